@@ -1,0 +1,23 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_URL?: string
+  readonly VITE_WS_URL?: string
+  readonly VITE_INVITE_URL?: string
+  readonly VITE_SHOP_URL?: string
+  readonly VITE_DEFAULT_AVATAR?: string
+  /** "1" in dev and end-to-end builds: the simulated devices can be driven from the page */
+  readonly VITE_SIM_DEVICES?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+declare const __SIM_DEVICES__: boolean

@@ -1,0 +1,46 @@
+// Start-up module: installs the shared services in their fixed order, then mounts the app.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { Locale } from 'vant'
+import zhCN from 'vant/es/locale/lang/zh-CN'
+import './styles/base.css'
+import App from './App.vue'
+import { tools } from './utils/tools'
+import { request } from './api/request'
+import { RestClient } from './api/rest'
+import { noMultipleClicks } from './utils/clicks'
+import { useAppStore } from './store/app'
+import { userType } from './models/roles'
+import { ENTRY_ROUTE } from './pages'
+import { initialFromHash, push, startHistorySync, setBackground, setErrorReporter } from './platform/screens'
+import { installAppHooks } from './platform/app'
+import { getSystemInfoSync } from './platform/system'
+import { deviceReport } from './startup'
+
+const initial = initialFromHash() ?? { route: ENTRY_ROUTE, query: {} }
+const launch = { path: initial.route.replace(/^\//, ''), query: initial.query }
+
+const app = createApp(App, { launch })
+const g = app.config.globalProperties as Record<string, unknown>
+// 1–3: the helper set, the second request function and the REST client
+g.$tools = tools
+g.$request = request
+g.$api = RestClient
+// 4: the control kit, in Chinese
+Locale.use('zh-CN', zhCN)
+// 5–7: the click guard, the store and the role-name filter
+g.$noMultipleClicks = noMultipleClicks
+const pinia = createPinia()
+app.use(pinia)
+g.$store = useAppStore(pinia)
+g.$filters = { userType }
+
+const report = (err: unknown) => console.error(deviceReport(getSystemInfoSync(), err))
+app.config.errorHandler = (err) => report(err)
+setErrorReporter(report)
+installAppHooks({ onError: report, onBackground: setBackground })
+
+startHistorySync()
+void push(`${initial.route}${location.hash.includes('?') ? location.hash.slice(location.hash.indexOf('?')) : ''}`)
+// 8: the app object
+app.mount('#app')

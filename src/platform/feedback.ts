@@ -1,0 +1,110 @@
+// Toast, loading toast, modal and action sheet, on the control kit's function components.
+import { showToast, showLoadingToast, showDialog, showConfirmDialog, allowMultipleToast, type ToastWrapperInstance } from 'vant'
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
+// The loading toast and text toasts are separate instances, so hiding the loading toast
+// (as the REST client does on every answer) never swallows a message just shown.
+allowMultipleToast(true)
+
+let loading: ToastWrapperInstance | null = null
+let lastText: ToastWrapperInstance | null = null
+
+export interface ToastOptions {
+  /** ms; 2000 unless told */
+  duration?: number
+  icon?: 'none' | 'success' | 'fail'
+}
+
+export function toast(message: string, opts: ToastOptions = {}): void {
+  lastText?.close()
+  const type = opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text'
+  lastText = showToast({ message, type, duration: opts.duration ?? 2000, className: 'app-toast' })
+}
+
+export function hideToast(): void {
+  lastText?.close()
+  lastText = null
+}
+
+/** A loading toast; `mask` blocks taps on the screen below while it shows. */
+export function showLoading(message = '加载中', mask = true): void {
+  loading?.close()
+  loading = showLoadingToast({ message, forbidClick: mask, duration: 0, className: 'app-loading' })
+}
+
+export function hideLoading(): void {
+  loading?.close()
+  loading = null
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A modal that always resolves (the kit's confirm dialog rejects on cancel). */
+export async function modal(opts: ModalOptions): Promise<ModalResult> {
+  const base = {
+    title: opts.title ?? '提示',
+    message: opts.content,
+    confirmButtonText: opts.confirmText ?? '确定',
+    className: 'app-modal',
+  }
+  try {
+    if (opts.showCancel === false) await showDialog(base)
+    else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/** A bottom sheet of choices; resolves with the index chosen, or -1 when cancelled. */
+export function actionSheet(items: string[]): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let done = false
+    const finish = (index: number) => {
+      if (done) return
+      done = true
+      show.value = false
+      resolve(index)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: items.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          class: 'app-action-sheet',
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(-1)
+          },
+          onSelect: (_: unknown, index: number) => finish(index),
+          onCancel: () => finish(-1),
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export const feedback = { toast, hideToast, showLoading, hideLoading, modal, actionSheet }

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, expect, test } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { ScreenFrame, back, clearRegisteredScreens, push, registerScreen, resetStack, restart, snapshot, startHistorySync, initialFromHash } from './index'
+
+const LOGIN = '/pages/login/login'
+const WORK = '/pages/tabbar/worktable'
+
+let stop: () => void
+let wrapper: VueWrapper
+
+beforeEach(() => {
+  const blank = defineComponent({ setup: () => () => h('div') })
+  registerScreen(LOGIN, blank)
+  registerScreen(WORK, blank)
+  history.replaceState(null, '', '#/')
+  stop = startHistorySync(window)
+  wrapper = mount(ScreenFrame, { attachTo: document.body })
+})
+
+afterEach(() => {
+  stop()
+  resetStack()
+  clearRegisteredScreens()
+  wrapper.unmount()
+})
+
+const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }))
+
+test('the address shows the top screen with its query encoded', async () => {
+  await restart(LOGIN)
+  expect(location.hash).toBe('#/pages/login/login')
+  await push(`${WORK}?name=${encodeURIComponent('A&B 酒店')}`)
+  expect(location.hash).toBe(`#/pages/tabbar/worktable?name=${encodeURIComponent('A&B 酒店')}`)
+  expect(initialFromHash(location.hash)).toEqual({ route: WORK, query: { name: 'A&B 酒店' } })
+})
+
+test('the browser back button pops one screen', async () => {
+  await restart(LOGIN)
+  await push(WORK)
+  const done = popped()
+  history.back()
+  await done
+  expect(snapshot().map((e) => e.route)).toEqual([LOGIN])
+  expect(location.hash).toBe('#/pages/login/login')
+})
+
+test('a link to a route outside the page table opens nothing of its own', () => {
+  expect(initialFromHash('#/pages/nowhere?x=1')).toBeNull()
+  expect(initialFromHash('')).toBeNull()
+})
+
+test('popping in the app keeps the address on the top screen', async () => {
+  await restart(LOGIN)
+  await push(WORK)
+  const done = popped()
+  back()
+  await done
+  expect(location.hash).toBe('#/pages/login/login')
+})

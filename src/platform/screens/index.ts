@@ -1,0 +1,25 @@
+// The screen framework: one stack of screens, as on a phone. See README.md beside this file.
+export { push, replace, restart, back, handleBack, setBackground, entries, snapshot, top, onStackChange, resetStack, UnknownRouteError } from './stack'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onBackPress,
+  stopPullDownRefresh,
+  setNavigationBarTitle,
+  showNavigationBarLoading,
+  hideNavigationBarLoading,
+  useScreen,
+  useAppEvent,
+  useScreenInterval,
+  useScreenTimeout,
+} from './hooks'
+export { screenUrl, parseUrl, parseQuery, stringifyQuery, type Query } from './url'
+export { registerScreen, clearRegisteredScreens, isBuilt } from './registry'
+export { startHistorySync, initialFromHash, hashOf } from './history'
+export { setErrorReporter } from './context'
+export { default as ScreenFrame } from './Frame.vue'
+export type { ScreenEntry } from './context'

@@ -1,0 +1,197 @@
+// The screen stack. Screens below the top stay alive (state, listeners, timers) and get
+// hide/show as they are covered and revealed; unloaded screens are gone for good.
+import { computed, shallowRef } from 'vue'
+import { ScreenEntry, reportError } from './context'
+import { parseUrl, type Query } from './url'
+import { findPage } from '@/pages'
+import { screenLoader } from './registry'
+import Placeholder from './Placeholder.vue'
+
+const stackRef = shallowRef<readonly ScreenEntry[]>([])
+const waiters = new Map<ScreenEntry, () => void>()
+const listeners = new Set<(entries: readonly ScreenEntry[]) => void>()
+
+function commit(next: ScreenEntry[]): void {
+  stackRef.value = next
+  for (const fn of [...listeners]) fn(next)
+}
+
+/** Read-only view of the stack for the frame and for tests: bottom first. */
+export const entries = computed(() => stackRef.value)
+
+export function top(): ScreenEntry | undefined {
+  const s = stackRef.value
+  return s[s.length - 1]
+}
+
+export function onStackChange(fn: (entries: readonly ScreenEntry[]) => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+/** The stack as routes and queries, for tests and diagnostics. */
+export function snapshot(): { route: string; query: Query }[] {
+  return stackRef.value.map((e) => ({ route: e.route, query: { ...e.query } }))
+}
+
+export class UnknownRouteError extends Error {
+  constructor(readonly route: string) {
+    super(`no screen at route ${route}`)
+  }
+}
+
+function create(url: string): ScreenEntry {
+  const { route, query } = parseUrl(url, top()?.route)
+  const page = findPage(route)
+  if (!page) throw new UnknownRouteError(route)
+  const entry = new ScreenEntry(route, query, page)
+  const load = screenLoader(route)
+  if (load) {
+    load().then(
+      (m) => {
+        if (entry.phase !== 'unloaded') entry.component.value = m.default
+      },
+      (err) => {
+        reportError(err)
+        if (entry.phase !== 'unloaded') entry.component.value = Placeholder
+      },
+    )
+  } else {
+    entry.component.value = Placeholder
+  }
+  return entry
+}
+
+function whenLoaded(entry: ScreenEntry): Promise<void> {
+  if (entry.phase !== 'loading') return Promise.resolve()
+  return new Promise((resolve) => {
+    const prev = waiters.get(entry)
+    waiters.set(entry, () => {
+      prev?.()
+      resolve()
+    })
+  })
+}
+
+/** Called by the frame once the screen's component has mounted: load, then show. */
+export function screenMounted(entry: ScreenEntry): void {
+  if (entry.phase !== 'loading') return
+  entry.fire('load', { ...entry.query })
+  if (entry.phase === 'unloaded') return finishWait(entry)
+  if (top() === entry && !backgrounded) {
+    entry.phase = 'shown'
+    entry.fire('show')
+  } else {
+    entry.phase = 'hidden'
+  }
+  finishWait(entry)
+}
+
+function finishWait(entry: ScreenEntry): void {
+  const w = waiters.get(entry)
+  waiters.delete(entry)
+  w?.()
+}
+
+function hide(entry: ScreenEntry | undefined): void {
+  if (entry && entry.phase === 'shown') {
+    entry.phase = 'hidden'
+    entry.fire('hide')
+  }
+}
+
+function show(entry: ScreenEntry | undefined): void {
+  if (entry && entry.phase === 'hidden' && !backgrounded) {
+    entry.phase = 'shown'
+    entry.fire('show')
+  }
+}
+
+function unload(entry: ScreenEntry): void {
+  if (entry.phase === 'unloaded') return
+  const wasLoaded = entry.phase !== 'loading'
+  entry.phase = 'unloaded'
+  if (wasLoaded) entry.fire('unload')
+  entry.runCleanups()
+  finishWait(entry)
+}
+
+/** Opens a screen on top; resolves once it has loaded. */
+export function push(url: string): Promise<void> {
+  const entry = create(url)
+  hide(top())
+  commit([...stackRef.value, entry])
+  return whenLoaded(entry)
+}
+
+/** Unloads the top screen and puts the target in its place. */
+export function replace(url: string): Promise<void> {
+  const entry = create(url)
+  const s = [...stackRef.value]
+  const old = s.pop()
+  if (old) unload(old)
+  commit([...s, entry])
+  return whenLoaded(entry)
+}
+
+/** Unloads every screen; the target becomes the only one. */
+export function restart(url: string): Promise<void> {
+  const entry = create(url)
+  const s = [...stackRef.value]
+  for (let i = s.length - 1; i >= 0; i--) unload(s[i])
+  commit([entry])
+  return whenLoaded(entry)
+}
+
+/** Unloads the top n screens (never the bottom one); the screen revealed gets show. */
+export function back(n = 1): void {
+  const s = [...stackRef.value]
+  const count = Math.min(Math.max(1, Math.floor(n)), s.length - 1)
+  if (count <= 0) return
+  for (let i = 0; i < count; i++) unload(s.pop()!)
+  commit(s)
+  show(top())
+}
+
+let backgrounded = false
+
+/** The app went to the background or came back: hide and show of the top screen. */
+export function setBackground(isBackground: boolean): void {
+  if (isBackground === backgrounded) return
+  if (isBackground) {
+    hide(top())
+    backgrounded = true
+  } else {
+    backgrounded = false
+    show(top())
+  }
+}
+
+export type BackOutcome = 'handled' | 'popped' | 'exit'
+
+/**
+ * The hardware back key or the browser's back button. The top screen's onBackPress may
+ * keep it (by returning true); otherwise one screen pops, and on the bottom screen the
+ * app is left.
+ */
+export function handleBack(): BackOutcome {
+  const t = top()
+  if (!t) return 'exit'
+  if (t.fire('backPress', { from: 'backbutton' }).some((r) => r === true)) return 'handled'
+  if (stackRef.value.length > 1 && !t.page?.backLeavesApp) {
+    back(1)
+    return 'popped'
+  }
+  return 'exit'
+}
+
+/** Drops every screen without hooks; tests start from an empty stack. */
+export function resetStack(): void {
+  for (const e of stackRef.value) {
+    e.phase = 'unloaded'
+    e.runCleanups()
+    finishWait(e)
+  }
+  backgrounded = false
+  commit([])
+}

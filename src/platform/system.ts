@@ -1,0 +1,50 @@
+// Device and system information. In the browser the values come from the user agent;
+// tests and the simulated handheld can set them (setSimulatedSystem).
+export interface SystemInfo {
+  brand: string
+  model: string
+  /** operating system with version, e.g. "Android 11" */
+  system: string
+  /** "android", "ios", or another lower-case name */
+  platform: string
+  /** lower-case operating system name, as `platform` for phones */
+  osName: string
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+}
+
+let simulated: Partial<SystemInfo> = {}
+
+function detect(): SystemInfo {
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  const android = /Android\s*([\d.]*)/i.exec(ua)
+  const ios = /(iPhone|iPad|iPod).*OS\s([\d_]+)/i.exec(ua)
+  const platform = android ? 'android' : ios ? 'ios' : 'web'
+  return {
+    brand: android ? 'Android' : ios ? 'Apple' : 'browser',
+    model: ios ? ios[1] : android ? 'Android device' : 'browser',
+    system: android ? `Android ${android[1]}` : ios ? `iOS ${ios[2].replace(/_/g, '.')}` : 'web',
+    platform,
+    osName: platform,
+    windowWidth: typeof window !== 'undefined' ? window.innerWidth : 390,
+    windowHeight: typeof window !== 'undefined' ? window.innerHeight : 844,
+    statusBarHeight: 0,
+  }
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const base = detect()
+  const merged = { ...base, ...simulated }
+  if (simulated.platform && !simulated.osName) merged.osName = simulated.platform
+  return merged
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve().then(getSystemInfoSync)
+}
+
+/** Tests and the dev device panel: pretend to be another phone ("android" or "ios"). */
+export function setSimulatedSystem(info: Partial<SystemInfo>): void {
+  simulated = { ...info }
+}

@@ -1,0 +1,75 @@
+// The start-up road: which screen replaces the splash page, read from the stored session.
+// It never calls the server; the first request of the opened screen finds out whether the
+// stored token is still good.
+import { getStorageSync, setStorageSync } from './platform/storage'
+import { restart } from './platform/screens'
+import { getSystemInfo } from './platform/system'
+import { isFactoryRole, isHotelRole } from './models/roles'
+import { perListener } from './utils/perListener'
+import type { Query } from './platform/screens'
+
+export const INVITATION_PATH = 'pages_hotel/workbench/staffManag/invitation'
+
+export interface LaunchOptions {
+  /** the page the app was started on, without a leading "/" */
+  path: string
+  query: Query
+}
+
+export interface StartupDeps {
+  restart: (url: string) => unknown
+  getSystemInfo: () => Promise<{ osName: string }>
+  perListener: () => void
+}
+
+const defaults: StartupDeps = { restart, getSystemInfo, perListener }
+
+export type StartupBranch = 'invitation' | 'login' | 'no-role' | 'unverified' | 'hotel' | 'factory' | 'other'
+
+export function runStartupRoad(options: LaunchOptions, deps: StartupDeps = defaults): StartupBranch {
+  if (options.path.replace(/^\//, '') === INVITATION_PATH) return 'invitation'
+
+  setStorageSync('skipUpdate', true)
+  const token = getStorageSync('token')
+  const access = getStorageSync<string | number>('access')
+
+  if (token === '' || token == null) {
+    void deps.restart('/pages/login/login')
+    return 'login'
+  }
+  if (access === '' || access == null) {
+    void deps.restart('/pages/tabbar/worktable')
+    return 'no-role'
+  }
+
+  let branch: StartupBranch = 'other'
+  if (isHotelRole(access)) {
+    if (getStorageSync('need_perfect_information') === 'notReviewed') {
+      void deps.restart('/pages/tabbar/unverified')
+      return 'unverified'
+    }
+    void deps.restart('/pages_hotel/tabbar/worktable')
+    branch = 'hotel'
+  } else if (isFactoryRole(access)) {
+    void deps.restart('/pages/tabbar/worktable')
+    branch = 'factory'
+  }
+  // A code of neither side opens nothing: the launch page stays, but the notices still start.
+  void deps.getSystemInfo().then((info) => {
+    if (info.osName === 'android') deps.perListener()
+  })
+  return branch
+}
+
+export interface DeviceReportInfo {
+  brand: string
+  model: string
+  system: string
+  platform: string
+}
+
+/** The error hook's one log line. */
+export function deviceReport(info: DeviceReportInfo, error: unknown): string {
+  const description = error instanceof Error ? `${error.message}${error.stack ? `\n${error.stack}` : ''}` : String(error)
+  return `发生错误：手机品牌：${info.brand}；手机型号：${info.model}；操作系统版本：${info.system}；客户端平台：${info.platform}；错误描述：${description}`
+}

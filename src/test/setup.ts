@@ -1,0 +1,16 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { server, sent } from './msw'
+
+beforeAll(() =>
+  server.listen({
+    onUnhandledRequest(request) {
+      throw new Error(`unhandled ${request.method} ${request.url}`)
+    },
+  }),
+)
+beforeEach(() => {
+  sent.length = 0
+  localStorage.clear()
+})
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())
