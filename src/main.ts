@@ -12,7 +12,9 @@ import { noMultipleClicks } from './utils/clicks'
 import { useAppStore } from './store/app'
 import { userType } from './models/roles'
 import { ENTRY_ROUTE } from './pages'
+import * as screens from './platform/screens'
 import { initialFromHash, push, startHistorySync, setBackground, setErrorReporter } from './platform/screens'
+import { installDevicePanel } from './platform/devices'
 import { installAppHooks } from './platform/app'
 import { getSystemInfoSync } from './platform/system'
 import { deviceReport } from './startup'
@@ -40,7 +42,16 @@ app.config.errorHandler = (err) => report(err)
 setErrorReporter(report)
 installAppHooks({ onError: report, onBackground: setBackground })
 
-startHistorySync()
-void push(`${initial.route}${location.hash.includes('?') ? location.hash.slice(location.hash.indexOf('?')) : ''}`)
-// 8: the app object
-app.mount('#app')
+async function start(): Promise<void> {
+  // Dev and end-to-end builds plug in the simulated handheld before any screen asks for it.
+  const devices = await installDevicePanel()
+  if (__SIM_DEVICES__ && devices) {
+    ;(window as unknown as Record<string, unknown>).__lintora = { api: RestClient, screens, store: g.$store }
+  }
+  startHistorySync()
+  void push(screens.screenUrl(initial.route, initial.query))
+  // 8: the app object
+  app.mount('#app')
+}
+
+void start()

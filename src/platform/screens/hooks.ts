@@ -12,22 +12,22 @@ export function useScreen(): ScreenEntry {
   return entry
 }
 
-function hook(name: Parameters<ScreenEntry['on']>[0]) {
-  return (fn: (arg?: never) => unknown) => {
+function hook<A extends unknown[], R = unknown>(name: Parameters<ScreenEntry['on']>[0]) {
+  return (fn: (...args: A) => R): void => {
     if (!getCurrentInstance()) throw new Error(`on${name} outside setup`)
-    useScreen().on(name, fn as (arg?: unknown) => unknown)
+    useScreen().on(name, fn as unknown as (arg?: unknown) => unknown)
   }
 }
 
-export const onLoad = hook('load') as (fn: (query: Query) => void) => void
-export const onShow = hook('show') as (fn: () => void) => void
-export const onHide = hook('hide') as (fn: () => void) => void
-export const onUnload = hook('unload') as (fn: () => void) => void
+export const onLoad = hook<[query: Query]>('load')
+export const onShow = hook<[]>('show')
+export const onHide = hook<[]>('hide')
+export const onUnload = hook<[]>('unload')
 /** Only fires on routes whose page-table entry enables pull-down refresh. */
-export const onPullDownRefresh = hook('pullDownRefresh') as (fn: () => void) => void
-export const onReachBottom = hook('reachBottom') as (fn: () => void) => void
+export const onPullDownRefresh = hook<[]>('pullDownRefresh')
+export const onReachBottom = hook<[]>('reachBottom')
 /** Return true to keep the back key from popping the screen. */
-export const onBackPress = hook('backPress') as (fn: (e: { from: string }) => boolean | void) => void
+export const onBackPress = hook<[e: { from: string }], boolean | void>('backPress')
 
 /** Ends the pull-down refresh of the top screen. */
 export function stopPullDownRefresh(): void {
@@ -94,5 +94,29 @@ export function useScreenTimeout(fn: () => void, ms: number): () => void {
   return () => {
     clearTimeout(id)
     drop()
+  }
+}
+
+/**
+ * One re-armable timer owned by the screen: `set` replaces any pending one, and the
+ * pending one is cleared when the screen is unloaded. Call in setup; arm it from any hook.
+ */
+export function useScreenTimer(): { set: (fn: () => void, ms: number) => void; clear: () => void } {
+  const entry = useScreen()
+  let id: ReturnType<typeof setTimeout> | null = null
+  const clear = () => {
+    if (id !== null) clearTimeout(id)
+    id = null
+  }
+  entry.addCleanup(clear)
+  return {
+    set(fn, ms) {
+      clear()
+      id = setTimeout(() => {
+        id = null
+        fn()
+      }, ms)
+    },
+    clear,
   }
 }

@@ -16,6 +16,7 @@ export {
   useAppEvent,
   useScreenInterval,
   useScreenTimeout,
+  useScreenTimer,
 } from './hooks'
 export { screenUrl, parseUrl, parseQuery, stringifyQuery, type Query } from './url'
 export { registerScreen, clearRegisteredScreens, isBuilt } from './registry'

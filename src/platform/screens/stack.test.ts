@@ -23,6 +23,7 @@ import {
   stopPullDownRefresh,
   useAppEvent,
   useScreen,
+  setNavigationBarTitle,
 } from './index'
 import { bus } from '../events'
 
@@ -229,10 +230,19 @@ describe('frame services', () => {
     expect(log.filter((l) => l === 'work:bottom')).toHaveLength(2)
   })
 
-  test('the frame draws the nav bar with the page title and a back arrow only above the bottom screen', async () => {
-    await push(LOGIN) // draws its own bar
-    await push(INVITE)
+  test('the frame draws the nav bar of routes without their own: page title, back arrow above the bottom, title set at run time', async () => {
+    await push('/pages/information/information')
     await settle()
+    const nav = () => document.querySelector('.screen[data-route="/pages/information/information"] .screen__nav')
+    expect(nav()?.textContent).toContain('系统消息')
+    expect(nav()?.querySelector('.van-nav-bar__arrow')).toBeNull()
+    await restart(LOGIN)
+    await push('/pages/information/information')
+    await settle()
+    expect(nav()?.querySelector('.van-nav-bar__arrow')).not.toBeNull()
+    setNavigationBarTitle('消息详情')
+    await settle()
+    expect(nav()?.textContent).toContain('消息详情')
     expect(document.querySelector('.screen[data-route="/pages/login/login"] .screen__nav')).toBeNull()
   })
 })

@@ -1,7 +1,7 @@
 // The screen stack. Screens below the top stay alive (state, listeners, timers) and get
 // hide/show as they are covered and revealed; unloaded screens are gone for good.
 import { computed, shallowRef } from 'vue'
-import { ScreenEntry, reportError } from './context'
+import { ScreenEntry, reportError, type Phase } from './context'
 import { parseUrl, type Query } from './url'
 import { findPage } from '@/pages'
 import { screenLoader } from './registry'
@@ -77,7 +77,8 @@ function whenLoaded(entry: ScreenEntry): Promise<void> {
 export function screenMounted(entry: ScreenEntry): void {
   if (entry.phase !== 'loading') return
   entry.fire('load', { ...entry.query })
-  if (entry.phase === 'unloaded') return finishWait(entry)
+  // a load hook may have moved the stack (replace/restart) and unloaded this very screen
+  if ((entry.phase as Phase) === 'unloaded') return finishWait(entry)
   if (top() === entry && !backgrounded) {
     entry.phase = 'shown'
     entry.fire('show')

@@ -1,0 +1,155 @@
+// The end-to-end harness: phones in the system's Chromium against the built app, served with
+// the stand-in by scripts/e2e.mjs, which passes its address in STANDIN_URL.
+import type { Browser, Page } from 'playwright-core'
+import { launchChromium, newPhoneContext } from './browser'
+import type { LoggedRequest, LoginResult, SmsRecord } from '../standin/types'
+import { DEMO_PASSWORD } from '../standin/seed'
+
+export { DEMO_PASSWORD, DEMO_SMS_CODE, SPECIAL_PHONES, phoneOf } from '../standin/seed'
+export type { LoggedRequest } from '../standin/types'
+
+export function standinUrl(): string {
+  const url = process.env.STANDIN_URL
+  if (!url) throw new Error('STANDIN_URL is not set: run the end-to-end tests with `npm run test:e2e`')
+  return url.replace(/\/$/, '')
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return launchChromium()
+}
+
+const pageErrors = new WeakMap<Page, string[]>()
+
+/** A new phone (its own storage) with one page. Close it with `page.context().close()`. */
+export async function newPhonePage(browser: Browser): Promise<Page> {
+  const context = await newPhoneContext(browser)
+  const page = await context.newPage()
+  const errors: string[] = []
+  pageErrors.set(page, errors)
+  page.on('pageerror', (err) => errors.push(err.message))
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text())
+  })
+  return page
+}
+
+export interface OpenOptions {
+  /** storage keys the app finds at its first load, with the values it reads back */
+  storage?: Record<string, unknown>
+  /** the address's hash, e.g. "#/pages/login/login" */
+  hash?: string
+}
+
+/**
+ * Opens the app as a phone would after an install (or with the given storage). Storage is
+ * written from a blank page of the same origin first, so that the app's own writes are
+ * never overwritten by a reload.
+ */
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  const base = standinUrl()
+  await page.goto(`${base}/__standin/blank`)
+  // The app's storage format: key "lintora:<key>", value JSON {"v": value}.
+  await page.evaluate((entries) => {
+    localStorage.clear()
+    for (const [key, value] of entries) localStorage.setItem(`lintora:${key}`, JSON.stringify({ v: value }))
+  }, Object.entries(options.storage ?? {}))
+  await page.goto(`${base}/${options.hash ?? ''}`)
+}
+
+export interface TopScreen {
+  /** routes of the screens that are shown (exactly one when the stack is settled) */
+  shown: string[]
+  /** the route in the address: "#/<route>?<query>" */
+  hashRoute: string
+  hash: string
+  /** the top screen's component has rendered */
+  mounted: boolean
+}
+
+/** What the frame shows now. */
+export function topScreen(page: Page): Promise<TopScreen> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.screen[data-route]')].filter((el) => getComputedStyle(el).display !== 'none')
+    let mounted = false
+    const screen = shown[shown.length - 1]
+    const body = screen?.querySelector(':scope > .screen__body')
+    if (screen && !body) mounted = true
+    else if (body) {
+      // A pull-down route wraps the screen in the kit's refresher; look inside its track.
+      const host = body.querySelector(':scope > .van-pull-refresh > .van-pull-refresh__track') ?? body
+      mounted = [...host.children].some((c) => !c.classList.contains('van-pull-refresh__head'))
+    }
+    const hash = location.hash
+    return { shown: shown.map((el) => el.dataset.route ?? ''), hashRoute: hash.replace(/^#/, '').split('?')[0], hash, mounted }
+  })
+}
+
+/** Waits until the screen at `route` is the one shown, rendered, and named by the address. */
+export async function waitForTopScreen(page: Page, route: string, timeout = 10000): Promise<TopScreen> {
+  const until = Date.now() + timeout
+  let last: TopScreen | undefined
+  while (Date.now() < until) {
+    last = await topScreen(page)
+    if (last.shown.length === 1 && last.shown[0] === route && last.hashRoute === route && last.mounted) return last
+    await page.waitForTimeout(50)
+  }
+  const errors = pageErrors.get(page) ?? []
+  throw new Error(
+    `the top screen did not become ${route} within ${timeout} ms: shown ${JSON.stringify(last?.shown)}, address ${last?.hash}, mounted ${last?.mounted}` +
+      (errors.length ? `\npage errors:\n  ${errors.join('\n  ')}` : ''),
+  )
+}
+
+/**
+ * Waits for the test handle that non-production builds put on window (`window.__lintora`,
+ * with the REST client as `api` and the screen stack as `screens`).
+ */
+export async function waitForTestHandle(page: Page, timeout = 5000): Promise<void> {
+  try {
+    await page.waitForFunction(() => '__lintora' in window, undefined, { timeout })
+  } catch {
+    throw new Error('window.__lintora is missing: the non-production build should expose { api, screens } on it')
+  }
+}
+
+async function standin(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${standinUrl()}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`${method} ${path}: HTTP ${res.status} ${await res.text()}`)
+  return res.json()
+}
+
+/** Every request the stand-in received since its last reset, oldest first. */
+export async function standinLog(): Promise<LoggedRequest[]> {
+  return (await standin('GET', '/__standin/requests')) as LoggedRequest[]
+}
+
+/** Back to the seeded data, with an empty log. */
+export async function resetStandin(): Promise<void> {
+  await standin('POST', '/__standin/reset')
+}
+
+/** Makes a session token invalid: the stand-in answers 401 to it from now on. */
+export async function expireToken(token: string): Promise<void> {
+  await standin('POST', '/__standin/expire-token', { token })
+}
+
+/** The SMS codes the stand-in "sent", oldest first. */
+export async function smsSent(): Promise<SmsRecord[]> {
+  return (await standin('GET', '/__standin/sms')) as SmsRecord[]
+}
+
+/** A session opened the way the login screen opens one; for tests that start signed in. */
+export async function loginAs(phone: string, password: string = DEMO_PASSWORD): Promise<LoginResult> {
+  const res = await fetch(`${standinUrl()}/api/customer/app/consumer/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json;charset=UTF-8' },
+    body: JSON.stringify({ code: '', phone, password }),
+  })
+  const envelope = (await res.json()) as { code: number; msg: string; data: LoginResult }
+  if (envelope.code !== 200) throw new Error(`login of ${phone} refused: ${envelope.msg}`)
+  return envelope.data
+}

@@ -1,0 +1,60 @@
+// The two builds the bench compares: the app as shipped, and a bare Vue page built with the
+// same Vite and target in the same run.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { BUILD_TARGET } from '../../vite.config'
+
+export async function buildApp(outDir: string): Promise<void> {
+  await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
+}
+
+export const BARE_READY = 'bare-ready'
+
+const BARE_FILES: Record<string, string> = {
+  'index.html': `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0" />
+    <title>bare</title>
+  </head>
+  <body>
+    <div id="app"></div>
+    <script type="module" src="./main.ts"></script>
+  </body>
+</html>
+`,
+  'main.ts': `import { createApp } from 'vue'
+import App from './App.vue'
+createApp(App).mount('#app')
+`,
+  'App.vue': `<script setup lang="ts">
+import { ref } from 'vue'
+const phone = ref('')
+</script>
+
+<template>
+  <div id="${BARE_READY}">
+    <input v-model="phone" placeholder="请输入手机号" />
+    <button type="button">登录</button>
+  </div>
+</template>
+`,
+}
+
+/** Writes the bare page's sources into `srcDir` and builds them into `outDir`. */
+export async function buildBareVue(srcDir: string, outDir: string): Promise<void> {
+  rmSync(srcDir, { recursive: true, force: true })
+  mkdirSync(srcDir, { recursive: true })
+  for (const [name, text] of Object.entries(BARE_FILES)) writeFileSync(path.join(srcDir, name), text)
+  await build({
+    root: srcDir,
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir, emptyOutDir: true, target: BUILD_TARGET, cssTarget: BUILD_TARGET },
+  })
+}

@@ -1,0 +1,119 @@
+// `npm run bench`: builds the app for production and a bare Vue page into .bench/, then
+// runs each measurement and prints its figures beside the budgets. Add a measurement by
+// appending to MEASUREMENTS; each gets the builds, their servers and the browser.
+import { rmSync } from 'node:fs'
+import path from 'node:path'
+import type { Browser } from 'playwright-core'
+import { launchChromium } from '../../e2e/browser'
+import { startStandin, type RunningStandin } from '../../standin/main'
+import { ENTRY_ROUTE } from '../../src/pages'
+import { loadSet, readManifest, screenChunks, screenSource, gzipSize, totalGzip, type Manifest } from './assets'
+import { BARE_READY, buildApp, buildBareVue } from './build'
+import { CPU_SLOWDOWN, coldStart, median } from './cold-start'
+import { formatFigures, kib, ms, type Figure } from './report'
+
+export const LOGIN_ROUTE = '/pages/login/login'
+
+export const BUDGETS = {
+  firstScreenJs: 150 * 1024,
+  firstScreenCss: 40 * 1024,
+  coldStartRatio: 1.5,
+}
+
+export interface BenchContext {
+  appDir: string
+  manifest: Manifest
+  /** the production app, with the stand-in's API under /api */
+  app: RunningStandin
+  /** the bare Vue page */
+  bare: RunningStandin
+  browser: Browser
+  runs: number
+}
+
+export interface Measurement {
+  title: string
+  measure(ctx: BenchContext): Promise<Figure[]>
+}
+
+const firstScreen: Measurement = {
+  title: 'loaded before the first screen',
+  async measure({ appDir, manifest }) {
+    const set = loadSet(manifest, [screenSource(ENTRY_ROUTE), screenSource(LOGIN_ROUTE)])
+    const js = totalGzip(appDir, set.js)
+    const css = totalGzip(appDir, set.css)
+    const notBuilt = set.missing.length ? `; not built yet: ${set.missing.join(', ')}` : ''
+    return [
+      { name: 'JS before the first screen (gzip)', value: kib(js), budget: kib(BUDGETS.firstScreenJs), within: js <= BUDGETS.firstScreenJs, note: `${set.js.length} files${notBuilt}` },
+      { name: 'CSS before the first screen (gzip)', value: kib(css), budget: kib(BUDGETS.firstScreenCss), within: css <= BUDGETS.firstScreenCss, note: `${set.css.length} files` },
+    ]
+  },
+}
+
+const largestScreen: Measurement = {
+  title: 'largest screen chunk',
+  async measure({ appDir, manifest }) {
+    const sized = screenChunks(manifest).map((c) => ({ ...c, gz: gzipSize(path.join(appDir, c.file)) }))
+    if (sized.length === 0) return [{ name: 'largest screen chunk (gzip)', value: '—', note: 'no screen chunks yet' }]
+    const top = sized.reduce((a, b) => (b.gz > a.gz ? b : a))
+    return [{ name: 'largest screen chunk (gzip)', value: kib(top.gz), note: `${top.src} (${sized.length} screen chunks)` }]
+  },
+}
+
+const coldStartRatio: Measurement = {
+  title: 'cold start',
+  async measure({ app, bare, browser, runs }) {
+    const appTimes: number[] = []
+    const bareTimes: number[] = []
+    for (let i = 0; i < runs; i++) {
+      // Alternate the order so that neither page always runs on a warmer machine.
+      const pair = [
+        async () => appTimes.push(await coldStart(browser, `${app.url}/`, { kind: 'screen', route: LOGIN_ROUTE })),
+        async () => bareTimes.push(await coldStart(browser, `${bare.url}/`, { kind: 'element', id: BARE_READY })),
+      ]
+      if (i % 2) pair.reverse()
+      for (const run of pair) await run()
+    }
+    const a = median(appTimes)
+    const b = median(bareTimes)
+    const ratio = a / b
+    return [
+      { name: `cold start to login, app (${CPU_SLOWDOWN}× CPU)`, value: ms(a), note: `runs: ${appTimes.map(Math.round).join(', ')}` },
+      { name: `cold start, bare Vue page (${CPU_SLOWDOWN}× CPU)`, value: ms(b), note: `runs: ${bareTimes.map(Math.round).join(', ')}` },
+      { name: 'cold start ratio app / bare', value: `${ratio.toFixed(2)}×`, budget: `${BUDGETS.coldStartRatio}×`, within: ratio <= BUDGETS.coldStartRatio },
+    ]
+  },
+}
+
+export const MEASUREMENTS: Measurement[] = [firstScreen, largestScreen, coldStartRatio]
+
+export async function runBench(root: string): Promise<void> {
+  const work = path.join(root, '.bench')
+  const appDir = path.join(work, 'app')
+  const bareDir = path.join(work, 'bare')
+  const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
+  rmSync(work, { recursive: true, force: true })
+
+  console.log('bench: building the app (production) and a bare Vue page …')
+  await buildApp(appDir)
+  await buildBareVue(path.join(work, 'bare-src'), bareDir)
+  const manifest = readManifest(appDir)
+
+  const app = await startStandin({ port: 0, staticDir: appDir, quiet: true })
+  const bare = await startStandin({ port: 0, staticDir: bareDir, quiet: true })
+  const browser = await launchChromium()
+  try {
+    const ctx: BenchContext = { appDir, manifest, app, bare, browser, runs }
+    console.log(`bench: Chromium ${browser.version()}, median of ${runs} runs where timed\n`)
+    for (const m of MEASUREMENTS) {
+      console.log(`${m.title}:`)
+      console.log(formatFigures(await m.measure(ctx)))
+      console.log('')
+    }
+    console.log('Budgets are printed for comparison; the bench never fails on one.')
+  } finally {
+    await browser.close()
+    await app.close()
+    await bare.close()
+  }
+}

@@ -1,0 +1,179 @@
+// The one way to the server. Every answer is read as a ResultEnvelope; refusals are shown
+// here, so callers only restore their own state. The loading indicators that screens show
+// are hidden here too: on every answer, and by a hide timer once nothing is in flight.
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { API_URL, TIMEOUTS } from '@/config'
+import { getStorageSync } from '@/platform/storage'
+import { hideLoading, toast } from '@/platform/feedback'
+import { hideNavigationBarLoading, restart } from '@/platform/screens'
+
+/** Every answer body. Paged lists carry `rows` and `total` instead of `data`. */
+export interface ResultEnvelope<T = unknown, R = unknown> {
+  code: number
+  msg: string
+  data: T
+  rows?: R[]
+  total?: number
+  [field: string]: unknown
+}
+
+/** No answer at all: no network, time-out, refused connection. */
+export interface TransportFailure {
+  errMsg: string
+}
+
+/**
+ * What a failed call rejects with: '' (HTTP status other than 200, or code 401), the
+ * envelope (the server refused; its msg is already shown), or a transport failure.
+ */
+export type RestFailure = '' | ResultEnvelope | TransportFailure
+
+export type QueryValue = string | number | boolean | null | undefined
+export type QueryRecord = Record<string, QueryValue>
+
+export const LOGIN_ROUTE = '/pages/login/login'
+const HIDE_DELAY = 2000
+const LOGIN_DELAY = 1000
+const TOAST_MS = 2000
+
+export function isEnvelope(x: unknown): x is ResultEnvelope {
+  return typeof x === 'object' && x !== null && !Array.isArray(x) && 'code' in x
+}
+
+export function isTransportFailure(x: unknown): x is TransportFailure {
+  return typeof x === 'object' && x !== null && typeof (x as TransportFailure).errMsg === 'string'
+}
+
+/** The text a caller shows for a failure: the server's msg, else the transport's errMsg. */
+export function failureText(f: unknown): string {
+  if (typeof f !== 'object' || f === null) return ''
+  const { msg, errMsg } = f as { msg?: unknown; errMsg?: unknown }
+  if (typeof msg === 'string' && msg !== '') return msg
+  if (typeof errMsg === 'string' && errMsg !== '') return errMsg
+  return ''
+}
+
+/** One path segment from a value that came from input or another record. */
+export function seg(value: string | number): string {
+  return encodeURIComponent(String(value))
+}
+
+/** Query strings are encoded in full: "&", "#", "+", spaces and Chinese must reach the server as typed. */
+export function encodeQuery(query: QueryRecord): string {
+  return Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
+    .join('&')
+}
+
+export function transportFailure(err: unknown): TransportFailure {
+  if (err instanceof AxiosError) {
+    const timedOut = err.code === AxiosError.ECONNABORTED || err.code === AxiosError.ETIMEDOUT
+    return { errMsg: `request:fail ${timedOut ? 'timeout' : err.message}` }
+  }
+  return { errMsg: `request:fail ${err instanceof Error ? err.message : String(err)}` }
+}
+
+export interface RestClientApi {
+  get<T = unknown, R = unknown>(path: string, query?: QueryRecord): Promise<ResultEnvelope<T, R>>
+  post<T = unknown, R = unknown>(path: string, body?: unknown): Promise<ResultEnvelope<T, R>>
+  put<T = unknown, R = unknown>(path: string, body: unknown): Promise<ResultEnvelope<T, R>>
+  delete<T = unknown, R = unknown>(path: string): Promise<ResultEnvelope<T, R>>
+}
+
+export interface RestHooks {
+  requestStart(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig
+  dataFactory(response: AxiosResponse): ResultEnvelope | Promise<never>
+  requestEnd(): void
+}
+
+/** Builds a client with its own in-flight counter and hide timer. The app uses `RestClient`. */
+export function createRestClient(baseURL: string = API_URL): { client: RestClientApi; hooks: RestHooks; http: AxiosInstance } {
+  let inFlight = 0
+  let hideTimer: ReturnType<typeof setTimeout> | null = null
+
+  const hooks: RestHooks = {
+    requestStart(config) {
+      inFlight += 1
+      // Read on every request, so that a new login applies to the very next one.
+      const token = getStorageSync('token')
+      config.headers.set('Authorization', token == null ? '' : String(token))
+      return config
+    },
+
+    dataFactory(response) {
+      hideLoading()
+      if (response.status !== 200) return Promise.reject('')
+      const body: unknown = response.data
+      // A 200 whose body is no envelope (a proxy's page, say) is no usable answer either.
+      if (!isEnvelope(body)) return Promise.reject('')
+      const code = Number(body.code)
+      if (code === 200 || code === 601) return body
+      if (code === 401) {
+        toast('登录已过期', { duration: TOAST_MS })
+        setTimeout(() => {
+          Promise.resolve(restart(LOGIN_ROUTE)).catch((err: unknown) => console.error(err))
+        }, LOGIN_DELAY)
+        return Promise.reject('')
+      }
+      toast(String(body.msg ?? ''), { duration: TOAST_MS })
+      return Promise.reject(body)
+    },
+
+    requestEnd() {
+      inFlight -= 1
+      if (inFlight > 0) return
+      // Only the drop to zero restarts the timer; a request started meanwhile leaves it running.
+      if (hideTimer !== null) clearTimeout(hideTimer)
+      hideTimer = setTimeout(() => {
+        hideTimer = null
+        hideLoading()
+        hideNavigationBarLoading()
+      }, HIDE_DELAY)
+    },
+  }
+
+  const http = axios.create({
+    baseURL,
+    timeout: TIMEOUTS.request,
+    headers: { 'content-type': 'application/json;charset=UTF-8' },
+    // Every HTTP answer goes to dataFactory, which decides; only "no answer" is an axios error.
+    validateStatus: () => true,
+    // A bodiless request still carries the content-type header (axios drops it for undefined data).
+    transformRequest: [(data: unknown) => (data == null ? null : JSON.stringify(data))],
+    paramsSerializer: { serialize: (params) => encodeQuery(params as QueryRecord) },
+  })
+  http.interceptors.request.use(hooks.requestStart)
+  // axios types an answer hook as returning a response; ours hands on the envelope instead.
+  const answer = hooks.dataFactory as unknown as (response: AxiosResponse) => AxiosResponse
+  http.interceptors.response.use(answer, (err: unknown) => Promise.reject(transportFailure(err)))
+  http.interceptors.response.use(
+    (value) => {
+      hooks.requestEnd()
+      return value
+    },
+    (failure: unknown) => {
+      hooks.requestEnd()
+      return Promise.reject(failure)
+    },
+  )
+
+  // The interceptors turn the axios response into the envelope itself.
+  const send = <T, R>(promise: Promise<unknown>) => promise as Promise<ResultEnvelope<T, R>>
+
+  const client: RestClientApi = {
+    get: (path, query) => send(http.get(path, { params: query })),
+    post: (path, body) => send(http.post(path, body)),
+    put: (path, body) => send(http.put(path, body)),
+    delete: (path) => send(http.delete(path)),
+  }
+  return { client, hooks, http }
+}
+
+const shared = createRestClient()
+
+/** The app's one client, created at start-up and never replaced. */
+export const RestClient: RestClientApi = shared.client
+export const requestStart = shared.hooks.requestStart
+export const dataFactory = shared.hooks.dataFactory
+export const requestEnd = shared.hooks.requestEnd

@@ -1,0 +1,114 @@
+// The driver's work state on the factory worktable: today's route day, set-out and return.
+//
+// How the worktable uses it (role 1106 only; the escort has none of this):
+//
+//   const routeDay = useRouteDay()                       // in the worktable's setup
+//   // on every load and every pull-down, whatever the leaseMode:
+//   routeDay.DailyList().then((ok) => ok && routeDay.restartIfOut())
+//   // one listener for the app-wide event, registered when the worktable loads:
+//   useAppEvent('isRefresh', (payload) => {
+//     if (payload && getStorageSync('access') == 1106) void routeDay.DailyList()
+//   })
+//   // between the mode heading and the tiles, while leaseMode is not 2:
+//   <DriverWorkState :route-day="routeDay" />
+//
+// The block reads its texts from here and calls `beginto(idDaily, actionType)` on its button.
+// The position timer itself lives in utils/routeTimer and outlives the worktable.
+import { computed, ref } from 'vue'
+import { qryRouteDailyList, setOutOrArriveFactory } from '@/api/routeDay'
+import { modal, toast } from '@/platform/feedback'
+import { useAppStore } from '@/store/app'
+import { clearFactoryTime, setFactoryTime } from '@/utils/routeTimer'
+import type { Id } from '@/models/consumer'
+import type { RouteDayAction } from '@/models/routeDay'
+
+const CONFIRM_TEXT: Record<RouteDayAction, string> = {
+  1: '确定要开始出发吗？',
+  2: '确定要回到工厂吗？',
+}
+
+const present = (v: unknown): boolean => v !== '' && v != null
+
+export function useRouteDay() {
+  const store = useAppStore()
+
+  /** the `id` of the first route day of the last answer that had one */
+  const idDaily = ref<Id>('')
+  /** `setOffTime` and `arriveTime` of that route day's last trip */
+  const setOffTimeNum = ref('')
+  const arriveTimeNum = ref('')
+  /** a set-out or return is between the tap and its end (modals and request included) */
+  const busy = ref(false)
+
+  const isOut = computed(() => present(setOffTimeNum.value) && !present(arriveTimeNum.value))
+  const stateText = computed(() => (isOut.value ? '工作状态：已离厂' : '工作状态：在工厂'))
+  const buttonText = computed(() => (isOut.value ? '回到工厂' : '开始出发'))
+  const actionType = computed<RouteDayAction>(() => (isOut.value ? 2 : 1))
+
+  /** Reads today's route days; true on code 200. Nothing is shown on failure. */
+  async function DailyList(): Promise<boolean> {
+    let answer
+    try {
+      answer = await qryRouteDailyList()
+    } catch {
+      return false
+    }
+    if (Number(answer.code) !== 200) return false
+    const first = Array.isArray(answer.data) ? answer.data[0] : undefined
+    if (first) {
+      idDaily.value = first.id
+      const trips = first.routeDailyEntryExitFactoryList
+      const last = Array.isArray(trips) && trips.length ? trips[trips.length - 1] : undefined
+      if (last) {
+        setOffTimeNum.value = present(last.setOffTime) ? String(last.setOffTime) : ''
+        arriveTimeNum.value = present(last.arriveTime) ? String(last.arriveTime) : ''
+      }
+    }
+    return true
+  }
+
+  async function accepted(type: RouteDayAction): Promise<void> {
+    if (type === 1) setFactoryTime()
+    else clearFactoryTime()
+    await DailyList()
+  }
+
+  /** Set out (1) or back at the factory (2), each confirmed by the driver first. */
+  async function beginto(id: Id, type: RouteDayAction): Promise<void> {
+    if (!present(id)) {
+      toast('当前没有线路', { duration: 2000 })
+      return
+    }
+    // A second tap before the modal is up, or while the request runs, must not send twice.
+    if (busy.value) return
+    busy.value = true
+    try {
+      const { confirm } = await modal({ title: '提示', content: CONFIRM_TEXT[type] })
+      if (!confirm) return
+      let answer
+      try {
+        answer = await setOutOrArriveFactory(id, type)
+      } catch {
+        // Refused or unreachable: the REST client has shown what there is to show.
+        return
+      }
+      if (Number(answer.code) === 601) {
+        // Done on the server, but the driver reads its message before the timer changes.
+        const read = await modal({ title: '提示', content: String(answer.msg ?? ''), showCancel: false })
+        if (!read.confirm) return
+      }
+      await accepted(type)
+    } finally {
+      busy.value = false
+    }
+  }
+
+  /** After a successful read: the vehicle is out and no timer runs, so start one. */
+  function restartIfOut(): void {
+    if (store.factoryTime === null && isOut.value) setFactoryTime()
+  }
+
+  return { idDaily, setOffTimeNum, arriveTimeNum, busy, stateText, buttonText, actionType, DailyList, beginto, restartIfOut }
+}
+
+export type RouteDayState = ReturnType<typeof useRouteDay>

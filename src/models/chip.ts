@@ -1,0 +1,234 @@
+// The RFID chip sewn into a linen piece, as the chip service keeps it, the rows of its check
+// answer with the scan list's warning flags, and the grouping of accepted chips per linen type.
+import type { Id } from './consumer'
+import { sameCode, type Code } from './order'
+
+/** The chip service's record of one registered chip. */
+export interface ChipFactory {
+  /** the chip code, as the reader reports it in a tag's `id` */
+  code: string
+  chipType: Code
+  status: Code
+  positionStatus: Code
+  hotelId: Id
+  hotelName: string
+  /** the hotel's department category the piece belongs to */
+  deptId: Id
+  deptName: string
+  linenId: Id
+  linenName: string
+  factoryId: Id
+  /** "洗涤次数" */
+  washNum: number
+  /** "注册时间" */
+  createTime: string
+  /** "最后更新时间" */
+  updateTime: string
+  [field: string]: unknown
+}
+
+/** The reader settings the chip service keeps for the factory. */
+export interface ChipConfig {
+  /** dBm */
+  outputPower: number
+}
+
+/** The whole numbers the power chooser offers, in dBm. */
+export const POWER_CHOICES: readonly number[] = Array.from({ length: 29 }, (_, i) => i + 5)
+
+/** One row of the check answer; `chipFactory` is absent for a chip that is not registered. */
+export interface ChipCheckResult {
+  code: string
+  chipFactory?: ChipFactory | null
+}
+
+export interface ChipWarnings {
+  statusRed: boolean
+  chipTypeRed: boolean
+  positionStatusRed: boolean
+  deptIdRed: boolean
+  hotelRed: boolean
+}
+
+/** A check row as the scan list shows it: the record's codes copied up, and the warnings. */
+export interface ChipScanRow extends ChipCheckResult, ChipWarnings {
+  status?: Code
+  chipType?: Code
+  positionStatus?: Code
+}
+
+/** What a host compares the chips with. */
+export interface ChipExpectation {
+  hotelId: Id
+  deptId: Id
+  chipType: number
+  positionStatus: number
+}
+
+const sameId = (a: unknown, b: unknown): boolean => a != null && b != null && String(a) !== '' && String(a) === String(b)
+
+/**
+ * The warnings of one check row. Every flag starts raised; a registered chip lowers those
+ * that it passes, an unregistered one keeps all five.
+ */
+export function flagChipRow(row: ChipCheckResult, expect: ChipExpectation): ChipScanRow {
+  const record = row.chipFactory
+  if (!record) {
+    return { code: row.code, chipFactory: row.chipFactory, statusRed: true, chipTypeRed: true, positionStatusRed: true, deptIdRed: true, hotelRed: true }
+  }
+  return {
+    code: row.code,
+    chipFactory: record,
+    status: record.status,
+    chipType: record.chipType,
+    positionStatus: record.positionStatus,
+    statusRed: !sameCode(record.status, 1),
+    chipTypeRed: !sameCode(record.chipType, expect.chipType),
+    positionStatusRed: !sameCode(record.positionStatus, expect.positionStatus),
+    deptIdRed: !sameId(record.deptId, expect.deptId),
+    hotelRed: !sameId(record.hotelId, expect.hotelId),
+  }
+}
+
+export const hasWarning = (row: ChipWarnings): boolean => row.statusRed || row.chipTypeRed || row.positionStatusRed || row.deptIdRed || row.hotelRed
+
+// ---------------------------------------------------------------------------------------------
+// Code tables
+
+const POSITION_STATUS = new Map([
+  [1, '在酒店'],
+  [11, '司机收脏'],
+  [21, '入厂复核'],
+  [29, '打扎入库'],
+  [30, '订单配货'],
+  [31, '司机送净'],
+  [32, '库管配货'],
+  [33, '欠数归还'],
+])
+
+const codeNumber = (value: unknown): number | undefined => {
+  if (value == null || typeof value === 'boolean' || String(value).trim() === '') return undefined
+  return Number(String(value).trim())
+}
+
+/** Where the piece is in its circulation; "--" for any other code. */
+export function positionStatusText(value: unknown): string {
+  const n = codeNumber(value)
+  return (n !== undefined && POSITION_STATUS.get(n)) || '--'
+}
+
+/** 1 ordinary washing linen, 2 rental linen. */
+export function chipTypeText(value: unknown): string {
+  if (sameCode(value, 1)) return '传统'
+  if (sameCode(value, 2)) return '租赁'
+  return '--'
+}
+
+/** The condition as the scan lists show it; a chip without record is "未注册". */
+export function chipStatusText(status: unknown, registered = true): string {
+  if (!registered) return '未注册'
+  if (sameCode(status, 1)) return '正常'
+  if (sameCode(status, 2) || sameCode(status, 3)) return '损坏'
+  return '未注册'
+}
+
+/** The condition as the lists of registered chips name the damage. */
+export function chipDamageText(status: unknown): string {
+  if (sameCode(status, 1)) return '正常'
+  if (sameCode(status, 2)) return '布草损坏'
+  return '芯片损坏'
+}
+
+/** The texts of one scan-list entry. */
+export interface ChipScanTexts {
+  status: string
+  /** "(传统)" */
+  chipType: string
+  /** category and linen joined by "-", the linen alone without category, "--" without record */
+  linen: string
+  /** "（在酒店）" */
+  position: string
+  hotel: string
+}
+
+export function chipScanTexts(row: ChipScanRow): ChipScanTexts {
+  const record = row.chipFactory
+  if (!record) {
+    return { status: '未注册', chipType: '(--)', linen: '--', position: '（--）', hotel: '--' }
+  }
+  const dept = record.deptName ?? ''
+  const linenName = record.linenName ?? ''
+  return {
+    status: chipStatusText(row.status),
+    chipType: `(${chipTypeText(row.chipType)})`,
+    linen: dept === '' ? linenName : `${dept}-${linenName}`,
+    position: `（${positionStatusText(row.positionStatus)}）`,
+    hotel: record.hotelName ?? '',
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Grouping
+
+/** What the grouping is for: 1 collect-dirty order, 4 out-of-warehouse review, 6 owed-linen return. */
+export type ChipFilterType = 1 | 4 | 6
+
+/** A registered chip travels with its record's fields; an unregistered one as its code alone. */
+export type ChipFilterEntry =
+  | { code: string }
+  | (Pick<ChipFactory, 'code' | 'hotelId' | 'hotelName' | 'deptId' | 'deptName' | 'linenId' | 'linenName' | 'positionStatus' | 'chipType'>)
+
+export interface ChipFilterRequest {
+  hotelId: Id
+  deptId: Id
+  type: ChipFilterType
+  chipFactoryList: ChipFilterEntry[]
+}
+
+export function filterEntry(row: ChipCheckResult): ChipFilterEntry {
+  const r = row.chipFactory
+  if (!r) return { code: row.code }
+  return {
+    code: row.code,
+    hotelId: r.hotelId,
+    hotelName: r.hotelName,
+    deptId: r.deptId,
+    deptName: r.deptName,
+    linenId: r.linenId,
+    linenName: r.linenName,
+    positionStatus: r.positionStatus,
+    chipType: r.chipType,
+  }
+}
+
+/** One group of the grouping answer. */
+export interface ChipLinenGroup {
+  linenId: Id
+  /** the linen type's name */
+  attachedName: string
+  deptName: string
+  hotelName: string
+  positionStatus: Code
+  count: number
+  codeList: string[]
+  /** 1 when the server found chips in this group that do not fit the order */
+  eliminate?: Code
+}
+
+/** The stored result of a scan. */
+export interface ChipScanResult {
+  sum: number
+  isAbnormal: boolean
+  arr: ChipLinenGroup[]
+}
+
+/** The groups' count added up; abnormal when there is no group or any group had chips removed. */
+export function scanResult(groups: readonly ChipLinenGroup[]): ChipScanResult {
+  let sum = 0
+  let eliminated = false
+  for (const g of groups) {
+    sum += Number(g.count) || 0
+    if (sameCode(g.eliminate, 1)) eliminated = true
+  }
+  return { sum, isAbnormal: groups.length === 0 || eliminated, arr: [...groups] }
+}

@@ -1,0 +1,55 @@
+// The user type codes. The server sends a code as text or as number, and "access" keeps it
+// as it came, so every test here compares by value: 1106 and "1106" are the same role.
+
+export type RoleSide = 'hotel' | 'factory' | 'station'
+export type RoleCode = 1101 | 1102 | 1103 | 1104 | 1105 | 1106 | 1107 | 1108 | 1109 | 1110 | 1111 | 1112 | 1113
+
+export interface RoleEntry {
+  code: RoleCode
+  name: string
+  side: RoleSide
+}
+
+export const RoleTable: readonly RoleEntry[] = [
+  { code: 1101, name: '酒店老板', side: 'hotel' },
+  { code: 1102, name: '店长', side: 'hotel' },
+  { code: 1103, name: '布草员', side: 'hotel' },
+  { code: 1104, name: '工厂老板', side: 'factory' },
+  { code: 1105, name: '厂长', side: 'factory' },
+  { code: 1106, name: '司机', side: 'factory' },
+  { code: 1107, name: '工厂员工', side: 'factory' },
+  { code: 1108, name: '押运员', side: 'factory' },
+  { code: 1109, name: '分拣员', side: 'factory' },
+  { code: 1113, name: '库管', side: 'factory' },
+  { code: 1110, name: '智能工作台', side: 'station' },
+  { code: 1111, name: '入厂扫描复核', side: 'station' },
+  { code: 1112, name: '语音分拣台', side: 'station' },
+]
+
+const sideCodes = (side: RoleSide): readonly RoleCode[] => RoleTable.filter((r) => r.side === side).map((r) => r.code)
+
+export const HotelRoles = sideCodes('hotel')
+export const FactoryRoles = sideCodes('factory')
+export const StationRoles = sideCodes('station')
+
+/** The table entry of a code given as text or number; undefined for anything else. */
+export function roleOf(code: unknown): RoleEntry | undefined {
+  if (code === '' || code == null || typeof code === 'boolean') return undefined
+  const n = Number(code)
+  return RoleTable.find((r) => r.code === n)
+}
+
+export const isHotelRole = (code: unknown): boolean => roleOf(code)?.side === 'hotel'
+export const isFactoryRole = (code: unknown): boolean => roleOf(code)?.side === 'factory'
+export const isStationRole = (code: unknown): boolean => roleOf(code)?.side === 'station'
+
+/** The role name of any of the thirteen codes, station accounts included; '' otherwise. */
+export function roleName(code: unknown): string {
+  return roleOf(code)?.name ?? ''
+}
+
+/** The view filter: the name of a hotel or factory role; '' for station codes and anything else. */
+export function userType(code: unknown): string {
+  const role = roleOf(code)
+  return role && role.side !== 'station' ? role.name : ''
+}

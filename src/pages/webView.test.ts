@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { ScreenFrame, back, clearRegisteredScreens, push, registerScreen, resetStack } from '@/platform/screens'
+import { setSimulatedSystem } from '@/platform/system'
+
+const SHOP = 'https://shop.example.com/mall/index.html?from=app&hotel=A%26B'
+
+const blank = defineComponent({ setup: () => () => h('div') })
+
+let wrapper: VueWrapper
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setSimulatedSystem({ windowHeight: 800 })
+  wrapper = mount(ScreenFrame, { attachTo: document.body })
+})
+
+afterEach(() => {
+  resetStack()
+  clearRegisteredScreens()
+  wrapper.unmount()
+  setSimulatedSystem({})
+  vi.useRealTimers()
+})
+
+async function open(url: string) {
+  await push(`/pages/webView?url=${encodeURIComponent(url)}`)
+  await flushPromises()
+  await nextTick()
+}
+
+const frame = () => document.querySelector<HTMLIFrameElement>('.screen[data-route="/pages/webView"] iframe')
+
+async function settle(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await nextTick()
+}
+
+describe('web view', () => {
+  test('shows the page in a frame from 50 px to 790 px of an 800 px window, filling below 50 px until then', async () => {
+    await open(SHOP)
+    expect(frame()?.getAttribute('src')).toBe(SHOP)
+    expect(frame()?.style.top).toBe('50px')
+    expect(frame()?.style.bottom).toBe('0px')
+    expect(frame()?.style.height).toBe('')
+    await settle(499)
+    expect(frame()?.style.height).toBe('')
+    await settle(1)
+    expect(frame()?.style.top).toBe('50px')
+    expect(frame()?.style.height).toBe('740px')
+    expect(frame()?.style.bottom).toBe('')
+    expect(document.querySelector('.screen[data-route="/pages/webView"] .screen__nav')).toBeNull()
+  })
+
+  test('places the frame again on every show, with the window height of that moment', async () => {
+    registerScreen('/pages/login/login', blank)
+    await open(SHOP)
+    await settle(500)
+    await push('/pages/login/login')
+    setSimulatedSystem({ windowHeight: 700 })
+    back()
+    await settle(0)
+    expect(frame()?.style.height).toBe('740px')
+    await settle(500)
+    expect(frame()?.style.height).toBe('640px')
+  })
+
+  test.each([
+    ['javascript:alert(document.cookie)'],
+    [' JavaScript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['file:///etc/passwd'],
+    ['../login/login'],
+    ['shop.example.com/mall'],
+    [''],
+  ])('loads nothing for %j and says the link cannot be opened', async (url) => {
+    await open(url)
+    await settle(500)
+    expect(frame()).toBeNull()
+    expect(document.querySelector('.screen[data-route="/pages/webView"]')?.textContent).toContain('无法打开该链接')
+  })
+
+  test('a plain http address is loaded too', async () => {
+    await open('http://example.com/banner')
+    expect(frame()?.getAttribute('src')).toBe('http://example.com/banner')
+  })
+
+  test('closing the screen before the frame is placed leaves no timer behind', async () => {
+    registerScreen('/pages/login/login', blank)
+    await push('/pages/login/login')
+    await open(SHOP)
+    expect(vi.getTimerCount()).toBe(1)
+    back()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

@@ -1,0 +1,153 @@
+// Picking pictures (camera or album), reading a picked picture back for upload, the
+// full-screen preview and saving to the photo album.
+import { Camera, MediaTypeSelection } from '@capacitor/camera'
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { failure } from './fail'
+import { actionSheet } from './feedback'
+import { isNative, nativePlugin } from './native'
+
+export const PHOTO_ALBUM_PLUGIN = 'photo-album'
+
+export interface ImagePicker {
+  /** Resolves with local URLs of at most `count` pictures; never settles when the user cancels. */
+  choose(count: number): Promise<string[]>
+  save(url: string): Promise<void>
+}
+
+interface PhotoAlbumPlugin {
+  save(options: { url: string }): Promise<void>
+}
+
+// Pictures picked in this session, so that an upload reads the very file back.
+const picked = new Map<string, Blob>()
+
+/** Gives a picked picture a local URL that `readLocalFile` can read back. */
+export function rememberPicture(blob: Blob): string {
+  const url = URL.createObjectURL(blob)
+  picked.set(url, blob)
+  return url
+}
+
+const never = <T>() => new Promise<T>(() => {})
+
+// The browser offers camera or album itself for an image input without `capture`.
+function chooseWithInput(count: number): Promise<string[]> {
+  return new Promise((resolve) => {
+    // A picker the user walked away from (old WebViews send no cancel event) is replaced.
+    document.querySelectorAll('input[data-image-picker]').forEach((el) => el.remove())
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    input.dataset.imagePicker = ''
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, count)
+      input.remove()
+      if (files.length) resolve(files.map(rememberPicture))
+    })
+    input.addEventListener('cancel', () => input.remove())
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+async function chooseOnPhone(count: number): Promise<string[]> {
+  const source = await actionSheet(['拍照', '从相册选择'])
+  if (source < 0) return never()
+  try {
+    if (source === 0) {
+      const photo = await Camera.takePhoto({})
+      return photo.webPath ? [photo.webPath] : never()
+    }
+    const { results } = await Camera.chooseFromGallery({
+      mediaType: MediaTypeSelection.Photo,
+      allowMultipleSelection: count > 1,
+      limit: count,
+    })
+    const urls = results.map((r) => r.webPath).filter((u): u is string => !!u).slice(0, count)
+    return urls.length ? urls : never()
+  } catch (e) {
+    // The camera and gallery report a cancel as an error; the caller waits for pictures only.
+    console.warn('chooseImage', e)
+    return never()
+  }
+}
+
+async function saveInBrowser(url: string): Promise<void> {
+  const a = document.createElement('a')
+  a.href = url
+  a.download = `image-${Date.now()}.jpg`
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+const browserPicker: ImagePicker = { choose: chooseWithInput, save: saveInBrowser }
+const phonePicker: ImagePicker = {
+  choose: chooseOnPhone,
+  save: (url) => nativePlugin<PhotoAlbumPlugin>(PHOTO_ALBUM_PLUGIN).save({ url }),
+}
+
+let attached: ImagePicker | null = null
+
+/** The simulated picker plugs in here (browser only); `null` returns to the file input. */
+export function attachImagePicker(picker: ImagePicker | null): void {
+  attached = picker
+}
+
+function picker(): ImagePicker {
+  if (isNative()) return phonePicker
+  return attached ?? browserPicker
+}
+
+export interface ChooseImageOptions {
+  /** at most this many pictures; 1 unless told */
+  count?: number
+}
+
+export function chooseImage(options: ChooseImageOptions = {}): Promise<string[]> {
+  const count = Math.max(1, Math.floor(options.count ?? 1))
+  return picker().choose(count)
+}
+
+/** The content of a picked picture (or any local URL) for upload. */
+export async function readLocalFile(path: string): Promise<Blob> {
+  const known = picked.get(path)
+  if (known) return known
+  try {
+    const answer = await fetch(path)
+    if (!answer.ok) throw new Error(`status ${answer.status}`)
+    return await answer.blob()
+  } catch (e) {
+    throw failure('readLocalFile', e)
+  }
+}
+
+export interface PreviewImageOptions {
+  urls?: string[]
+  /** index of the picture shown first */
+  current?: number
+  loop?: boolean
+}
+
+export function previewImage(options: PreviewImageOptions = {}): void {
+  const urls = options.urls ?? []
+  try {
+    if (!urls.length) throw new Error('no images')
+    showImagePreview({ images: urls, startPosition: options.current ?? 0, loop: options.loop ?? true, showIndex: true })
+  } catch (e) {
+    // The preview is a convenience: failing to open it must not break the screen.
+    console.error('previewImage', e)
+  }
+}
+
+export async function saveImageToPhotosAlbum(url: string): Promise<void> {
+  try {
+    await picker().save(url)
+  } catch (e) {
+    throw failure('saveImageToPhotosAlbum', e)
+  }
+}

@@ -1,0 +1,52 @@
+// Dialling and the clipboard.
+import { Clipboard } from '@capacitor/clipboard'
+import { failure } from './fail'
+import { isNative } from './native'
+
+/** Opens the phone's dialler with the number filled in (a tel: link; the user still presses call). */
+export function makePhoneCall(phoneNumber: string): void {
+  // Only what a dialler understands goes into the link; spaces and dashes of a typed number drop out.
+  const number = String(phoneNumber ?? '').replace(/[^\d+*#,;]/g, '')
+  if (!number) return
+  const a = document.createElement('a')
+  a.href = `tel:${number}`
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+// Old WebViews lack the async clipboard (and pages served over http never have it).
+function copyWithSelection(text: string): boolean {
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.position = 'fixed'
+  area.style.opacity = '0'
+  document.body.appendChild(area)
+  area.select()
+  try {
+    return document.execCommand('copy')
+  } catch {
+    return false
+  } finally {
+    area.remove()
+  }
+}
+
+/** Puts the text on the clipboard; rejects when the clipboard refuses it. */
+export async function setClipboardData(text: string): Promise<void> {
+  try {
+    if (isNative()) {
+      await Clipboard.write({ string: text })
+      return
+    }
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text)
+      return
+    }
+  } catch (e) {
+    throw failure('setClipboardData', e)
+  }
+  if (!copyWithSelection(text)) throw failure('setClipboardData', 'clipboard refused')
+}

@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { connectSocket, useSocketFactory, type WebSocketLike } from './socket'
+
+class FakeSocket implements WebSocketLike {
+  static last: FakeSocket
+  readyState = 0
+  sent: string[] = []
+  closedWith: unknown[] | null = null
+  onopen: WebSocketLike['onopen'] = null
+  onmessage: WebSocketLike['onmessage'] = null
+  onclose: WebSocketLike['onclose'] = null
+  onerror: WebSocketLike['onerror'] = null
+  constructor(readonly url: string) {
+    FakeSocket.last = this
+  }
+  send(data: string) {
+    if (this.readyState !== 1) throw new Error('InvalidStateError')
+    this.sent.push(data)
+  }
+  close(...args: unknown[]) {
+    this.closedWith = args
+    this.readyState = 3
+  }
+  // server side
+  open() {
+    this.readyState = 1
+    this.onopen?.(new Event('open'))
+  }
+  push(data: unknown) {
+    this.onmessage?.({ data } as MessageEvent)
+  }
+  drop(code: number, reason = '') {
+    this.readyState = 3
+    this.onclose?.({ code, reason } as CloseEvent)
+  }
+  fail() {
+    this.onerror?.(new Event('error'))
+  }
+}
+
+describe('connectSocket', () => {
+  beforeEach(() => useSocketFactory((url) => new FakeSocket(url)))
+  afterEach(() => {
+    useSocketFactory(null)
+    vi.useRealTimers()
+  })
+
+  test('connects to the address and passes open, text frames and close to the handlers', () => {
+    const task = connectSocket('wss://chat.example.com/ws/token-1')
+    const events: unknown[] = []
+    task.onOpen(() => events.push('open'))
+    task.onMessage((t) => events.push(t))
+    task.onClose((c) => events.push(c))
+    const ws = FakeSocket.last
+    expect(ws.url).toBe('wss://chat.example.com/ws/token-1')
+
+    ws.open()
+    ws.push('{"messageResultType":"MESSAGE"}')
+    ws.push(new ArrayBuffer(4))
+    ws.drop(4001, 'kicked')
+    expect(events).toEqual(['open', '{"messageResultType":"MESSAGE"}', { code: 4001, reason: 'kicked' }])
+  })
+
+  test('a close without a code reports none, an abnormal close reports its code', () => {
+    const closes: unknown[] = []
+    connectSocket('wss://chat.example.com/ws/t').onClose((c) => closes.push(c))
+    FakeSocket.last.drop(1005)
+    connectSocket('wss://chat.example.com/ws/t').onClose((c) => closes.push(c))
+    FakeSocket.last.drop(1006)
+    expect(closes).toEqual([{ reason: '' }, { code: 1006, reason: '' }])
+  })
+
+  test('drops a frame sent before the connection is open instead of throwing', () => {
+    const task = connectSocket('wss://chat.example.com/ws/t')
+    expect(task.send('early')).toBe(false)
+    FakeSocket.last.open()
+    expect(task.send('late')).toBe(true)
+    expect(FakeSocket.last.sent).toEqual(['late'])
+  })
+
+  test('closes normally unless told otherwise', () => {
+    const task = connectSocket('wss://chat.example.com/ws/t')
+    FakeSocket.last.open()
+    task.close()
+    expect(FakeSocket.last.closedWith).toEqual([1000, undefined])
+    expect(task.isOpen).toBe(false)
+  })
+
+  test('an error reaches the error handlers with an errMsg', () => {
+    const task = connectSocket('wss://chat.example.com/ws/t')
+    const errors: unknown[] = []
+    task.onError((e) => errors.push(e))
+    FakeSocket.last.fail()
+    expect(errors).toEqual([{ errMsg: 'socket error' }])
+  })
+
+  test('a connection that does not open in time reports one error and is closed', () => {
+    vi.useFakeTimers()
+    const task = connectSocket('wss://chat.example.com/ws/t', { timeout: 5000 })
+    const errors: unknown[] = []
+    task.onError((e) => errors.push(e))
+    vi.advanceTimersByTime(4999)
+    expect(errors).toEqual([])
+    vi.advanceTimersByTime(1)
+    // the browser reports its own failure of the closed attempt as well; it is not passed on twice
+    FakeSocket.last.fail()
+    expect(errors).toEqual([{ errMsg: 'connectSocket:fail timeout' }])
+    expect(FakeSocket.last.closedWith).not.toBeNull()
+  })
+
+  test('a connection that opened in time is not closed by the time-out', () => {
+    vi.useFakeTimers()
+    const task = connectSocket('wss://chat.example.com/ws/t', { timeout: 5000 })
+    const onError = vi.fn()
+    task.onError(onError)
+    FakeSocket.last.open()
+    vi.advanceTimersByTime(10000)
+    expect(onError).not.toHaveBeenCalled()
+    expect(task.isOpen).toBe(true)
+  })
+})

@@ -1,0 +1,31 @@
+// The test API under /__standin/: what tests and the e2e harness use to look at and steer
+// the stand-in. The app itself never calls it.
+import { Hono } from 'hono'
+import type { Standin } from '../app'
+import { routeDayTesting } from './routeDay'
+
+export function testingRoutes(standin: Standin): Hono {
+  const r = new Hono()
+
+  r.get('/requests', (c) => c.json(standin.db.log))
+
+  r.route('/', routeDayTesting(standin))
+
+  r.get('/sms', (c) => c.json(standin.db.sms))
+
+  r.post('/reset', (c) => {
+    standin.reset()
+    return c.json({ ok: true })
+  })
+
+  r.post('/expire-token', async (c) => {
+    const body = await c.req.json<{ token?: unknown }>().catch(() => ({}) as { token?: unknown })
+    if (typeof body.token !== 'string' || body.token === '') return c.json({ error: 'body needs {"token": "…"}' }, 400)
+    return c.json({ expired: standin.db.tokens.delete(body.token) })
+  })
+
+  // A same-origin page without the app, on which the harness seeds storage before the app's first load.
+  r.get('/blank', (c) => c.html('<!doctype html><meta charset="utf-8"><title>blank</title>'))
+
+  return r
+}
