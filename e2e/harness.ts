@@ -23,6 +23,9 @@ const pageErrors = new WeakMap<Page, string[]>()
 /** A new phone (its own storage) with one page. Close it with `page.context().close()`. */
 export async function newPhonePage(browser: Browser): Promise<Page> {
   const context = await newPhoneContext(browser)
+  // Tests run through the TS loader, which wraps named inner functions in a `__name(…)` call;
+  // a function handed to page.evaluate then needs that helper in the page too.
+  await context.addInitScript('window.__name = (fn) => fn')
   const page = await context.newPage()
   const errors: string[] = []
   pageErrors.set(page, errors)

@@ -7,11 +7,15 @@ import { refuse, type StandinEnv } from './kit'
 import { testingRoutes } from './routes/testing'
 import type { LoggedRequest } from './types'
 import consumer from './routes/consumer'
+import appVersion from './routes/appVersion'
+import dataTabs from './routes/dataTabs'
 import file from './routes/file'
 import routeDay from './routes/routeDay'
+import chip from './routes/chip'
+import account from './routes/account'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs]
 
 export interface StandinOptions {
   /**

@@ -43,11 +43,12 @@ async function dialogShown() {
   await vi.waitFor(() => expect(dialog()).not.toBeNull())
   return dialog()!
 }
-async function press(which: 'confirm' | 'cancel') {
+/** Presses a button of the dialog shown; `closes` is false when another one follows at once. */
+async function press(which: 'confirm' | 'cancel', closes = true) {
   const d = await dialogShown()
   d.querySelector<HTMLElement>(`.van-dialog__${which}`)!.click()
-  await vi.waitFor(() => expect(dialog()).toBeNull())
   await flushPromises()
+  if (closes) await vi.waitFor(() => expect(dialog()).toBeNull())
 }
 
 beforeEach(() => {
@@ -188,9 +189,9 @@ describe('setting out and returning', () => {
     const rd = useRouteDay()
 
     const done = rd.beginto(7, 1)
-    await press('confirm')
-    const told = await dialogShown()
-    expect(told.textContent).toContain('今日已超出计划出车次数，已为您记录')
+    await press('confirm', false)
+    await vi.waitFor(() => expect(dialog()?.textContent).toContain('今日已超出计划出车次数，已为您记录'))
+    const told = dialog()!
     expect(told.querySelector('.van-dialog__cancel')).toBeNull()
     expect(useAppStore().factoryTime).toBeNull()
     expect(calls(LIST)).toHaveLength(0)
@@ -246,10 +247,10 @@ describe('setting out and returning', () => {
 
 describe('restart when the worktable loads', () => {
   test.each([
-    ['out with no timer held', OUT, false, 'starts one'],
-    ['out with a timer already held', OUT, true, 'keeps the one held'],
-    ['at the factory', AT_FACTORY, false, 'starts none'],
-  ] as const)('%s: it %s', async (_case, trips, held, outcome) => {
+    ['out with no timer held', 'starts one', OUT, false],
+    ['out with a timer already held', 'keeps the one held', OUT, true],
+    ['at the factory', 'starts none', AT_FACTORY, false],
+  ] as const)('%s: it %s', async (_case, outcome, trips, held) => {
     vi.useFakeTimers()
     answerList([{ id: 7, routeDailyEntryExitFactoryList: trips }])
     server.use(http.post(api(REPORT), () => HttpResponse.json({ code: 200, msg: '' })))

@@ -7,13 +7,14 @@
 //   routeDay.DailyList().then((ok) => ok && routeDay.restartIfOut())
 //   // one listener for the app-wide event, registered when the worktable loads:
 //   useAppEvent('isRefresh', (payload) => {
-//     if (payload && getStorageSync('access') == 1106) void routeDay.DailyList()
+//     if (payload && String(getStorageSync('access')) === '1106') void routeDay.DailyList()
 //   })
 //   // between the mode heading and the tiles, while leaseMode is not 2:
 //   <DriverWorkState :route-day="routeDay" />
 //
 // The block reads its texts from here and calls `beginto(idDaily, actionType)` on its button.
-// The position timer itself lives in utils/routeTimer and outlives the worktable.
+// The position timer itself lives in utils/routeTimer and outlives the worktable; the fleet
+// view, login, logout and the account switch reach it there (setFactoryTime, clearFactoryTime).
 import { computed, ref } from 'vue'
 import { qryRouteDailyList, setOutOrArriveFactory } from '@/api/routeDay'
 import { modal, toast } from '@/platform/feedback'

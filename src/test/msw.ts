@@ -13,7 +13,7 @@ export function api(path: string): string {
 export const sent: { method: string; url: URL; body: unknown; headers: Headers }[] = []
 
 server.events.on('request:start', async ({ request }) => {
-  let body: unknown = undefined
+  let body: unknown
   try {
     const text = await request.clone().text()
     body = text ? JSON.parse(text) : undefined

@@ -10,7 +10,7 @@ beforeAll(() =>
 )
 beforeEach(() => {
   sent.length = 0
-  localStorage.clear()
+  globalThis.localStorage?.clear()
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())

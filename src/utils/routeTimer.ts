@@ -24,10 +24,9 @@ export async function linesi(): Promise<void> {
 
 /** Starts the reports, the first one a full interval from now; a timer already held is stopped first. */
 export function setFactoryTime(): void {
-  const store = useAppStore()
-  clearFactoryTime()
-  // Reports are not awaited: a slow answer never delays or skips the next tick.
-  store.setFactoryTime(
+  // The store stops the timer it held before. Reports are not awaited: a slow answer
+  // never delays or skips the next tick.
+  useAppStore().setFactoryTime(
     setInterval(() => {
       void linesi()
     }, REPORT_INTERVAL_MS),

@@ -1,5 +1,6 @@
 // Route days of the drivers: today's routes with their trips out of the factory and back,
-// set-out and return, and the position reports sent while a vehicle is out.
+// set-out and return, and the position reports sent while a vehicle is out (kept only in
+// the request log).
 import { Hono } from 'hono'
 import dayjs from 'dayjs'
 import { areaState } from '../area'
@@ -20,13 +21,6 @@ export interface StandinRouteDaily {
   routeDailyEntryExitFactoryList: RouteDailyTrip[]
 }
 
-export interface PositionReport {
-  userId: number
-  latitude: number
-  longitude: number
-  time: string
-}
-
 /** An answer that a test has set for the next set-out (1) or return (2). */
 export interface PlannedAnswer {
   type: 1 | 2
@@ -36,7 +30,6 @@ export interface PlannedAnswer {
 
 interface RouteDayState {
   days: StandinRouteDaily[]
-  positions: PositionReport[]
   planned: PlannedAnswer[]
 }
 
@@ -62,7 +55,7 @@ export const routeDayState = areaState<RouteDayState>((db) => {
       })
     })
   }
-  return { days, positions: [], planned: [] }
+  return { days, planned: [] }
 })
 
 const toApp = ({ driverId: _driverId, ...day }: StandinRouteDaily) => ({
@@ -110,7 +103,7 @@ r.post('/system/app/routeDaily/updatePosition', authed, (c) => {
   const latitude = degrees('currentLatitude')
   const longitude = degrees('currentLongitude')
   if (!(Math.abs(latitude) <= 90) || !(Math.abs(longitude) <= 180)) return c.json(refuse('位置信息错误'))
-  routeDayState(c.get('db')).positions.push({ userId: c.get('user').info.userId, latitude, longitude, time: stamp(dayjs()) })
+  // The request log keeps the reports; nothing here reads them back.
   return c.json(ok())
 })
 

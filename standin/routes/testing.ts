@@ -3,6 +3,7 @@
 import { Hono } from 'hono'
 import type { Standin } from '../app'
 import { routeDayTesting } from './routeDay'
+import { accountTesting } from './account'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -10,6 +11,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.get('/requests', (c) => c.json(standin.db.log))
 
   r.route('/', routeDayTesting(standin))
+  r.route('/', accountTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 

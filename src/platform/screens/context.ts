@@ -13,6 +13,8 @@ export class ScreenEntry {
   readonly title: Ref<string>
   readonly navLoading = ref(false)
   readonly pulling = ref(false)
+  /** true once the screen's component has mounted and loaded */
+  readonly ready = ref(false)
   readonly component: ShallowRef<Component | null> = shallowRef(null)
   phase: Phase = 'loading'
   private readonly hooks = new Map<HookName, Set<(arg?: unknown) => unknown>>()

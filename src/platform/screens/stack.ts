@@ -77,6 +77,7 @@ function whenLoaded(entry: ScreenEntry): Promise<void> {
 export function screenMounted(entry: ScreenEntry): void {
   if (entry.phase !== 'loading') return
   entry.fire('load', { ...entry.query })
+  entry.ready.value = true
   // a load hook may have moved the stack (replace/restart) and unloaded this very screen
   if ((entry.phase as Phase) === 'unloaded') return finishWait(entry)
   if (top() === entry && !backgrounded) {

@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { api, sent, server } from '@/test/msw'
+import { ScreenFrame, clearRegisteredScreens, push, registerScreen, resetStack } from '@/platform/screens'
+import { attachReader } from '@/platform/uhf'
+import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
+import type { ChipFactory } from '@/models/chip'
+import { useRfidScanSession, type RfidScanSession } from '@/composables/useRfidScanSession'
+import RfidScanPanel from './RfidScanPanel.vue'
+
+const FORM = '/pages_hotel/workbench/CompoundDetail'
+
+const record = (code: string, over: Partial<ChipFactory> = {}): ChipFactory => ({
+  code,
+  chipType: 1,
+  status: 1,
+  positionStatus: 1,
+  hotelId: 2001,
+  hotelName: '悦来酒店',
+  deptId: 4001,
+  deptName: '客房部',
+  linenId: 5001,
+  linenName: '床单',
+  factoryId: 3001,
+  washNum: 1,
+  createTime: '',
+  updateTime: '',
+  ...over,
+})
+
+let sim: SimulatedReader
+let wrapper: VueWrapper
+let session: RfidScanSession
+let records: Record<string, ChipFactory>
+
+const host = defineComponent({
+  setup() {
+    session = useRfidScanSession({ enabled: true, hotelId: 2001, deptId: 4001, filterType: 1, enter: () => [] })
+    return () => h('div', { class: 'host' }, [h(RfidScanPanel, { session })])
+  },
+})
+
+async function settle(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
+  }
+  await nextTick()
+}
+
+const $ = (sel: string) => document.querySelector<HTMLElement>(`.screen[data-route="${FORM}"] ${sel}`)
+const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(`.screen[data-route="${FORM}"] ${sel}`)]
+const text = (sel: string) => $(sel)?.textContent?.replace(/\s+/g, ' ').trim()
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  sim = createSimulatedReader()
+  attachReader(sim)
+  records = {}
+  server.use(
+    http.get(api('ruoyi-chip/chipConfig/app/factory/outputPower'), () => HttpResponse.json({ code: 200, msg: '', data: 26 })),
+    http.put(api('chip/chipConfig/saveOrUpdate'), () => HttpResponse.json({ code: 200, msg: '', data: null })),
+    http.post(api('ruoyi-chip/chipFactory/checkCode'), async ({ request }) => {
+      const { codeList } = (await request.json()) as { codeList: string[] }
+      return HttpResponse.json({ code: 200, msg: '', data: codeList.map((code) => (records[code] ? { code, chipFactory: records[code] } : { code })) })
+    }),
+  )
+  registerScreen(FORM, host)
+  wrapper = mount(ScreenFrame, { attachTo: document.body })
+  await push(FORM)
+  await settle()
+})
+
+afterEach(async () => {
+  resetStack()
+  clearRegisteredScreens()
+  wrapper.unmount()
+  await vi.advanceTimersByTimeAsync(3000)
+  attachReader(null)
+  vi.useRealTimers()
+})
+
+describe('the scan panel', () => {
+  test('shows the power and the scan button, and lists the checked chips with the wrong parts in red', async () => {
+    expect(text('.rfid-controls__power')).toBe('26dBm')
+    expect(text('.rfid-controls__scan')).toBe('芯片扫描')
+    records = { E1: record('E1'), B1: record('B1', { hotelId: 2002, hotelName: '云栖酒店', deptId: 4101, deptName: '', positionStatus: 11 }) }
+    sim.setField(['E1', 'B1', 'X9'])
+    $('.rfid-controls__scan')!.click()
+    await settle(1000)
+
+    expect(text('.rfid-popup__head')).toBe('芯片扫描中...（3）26dBm')
+    const rows = $$('.rfid-row')
+    expect(rows.map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual([
+      'E1正常(传统)客房部-床单（在酒店）悦来酒店',
+      'B1正常(传统)床单（司机收脏）云栖酒店',
+      'X9未注册(--)--（--）--',
+    ])
+    const red = (row: HTMLElement) => [...row.querySelectorAll('.red')].map((e) => e.textContent)
+    expect(red(rows[0])).toEqual([])
+    expect(red(rows[1])).toEqual(['床单', '（司机收脏）', '云栖酒店'])
+    expect(red(rows[2])).toEqual(['未注册', '(--)', '--', '（--）', '--'])
+    expect(text('.rfid-popup__confirm')).toBe('查看结果')
+  })
+
+  test('draws only the rows in view of a long reading', async () => {
+    const codes = Array.from({ length: 2000 }, (_, i) => `E${i}`)
+    sim.setField(codes)
+    $('.rfid-controls__scan')!.click()
+    await settle(1000)
+    expect(text('.rfid-popup__title')).toBe('芯片扫描中...（2000）')
+    expect($$('.rfid-row').length).toBeLessThan(30)
+    expect($('.rfid-list__track')!.style.height).toBe(`${2000 * 60}px`)
+
+    const list = $('.rfid-list')!
+    list.scrollTop = 60 * 1500
+    list.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    expect($$('.rfid-row').map((r) => r.querySelector('.rfid-row__code')?.textContent)).toContain('E1500')
+  })
+
+  test('shows the grouped result with its total', async () => {
+    records = { E1: record('E1'), E2: record('E2') }
+    server.use(
+      http.post(api('order/app/orders/filterChipOrderLinen'), () =>
+        HttpResponse.json({
+          code: 200,
+          msg: '',
+          data: [{ linenId: 5001, attachedName: '床单', deptName: '客房部', hotelName: '悦来酒店', positionStatus: 1, count: 2, codeList: ['E1', 'E2'], eliminate: 0 }],
+        }),
+      ),
+    )
+    sim.setField(['E1', 'E2'])
+    $('.rfid-controls__scan')!.click()
+    await settle(1000)
+    $('.rfid-popup__confirm')!.click()
+    await settle()
+    expect(text('.rfid-popup__head')).toBe('布草扫描结果（2）')
+    expect($$('.rfid-group').map((g) => g.textContent?.replace(/\s+/g, ''))).toEqual(['客房部-床单2件流转状态：在酒店悦来酒店'])
+    expect(text('.rfid-popup__confirm')).toBe('确定录入')
+  })
+
+  test('the power picker saves the picked power', async () => {
+    $('.rfid-controls__power')!.click()
+    await settle()
+    expect(session.powerPickerShown.value).toBe(true)
+    $('.rfid-power .van-picker__confirm')!.click()
+    await settle()
+    expect(sent.find((r) => r.method === 'PUT')?.body).toEqual({ outputPower: 26 })
+    expect(session.powerPickerShown.value).toBe(false)
+  })
+})

@@ -1,0 +1,21 @@
+// What the three home tab bars share: the items, their pictures and the shop link.
+import { SHOP_URL } from '@/config'
+import { screenUrl } from '@/platform/screens'
+
+export const TAB_ITEMS = [
+  { text: '首页', icon: 'worktable' },
+  { text: '商城', icon: 'shop' },
+  { text: '数据', icon: 'index' },
+  { text: '我的', icon: 'mine' },
+] as const
+
+export type TabIcon = (typeof TAB_ITEMS)[number]['icon']
+
+export function tabIcon(name: TabIcon, active: boolean): string {
+  return `./static/images/tabbar/${name}${active ? '_active' : ''}.svg`
+}
+
+/** The web view showing the maker's shop page. */
+export const shopUrl = (): string => screenUrl('/pages/webView', { url: SHOP_URL })
+
+export const MINE_ROUTE = '/pages/tabbar/mine'

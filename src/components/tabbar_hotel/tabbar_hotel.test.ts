@@ -1,0 +1,31 @@
+import { afterEach, expect, test } from 'vitest'
+import { SHOP_URL } from '@/config'
+import tabbarHotel from './tabbar_hotel.vue'
+import { BELOW, HOST, openBar, type BarHarness } from '@/components/tabbar_bottom/testing'
+
+let bar: BarHarness | null = null
+afterEach(() => {
+  bar?.close()
+  bar = null
+})
+
+test.each([
+  [0, '/pages_hotel/tabbar/worktable'],
+  [2, '/pages_hotel/tabbar/index'],
+  [3, '/pages/tabbar/mine'],
+])('item %i of the hotel bar makes %s the only screen', async (index, route) => {
+  bar = await openBar(tabbarHotel, 1)
+  await bar.tap(index)
+  expect(bar.stack()).toEqual([{ route, query: {} }])
+})
+
+test('商城 of the hotel bar opens the shop over the home screen, and 数据 is current when the host says 2', async () => {
+  bar = await openBar(tabbarHotel, 2)
+  expect(bar.items().map((i) => i.classList.contains('van-tabbar-item--active'))).toEqual([false, false, true, false])
+  await bar.tap(1)
+  expect(bar.stack()).toEqual([
+    { route: BELOW, query: {} },
+    { route: HOST, query: {} },
+    { route: '/pages/webView', query: { url: SHOP_URL } },
+  ])
+})

@@ -1,0 +1,586 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { api, sent, server } from '@/test/msw'
+import { ScreenFrame, back, clearRegisteredScreens, push, registerScreen, resetStack, restart } from '@/platform/screens'
+import { attachReader } from '@/platform/uhf'
+import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
+import { emitKey, keyListenerCount, TRIGGER_KEY } from '@/platform/keys'
+import { modal, toast } from '@/platform/feedback'
+import type { ChipCheckResult, ChipFactory, ChipLinenGroup } from '@/models/chip'
+import { ABNORMAL_TEXT, ABNORMAL_TITLE, enterChipGroups, RESET_LABEL, SCAN_LABEL, useRfidScanSession, type RfidScanSession } from './useRfidScanSession'
+
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  toast: vi.fn(),
+  modal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}))
+
+const CHECK = 'ruoyi-chip/chipFactory/checkCode'
+const POWER = 'ruoyi-chip/chipConfig/app/factory/outputPower'
+const SAVE = 'chip/chipConfig/saveOrUpdate'
+const GROUP = 'order/app/orders/filterChipOrderLinen'
+const FORM = '/pages_hotel/workbench/CompoundDetail'
+const OTHER = '/pages/login/login'
+
+const HOTEL = 2001
+const DEPT = 4001
+
+const record = (code: string, over: Partial<ChipFactory> = {}): ChipFactory => ({
+  code,
+  chipType: 1,
+  status: 1,
+  positionStatus: 1,
+  hotelId: HOTEL,
+  hotelName: '悦来酒店',
+  deptId: DEPT,
+  deptName: '客房部',
+  linenId: 5001,
+  linenName: '床单',
+  factoryId: 3001,
+  washNum: 1,
+  createTime: '',
+  updateTime: '',
+  ...over,
+})
+
+/** The chip service's records; codes not listed are unregistered. */
+const RECORDS: Record<string, ChipFactory> = {
+  E1: record('E1'),
+  E2: record('E2'),
+  E3: record('E3'),
+  B1: record('B1', { hotelId: 2002, hotelName: '云栖酒店', deptId: 4101 }),
+  D1: record('D1', { status: 2 }),
+}
+
+const group = (linenId: number, codeList: string[], over: Partial<ChipLinenGroup> = {}): ChipLinenGroup => ({
+  linenId,
+  attachedName: '床单',
+  deptName: '客房部',
+  hotelName: '悦来酒店',
+  positionStatus: 1,
+  count: codeList.length,
+  codeList,
+  eliminate: 0,
+  ...over,
+})
+
+const checkAnswer = (codes: string[]): ChipCheckResult[] => codes.map((code) => (RECORDS[code] ? { code, chipFactory: RECORDS[code] } : { code }))
+
+function answerChecks(): void {
+  server.use(
+    http.post(api(CHECK), async ({ request }) => {
+      const { codeList } = (await request.json()) as { codeList: string[] }
+      return HttpResponse.json({ code: 200, msg: '操作成功', data: checkAnswer(codeList) })
+    }),
+  )
+}
+
+/** Holds every check answer until the test lets it go, so that answers can overtake each other. */
+function holdChecks() {
+  const held: { codes: string[]; release: () => void }[] = []
+  server.use(
+    http.post(api(CHECK), async ({ request }) => {
+      const { codeList } = (await request.json()) as { codeList: string[] }
+      await new Promise<void>((release) => held.push({ codes: codeList, release }))
+      return HttpResponse.json({ code: 200, msg: '操作成功', data: checkAnswer(codeList) })
+    }),
+  )
+  return held
+}
+
+function answerGroups(data: ChipLinenGroup[] | (() => unknown)): void {
+  server.use(http.post(api(GROUP), () => HttpResponse.json(typeof data === 'function' ? data() : { code: 200, msg: '操作成功', data })))
+}
+
+const checks = () => sent.filter((r) => r.url.pathname.endsWith(CHECK)).map((r) => (r.body as { codeList: string[] }).codeList)
+
+let sim: SimulatedReader
+let wrapper: VueWrapper
+let session: RfidScanSession
+let enabled: ReturnType<typeof ref<boolean>>
+let linenRows: { id: number; name: string; normal: string; useChip?: number | string; codeList?: string[] }[]
+const reset = vi.fn()
+
+const blank = defineComponent({ setup: () => () => h('div') })
+const host = defineComponent({
+  setup() {
+    session = useRfidScanSession({
+      enabled: () => enabled.value === true,
+      hotelId: HOTEL,
+      deptId: DEPT,
+      filterType: 1,
+      enter: (groups) => enterChipGroups(linenRows, groups, 'normal'),
+      reset,
+    })
+    return () => h('div')
+  },
+})
+
+async function settle(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
+  }
+  await nextTick()
+}
+
+async function openForm(): Promise<void> {
+  await push(FORM)
+  await settle()
+}
+
+const press = async (code = TRIGGER_KEY) => {
+  emitKey('down', code)
+  await settle()
+}
+const release = async (code = TRIGGER_KEY) => {
+  emitKey('up', code)
+  await settle()
+}
+const codesShown = () => session.rows.value.map((r) => r.code)
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  sim = createSimulatedReader()
+  attachReader(sim)
+  enabled = ref(true)
+  linenRows = [
+    { id: 5001, name: '床单', normal: '' },
+    { id: 5002, name: '被套', normal: '' },
+  ]
+  reset.mockClear()
+  vi.mocked(toast).mockClear()
+  vi.mocked(modal).mockClear()
+  server.use(
+    http.get(api(POWER), () => HttpResponse.json({ code: 200, msg: '操作成功', data: 26 })),
+    http.put(api(SAVE), () => HttpResponse.json({ code: 200, msg: '操作成功', data: null })),
+  )
+  answerChecks()
+  registerScreen(FORM, host)
+  registerScreen(OTHER, blank)
+  wrapper = mount(ScreenFrame, { attachTo: document.body })
+  await push(OTHER)
+})
+
+afterEach(async () => {
+  resetStack()
+  clearRegisteredScreens()
+  wrapper.unmount()
+  await vi.advanceTimersByTimeAsync(3000)
+  attachReader(null)
+  vi.useRealTimers()
+})
+
+describe('reading with the trigger key', () => {
+  test('holding 142 opens the reading list and checks the chips every second; releasing stops the reader and the poll', async () => {
+    await openForm()
+    sim.setField(['E1', 'B1', 'X9'])
+    await press()
+    expect(session.popupShown.value).toBe(true)
+    expect(session.resultView.value).toBe(false)
+    expect(session.loading.value).toBe(true)
+    expect(sim.reading).toBe(true)
+
+    await settle(1000)
+    expect(checks()).toEqual([['E1', 'B1', 'X9']])
+    expect(codesShown()).toEqual(['E1', 'B1', 'X9'])
+
+    await release()
+    expect(sim.reading).toBe(false)
+    expect(session.loading.value).toBe(false)
+    expect(session.popupShown.value).toBe(true)
+    await settle(3000)
+    expect(checks()).toHaveLength(1)
+  })
+
+  test('every poll sends every code read and not yet entered, each once, and beeps once per chip new to the answer', async () => {
+    await openForm()
+    sim.setField(['E1', 'E2'])
+    await press()
+    await settle(1000)
+    expect(sim.sounds).toBe(2)
+
+    sim.setField(['E2', 'E3', 'E1', 'E3'])
+    await settle(1000)
+    expect(checks()).toEqual([
+      ['E1', 'E2'],
+      ['E1', 'E2', 'E3'],
+    ])
+    expect(sim.sounds).toBe(3)
+
+    await settle(1000)
+    expect(checks()).toHaveLength(3)
+    expect(sim.sounds).toBe(3)
+  })
+
+  test('wrong chips are listed with the matching part flagged', async () => {
+    await openForm()
+    sim.setField(['E1', 'B1', 'D1', 'X9'])
+    await press()
+    await settle(1000)
+    const flags = session.rows.value.map((r) => [r.code, r.statusRed, r.chipTypeRed, r.positionStatusRed, r.deptIdRed, r.hotelRed])
+    expect(flags).toEqual([
+      ['E1', false, false, false, false, false],
+      ['B1', false, false, false, true, true],
+      ['D1', true, false, false, false, false],
+      ['X9', true, true, true, true, true],
+    ])
+  })
+
+  test('nothing is sent while no chip was read, and "未寻到" adds nothing', async () => {
+    await openForm()
+    await press()
+    await settle(3000)
+    expect(checks()).toEqual([])
+  })
+
+  test('holding the trigger again adds to the reads already listed; the scan button starts afresh', async () => {
+    await openForm()
+    sim.setField(['E1'])
+    await press()
+    await settle(1000)
+    await release()
+    sim.setField(['E2'])
+    await press()
+    await settle(1000)
+    expect(checks().at(-1)).toEqual(['E1', 'E2'])
+    await release()
+
+    session.clChip()
+    sim.setField(['E3'])
+    session.rightClick()
+    await settle(1000)
+    expect(checks().at(-1)).toEqual(['E3'])
+  })
+
+  test('any other key stops the reader, and a second key while one is held is ignored', async () => {
+    await openForm()
+    sim.setField(['E1'])
+    await press()
+    await press(24)
+    expect(sim.reading).toBe(true)
+    await release(24)
+    expect(sim.reading).toBe(false)
+
+    await press(24)
+    expect(sim.reading).toBe(false)
+    await release(24)
+    await press()
+    expect(sim.reading).toBe(true)
+  })
+
+  test('a check answer that arrives after the release still replaces the rows', async () => {
+    await openForm()
+    const held = holdChecks()
+    sim.setField(['E1'])
+    await press()
+    await settle(1000)
+    await release()
+    held[0].release()
+    await settle()
+    expect(codesShown()).toEqual(['E1'])
+  })
+})
+
+describe('late check answers', () => {
+  test('an answer overtaken by a newer one is dropped', async () => {
+    await openForm()
+    const held = holdChecks()
+    sim.setField(['E1'])
+    await press()
+    await settle(1000)
+    sim.setField(['E1', 'E2'])
+    await settle(1000)
+    expect(held.map((c) => c.codes)).toEqual([['E1'], ['E1', 'E2']])
+
+    held[1].release()
+    await settle()
+    held[0].release()
+    await settle()
+    expect(codesShown()).toEqual(['E1', 'E2'])
+  })
+
+  test('an answer sent before "取消" does not refill the emptied list, nor beep', async () => {
+    await openForm()
+    const held = holdChecks()
+    sim.setField(['E1'])
+    await press()
+    await settle(1000)
+    await release()
+    session.clChip()
+    await settle()
+    held[0].release()
+    await settle()
+    expect(codesShown()).toEqual([])
+    expect(sim.sounds).toBe(0)
+  })
+
+  test('an answer that arrives after the result was stored is dropped', async () => {
+    await openForm()
+    sim.setField(['E1'])
+    await press()
+    await settle(1000)
+    const held = holdChecks()
+    sim.setField(['E1', 'E2'])
+    await settle(1000)
+    answerGroups([group(5001, ['E1'])])
+    await session.showScanResult()
+    await settle()
+    expect(session.resultView.value).toBe(true)
+    held[0].release()
+    await settle()
+    expect(codesShown()).toEqual(['E1'])
+  })
+})
+
+describe('result and entry', () => {
+  async function readAndGroup(codes: string[], groups: ChipLinenGroup[]): Promise<void> {
+    sim.setField(codes)
+    await press()
+    await settle(1000)
+    await release()
+    answerGroups(groups)
+    await session.showScanResult()
+    await settle()
+  }
+
+  test('"查看结果" without check rows says "没有识别到芯片" and sends no grouping, though chips were read', async () => {
+    await openForm()
+    sim.setField(['E1'])
+    await press()
+    await settle(500)
+    await release()
+    await session.showScanResult()
+    expect(toast).toHaveBeenCalledWith('没有识别到芯片')
+    expect(session.chipCodes()).toEqual(['E1'])
+    expect(sent.some((r) => r.url.pathname.endsWith(GROUP))).toBe(false)
+    expect(session.resultView.value).toBe(false)
+  })
+
+  test('grouping sends the hotel, category and type with each checked row; entering fills the rows and never checks those chips again', async () => {
+    await openForm()
+    await readAndGroup(['E1', 'E2', 'X9'], [group(5001, ['E1', 'E2'])])
+    const body = sent.find((r) => r.url.pathname.endsWith(GROUP))!.body
+    expect(body).toEqual({
+      hotelId: HOTEL,
+      deptId: DEPT,
+      type: 1,
+      chipFactoryList: [
+        expect.objectContaining({ code: 'E1', hotelId: HOTEL, deptId: DEPT, linenId: 5001, linenName: '床单', positionStatus: 1, chipType: 1 }),
+        expect.objectContaining({ code: 'E2' }),
+        { code: 'X9' },
+      ],
+    })
+    expect(session.resultView.value).toBe(true)
+    expect(session.result.value?.sum).toBe(2)
+    expect(modal).not.toHaveBeenCalled()
+
+    session.sureCode()
+    expect(session.popupShown.value).toBe(false)
+    expect(session.buttonLabel.value).toBe(RESET_LABEL)
+    expect(linenRows[0]).toMatchObject({ normal: '2', useChip: 1, codeList: ['E1', 'E2'] })
+    expect(session.rows.value).toEqual([])
+
+    // a trigger scan after the entry adds to the row and checks only the new chip
+    await readAndGroup(['E1', 'E2', 'E3'], [group(5001, ['E3'])])
+    expect(checks().at(-1)).toEqual(['E3'])
+    session.sureCode()
+    expect(linenRows[0]).toMatchObject({ normal: '3', codeList: ['E3', 'E1', 'E2'] })
+  })
+
+  test('"重置扫描" lets the host clear its rows, and entered chips are checked again', async () => {
+    await openForm()
+    await readAndGroup(['E1'], [group(5001, ['E1'])])
+    session.sureCode()
+    session.rightClick()
+    expect(reset).toHaveBeenCalledTimes(1)
+    expect(session.buttonLabel.value).toBe(SCAN_LABEL)
+    expect(session.popupShown.value).toBe(false)
+
+    session.rightClick()
+    await settle(1000)
+    expect(checks().at(-1)).toEqual(['E1'])
+  })
+
+  test.each([
+    ['a group with chips left out', [group(5001, ['E1'], { eliminate: 1 })], 1],
+    ['no group at all', [], 0],
+  ])('%s asks before showing the result; confirming shows it, cancelling stays in the reading view', async (_, groups, sum) => {
+    await openForm()
+    vi.mocked(modal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    await readAndGroup(['E1', 'B1'], groups)
+    expect(modal).toHaveBeenCalledWith({ title: ABNORMAL_TITLE, content: ABNORMAL_TEXT, showCancel: true })
+    expect(session.resultView.value).toBe(false)
+    expect(session.loading.value).toBe(false)
+
+    await session.showScanResult()
+    await settle()
+    expect(session.resultView.value).toBe(true)
+    expect(session.result.value).toMatchObject({ sum, isAbnormal: true })
+  })
+
+  test('confirming an empty result and entering it says "没有任何数据！" and keeps the popup', async () => {
+    await openForm()
+    await readAndGroup(['X9'], [])
+    session.sureCode()
+    expect(toast).toHaveBeenCalledWith('没有任何数据！')
+    expect(session.popupShown.value).toBe(true)
+    expect(session.buttonLabel.value).toBe(SCAN_LABEL)
+  })
+
+  test('a refused grouping leaves the reading view with the reader stopped, and may be tried again', async () => {
+    await openForm()
+    await readAndGroup(['E1'], () => ({ code: 500, msg: '系统繁忙' }))
+    expect(session.resultView.value).toBe(false)
+    expect(sim.reading).toBe(false)
+    answerGroups([group(5001, ['E1'])])
+    await session.showScanResult()
+    await settle()
+    expect(session.resultView.value).toBe(true)
+  })
+
+  test('keys do nothing while the result shows, but a release there is still noted', async () => {
+    await openForm()
+    sim.setField(['E1'])
+    await press()
+    await settle(1000)
+    answerGroups([group(5001, ['E1'])])
+    await session.showScanResult()
+    await settle()
+    await release()
+    await press()
+    expect(sim.reading).toBe(false)
+    expect(session.resultView.value).toBe(true)
+
+    session.clChip()
+    await settle()
+    await press()
+    expect(sim.reading).toBe(true)
+  })
+
+  test('"取消" closes the popup, stops reading and keeps the rows entered before', async () => {
+    await openForm()
+    await readAndGroup(['E1'], [group(5001, ['E1'])])
+    session.sureCode()
+    sim.setField(['E2'])
+    await press()
+    await settle(1000)
+    session.clChip()
+    await settle()
+    expect(session.popupShown.value).toBe(false)
+    expect(sim.reading).toBe(false)
+    expect(session.chipCodes()).toEqual([])
+    expect(linenRows[0].normal).toBe('1')
+  })
+})
+
+describe('entering groups into rows', () => {
+  test.each([
+    ['an empty row takes the group', { normal: '' }, ['E1', 'E2', 'E3'], { normal: '3', codeList: ['E1', 'E2', 'E3'] }],
+    ['a typed count adds up', { normal: '5' }, ['E1', 'E2', 'E3'], { normal: '8', codeList: ['E1', 'E2', 'E3'] }],
+    ['an earlier scan adds up', { normal: '3', codeList: ['A1', 'A2', 'A3'] }, ['E1', 'E2'], { normal: '5', codeList: ['E1', 'E2', 'A1', 'A2', 'A3'] }],
+  ])('%s', (_, row, codes, after) => {
+    const rows = [{ id: 7, useChip: 0, ...row }]
+    expect(enterChipGroups(rows, [group(7, codes)], 'normal')).toEqual(codes)
+    expect(rows[0]).toMatchObject({ ...after, useChip: 1 })
+  })
+
+  test('a group whose linen has no row is not entered', () => {
+    const rows = [{ id: 7, normal: '' }]
+    expect(enterChipGroups(rows, [group(8, ['E1'])], 'normal')).toEqual([])
+    expect(rows[0]).toEqual({ id: 7, normal: '' })
+  })
+})
+
+describe('the reader power', () => {
+  test("a driver's screen reads the power and applies it to the opened reader", async () => {
+    await openForm()
+    expect(session.outputPower.value).toBe(26)
+    expect(sim.power).toBe(26)
+    expect(sim.opened).toBe(true)
+  })
+
+  test('saving sends the picked power, applies the power read back, closes the picker and says "操作成功"', async () => {
+    await openForm()
+    server.use(http.get(api(POWER), () => HttpResponse.json({ code: 200, msg: '操作成功', data: 18 })))
+    session.openPowerPicker()
+    await session.sureOptions(18)
+    await settle()
+    expect(sent.find((r) => r.url.pathname.endsWith(SAVE))).toMatchObject({ method: 'PUT', body: { outputPower: 18 } })
+    expect(session.powerPickerShown.value).toBe(false)
+    expect(toast).toHaveBeenCalledWith('操作成功', { duration: 2000 })
+    expect([session.outputPower.value, sim.power]).toEqual([18, 18])
+  })
+
+  test('a refused save keeps the picker open and the power as read', async () => {
+    await openForm()
+    server.use(http.put(api(SAVE), () => HttpResponse.json({ code: 500, msg: '保存失败' })))
+    session.openPowerPicker()
+    await session.sureOptions(10)
+    await settle()
+    expect(session.powerPickerShown.value).toBe(true)
+    expect([session.outputPower.value, sim.power]).toEqual([26, 26])
+  })
+
+  test('a failed read leaves the reader at its power and the button without a number', async () => {
+    server.use(http.get(api(POWER), () => HttpResponse.error()))
+    await openForm()
+    expect(session.outputPower.value).toBe('')
+    expect(sim.power).toBe(30)
+    expect(sim.opened).toBe(true)
+  })
+})
+
+describe('who gets the reader, and letting it go', () => {
+  test('other roles get no reader, no keys and no power read', async () => {
+    enabled.value = false
+    const before = keyListenerCount()
+    await openForm()
+    expect(keyListenerCount()).toBe(before)
+    expect(sim.opened).toBe(false)
+    expect(sent.some((r) => r.url.pathname.endsWith(POWER))).toBe(false)
+    session.rightClick()
+    await press()
+    expect(sim.reading).toBe(false)
+  })
+
+  test('closing the screen while reading stops the reader and the poll and drops both key listeners', async () => {
+    const before = keyListenerCount()
+    await openForm()
+    expect(keyListenerCount()).toBe(before + 2)
+    sim.setField(['E1'])
+    await press()
+    await settle(1000)
+    expect(checks()).toHaveLength(1)
+
+    await restart(OTHER)
+    await settle(3000)
+    expect(keyListenerCount()).toBe(before)
+    expect(sim.reading).toBe(false)
+    expect(checks()).toHaveLength(1)
+    expect(vi.getTimerCount()).toBe(0)
+    // the reader itself stays open for the next reading screen
+    expect(sim.opened).toBe(true)
+  })
+
+  test('a screen opened on top stops the reading, and the trigger does nothing until the form shows again', async () => {
+    await openForm()
+    sim.setField(['E1'])
+    await press()
+    await push(OTHER)
+    await settle()
+    expect(sim.reading).toBe(false)
+    await release()
+    await press()
+    expect(sim.reading).toBe(false)
+    await release()
+
+    back()
+    await settle()
+    await press()
+    expect(sim.reading).toBe(true)
+  })
+})

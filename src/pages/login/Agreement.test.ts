@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { http, HttpResponse } from 'msw'
+
+vi.mock('@/platform/feedback', () => ({
+  toast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  modal: vi.fn(),
+  actionSheet: vi.fn(),
+}))
+
+import { ScreenFrame, clearRegisteredScreens, push, registerScreen, resetStack, restart, screenUrl, snapshot } from '@/platform/screens'
+import { api, sent, server } from '@/test/msw'
+import RichText from '@/components/RichText/RichText.vue'
+
+const AGREEMENT = '/pages/login/Agreement'
+const BELOW = '/pages/login/operateAccount'
+
+let wrapper: VueWrapper
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  registerScreen(BELOW, defineComponent({ setup: () => () => h('div') }))
+  wrapper = mount(ScreenFrame, { attachTo: document.body })
+  await restart(BELOW)
+})
+
+afterEach(() => {
+  resetStack()
+  clearRegisteredScreens()
+  wrapper.unmount()
+})
+
+async function open(type: string | number) {
+  await push(screenUrl(AGREEMENT, { type }))
+  await flushPromises()
+  await nextTick()
+}
+
+const screen = () => wrapper.find(`.screen[data-route="${AGREEMENT}"]`)
+
+test.each([
+  [4, '正常洗涤协议', '<p>按约定价格洗涤</p>', '按约定价格洗涤'],
+  [5, '补充协议', '<p>加急另计</p>', '加急另计'],
+  [1, '用户协议', '<h3>用户协议</h3><p>请妥善保管密码</p>', '请妥善保管密码'],
+])('type %s is titled %s and shows its own text', async (type, title, content, shown) => {
+  server.use(http.get(api(`system/protocol/${type}`), () => HttpResponse.json({ code: 200, msg: '', data: { content } })))
+  await open(type)
+  expect(screen().find('.van-nav-bar__title').text()).toBe(title)
+  expect(screen().find('.rich-text').text()).toContain(shown)
+  expect(sent.map((r) => [r.method, r.url.pathname])).toEqual([['GET', `/api/system/protocol/${type}`]])
+})
+
+test('shows only the bar until the answer arrives, and after a refusal', async () => {
+  let answer!: () => void
+  const held = new Promise<void>((resolve) => (answer = resolve))
+  server.use(
+    http.get(api('system/protocol/2'), async () => {
+      await held
+      return HttpResponse.json({ code: 500, msg: '协议不存在' })
+    }),
+  )
+  await open(2)
+  expect(screen().find('.van-nav-bar__title').text()).toBe('隐私协议')
+  expect(screen().find('.rich-text').exists()).toBe(false)
+  answer()
+  await flushPromises()
+  await nextTick()
+  expect(screen().find('.rich-text').exists()).toBe(false)
+})
+
+test('an unknown type gets an empty title', async () => {
+  server.use(http.get(api('system/protocol/3'), () => HttpResponse.json({ code: 200, msg: '', data: { content: '<p>x</p>' } })))
+  await open(3)
+  expect(screen().find('.van-nav-bar__title').text()).toBe('')
+})
+
+test('the back arrow returns to the form', async () => {
+  server.use(http.get(api('system/protocol/1'), () => HttpResponse.json({ code: 200, msg: '', data: { content: '' } })))
+  await open(1)
+  await screen().find('.van-nav-bar__left').trigger('click')
+  await flushPromises()
+  expect(snapshot().map((e) => e.route)).toEqual([BELOW])
+})
+
+test('the server HTML reaches the page only through RichText', async () => {
+  const content = '<p>条款</p>'
+  server.use(http.get(api('system/protocol/1'), () => HttpResponse.json({ code: 200, msg: '', data: { content } })))
+  await open(1)
+  expect(wrapper.findComponent(RichText).props('html')).toBe(content)
+})

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { http, HttpResponse } from 'msw'
+
+vi.mock('@/platform/feedback', () => ({
+  toast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  modal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  actionSheet: vi.fn(),
+}))
+
+import { ScreenFrame, back, clearRegisteredScreens, push, registerScreen, resetStack, restart, snapshot } from '@/platform/screens'
+import { modal, toast } from '@/platform/feedback'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+import { api, sent, server } from '@/test/msw'
+
+const UNVERIFIED = '/pages/tabbar/unverified'
+const HOTEL = '/pages_hotel/tabbar/worktable'
+const CERTIFY = '/pages/workbench/coursPeartner/cooperation'
+const LOGIN = '/pages/login/login'
+const INFO = 'customer/app/consumer/queryConsumerInfo'
+
+const probe = (route: string) => defineComponent({ setup: () => () => h('div', { class: 'probe' }, route) })
+
+let wrapper: VueWrapper
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  setActivePinia(createPinia())
+  for (const route of [HOTEL, CERTIFY, LOGIN]) registerScreen(route, probe(route))
+  wrapper = mount(ScreenFrame, { attachTo: document.body })
+})
+
+afterEach(() => {
+  resetStack()
+  clearRegisteredScreens()
+  wrapper.unmount()
+})
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+function answerInfo(body: unknown) {
+  server.use(http.get(api(INFO), () => HttpResponse.json(body)))
+}
+
+const info = (needPerfectInformation: string) => ({ code: 200, msg: '', data: { userId: 202, userType: '1102', needPerfectInformation } })
+
+async function open() {
+  await restart(UNVERIFIED)
+  await settle()
+}
+
+const screen = () => wrapper.find(`.screen[data-route="${UNVERIFIED}"]`)
+const infoRequests = () => sent.filter((r) => r.url.pathname.endsWith(INFO))
+const NOTICE_TITLE = '请您登录认证后重新刷新页面'
+const PENDING_TEXT = '温馨提示: 该模块只有审核通过后的账号才能查看!'
+
+test('opens on the not-certified notice before the answer arrives, with the bar on 数据', async () => {
+  let answer!: () => void
+  const held = new Promise<void>((resolve) => (answer = resolve))
+  server.use(
+    http.get(api(INFO), async () => {
+      await held
+      return HttpResponse.json(info('notReviewed'))
+    }),
+  )
+  await open()
+  expect(screen().text()).toContain(NOTICE_TITLE)
+  expect(screen().find('.unverified__certify').text()).toBe('立即认证')
+  expect(screen().find('.van-tabbar-item--active').text()).toContain('数据')
+  answer()
+  await settle()
+  expect(screen().text()).not.toContain(NOTICE_TITLE)
+})
+
+test('a pending review shows its notice and toast, and stores the state and the user', async () => {
+  answerInfo(info('notReviewed'))
+  await open()
+  expect(screen().text()).toContain(PENDING_TEXT)
+  expect(screen().find('.unverified__empty img').attributes('src')).toMatch(/static\/images\/imgs\/empty\.png$/)
+  expect(toast).toHaveBeenCalledWith('酒店信息审核中')
+  expect(getStorageSync('need_perfect_information')).toBe('notReviewed')
+  expect(useAppStore().info).toMatchObject({ userId: 202 })
+})
+
+test('刷新审核状态 asks again, and an approved review leads to the hotel worktable as the only screen', async () => {
+  answerInfo(info('notReviewed'))
+  await restart(LOGIN)
+  await push(UNVERIFIED)
+  await settle()
+  answerInfo(info('false'))
+  await screen().find('.unverified__refresh').trigger('click')
+  await settle()
+
+  expect(infoRequests()).toHaveLength(2)
+  expect(modal).toHaveBeenCalledWith({ title: '提示', content: '酒店信息审核已通过!', showCancel: false })
+  expect(getStorageSync('need_perfect_information')).toBe('false')
+  expect(snapshot().map((e) => e.route)).toEqual([HOTEL])
+})
+
+test('any other state shows nothing but the tab bar', async () => {
+  answerInfo(info('true'))
+  await open()
+  expect(screen().find('.unverified__body').text()).toBe('')
+  expect(screen().find('.van-tabbar').exists()).toBe(true)
+})
+
+test('a refused request leaves the page and the stored state as they were', async () => {
+  setStorageSync('need_perfect_information', 'notReviewed')
+  answerInfo({ code: 500, msg: '服务繁忙' })
+  await open()
+  expect(vi.mocked(toast).mock.calls).toEqual([['服务繁忙', { duration: 2000 }]])
+  expect(screen().text()).toContain(NOTICE_TITLE)
+  expect(getStorageSync('need_perfect_information')).toBe('notReviewed')
+})
+
+test('立即认证 opens the certification form once per double tap, and coming back does not ask again', async () => {
+  answerInfo(info(''))
+  await open()
+  await screen().find('.unverified__certify').trigger('click')
+  await screen().find('.unverified__certify').trigger('click')
+  await settle()
+  expect(snapshot().map((e) => e.route)).toEqual([UNVERIFIED, CERTIFY])
+  back()
+  await settle()
+  expect(infoRequests()).toHaveLength(1)
+})
