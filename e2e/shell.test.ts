@@ -72,7 +72,8 @@ test('an answer of 401 shows 登录已过期 and returns to login, leaving the s
     ),
   )
   assert.equal(outcome, 'failed with the empty text')
-  await page.getByText('登录已过期', { exact: true }).waitFor({ state: 'visible', timeout: 3000 })
+  // The worktable's own requests meet the same 401, each with its toast.
+  await page.getByText('登录已过期', { exact: true }).first().waitFor({ state: 'visible', timeout: 3000 })
   await waitForTopScreen(page, '/pages/login/login')
 
   const asked = (await standinLog()).filter((e) => e.path === '/customer/app/consumer/queryConsumerInfo')

@@ -5,7 +5,6 @@ import { getStorageSync, setStorageSync } from './platform/storage'
 import { restart } from './platform/screens'
 import { getSystemInfo } from './platform/system'
 import { isFactoryRole, isHotelRole } from './models/roles'
-import { perListener } from './utils/perListener'
 import type { Query } from './platform/screens'
 
 export const INVITATION_PATH = 'pages_hotel/workbench/staffManag/invitation'
@@ -21,6 +20,9 @@ export interface StartupDeps {
   getSystemInfo: () => Promise<{ osName: string }>
   perListener: () => void
 }
+
+// The notices only ever run on Android; their code loads there, after the first screen.
+const perListener = () => void import('./utils/perListener').then((m) => m.perListener())
 
 const defaults: StartupDeps = { restart, getSystemInfo, perListener }
 

@@ -13,9 +13,10 @@ import file from './routes/file'
 import routeDay from './routes/routeDay'
 import chip from './routes/chip'
 import account from './routes/account'
+import worktable from './routes/worktable'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable]
 
 export interface StandinOptions {
   /**

@@ -1,6 +1,6 @@
 // The second request function, installed beside the REST client for raw calls: it reads no
 // envelope and shows no refusal, so the caller gets the body exactly as the server sent it.
-import axios, { type Method } from 'axios'
+import type { AxiosInstance, Method } from 'axios'
 import { API_URL } from '@/config'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading } from '@/platform/feedback'
@@ -16,19 +16,24 @@ export interface RequestOptions {
   headers?: Record<string, string>
 }
 
-const http = axios.create({
-  baseURL: API_URL,
-  timeout: REQUEST_TIMEOUT,
-  validateStatus: () => true,
-  transformRequest: [(data: unknown) => (data == null ? null : JSON.stringify(data))],
-})
+// Loaded with the first call, like the REST client's.
+let pending: Promise<AxiosInstance> | null = null
+const http = (): Promise<AxiosInstance> =>
+  (pending ??= import('axios').then(({ default: axios }) =>
+    axios.create({
+      baseURL: API_URL,
+      timeout: REQUEST_TIMEOUT,
+      validateStatus: () => true,
+      transformRequest: [(data: unknown) => (data == null ? null : JSON.stringify(data))],
+    }),
+  ))
 
 /** Resolves with the raw answer body; fails with `{ errMsg }` only when no answer came. */
 export async function request<T = unknown>(path: string, showLoadingFlag = false, opts: RequestOptions = {}): Promise<T> {
   if (showLoadingFlag) showLoading('加载中...', true)
   const token = getStorageSync('token')
   try {
-    const response = await http.request<T>({
+    const response = await (await http()).request<T>({
       url: path,
       method: opts.method ?? 'POST',
       data: opts.data,

@@ -1,7 +1,7 @@
 // The one way to the server. Every answer is read as a ResultEnvelope; refusals are shown
 // here, so callers only restore their own state. The loading indicators that screens show
 // are hidden here too: on every answer, and by a hide timer once nothing is in flight.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { API_URL, TIMEOUTS } from '@/config'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/feedback'
@@ -67,9 +67,11 @@ export function encodeQuery(query: QueryRecord): string {
 }
 
 export function transportFailure(err: unknown): TransportFailure {
-  if (err instanceof AxiosError) {
-    const timedOut = err.code === AxiosError.ECONNABORTED || err.code === AxiosError.ETIMEDOUT
-    return { errMsg: `request:fail ${timedOut ? 'timeout' : err.message}` }
+  // The HTTP library is loaded lazily, so its errors are told by their mark, not their class.
+  if (typeof err === 'object' && err !== null && (err as AxiosError).isAxiosError === true) {
+    const { code, message } = err as AxiosError
+    const timedOut = code === 'ECONNABORTED' || code === 'ETIMEDOUT'
+    return { errMsg: `request:fail ${timedOut ? 'timeout' : message}` }
   }
   return { errMsg: `request:fail ${err instanceof Error ? err.message : String(err)}` }
 }
@@ -88,7 +90,7 @@ export interface RestHooks {
 }
 
 /** Builds a client with its own in-flight counter and hide timer. The app uses `RestClient`. */
-export function createRestClient(baseURL: string = API_URL): { client: RestClientApi; hooks: RestHooks; http: AxiosInstance } {
+export function createRestClient(baseURL: string = API_URL): { client: RestClientApi; hooks: RestHooks; http: () => Promise<AxiosInstance> } {
   let inFlight = 0
   let hideTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -133,39 +135,46 @@ export function createRestClient(baseURL: string = API_URL): { client: RestClien
     },
   }
 
-  const http = axios.create({
-    baseURL,
-    timeout: TIMEOUTS.request,
-    headers: { 'content-type': 'application/json;charset=UTF-8' },
-    // Every HTTP answer goes to dataFactory, which decides; only "no answer" is an axios error.
-    validateStatus: () => true,
-    // A bodiless request still carries the content-type header (axios drops it for undefined data).
-    transformRequest: [(data: unknown) => (data == null ? null : JSON.stringify(data))],
-    paramsSerializer: { serialize: (params) => encodeQuery(params as QueryRecord) },
-  })
-  http.interceptors.request.use(hooks.requestStart)
-  // axios types an answer hook as returning a response; ours hands on the envelope instead.
-  const answer = hooks.dataFactory as unknown as (response: AxiosResponse) => AxiosResponse
-  http.interceptors.response.use(answer, (err: unknown) => Promise.reject(transportFailure(err)))
-  http.interceptors.response.use(
-    (value) => {
-      hooks.requestEnd()
-      return value
-    },
-    (failure: unknown) => {
-      hooks.requestEnd()
-      return Promise.reject(failure)
-    },
-  )
+  // The HTTP library is loaded with the first request, not with the app: the login screen
+  // must be up before it is needed.
+  let pending: Promise<AxiosInstance> | null = null
+  const http = (): Promise<AxiosInstance> =>
+    (pending ??= import('axios').then(({ default: axios }) => {
+      const http = axios.create({
+        baseURL,
+        timeout: TIMEOUTS.request,
+        headers: { 'content-type': 'application/json;charset=UTF-8' },
+        // Every HTTP answer goes to dataFactory, which decides; only "no answer" is an axios error.
+        validateStatus: () => true,
+        // A bodiless request still carries the content-type header (axios drops it for undefined data).
+        transformRequest: [(data: unknown) => (data == null ? null : JSON.stringify(data))],
+        paramsSerializer: { serialize: (params) => encodeQuery(params as QueryRecord) },
+      })
+      http.interceptors.request.use(hooks.requestStart)
+      // axios types an answer hook as returning a response; ours hands on the envelope instead.
+      const answer = hooks.dataFactory as unknown as (response: AxiosResponse) => AxiosResponse
+      http.interceptors.response.use(answer, (err: unknown) => Promise.reject(transportFailure(err)))
+      http.interceptors.response.use(
+        (value) => {
+          hooks.requestEnd()
+          return value
+        },
+        (failure: unknown) => {
+          hooks.requestEnd()
+          return Promise.reject(failure)
+        },
+      )
+      return http
+    }))
 
   // The interceptors turn the axios response into the envelope itself.
   const send = <T, R>(promise: Promise<unknown>) => promise as Promise<ResultEnvelope<T, R>>
 
   const client: RestClientApi = {
-    get: (path, query) => send(http.get(path, { params: query })),
-    post: (path, body) => send(http.post(path, body)),
-    put: (path, body) => send(http.put(path, body)),
-    delete: (path) => send(http.delete(path)),
+    get: (path, query) => send(http().then((h) => h.get(path, { params: query }))),
+    post: (path, body) => send(http().then((h) => h.post(path, body))),
+    put: (path, body) => send(http().then((h) => h.put(path, body))),
+    delete: (path) => send(http().then((h) => h.delete(path))),
   }
   return { client, hooks, http }
 }

@@ -9,7 +9,7 @@ import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
 import { emitKey, keyListenerCount, TRIGGER_KEY } from '@/platform/keys'
 import { modal, toast } from '@/platform/feedback'
 import type { ChipCheckResult, ChipFactory, ChipLinenGroup } from '@/models/chip'
-import { ABNORMAL_TEXT, ABNORMAL_TITLE, enterChipGroups, RESET_LABEL, SCAN_LABEL, useRfidScanSession, type RfidScanSession } from './useRfidScanSession'
+import { ABNORMAL_TEXT, ABNORMAL_TITLE, CHECK_BATCH, enterChipGroups, RESET_LABEL, SCAN_LABEL, useRfidScanSession, type RfidScanSession } from './useRfidScanSession'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -90,7 +90,9 @@ function holdChecks() {
   return held
 }
 
-function answerGroups(data: ChipLinenGroup[] | (() => unknown)): void {
+type GroupAnswer = ChipLinenGroup[] | (() => { code: number; msg: string; data?: ChipLinenGroup[] })
+
+function answerGroups(data: GroupAnswer): void {
   server.use(http.post(api(GROUP), () => HttpResponse.json(typeof data === 'function' ? data() : { code: 200, msg: '操作成功', data })))
 }
 
@@ -120,9 +122,10 @@ const host = defineComponent({
 
 async function settle(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 5; i++) {
+  // A zero-delay timer set while timers run is due 1 ms later.
+  for (let i = 0; i < 6; i++) {
     await flushPromises()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(1)
   }
   await nextTick()
 }
@@ -285,6 +288,49 @@ describe('reading with the trigger key', () => {
   })
 })
 
+describe('a large reading', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => `M${i}`)
+
+  test(`is checked in parts of ${CHECK_BATCH} codes, and the rows change once every part has answered`, async () => {
+    await openForm()
+    const held = holdChecks()
+    const codes = many(CHECK_BATCH * 2 + 3)
+    sim.setField(codes)
+    await press()
+    await settle(1000)
+    expect(held.map((c) => c.codes)).toEqual([codes.slice(0, CHECK_BATCH), codes.slice(CHECK_BATCH, CHECK_BATCH * 2), codes.slice(CHECK_BATCH * 2)])
+
+    held[2].release()
+    held[0].release()
+    await settle()
+    expect(codesShown()).toEqual([])
+    held[1].release()
+    await settle()
+    expect(codesShown()).toEqual(codes)
+    expect(sim.sounds).toBe(codes.length)
+  })
+
+  test('a part that fails leaves the rows as they were until the next poll', async () => {
+    await openForm()
+    const codes = many(CHECK_BATCH + 1)
+    sim.setField(codes)
+    let calls = 0
+    server.use(
+      http.post(api(CHECK), async ({ request }) => {
+        calls += 1
+        if (calls === 2) return HttpResponse.error()
+        const { codeList } = (await request.json()) as { codeList: string[] }
+        return HttpResponse.json({ code: 200, msg: '', data: checkAnswer(codeList) })
+      }),
+    )
+    await press()
+    await settle(1000)
+    expect(codesShown()).toEqual([])
+    await settle(1000)
+    expect(codesShown()).toEqual(codes)
+  })
+})
+
 describe('late check answers', () => {
   test('an answer overtaken by a newer one is dropped', async () => {
     await openForm()
@@ -337,7 +383,7 @@ describe('late check answers', () => {
 })
 
 describe('result and entry', () => {
-  async function readAndGroup(codes: string[], groups: ChipLinenGroup[]): Promise<void> {
+  async function readAndGroup(codes: string[], groups: GroupAnswer): Promise<void> {
     sim.setField(codes)
     await press()
     await settle(1000)

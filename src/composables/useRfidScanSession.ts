@@ -31,6 +31,8 @@ import { onHide, onShow, useScreen } from '@/platform/screens'
 import { getUhfReader, NOT_FOUND, type UhfInventoryResult } from '@/platform/uhf'
 
 export const POLL_MS = 1000
+/** codes per check request; a reading beyond it is checked in several parts */
+export const CHECK_BATCH = 250
 export const SCAN_LABEL = '芯片扫描'
 export const RESET_LABEL = '重置扫描'
 export const ABNORMAL_TITLE = '异常提示'
@@ -58,6 +60,17 @@ export interface RfidScanOptions {
 }
 
 const NO_ROWS: readonly ChipScanRow[] = Object.freeze([])
+
+/** One poll's check, possibly in several parts. */
+interface Poll {
+  seq: number
+  /** the reading it was sent for */
+  gen: number
+  parts: string[][]
+  flagged: ChipScanRow[][]
+  pending: number
+  failed: boolean
+}
 
 export function useRfidScanSession(options: RfidScanOptions) {
   const screen = useScreen()
@@ -139,35 +152,74 @@ export function useRfidScanSession(options: RfidScanOptions) {
     pollId = null
   }
 
-  /** The poll: every code read and not yet entered goes to the check, every time. */
+  /**
+   * The poll: every code read and not yet entered goes to the check, every time. A large
+   * reading goes in parts, each sent and taken in a task of its own, and the rows change once
+   * every part has answered: on a handheld, one answer of thousands of records parsed, flagged
+   * and drawn at once would hold the page for longer than a tap may wait.
+   */
   function getCodeData(): void {
     if (chipList.size === 0) return
     const codes: string[] = []
     for (const code of chipList) if (!enteringCodeList.has(code)) codes.push(code)
     if (codes.length === 0) return
-    const seq = ++checkSeq
-    const gen = generation
-    checkCode(codes).then(
-      (answer) => {
-        if (gen !== generation || seq < appliedSeq || released) return
-        if (Number(answer.code) !== 200) return
-        appliedSeq = seq
-        applyCheck(Array.isArray(answer.data) ? answer.data : [])
-      },
-      () => {
-        // The rows stay as they were; the next poll tries again.
-      },
-    )
+    const parts: string[][] = []
+    for (let i = 0; i < codes.length; i += CHECK_BATCH) parts.push(codes.slice(i, i + CHECK_BATCH))
+    sendPart({ seq: ++checkSeq, gen: generation, parts, flagged: new Array(parts.length), pending: parts.length, failed: false }, 0)
   }
 
-  function applyCheck(answer: readonly ChipCheckResult[]): void {
+  const isCurrent = (poll: Poll): boolean => poll.gen === generation && poll.seq > appliedSeq && !released
+
+  function sendPart(poll: Poll, k: number): void {
+    if (!isCurrent(poll)) return
+    checkCode(poll.parts[k]).then(
+      (answer) => takePart(poll, k, answer),
+      () => {
+        // The rows stay as they were; the next poll tries again.
+        poll.failed = true
+      },
+    )
+    if (k + 1 < poll.parts.length) later(() => sendPart(poll, k + 1))
+  }
+
+  function takePart(poll: Poll, k: number, answer: ResultEnvelope<ChipCheckResult[]>): void {
+    if (!isCurrent(poll)) return
+    if (Number(answer.code) !== 200) {
+      poll.failed = true
+      return
+    }
+    poll.flagged[k] = flagRows(Array.isArray(answer.data) ? answer.data : [])
+    poll.pending -= 1
+    if (poll.pending > 0) return
+    const finish = () => {
+      if (!isCurrent(poll)) return
+      appliedSeq = poll.seq
+      applyCheck(poll.parts.length === 1 ? poll.flagged[0] : poll.flagged.flat())
+    }
+    if (poll.parts.length === 1) finish()
+    else later(finish)
+  }
+
+  const pendingTasks = new Set<ReturnType<typeof setTimeout>>()
+  function later(fn: () => void): void {
+    const id = setTimeout(() => {
+      pendingTasks.delete(id)
+      fn()
+    }, 0)
+    pendingTasks.add(id)
+  }
+
+  function flagRows(answer: readonly ChipCheckResult[]): ChipScanRow[] {
     const expect = expectation()
-    const next: ChipScanRow[] = new Array(answer.length)
+    const out: ChipScanRow[] = new Array(answer.length)
+    for (let i = 0; i < answer.length; i++) out[i] = flagChipRow(answer[i], expect)
+    return out
+  }
+
+  function applyCheck(next: ChipScanRow[]): void {
     const codes = new Set<string>()
     let beeps = 0
-    for (let i = 0; i < answer.length; i++) {
-      const row = flagChipRow(answer[i], expect)
-      next[i] = row
+    for (const row of next) {
       codes.add(row.code)
       if (!shownCodes.has(row.code)) beeps += 1
     }
@@ -359,6 +411,8 @@ export function useRfidScanSession(options: RfidScanOptions) {
     for (const drop of dropKeys) drop()
     dropKeys = []
     stopPoll()
+    for (const id of pendingTasks) clearTimeout(id)
+    pendingTasks.clear()
     if (setUp) {
       readToken += 1
       reader.inventoryStop().catch(() => {})

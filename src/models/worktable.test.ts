@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import path from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { findPage } from '@/pages'
 import { parseUrl } from '@/platform/screens/url'
@@ -149,7 +149,7 @@ describe('counters', () => {
 
 describe('tile targets', () => {
   test('every tile opens a route of the page table, and every picture is drawn', () => {
-    const publicDir = fileURLToPath(new URL('../../public/', import.meta.url))
+    const publicDir = path.resolve(process.cwd(), 'public') + '/'
     const missingRoutes = allTiles().filter((t) => !findPage(parseUrl(t.url).route))
     const missingPictures = [...allTiles().map((t) => t.image), NOTICE_PICTURE].filter((img) => !existsSync(publicDir + img.replace(/^\.\//, '')))
     expect(missingRoutes.map((t) => t.url)).toEqual([])
@@ -217,7 +217,7 @@ describe('post line', () => {
     ['1113', info, '职务：库管'],
     ['1110', info, ''],
     ['', info, ''],
-  ])('access %j shows %j', (access, record, line) => {
+  ])('access %j with the record %j shows %j', (access, record, line) => {
     expect(postLine(access, record)).toBe(line)
   })
 })

@@ -1,8 +1,5 @@
 // Picking pictures (camera or album), reading a picked picture back for upload, the
 // full-screen preview and saving to the photo album.
-import { Camera, MediaTypeSelection } from '@capacitor/camera'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { failure } from './fail'
 import { actionSheet } from './feedback'
 import { isNative, nativePlugin } from './native'
@@ -57,6 +54,8 @@ async function chooseOnPhone(count: number): Promise<string[]> {
   const source = await actionSheet(['拍照', '从相册选择'])
   if (source < 0) return never()
   try {
+    // Loaded when first used: neither the camera plugin nor the preview is needed at start-up.
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera')
     if (source === 0) {
       const photo = await Camera.takePhoto({})
       return photo.webPath ? [photo.webPath] : never()
@@ -135,13 +134,17 @@ export interface PreviewImageOptions {
 
 export function previewImage(options: PreviewImageOptions = {}): void {
   const urls = options.urls ?? []
-  try {
-    if (!urls.length) throw new Error('no images')
-    showImagePreview({ images: urls, startPosition: options.current ?? 0, loop: options.loop ?? true, showIndex: true })
-  } catch (e) {
+  const fail = (e: unknown) => {
     // The preview is a convenience: failing to open it must not break the screen.
     console.error('previewImage', e)
   }
+  if (!urls.length) return fail(new Error('no images'))
+  // The viewer and its styles load with the first preview, not with the app.
+  Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+    .then(([{ showImagePreview }]) =>
+      showImagePreview({ images: urls, startPosition: options.current ?? 0, loop: options.loop ?? true, showIndex: true }),
+    )
+    .catch(fail)
 }
 
 export async function saveImageToPhotosAlbum(url: string): Promise<void> {

@@ -1,6 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server, sent } from './msw'
 
+// The REST client loads its HTTP library with the first request; load it once up front so
+// that a test's first request is not slower than the rest.
+beforeAll(async () => {
+  await import('axios')
+})
+
 beforeAll(() =>
   server.listen({
     onUnhandledRequest(request) {

@@ -1,6 +1,5 @@
 // The helper set every screen may call: images, clipboard, dialling, and a few list and date
 // conversions. Stateless.
-import axios from 'axios'
 import dayjs from 'dayjs'
 import { API_URL, TIMEOUTS } from '@/config'
 import { getStorageSync } from '@/platform/storage'
@@ -47,6 +46,7 @@ function uploadImage(path: string, filePath: string): Promise<UploadResult> {
       const form = new FormData()
       form.append('file', await readLocalFile(filePath), fileName(filePath))
       const token = getStorageSync('token')
+      const { default: axios } = await import('axios')
       const response = await axios.post<unknown>(API_URL + path, form, {
         headers: { Authorization: token == null ? '' : String(token) },
         timeout: TIMEOUTS.upload,

@@ -44,9 +44,10 @@ const host = defineComponent({
 
 async function settle(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 5; i++) {
+  // A zero-delay timer set while timers run is due 1 ms later.
+  for (let i = 0; i < 6; i++) {
     await flushPromises()
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(1)
   }
   await nextTick()
 }
@@ -111,6 +112,8 @@ describe('the scan panel', () => {
     sim.setField(codes)
     $('.rfid-controls__scan')!.click()
     await settle(1000)
+    // 2,000 codes go in several parts, one task each
+    await settle(30)
     expect(text('.rfid-popup__title')).toBe('芯片扫描中...（2000）')
     expect($$('.rfid-row').length).toBeLessThan(30)
     expect($('.rfid-list__track')!.style.height).toBe(`${2000 * 60}px`)

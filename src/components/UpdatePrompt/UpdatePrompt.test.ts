@@ -275,7 +275,7 @@ describe('the Android download', () => {
     expect(shown()).toBe(false)
   })
 
-  test('a download the server refuses leaves the prompt as it was, with no message', async () => {
+  test('a download the server refuses is reported and leaves the button for another try', async () => {
     server.use(http.get(PACKAGE, () => new HttpResponse('gone', { status: 404 })))
     answerVersion()
     await mountPrompt()
@@ -284,7 +284,7 @@ describe('the Android download', () => {
     await flushPromises()
     expect(shown()).toBe(true)
     expect(button()?.textContent?.trim()).toBe('立刻升级')
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['下载失败，请重试'])
     expect(installer.installs).toHaveLength(0)
   })
 
@@ -326,7 +326,7 @@ describe('on a worktable that checks on every load and pull-down', () => {
   beforeEach(() => {
     registerScreen(FACTORY, worktable)
     registerScreen(HOTEL, worktable)
-    registerScreen(OTHER, defineComponent({ setup: () => () => h('div', 'other') }))
+    registerScreen(OTHER, () => h('div', 'other'))
     answerVersion()
     frame = mount(ScreenFrame, { attachTo: document.body, global: { plugins: [createPinia()] } })
   })

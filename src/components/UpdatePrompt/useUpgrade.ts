@@ -6,6 +6,7 @@ import { toast } from '@/platform/feedback'
 
 export const REFUSED_ADDRESS_TEXT = '下载地址不安全，无法升级'
 export const INSTALL_FAILED_TEXT = '安装失败，请重试'
+export const DOWNLOAD_FAILED_TEXT = '下载失败，请重试'
 
 export interface Upgrade {
   /** the progress line replaces the button */
@@ -52,7 +53,10 @@ export function useUpgrade(onInstalled: () => void): Upgrade {
           percentage.value = percent
         }).promise
       } catch {
-        // A download that ended with another status or broke off leaves the prompt as it was.
+        // A download that ended with another status or broke off would otherwise leave a
+        // frozen progress bar: say so and offer the button again.
+        settle()
+        toast(DOWNLOAD_FAILED_TEXT)
         return
       }
       try {

@@ -1,6 +1,6 @@
 // For the tab bars' tests: a host screen that draws a bar, probe screens at every place a bar
 // leads to, and taps on the bar's items.
-import { defineComponent, h, type Component } from 'vue'
+import { h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { ScreenFrame, clearRegisteredScreens, push, registerScreen, resetStack, restart, snapshot } from '@/platform/screens'
@@ -20,7 +20,7 @@ export const BELOW = '/pages/login/login'
 /** Where the host screen sits; no bar leads there. */
 export const HOST = '/pages/tabbar/message'
 
-const probe = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'probe' }, name) })
+const probe = (name: string) => () => h('div', { class: 'probe' }, name)
 
 export interface BarHarness {
   frame: VueWrapper
@@ -34,7 +34,7 @@ export interface BarHarness {
 export async function openBar(bar: Component, value: string | number = ''): Promise<BarHarness> {
   for (const route of TARGET_ROUTES) registerScreen(route, probe(route))
   registerScreen(BELOW, probe(BELOW))
-  registerScreen(HOST, defineComponent({ setup: () => () => h('div', { class: 'host' }, [h(bar, { value })]) }))
+  registerScreen(HOST, () => h('div', { class: 'host' }, [h(bar, { value })]))
   const frame = mount(ScreenFrame, { attachTo: document.body, global: { plugins: [createPinia()] } })
   await restart(BELOW)
   await push(HOST)

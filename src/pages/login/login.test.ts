@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
 
 vi.mock('@/platform/feedback', () => ({
   toast: vi.fn(),
@@ -82,7 +82,7 @@ async function tap(selector: string) {
   await settle()
 }
 
-function answerLogin(body: unknown) {
+function answerLogin(body: JsonBodyType) {
   server.use(http.post(api('customer/app/consumer/login'), () => HttpResponse.json(body)))
 }
 
@@ -325,7 +325,7 @@ describe('links', () => {
 })
 
 describe('login through the messaging service', () => {
-  function answerWx(body: unknown) {
+  function answerWx(body: JsonBodyType) {
     server.use(http.post(api('customer/app/consumer/wxLogin'), () => HttpResponse.json(body)))
   }
 
@@ -346,13 +346,13 @@ describe('login through the messaging service', () => {
     expect(showLoading).not.toHaveBeenCalled()
   })
 
-  test('a station account stores nothing and opens nothing', async () => {
+  test('a station account is not refused here: its session is stored and no screen opens', async () => {
     answerWx(ok({ user_type: '1111', is_authed: '0', need_perfect_information: 'false' }))
     await openLogin()
     await tap('.login__wechat')
-    expect(storedSession()).toEqual(BEFORE)
+    expect(storedSession()).toEqual({ token: 'new-token', access: '1111', need: 'false' })
     expect(routes()).toEqual([LOGIN])
-    expect(toast).toHaveBeenCalledWith(STATION_REFUSED)
+    expect(toast).not.toHaveBeenCalledWith(STATION_REFUSED)
   })
 
   test('an answer of 601 opens no session', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
 
 vi.mock('@/platform/feedback', () => ({
   toast: vi.fn(),
@@ -48,7 +48,7 @@ async function settle() {
   await flushPromises()
 }
 
-function answerInfo(body: unknown) {
+function answerInfo(body: JsonBodyType) {
   server.use(http.get(api(INFO), () => HttpResponse.json(body)))
 }
 

@@ -1,0 +1,160 @@
+// The worktables of both sides: a stored session lands on its worktable, the role's tiles show
+// with the stand-in's counters, and a tile opens its screen.
+import assert from 'node:assert/strict'
+import { after, afterEach, before, beforeEach, test } from 'node:test'
+import type { Browser, Locator, Page } from 'playwright-core'
+import { launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinLog, waitForTopScreen } from './harness'
+
+const FACTORY = '/pages/tabbar/worktable'
+const HOTEL = '/pages_hotel/tabbar/worktable'
+
+let browser: Browser
+let page: Page
+
+before(async () => {
+  browser = await launchBrowser()
+})
+after(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await resetStandin()
+  page = await newPhonePage(browser)
+})
+afterEach(async () => {
+  await page?.context().close()
+})
+
+async function land(userType: number, route: string): Promise<void> {
+  const session = await loginAs(phoneOf(userType))
+  await openApp(page, { storage: { token: session.access_token, access: userType } })
+  await waitForTopScreen(page, route)
+}
+
+/** Every launch offers the stand-in's newer version; closing it reaches the screen. */
+async function closeUpdatePrompt(): Promise<void> {
+  const close = page.locator('.update-prompt:visible .van-popup__close-icon')
+  await close.waitFor({ state: 'visible', timeout: 5000 })
+  await close.click()
+  await close.waitFor({ state: 'hidden' })
+}
+
+const screen = () => page.locator('.screen:visible')
+const section = (heading: string) => screen().locator('.wt-section', { has: page.locator('.wt-section__title', { hasText: heading }) })
+const tile = (within: Locator, caption: string) => within.getByRole('button', { name: caption, exact: true })
+
+async function captions(within: Locator): Promise<string[]> {
+  return within.locator('button.wt-tile').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))
+}
+
+/** Waits for the counter of a tile, as the user reads it. */
+async function badge(within: Locator, caption: string): Promise<string> {
+  const b = tile(within, caption).locator('.van-badge')
+  await b.waitFor({ state: 'visible', timeout: 5000 })
+  return (await b.textContent())?.trim() ?? ''
+}
+
+async function bell(): Promise<string> {
+  const b = screen().locator('.wt-nav .van-badge')
+  await b.waitFor({ state: 'visible', timeout: 5000 })
+  return (await b.textContent())?.trim() ?? ''
+}
+
+async function dialogButton(text: string, message: string): Promise<Locator> {
+  const dialog = page.locator('.van-dialog:visible')
+  await dialog.getByText(message).waitFor({ state: 'visible', timeout: 5000 })
+  return dialog.getByRole('button', { name: text })
+}
+
+async function opens(route: string, query: Record<string, string> = {}): Promise<void> {
+  const top = await waitForTopScreen(page, route)
+  const search = new URLSearchParams(top.hash.split('?')[1] ?? '')
+  assert.deepEqual(Object.fromEntries(search), query)
+  assert.equal(await page.locator('.screen').count(), 2, 'pushed over the worktable')
+}
+
+test('the driver sees the work state, the nine traditional tiles and the rental box with their counters; 收脏下单 opens the hotel chooser', async () => {
+  await land(1106, FACTORY)
+  await closeUpdatePrompt()
+  const main = section('传统送洗模式')
+  await main.locator('.work-state').getByText('工作状态：在工厂').waitFor()
+  await tile(main, '查看线路').waitFor()
+  assert.deepEqual(await captions(main), ['收脏下单', '入库复核', '订单配货', '待核验订单', '信任交接单', '订单查看', '欠数管理', '争议订单', '查看线路'])
+  assert.equal(await badge(main, '待核验订单'), '5')
+  assert.equal(await badge(main, '争议订单'), '2')
+  assert.equal(await badge(main, '订单配货'), '6')
+  const rental = section('租赁布草模式')
+  assert.deepEqual(await captions(rental), ['订单配送', '租赁订单', '收脏下单', '批量下单', '收脏订单'])
+  assert.equal(await badge(rental, '订单配送'), '4')
+  assert.equal(await bell(), '6')
+
+  await tile(main, '收脏下单').click()
+  await opens('/pages_hotel/tabbar/orderSeat', { orderType: '1' })
+})
+
+test('the plant manager sees four tiles and 更多功能, all seven after it; 分拣 opens the sorting with its keys', async () => {
+  await land(1105, FACTORY)
+  await closeUpdatePrompt()
+  const main = section('传统送洗模式')
+  await tile(main, '线路管理').waitFor()
+  assert.deepEqual(await captions(main), ['查看车队', '待核验订单', '分拣', '线路管理'])
+  assert.equal(await badge(main, '待核验订单'), '5')
+  assert.deepEqual(await captions(section('租赁布草模式')), ['租赁订单', '收脏订单'])
+
+  await main.getByRole('button', { name: '更多功能' }).click()
+  await tile(main, '员工管理').waitFor()
+  assert.equal(await badge(main, '争议订单'), '2')
+  await main.getByRole('button', { name: '收起' }).waitFor()
+
+  await tile(main, '分拣').click()
+  await opens('/pages/workbench/sorting/index', { checkAll: '1', type: '0' })
+})
+
+test('the factory owner sees the four sections with the cost-verification count, and the reminder leads to the list', async () => {
+  await land(1104, FACTORY)
+  const go = await dialogButton('去处理', '您还有4个订单未完成费用核验，请及时核验。')
+  const traditional = section('传统送洗模式')
+  assert.equal(await badge(traditional, '费用核验'), '4')
+  assert.equal(await badge(traditional, '待核验订单'), '5')
+  assert.equal(await badge(traditional, '争议订单'), '2')
+  for (const heading of ['租赁布草模式', '企业管理', '财务管理']) assert.ok((await captions(section(heading))).length > 0, heading)
+
+  await go.click()
+  await opens('/pages/workbench/CostVerification/index')
+})
+
+test('the hotel owner sees the four sections with the hotel-side counters; 我的白条 opens the IOU screen', async () => {
+  await land(1101, HOTEL)
+  await closeUpdatePrompt()
+  const traditional = section('传统送洗模式')
+  await tile(traditional, '布草备案').waitFor()
+  assert.equal(await badge(traditional, '待核验订单'), '3')
+  assert.equal(await badge(traditional, '争议订单'), '1')
+  assert.equal(await badge(section('租赁布草模式'), '待核验订单'), '3')
+  assert.equal(await bell(), '4')
+  const finance = section('财务管理')
+  assert.deepEqual(await captions(finance), ['我的账单', '预付款', '奖金池', '我的白条', '资金管理'])
+
+  await tile(finance, '我的白条').click()
+  await opens('/pages_hotel/workbench/MyIous/MyIous')
+})
+
+test('the linen clerk in rental mode is reminded of every order to verify, and sees the rental tiles only', async () => {
+  await land(1103, HOTEL)
+  const ok = await dialogButton('好的', '您还有5个待核验订单，请及时核验。')
+  await ok.click()
+  await closeUpdatePrompt()
+  const main = section('租赁布草模式')
+  await tile(main, '租赁信息').waitFor()
+  assert.deepEqual(await captions(main), ['租赁下单', '待核验订单', '订单查看', '租赁信息'])
+  assert.equal(await screen().locator('.wt-section').count(), 1)
+  assert.equal(await badge(main, '待核验订单'), '3')
+
+  await tile(main, '待核验订单').click()
+  await opens('/pages_hotel/share/orderData/orderVerified')
+  // the worktable wrote what the rental screens read back
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('lintora:currentDeptId') ?? 'null'))
+  assert.deepEqual(stored, { v: 2001 })
+  const reads = (await standinLog()).filter((e) => e.path === '/customer/app/consumer/queryConsumerInfo')
+  assert.equal(reads.length, 1)
+})

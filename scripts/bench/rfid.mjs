@@ -1,0 +1,179 @@
+// The RFID scan session with 2,000 chips in the simulated field, at 4× CPU slowdown: how long
+// the longest main-thread task of a poll lasts. A poll's tasks are the 1 s tick that sends the
+// codes and the tasks that take the check answers and turn them into the listed rows. They are
+// timed exactly from the browser's trace (every task that sent or received a check request);
+// the page's own long-task observer (tasks of 50 ms and more) is reported beside it as a check.
+// Timing in the page with a message to the next task would overcount: answers that arrive
+// together queue behind each other.
+//
+// Needs the end-to-end build (simulated devices on window.__devices) with the scan harness on
+// window.__lintora.rfid, and the stand-in behind it: its seeded chips "E2000017A0000001" …
+// are registered to 悦来酒店 客房部, the hotel and category the harness compares with.
+import path from 'node:path'
+
+export const RFID_CHIPS = 2000
+export const RFID_BUDGET_MS = 50
+const CPU_SLOWDOWN = 4
+const POLLS = 6
+
+const HOTEL_A = 2001
+const ROOMS = 4001
+const DRIVER = { phone: '13800001106', password: 'lintora123' }
+const fittingChip = (i) => `E2000017A${String(i).padStart(7, '0')}`
+
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+
+async function signIn(base) {
+  const res = await fetch(`${base}/api/customer/app/consumer/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json;charset=UTF-8' },
+    body: JSON.stringify({ code: '', phone: DRIVER.phone, password: DRIVER.password }),
+  })
+  const envelope = await res.json()
+  if (envelope.code !== 200) throw new Error(`the driver's login was refused: ${envelope.msg}`)
+  return envelope.data
+}
+
+// Runs in the page: scans until the session has taken `polls` check answers.
+async function scanInPage({ codes, polls, hotelId, deptId }) {
+  const L = window.__lintora
+  const D = window.__devices
+  const wait = (ms) => new Promise((r) => window.setTimeout(r, ms))
+  const longTasks = []
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration })
+  })
+  observer.observe({ type: 'longtask' })
+  try {
+    const { openRfidHarness } = await L.rfid()
+    const session = await openRfidHarness({ hotelId, deptId })
+    // Count the answers the session takes: each one replaces its listed rows.
+    const rowsRef = session.rows
+    const proto = Object.getPrototypeOf(rowsRef)
+    const desc = Object.getOwnPropertyDescriptor(proto, 'value')
+    let applied = 0
+    Object.defineProperty(rowsRef, 'value', {
+      configurable: true,
+      get() {
+        return desc.get.call(this)
+      },
+      set(v) {
+        desc.set.call(this, v)
+        if (v.length) applied += 1
+      },
+    })
+    D.uhf.setField(codes)
+    const begun = performance.now()
+    session.rightClick()
+    while (applied < polls) {
+      if (performance.now() - begun > 120000) throw new Error(`only ${applied} of ${polls} check answers within 120 s`)
+      await wait(100)
+    }
+    const listed = rowsRef.value.length
+    session.clChip()
+    await wait(300)
+    return { polls: applied, listed, longTasks }
+  } finally {
+    observer.disconnect()
+  }
+}
+
+const POLL_URL = 'chipFactory/checkCode'
+
+/** The main thread's tasks that sent a check or took its answer, in ms. */
+function pollTasks(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.tid === e.tid && x.args?.data?.url?.includes?.(POLL_URL)))
+  if (!main) return []
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid)
+  const marks = onMain.filter((e) => typeof e.args?.data?.url === 'string' && e.args.data.url.includes(POLL_URL)).map((e) => e.ts)
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ph === 'X').sort((a, b) => a.ts - b.ts)
+  const out = []
+  for (const t of tasks) {
+    if (marks.some((ts) => ts >= t.ts && ts <= t.ts + t.dur)) out.push(t.dur / 1000)
+  }
+  return out
+}
+
+/**
+ * Opens the built app at `baseUrl` as the seeded driver, mounts a scan session through the
+ * harness, puts `chips` chips into the simulated field and scans for `polls` check answers
+ * at 4× CPU slowdown. Resolves with the longest main-thread task of a poll, in ms, and details.
+ */
+export async function benchRfid({ browser, baseUrl, chips = RFID_CHIPS, polls = POLLS }) {
+  const base = baseUrl.replace(/\/$/, '')
+  const login = await signIn(base)
+  const context = await browser.newContext(PHONE)
+  try {
+    const page = await context.newPage()
+    await page.goto(`${base}/__standin/blank`)
+    await page.evaluate(
+      (entries) => {
+        localStorage.clear()
+        for (const [key, value] of entries) localStorage.setItem(`lintora:${key}`, JSON.stringify({ v: value }))
+      },
+      Object.entries({ token: login.access_token, access: login.user_type, currentDeptId: 3001 }),
+    )
+    await page.goto(`${base}/`)
+    await page.waitForFunction(() => '__lintora' in window && '__devices' in window, undefined, { timeout: 30000 })
+    const hasHarness = await page.evaluate(() => typeof window.__lintora.rfid === 'function')
+    if (!hasHarness) {
+      throw new Error('window.__lintora.rfid is missing: the non-production build should offer rfid: () => import("./components/RfidScanPanel/harness")')
+    }
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const codes = Array.from({ length: chips }, (_, i) => fittingChip(i + 1))
+    const events = []
+    cdp.on('Tracing.dataCollected', (d) => events.push(...d.value))
+    const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
+    let scan
+    try {
+      scan = await page.evaluate(scanInPage, { codes, polls, hotelId: HOTEL_A, deptId: ROOMS })
+    } finally {
+      await cdp.send('Tracing.end')
+      await traced
+    }
+    const tasks = pollTasks(events)
+    // Without trace events (an older browser), the long tasks are the only measure left.
+    const longest = tasks.length ? Math.max(...tasks) : Math.max(0, ...scan.longTasks.map((t) => t.duration))
+    return { longestTask: longest, polls: scan.polls, listed: scan.listed, tasks: tasks.length, longTasks: scan.longTasks.length }
+  } finally {
+    await context.close()
+  }
+}
+
+export function rfidLine(result) {
+  return `RFID poll, ${RFID_CHIPS} chips: longest task ${Math.round(result.longestTask)} ms (budget ${RFID_BUDGET_MS} ms)`
+}
+
+/**
+ * The bench's measurement: builds the end-to-end app beside the bench's production build,
+ * serves it with a fresh stand-in and runs `benchRfid` against it.
+ */
+export const rfidMeasurement = {
+  title: 'RFID scan session',
+  async measure({ appDir, browser }) {
+    const outDir = path.join(path.dirname(appDir), 'e2e')
+    const { build } = await import('vite')
+    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    const { startStandin } = await import('../../standin/main.ts')
+    const server = await startStandin({ port: 0, staticDir: outDir, quiet: true })
+    try {
+      const result = await benchRfid({ browser, baseUrl: server.url })
+      console.log(rfidLine(result))
+      return [
+        {
+          name: 'RFID polls measured',
+          value: String(result.polls),
+          within: result.longestTask <= RFID_BUDGET_MS,
+          note: `${result.listed} rows listed; ${result.tasks} poll tasks traced; long tasks (≥ 50 ms) seen by the page while scanning: ${result.longTasks}`,
+        },
+      ]
+    } catch (err) {
+      console.log(`RFID poll, ${RFID_CHIPS} chips: not measured (${err instanceof Error ? err.message : err})`)
+      return []
+    } finally {
+      await server.close()
+    }
+  },
+}

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { http, HttpResponse } from 'msw'
+import { api, sent, server } from '@/test/msw'
+import { ScreenFrame, back, clearRegisteredScreens, push, registerScreen, resetStack, restart } from '@/platform/screens'
+import { attachPositionSource, type Location } from '@/platform/location'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+
+const ROUTE = '/pages/tabbar/index'
+const INFO = api('customer/app/consumer/queryConsumerInfo')
+const DAILY = api('customer/dailyActivity/addDailyActivity')
+const ONLINE = api('customer/onlineUser/addOnlineUser')
+
+const RECORD = { userId: 31, name: '刘洋', userType: '1105', currentDeptId: 2001, currentDeptName: '洁丽洗涤厂', needPerfectInformation: 'false' }
+const ADDRESS = { country: '中国', province: '浙江省', city: '杭州市', district: '西湖区' }
+const HERE: Location = { latitude: 30.25, longitude: 120.15, address: ADDRESS }
+
+let frame: VueWrapper
+let pinia: Pinia
+
+function answer(info: () => Response) {
+  server.use(
+    http.get(INFO, info),
+    http.post(DAILY, () => HttpResponse.json({ code: 200, msg: '' })),
+    http.post(ONLINE, () => HttpResponse.json({ code: 200, msg: '' })),
+  )
+}
+const recordAnswer = () => answer(() => HttpResponse.json({ code: 200, msg: '', data: RECORD }))
+
+beforeEach(() => {
+  pinia = createPinia()
+  setActivePinia(pinia)
+  setStorageSync('access', 1104)
+  attachPositionSource(() => Promise.resolve(HERE))
+  registerScreen('/pages/login/login', defineComponent({ setup: () => () => h('div', 'login') }))
+  frame = mount(ScreenFrame, { attachTo: document.body, global: { plugins: [pinia] } })
+})
+
+afterEach(() => {
+  resetStack()
+  clearRegisteredScreens()
+  frame.unmount()
+  attachPositionSource(null)
+})
+
+const reports = () => sent.filter((r) => r.url.href === DAILY || r.url.href === ONLINE)
+const screenEl = () => document.querySelector<HTMLElement>(`.screen[data-route="${ROUTE}"]`)!
+
+async function open() {
+  await restart(ROUTE)
+  await flushPromises()
+}
+
+describe('the factory data tab', () => {
+  test('shows 数据 without a back icon, the factory dashboard and the tab bar with 数据 current', async () => {
+    recordAnswer()
+    await restart('/pages/login/login')
+    await push(ROUTE)
+    await flushPromises()
+    expect(screenEl().querySelector('.van-nav-bar__title')?.textContent).toBe('数据')
+    expect(screenEl().querySelector('.van-nav-bar__left')).toBeNull()
+    expect(screenEl().querySelector('.screen__nav')).toBeNull()
+    expect(screenEl().querySelector('.recognize-home')?.textContent).toContain('数据看板建设中')
+    const items = [...screenEl().querySelectorAll('.van-tabbar-item')]
+    expect(items.map((i) => i.classList.contains('van-tabbar-item--active'))).toEqual([false, false, true, false])
+  })
+
+  test('refreshes the record, rewrites "access" with the role as the server now gives it, and reports once each', async () => {
+    recordAnswer()
+    await open()
+    await vi.waitFor(() => expect(reports()).toHaveLength(2))
+    expect(getStorageSync('access')).toBe('1105')
+    expect(useAppStore().info).toEqual(RECORD)
+    const body = { userId: 31, deptId: 2001, deptType: '1105', ...ADDRESS }
+    expect(reports().map((r) => [r.method, r.url.href, r.body])).toEqual([
+      ['POST', DAILY, body],
+      ['POST', ONLINE, body],
+    ])
+  })
+
+  test('posts again on the next opening, but not when the tab is returned to', async () => {
+    recordAnswer()
+    await open()
+    await vi.waitFor(() => expect(reports()).toHaveLength(2))
+    await push('/pages/login/login')
+    back()
+    await flushPromises()
+    expect(reports()).toHaveLength(2)
+    await open()
+    await vi.waitFor(() => expect(reports()).toHaveLength(4))
+  })
+
+  test.each([
+    ['a refused record', () => answer(() => HttpResponse.json({ code: 500, msg: '系统繁忙' })), () => {}],
+    ['no answer', () => answer(() => HttpResponse.error()), () => {}],
+    ['a failed location', recordAnswer, () => attachPositionSource(() => Promise.reject({ errMsg: 'getLocation:fail permission denied' }))],
+    ['a fix without an address', recordAnswer, () => attachPositionSource(() => Promise.resolve({ latitude: 30.25, longitude: 120.15 }))],
+  ])('with %s sends no report and still shows the dashboard', async (_label, arrange, position) => {
+    arrange()
+    position()
+    await open()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(reports()).toHaveLength(0)
+    expect(screenEl().querySelector('.recognize-home')).not.toBeNull()
+  })
+
+  test('a refused record leaves "access" and the store as they were', async () => {
+    answer(() => HttpResponse.json({ code: 500, msg: '系统繁忙' }))
+    await open()
+    expect(getStorageSync('access')).toBe(1104)
+    expect(useAppStore().info).toEqual({})
+  })
+})

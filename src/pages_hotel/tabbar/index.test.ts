@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { http, HttpResponse } from 'msw'
+import { api, sent, server } from '@/test/msw'
+import { ScreenFrame, clearRegisteredScreens, registerScreen, resetStack, restart } from '@/platform/screens'
+import { attachPositionSource, type Location } from '@/platform/location'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+
+const ROUTE = '/pages_hotel/tabbar/index'
+const INFO = api('customer/app/consumer/queryConsumerInfo')
+const DAILY = api('customer/dailyActivity/addDailyActivity')
+const ONLINE = api('customer/onlineUser/addOnlineUser')
+
+const RECORD = { userId: 12, name: '王建国', userType: 1101, currentDeptId: 1001, currentDeptName: '悦来酒店', needPerfectInformation: 'false' }
+const ADDRESS = { country: '中国', province: '上海市', city: '上海市', district: '黄浦区' }
+const HERE: Location = { latitude: 31.23, longitude: 121.47, address: ADDRESS }
+
+let frame: VueWrapper
+let pinia: Pinia
+
+/** A position source whose fix arrives after `ms`. */
+function fixAfter(ms: number, fix: Location = HERE) {
+  attachPositionSource(() => new Promise((resolve) => setTimeout(() => resolve(fix), ms)))
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  pinia = createPinia()
+  setActivePinia(pinia)
+  setStorageSync('access', 1102)
+  server.use(
+    http.get(INFO, () => HttpResponse.json({ code: 200, msg: '', data: RECORD })),
+    http.post(DAILY, () => HttpResponse.json({ code: 500, msg: '统计失败' })),
+    http.post(ONLINE, () => HttpResponse.json({ code: 200, msg: '' })),
+  )
+  registerScreen('/pages/tabbar/mine', defineComponent({ setup: () => () => h('div', 'mine') }))
+  frame = mount(ScreenFrame, { attachTo: document.body, global: { plugins: [pinia] } })
+})
+
+afterEach(() => {
+  resetStack()
+  clearRegisteredScreens()
+  frame.unmount()
+  attachPositionSource(null)
+  vi.useRealTimers()
+})
+
+const reports = () => sent.filter((r) => r.url.href === DAILY || r.url.href === ONLINE)
+
+/** Waits in real time (only the timers are fake) until `done` holds. */
+async function until(done: () => boolean, ms = 5000) {
+  const end = Date.now() + ms
+  while (!done()) {
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((r) => setImmediate(r))
+  }
+}
+
+async function open() {
+  // The first opening also loads the screen's chunk.
+  await restart(ROUTE)
+  await until(() => useAppStore().info.userId !== undefined || sent.some((r) => r.url.href === INFO))
+  await flushPromises()
+}
+
+async function wait(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+describe('the hotel data tab', () => {
+  test('reports 1000 ms after asking for the fix, with the fix that came first, and leaves "access" alone', async () => {
+    fixAfter(300)
+    await open()
+    expect(useAppStore().info).toEqual(RECORD)
+    await wait(999)
+    expect(reports()).toHaveLength(0)
+    await wait(1)
+    await vi.waitFor(() => expect(reports()).toHaveLength(2))
+    const body = { userId: 12, deptId: 1001, deptType: 1101, ...ADDRESS }
+    expect(reports().map((r) => [r.url.href, r.body])).toEqual([
+      [DAILY, body],
+      [ONLINE, body],
+    ])
+    expect(getStorageSync('access')).toBe(1102)
+    expect(document.querySelector(`.screen[data-route="${ROUTE}"] .recognize-home-hotel`)?.textContent).toContain('数据看板建设中')
+  })
+
+  test('a fix that takes longer than 1000 ms is not used, not even once it arrives', async () => {
+    fixAfter(1500)
+    await open()
+    await wait(3000)
+    expect(reports()).toHaveLength(0)
+  })
+
+  test('a fix without an address sends nothing', async () => {
+    fixAfter(0, { latitude: 31.23, longitude: 121.47 })
+    await open()
+    await wait(1500)
+    expect(reports()).toHaveLength(0)
+  })
+
+  test('leaving the tab before the second is up sends nothing', async () => {
+    fixAfter(100)
+    await open()
+    await restart('/pages/tabbar/mine')
+    await wait(1500)
+    expect(reports()).toHaveLength(0)
+  })
+
+  test('a refused record starts no report and keeps the store as it was', async () => {
+    server.use(http.get(INFO, () => HttpResponse.json({ code: 500, msg: '系统繁忙' })))
+    fixAfter(0)
+    await open()
+    await wait(1500)
+    expect(reports()).toHaveLength(0)
+    expect(useAppStore().info).toEqual({})
+  })
+
+  test('shows the hotel tab bar with 数据 current', async () => {
+    fixAfter(0)
+    await open()
+    const items = [...document.querySelectorAll(`.screen[data-route="${ROUTE}"] .van-tabbar-item`)]
+    expect(items.map((i) => i.classList.contains('van-tabbar-item--active'))).toEqual([false, false, true, false])
+  })
+})

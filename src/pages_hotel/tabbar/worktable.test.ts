@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { closeDialog, closeToast } from 'vant'
+import { api, sent, server } from '@/test/msw'
+import { ScreenFrame, clearRegisteredScreens, entries, registerScreen, resetStack, restart, snapshot } from '@/platform/screens'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+
+const ROUTE = '/pages_hotel/tabbar/worktable'
+
+const PROBES = [
+  '/pages/login/login',
+  '/pages_hotel/tabbar/message',
+  '/pages/webView',
+  '/pages_hotel/workbench/deficitNumber/deficitData',
+  '/pages_hotel/workbench/orderManage/OrderPending/OrderPending',
+  '/pages_hotel/workbench/MyIous/MyIous',
+  '/pages_hotel/share/orderData/orderVerified',
+]
+const probe = (route: string) => defineComponent({ setup: () => () => h('div', { class: 'probe' }, route) })
+
+function record(userType: number, extra: Record<string, unknown> = {}) {
+  return {
+    userId: 3,
+    name: '张丽',
+    nickName: '张丽',
+    avatar: '',
+    userType,
+    currentDeptId: 2001,
+    currentDeptName: '悦来酒店',
+    leaseMode: 0,
+    userBelonging: 0,
+    floorNames: '2楼,3楼',
+    routeNameStr: '',
+    ...extra,
+  }
+}
+
+interface Answers {
+  info?: object
+  notChecked?: object
+  disputes?: number
+  share?: number
+}
+
+const ok = (data: unknown, extra: object = {}) => HttpResponse.json({ code: 200, msg: '操作成功', data, ...extra })
+
+function answer(a: Answers = {}) {
+  server.use(
+    http.get(api('customer/app/consumer/queryConsumerInfo'), () => ok(a.info ?? record(1102))),
+    http.get(api('order/app/orders/qryNotCheckOrdersCount'), () => ok(a.notChecked ?? { toBeCleaned: 1, cleaned: 2, shareCleaned: 0 })),
+    http.get(api('order/app/ordersDispute/qryOrderDisputeForHIsRead'), () => ok(a.disputes ?? 3)),
+    http.get(api('order/shareOrders/totalShareOrderCount'), () => ok(a.share ?? 4)),
+    http.post(api('customer/app/message/queryCountMsg'), () => ok(1)),
+    http.get(api('im/talk/list'), () => ok([{ unread: 1 }])),
+    http.get(api('system/app/information/list'), () => ok(null, { rows: [{ title: '布草新规' }], total: 1 })),
+    http.get(api('system/app/rotationChart/listForQry'), () => ok([
+        { rotationChartUrl: 'https://img.example.com/h1.png', content: '' },
+        { rotationChartUrl: 'https://img.example.com/h2.png', content: 'https://example.com/h' },
+      ])),
+    http.get(api('system/appVersion/qryLatestVersion'), () => ok({ versionNumber: 'V1.7.4', updateContent: '', addressApk: '', addressIos: '' })),
+  )
+}
+
+let frame: VueWrapper
+let pinia: Pinia
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+async function openWorktable(access: number | string) {
+  setStorageSync('token', 'tok')
+  setStorageSync('access', access)
+  await restart(ROUTE)
+  await settle()
+}
+
+async function pullDown() {
+  entries.value[entries.value.length - 1].fire('pullDownRefresh')
+  await settle()
+}
+
+const screen = () => document.querySelector<HTMLElement>(`.screen[data-route="${ROUTE}"]`)!
+const tile = (caption: string, within: ParentNode = screen()) => within.querySelector<HTMLElement>(`button[aria-label="${caption}"]`)
+const badgeOf = (caption: string, within?: ParentNode) => tile(caption, within)?.querySelector('.van-badge')?.textContent?.trim() ?? null
+const captions = (within: ParentNode) => [...within.querySelectorAll<HTMLElement>('button.wt-tile')].map((b) => b.getAttribute('aria-label'))
+const sections = () => [...screen().querySelectorAll<HTMLElement>('.wt-section')]
+const section = (heading: string) => sections().find((s) => s.querySelector('.wt-section__title')?.textContent === heading)
+const asked = (path: string) => sent.filter((r) => r.url.pathname.endsWith(`/${path}`))
+const dialog = () => document.querySelector<HTMLElement>('.van-dialog:not([style*="display: none"])')
+
+beforeEach(() => {
+  pinia = createPinia()
+  setActivePinia(pinia)
+  for (const r of PROBES) registerScreen(r, probe(r))
+  frame = mount(ScreenFrame, { attachTo: document.body, global: { plugins: [pinia] } })
+})
+
+afterEach(() => {
+  resetStack()
+  clearRegisteredScreens()
+  frame.unmount()
+  closeDialog()
+  closeToast(true)
+})
+
+describe('hotel worktable', () => {
+  test('the store manager sees four of six tiles with 更多功能, the rental box whole, and the counters of the answers', async () => {
+    answer()
+    await openWorktable(1102)
+
+    expect(screen().textContent).toContain('职务：店长 | 负责楼层:2楼,3楼')
+    expect(screen().textContent).toContain('酒店名字：悦来酒店')
+    const main = section('传统送洗模式')!
+    expect(captions(main)).toEqual(['楼层管理', '待核验订单', '申请补货', '员工管理'])
+    expect(main.querySelector('.wt-section__more')?.textContent?.trim()).toBe('更多功能')
+    expect(badgeOf('待核验订单', main)).toBe('3')
+    const rental = section('租赁布草模式')!
+    expect(captions(rental)).toEqual(['租赁下单', '待核验订单', '订单查看', '租赁信息'])
+    expect(badgeOf('待核验订单', rental)).toBe('4')
+    expect(screen().querySelector('.wt-nav .van-badge')?.textContent?.trim()).toBe('2')
+    expect(screen().querySelector('.wt-banner .van-swipe__indicators')).not.toBeNull()
+    expect(asked('order/shareOrders/totalShareOrderCount')[0].url.searchParams.get('queryType')).toBe('1')
+    expect(getStorageSync('currentDeptId')).toBe(2001)
+    expect(useAppStore(pinia).info).toMatchObject({ userType: 1102 })
+
+    main.querySelector<HTMLElement>('.wt-section__more')!.click()
+    await nextTick()
+    expect(captions(main)).toHaveLength(6)
+    expect(badgeOf('争议订单', main)).toBe('3')
+  })
+
+  test('the linen clerk is reminded of every order awaiting verification, rental ones included, with 好的 and no cancel', async () => {
+    answer({ info: record(1103, { leaseMode: 1 }), notChecked: { toBeCleaned: 1, cleaned: 0, shareCleaned: 5 } })
+    await openWorktable(1103)
+
+    await vi.waitFor(() => expect(dialog()?.textContent).toContain('您还有6个待核验订单，请及时核验。'))
+    expect(dialog()!.querySelector('.van-dialog__cancel')).toBeNull()
+    expect(dialog()!.querySelector('.van-dialog__confirm')?.textContent).toBe('好的')
+    // the tile counts only the washing orders
+    expect(badgeOf('待核验订单')).toBe('1')
+    expect(screen().querySelector('.wt-section__more')).toBeNull()
+  })
+
+  test('the clerk\'s 欠数管理 opens the owed linen of the hotel the latest record stored', async () => {
+    answer({ info: record(1103, { leaseMode: 1, currentDeptId: 2002 }), notChecked: { toBeCleaned: 0, cleaned: 0, shareCleaned: 0 } })
+    await openWorktable(1103)
+    expect(dialog()).toBeNull()
+    tile('欠数管理')!.click()
+    await settle()
+    expect(snapshot().at(-1)).toEqual({ route: '/pages_hotel/workbench/deficitNumber/deficitData', query: { hotelId: '2002' } })
+  })
+
+  test('the hotel owner sees the four sections whatever the mode, and its tiles open even when the record failed', async () => {
+    answer()
+    server.use(http.get(api('customer/app/consumer/queryConsumerInfo'), () => HttpResponse.error()))
+    await openWorktable('1101')
+
+    expect(sections().map((s) => s.querySelector('.wt-section__title')?.textContent)).toEqual(['传统送洗模式', '租赁布草模式', '企业管理', '财务管理'])
+    expect(badgeOf('争议订单')).toBe('3')
+    expect(asked('order/shareOrders/totalShareOrderCount')).toHaveLength(0)
+    tile('我的白条')!.click()
+    await settle()
+    expect(snapshot().map((e) => e.route)).toEqual([ROUTE, '/pages_hotel/workbench/MyIous/MyIous'])
+  })
+
+  test('another stored code gets the header and the heading but no tiles, never the not-certified notice', async () => {
+    answer({ info: record(1106) })
+    await openWorktable(1106)
+    expect(captions(screen())).toEqual([])
+    expect(screen().textContent).not.toContain('请您登录认证后重新刷新页面')
+    expect(section('传统送洗模式')).toBeDefined()
+  })
+
+  test('a banner without a link does nothing; a refused count keeps the screen and each read goes out once per pull-down', async () => {
+    answer()
+    await openWorktable(1102)
+    screen().querySelector<HTMLElement>('.wt-banner__slide')!.click()
+    await settle()
+    expect(snapshot()).toHaveLength(1)
+
+    server.use(http.get(api('order/app/ordersDispute/qryOrderDisputeForHIsRead'), () => HttpResponse.json({ code: 500, msg: '统计失败' })))
+    sent.length = 0
+    await pullDown()
+    expect(document.body.textContent).toContain('统计失败')
+    expect(badgeOf('待核验订单', section('传统送洗模式'))).toBe('3')
+    expect(asked('order/app/ordersDispute/qryOrderDisputeForHIsRead')).toHaveLength(1)
+    expect(asked('customer/app/consumer/queryConsumerInfo')).toHaveLength(1)
+    expect(captions(section('传统送洗模式')!)).toHaveLength(4)
+  })
+})

@@ -1,0 +1,64 @@
+import { describe, expect, test, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { deviceReport, runStartupRoad, type StartupDeps } from './startup'
+import { getStorageSync, setStorageSync } from './platform/storage'
+
+function deps(osName: string) {
+  const d = { restart: vi.fn(), getSystemInfo: vi.fn(() => Promise.resolve({ osName })), perListener: vi.fn() }
+  return d satisfies StartupDeps
+}
+
+const launch = (path = 'pages/launch/launch') => ({ path, query: {} })
+
+describe('the start-up road', () => {
+  test.each([
+    // stored session                                                   opens                               notices on Android
+    [{}, '/pages/login/login', false],
+    [{ access: '1106' }, '/pages/login/login', false],
+    [{ token: 't' }, '/pages/tabbar/worktable', false],
+    [{ token: 't', access: '1102', need_perfect_information: 'notReviewed' }, '/pages/tabbar/unverified', false],
+    [{ token: 't', access: '1101', need_perfect_information: 'false' }, '/pages_hotel/tabbar/worktable', true],
+    [{ token: 't', access: 1103 }, '/pages_hotel/tabbar/worktable', true],
+    [{ token: 't', access: '1113' }, '/pages/tabbar/worktable', true],
+    [{ token: 't', access: 1106 }, '/pages/tabbar/worktable', true],
+    [{ token: 't', access: '1110' }, null, true],
+    [{ token: 't', access: '9999' }, null, true],
+  ])('with %j it opens %s; notices: %s', async (session, target, notices) => {
+    for (const [k, v] of Object.entries(session)) setStorageSync(k, v)
+    const d = deps('android')
+    runStartupRoad(launch(), d)
+    await flushPromises()
+    expect(d.restart.mock.calls).toEqual(target ? [[target]] : [])
+    expect(d.perListener).toHaveBeenCalledTimes(notices ? 1 : 0)
+    expect(getStorageSync('skipUpdate')).toBe(true)
+  })
+
+  test('on iOS no branch starts the notices', async () => {
+    setStorageSync('token', 't')
+    setStorageSync('access', '1104')
+    const d = deps('ios')
+    runStartupRoad(launch(), d)
+    await flushPromises()
+    expect(d.restart).toHaveBeenCalledWith('/pages/tabbar/worktable')
+    expect(d.perListener).not.toHaveBeenCalled()
+  })
+
+  test.each(['pages_hotel/workbench/staffManag/invitation', '/pages_hotel/workbench/staffManag/invitation'])(
+    'started on the invitation page (%s) it writes nothing and opens nothing',
+    async (path) => {
+      setStorageSync('skipUpdate', false)
+      setStorageSync('token', 't')
+      const d = deps('android')
+      runStartupRoad(launch(path), d)
+      await flushPromises()
+      expect(getStorageSync('skipUpdate')).toBe(false)
+      expect(d.restart).not.toHaveBeenCalled()
+      expect(d.getSystemInfo).not.toHaveBeenCalled()
+    },
+  )
+})
+
+test('the device report is one line in the fixed order', () => {
+  const line = deviceReport({ brand: 'Acme', model: 'H1', system: 'Android 11', platform: 'android' }, 'boom')
+  expect(line).toBe('发生错误：手机品牌：Acme；手机型号：H1；操作系统版本：Android 11；客户端平台：android；错误描述：boom')
+})

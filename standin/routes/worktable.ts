@@ -1,0 +1,136 @@
+// What the two worktables read: the tile counters, the bell's unread counts, the news of the
+// notice row and the banner slides. The counters are demo numbers by side, so that every
+// role's menu shows its badges; a test can change them through `worktableState`.
+import { areaState } from '../area'
+import { authed, ok, routes } from '../kit'
+import type { Db } from '../db'
+import type { Account } from '../types'
+
+export interface NewsArticle {
+  id: number
+  title: string
+  grounding: boolean
+  createTime: string
+}
+
+export interface StandinBanner {
+  id: number
+  /** 1 the factory side, 0 the hotel side */
+  affiliation: 0 | 1
+  rotationChartUrl: string
+  content: string
+}
+
+export interface TalkRow {
+  id: number
+  userId: number
+  name: string
+  face: string
+  deptName: string
+  userType: number
+  unread: number
+  lastMessageType: 'MESSAGE' | 'PICTURE'
+  lastTalkMessage: string
+}
+
+/** The counters, by side where the two sides count different things. */
+export interface WorktableCounts {
+  notChecked: { factory: CountsNotChecked; hotel: CountsNotChecked }
+  disputesUnread: { factory: number; hotel: number }
+  costVerification: number
+  /** by `queryType`: 1 a hotel's rental orders to verify, 2 to distribute, 3 to deliver */
+  shareOrders: Record<1 | 2 | 3, number>
+  pendingWarehouse: number
+  unreadMessages: number
+}
+
+interface CountsNotChecked {
+  toBeCleaned: number
+  cleaned: number
+  shareCleaned: number
+}
+
+interface WorktableState {
+  counts: WorktableCounts
+  news: NewsArticle[]
+  banners: StandinBanner[]
+  /** the talks of each side's demo users: peers from the other side */
+  talks: { factory: TalkRow[]; hotel: TalkRow[] }
+}
+
+const PICS = './static/images/worktable/'
+
+export const worktableState = areaState<WorktableState>(() => ({
+  counts: {
+    notChecked: { factory: { toBeCleaned: 3, cleaned: 2, shareCleaned: 0 }, hotel: { toBeCleaned: 2, cleaned: 1, shareCleaned: 2 } },
+    disputesUnread: { factory: 2, hotel: 1 },
+    costVerification: 4,
+    shareOrders: { 1: 3, 2: 5, 3: 4 },
+    pendingWarehouse: 6,
+    unreadMessages: 3,
+  },
+  news: [
+    { id: 1, title: '洁丽洗涤厂旺季排班通知：本周六正常收送', grounding: true, createTime: '2024-05-20 09:00:00' },
+    { id: 2, title: '布草租赁新品上线，床品四件套首月八折', grounding: true, createTime: '2024-05-18 14:30:00' },
+    { id: 3, title: '芯片布草盘点功能升级，盘点速度提升一倍', grounding: true, createTime: '2024-05-15 10:00:00' },
+    { id: 4, title: '（草稿）夏季洗涤标准修订', grounding: false, createTime: '2024-05-10 10:00:00' },
+  ],
+  banners: [
+    { id: 1, affiliation: 1, rotationChartUrl: `${PICS}banner-factory.svg`, content: 'https://www.lintora.example/news/factory' },
+    { id: 2, affiliation: 1, rotationChartUrl: `${PICS}banner-rental.svg`, content: '' },
+    { id: 3, affiliation: 0, rotationChartUrl: `${PICS}banner-hotel.svg`, content: 'https://www.lintora.example/news/hotel' },
+    { id: 4, affiliation: 0, rotationChartUrl: `${PICS}banner-rental.svg`, content: '' },
+  ],
+  talks: {
+    factory: [
+      talk(1, 102, '李敏', '悦来酒店', 1102, 2, '今天的布草几点送到？'),
+      talk(2, 103, '张丽', '悦来酒店', 1103, 1, '三楼少了两条浴巾'),
+    ],
+    hotel: [talk(3, 106, '赵师傅', '洁丽洗涤厂', 1106, 1, '下午三点前送到'), talk(4, 105, '刘洋', '洁丽洗涤厂', 1105, 0, '好的，已安排')],
+  },
+}))
+
+function talk(id: number, userId: number, name: string, deptName: string, userType: number, unread: number, text: string): TalkRow {
+  return { id, userId, name, face: '', deptName, userType, unread, lastMessageType: 'MESSAGE', lastTalkMessage: text }
+}
+
+const sideOf = (user: Account): 'factory' | 'hotel' => (Number(user.info.userBelonging) === 0 ? 'hotel' : 'factory')
+const state = (db: Db) => worktableState(db)
+
+const r = routes()
+
+r.get('/order/app/orders/qryNotCheckOrdersCount', authed, (c) => c.json(ok({ ...state(c.get('db')).counts.notChecked[sideOf(c.get('user'))] })))
+
+r.get('/order/app/ordersDispute/qryOrderDisputeForIsRead', authed, (c) => c.json(ok(state(c.get('db')).counts.disputesUnread.factory)))
+
+r.get('/order/app/ordersDispute/qryOrderDisputeForHIsRead', authed, (c) => c.json(ok(state(c.get('db')).counts.disputesUnread.hotel)))
+
+r.get('/order/orders/ordersVerifyStatistics', authed, (c) => c.json(ok(state(c.get('db')).counts.costVerification)))
+
+r.get('/order/shareOrders/totalShareOrderCount', authed, (c) => {
+  const type = Number(c.req.query('queryType'))
+  const counts = state(c.get('db')).counts.shareOrders
+  return c.json(ok(type === 1 || type === 2 || type === 3 ? counts[type] : 0))
+})
+
+r.get('/order/app/orders/totalPendingWarehouseOrderCount', authed, (c) => c.json(ok(state(c.get('db')).counts.pendingWarehouse)))
+
+r.post('/customer/app/message/queryCountMsg', authed, (c) => c.json(ok(state(c.get('db')).counts.unreadMessages)))
+
+r.get('/im/talk/list', authed, (c) => c.json(ok(state(c.get('db')).talks[sideOf(c.get('user'))].map((t) => ({ ...t })))))
+
+// Without paging keys the first page of ten, newest first; `grounding` true keeps the published ones.
+r.get('/system/app/information/list', authed, (c) => {
+  const published = c.req.query('grounding') === 'true'
+  const rows = state(c.get('db'))
+    .news.filter((n) => !published || n.grounding)
+    .sort((a, b) => b.createTime.localeCompare(a.createTime))
+  return c.json({ code: 200, msg: '查询成功', rows: rows.slice(0, 10).map((n) => ({ ...n })), total: rows.length })
+})
+
+r.get('/system/app/rotationChart/listForQry', authed, (c) => {
+  const affiliation = Number(c.req.query('affiliation'))
+  return c.json(ok(state(c.get('db')).banners.filter((b) => b.affiliation === affiliation).map((b) => ({ ...b }))))
+})
+
+export default r
