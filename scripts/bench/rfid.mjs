@@ -1,10 +1,11 @@
 // The RFID scan session with 2,000 chips in the simulated field, at 4× CPU slowdown: how long
-// the longest main-thread task of a poll lasts. A poll's tasks are the 1 s tick that sends the
-// codes and the tasks that take the check answers and turn them into the listed rows. They are
-// timed exactly from the browser's trace (every task that sent or received a check request);
-// the page's own long-task observer (tasks of 50 ms and more) is reported beside it as a check.
-// Timing in the page with a message to the next task would overcount: answers that arrive
-// together queue behind each other.
+// the longest main-thread task of a poll lasts. While the session polls, the main thread runs
+// the 1 s ticks that send the codes, the tasks that take the check answers and turn them into
+// rows, the frames that draw them and the reader's rounds; every one of them is timed exactly
+// from the browser's trace, from the first check request to the frame after the last answer.
+// The page's own long-task observer (tasks of 50 ms and more, setting up the screen included)
+// is reported beside it. Timing in the page with a message to the next task would overcount:
+// answers that arrive together queue behind each other.
 //
 // Needs the end-to-end build (simulated devices on window.__devices) with the scan harness on
 // window.__lintora.rfid, and the stand-in behind it: its seeded chips "E2000017A0000001" …
@@ -35,7 +36,7 @@ async function signIn(base) {
 }
 
 // Runs in the page: scans until the session has taken `polls` check answers.
-async function scanInPage({ codes, polls, hotelId, deptId }) {
+async function scanInPage({ codes, polls, hotelId, deptId, STOP_MARK }) {
   const L = window.__lintora
   const D = window.__devices
   const wait = (ms) => new Promise((r) => window.setTimeout(r, ms))
@@ -69,6 +70,9 @@ async function scanInPage({ codes, polls, hotelId, deptId }) {
       if (performance.now() - begun > 120000) throw new Error(`only ${applied} of ${polls} check answers within 120 s`)
       await wait(100)
     }
+    // Let the last answer's rows be drawn, then mark the end of the polling in the trace.
+    await new Promise((r) => requestAnimationFrame(() => window.setTimeout(r, 0)))
+    console.timeStamp(STOP_MARK)
     const listed = rowsRef.value.length
     session.clChip()
     await wait(300)
@@ -80,18 +84,31 @@ async function scanInPage({ codes, polls, hotelId, deptId }) {
 
 const POLL_URL = 'chipFactory/checkCode'
 
-/** The main thread's tasks that sent a check or took its answer, in ms. */
-function pollTasks(events) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.tid === e.tid && x.args?.data?.url?.includes?.(POLL_URL)))
-  if (!main) return []
-  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid)
-  const marks = onMain.filter((e) => typeof e.args?.data?.url === 'string' && e.args.data.url.includes(POLL_URL)).map((e) => e.ts)
-  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ph === 'X').sort((a, b) => a.ts - b.ts)
-  const out = []
-  for (const t of tasks) {
-    if (marks.some((ts) => ts >= t.ts && ts <= t.ts + t.dur)) out.push(t.dur / 1000)
+const STOP_MARK = 'rfid-bench-stop'
+
+/**
+ * The main thread's tasks from the first check request until the last answer's rows are
+ * drawn: the polls themselves, the frames that draw their rows, and the reader's rounds in
+ * between. In ms.
+ */
+function tasksWhilePolling(events) {
+  const marked = (e) => typeof e.args?.data?.url === 'string' && e.args.data.url.includes(POLL_URL)
+  const first = events.find(marked)
+  const stop = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === STOP_MARK)
+  if (!first || !stop) return { all: [], polls: [] }
+  const onMain = events.filter((e) => e.pid === first.pid && e.tid === first.tid)
+  const marks = onMain.filter(marked).map((e) => e.ts)
+  const from = Math.min(...marks)
+  const to = stop.ts
+  const all = []
+  const polls = []
+  for (const t of onMain) {
+    // The task that marks the end is the bench's own.
+    if (t.name !== 'RunTask' || t.ph !== 'X' || t.ts + t.dur < from || t.ts + t.dur > to) continue
+    all.push(t.dur / 1000)
+    if (marks.some((ts) => ts >= t.ts && ts <= t.ts + t.dur)) polls.push(t.dur / 1000)
   }
-  return out
+  return { all, polls }
 }
 
 /**
@@ -128,15 +145,22 @@ export async function benchRfid({ browser, baseUrl, chips = RFID_CHIPS, polls = 
     await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
     let scan
     try {
-      scan = await page.evaluate(scanInPage, { codes, polls, hotelId: HOTEL_A, deptId: ROOMS })
+      scan = await page.evaluate(scanInPage, { codes, polls, hotelId: HOTEL_A, deptId: ROOMS, STOP_MARK })
     } finally {
       await cdp.send('Tracing.end')
       await traced
     }
-    const tasks = pollTasks(events)
+    const tasks = tasksWhilePolling(events)
     // Without trace events (an older browser), the long tasks are the only measure left.
-    const longest = tasks.length ? Math.max(...tasks) : Math.max(0, ...scan.longTasks.map((t) => t.duration))
-    return { longestTask: longest, polls: scan.polls, listed: scan.listed, tasks: tasks.length, longTasks: scan.longTasks.length }
+    const longest = tasks.all.length ? Math.max(...tasks.all) : Math.max(0, ...scan.longTasks.map((t) => t.duration))
+    return {
+      longestTask: longest,
+      longestRequestTask: Math.max(0, ...tasks.polls),
+      polls: scan.polls,
+      listed: scan.listed,
+      tasks: tasks.all.length,
+      longTasks: scan.longTasks.length,
+    }
   } finally {
     await context.close()
   }
@@ -166,7 +190,7 @@ export const rfidMeasurement = {
           name: 'RFID polls measured',
           value: String(result.polls),
           within: result.longestTask <= RFID_BUDGET_MS,
-          note: `${result.listed} rows listed; ${result.tasks} poll tasks traced; long tasks (≥ 50 ms) seen by the page while scanning: ${result.longTasks}`,
+          note: `${result.listed} rows listed; ${result.tasks} tasks traced, longest with a check request or answer ${Math.round(result.longestRequestTask)} ms; long tasks (≥ 50 ms) the page saw, setting up included: ${result.longTasks}`,
         },
       ]
     } catch (err) {

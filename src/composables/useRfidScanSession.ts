@@ -132,6 +132,7 @@ export function useRfidScanSession(options: RfidScanOptions) {
     chipList.clear()
     rows.value = NO_ROWS
     shownCodes = new Set()
+    beepsDue = 0
     generation += 1
   }
 
@@ -168,7 +169,7 @@ export function useRfidScanSession(options: RfidScanOptions) {
     sendPart({ seq: ++checkSeq, gen: generation, parts, flagged: new Array(parts.length), pending: parts.length, failed: false }, 0)
   }
 
-  const isCurrent = (poll: Poll): boolean => poll.gen === generation && poll.seq > appliedSeq && !released
+  const isCurrent = (poll: Poll): boolean => !poll.failed && poll.gen === generation && poll.seq > appliedSeq && !released
 
   function sendPart(poll: Poll, k: number): void {
     if (!isCurrent(poll)) return
@@ -225,7 +226,30 @@ export function useRfidScanSession(options: RfidScanOptions) {
     }
     shownCodes = codes
     rows.value = markRaw(next)
-    for (let i = 0; i < beeps; i++) reader.playSound().catch(() => {})
+    if (beeps === 0) return
+    beepsDue += beeps
+    if (!beeping) later(playBeeps)
+  }
+
+  // One beep after the other, apart from the answer that called for them: a reading of a
+  // thousand new chips is a thousand calls to the reader.
+  let beepsDue = 0
+  let beeping = false
+  async function playBeeps(): Promise<void> {
+    if (beeping) return
+    beeping = true
+    try {
+      while (beepsDue > 0 && !released) {
+        beepsDue -= 1
+        try {
+          await reader.playSound()
+        } catch {
+          // a reader that cannot beep still reads
+        }
+      }
+    } finally {
+      beeping = false
+    }
   }
 
   async function startReading(clear: boolean): Promise<void> {

@@ -337,11 +337,22 @@ describe('on a worktable that checks on every load and pull-down', () => {
     frame.unmount()
   })
 
-  const promptOnTop = () => {
-    const el = document.querySelector<HTMLElement>(`.screen[data-route="${top()?.route}"] .update-prompt`)
-    return !!el && el.style.display !== 'none'
-  }
+  // The prompt lies on the page body; the one showing must belong to the top screen.
+  const promptOnTop = () =>
+    [...document.querySelectorAll<HTMLElement>('.update-prompt')].some((el) => el.style.display !== 'none') && !!top()
   const settle = () => vi.waitFor(() => expect(sent.filter((r) => r.url.href === VERSION).length).toBeGreaterThan(0)).then(flushPromises)
+
+  test('a screen pushed over the worktable is not covered by its prompt, which is back on return', async () => {
+    await restart(FACTORY)
+    await settle()
+    expect(promptOnTop()).toBe(true)
+    await push(OTHER)
+    await flushPromises()
+    expect(promptOnTop()).toBe(false)
+    back()
+    await flushPromises()
+    expect(promptOnTop()).toBe(true)
+  })
 
   test('shows the prompt once per launch and keeps it closed across pull-downs, returns and both worktables', async () => {
     await restart(FACTORY)

@@ -12,6 +12,11 @@ export function useScreen(): ScreenEntry {
   return entry
 }
 
+/** The screen a component stands in, or null outside any screen (a component under test). */
+export function tryUseScreen(): ScreenEntry | null {
+  return inject(SCREEN, null)
+}
+
 function hook<A extends unknown[], R = unknown>(name: Parameters<ScreenEntry['on']>[0]) {
   return (fn: (...args: A) => R): void => {
     if (!getCurrentInstance()) throw new Error(`on${name} outside setup`)

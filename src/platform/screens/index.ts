@@ -13,6 +13,7 @@ export {
   showNavigationBarLoading,
   hideNavigationBarLoading,
   useScreen,
+  tryUseScreen,
   useAppEvent,
   useScreenInterval,
   useScreenTimeout,
