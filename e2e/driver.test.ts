@@ -4,7 +4,19 @@ import assert from 'node:assert/strict'
 import { after, afterEach, before, beforeEach, test } from 'node:test'
 import gcoord from 'gcoord'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinLog, standinUrl, waitForTopScreen, type LoggedRequest } from './harness'
+import {
+  dismissWorktableNotices,
+  launchBrowser,
+  loginAs,
+  newPhonePage,
+  openApp,
+  phoneOf,
+  resetStandin,
+  standinLog,
+  standinUrl,
+  waitForTopScreen,
+  type LoggedRequest,
+} from './harness'
 
 declare const window: { __devices: { location: { setPosition(latitude: number, longitude: number): void } } }
 
@@ -53,13 +65,14 @@ async function waitForLogged(path: string, count: number, timeout = 5000): Promi
   }
 }
 
-/** Signs the seeded driver in through stored storage and waits for the worktable. */
+/** Signs the seeded driver in through stored storage and waits for a clear worktable. */
 async function openAsDriver(): Promise<string> {
   const session = await loginAs(phoneOf(1106))
   // The fake clock has to be in place before the app starts its timers.
   await page.clock.install()
   await openApp(page, { storage: { token: session.access_token, access: session.user_type } })
   await waitForTopScreen(page, WORKTABLE)
+  await dismissWorktableNotices(page)
   await page.evaluate(([lat, lng]) => window.__devices.location.setPosition(lat, lng), [HERE.latitude, HERE.longitude])
   return session.access_token
 }

@@ -1,6 +1,6 @@
 // The end-to-end harness: phones in the system's Chromium against the built app, served with
 // the stand-in by scripts/e2e.mjs, which passes its address in STANDIN_URL.
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Page, Request } from 'playwright-core'
 import { launchChromium, newPhoneContext } from './browser'
 import type { LoggedRequest, LoginResult, SmsRecord } from '../standin/types'
 import { DEMO_PASSWORD } from '../standin/seed'
@@ -20,6 +20,28 @@ export function launchBrowser(): Promise<Browser> {
 
 const pageErrors = new WeakMap<Page, string[]>()
 
+interface Traffic {
+  inFlight: Set<Request>
+  /** Date.now() of the last request sent, answered or failed */
+  last: number
+}
+const traffic = new WeakMap<Page, Traffic>()
+
+function trackTraffic(page: Page): void {
+  const t: Traffic = { inFlight: new Set(), last: Date.now() }
+  traffic.set(page, t)
+  page.on('request', (r) => {
+    t.inFlight.add(r)
+    t.last = Date.now()
+  })
+  const settled = (r: Request) => {
+    t.inFlight.delete(r)
+    t.last = Date.now()
+  }
+  page.on('requestfinished', settled)
+  page.on('requestfailed', settled)
+}
+
 /** A new phone (its own storage) with one page. Close it with `page.context().close()`. */
 export async function newPhonePage(browser: Browser): Promise<Page> {
   const context = await newPhoneContext(browser)
@@ -27,6 +49,7 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
   // a function handed to page.evaluate then needs that helper in the page too.
   await context.addInitScript('window.__name = (fn) => fn')
   const page = await context.newPage()
+  trackTraffic(page)
   const errors: string[] = []
   pageErrors.set(page, errors)
   page.on('pageerror', (err) => errors.push(err.message))
@@ -123,6 +146,99 @@ async function standin(method: 'GET' | 'POST', path: string, body?: unknown): Pr
   })
   if (!res.ok) throw new Error(`${method} ${path}: HTTP ${res.status} ${await res.text()}`)
   return res.json()
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/**
+ * True once the page has no request in flight and has sent none for `quietMs`. A screen's
+ * reads chain (the user record, then the count that raises a reminder, then the dialog's own
+ * code), so one answer is not the end of them; a quiet spell as long as the browser's own
+ * "network idle" is.
+ */
+function networkQuiet(page: Page, quietMs: number, since: number): boolean {
+  const t = traffic.get(page)
+  if (!t) throw new Error('open the page with newPhonePage(): only its requests are followed')
+  return t.inFlight.size === 0 && Date.now() - Math.max(t.last, since) >= quietMs
+}
+
+const NOT_LEAVING = ':not([class*="-leave-active"])'
+
+export interface DismissedNotices {
+  /** the new-version prompt was showing and has been closed */
+  prompt: boolean
+  /** the messages of the reminder dialogs dismissed, in the order they were met */
+  reminders: string[]
+}
+
+/** Closes the new-version prompt, which every launch offers (the stand-in publishes a newer version). */
+export async function closeUpdatePrompt(page: Page, timeout = 5000): Promise<void> {
+  const close = page.locator('.update-prompt:visible .van-popup__close-icon')
+  await close.waitFor({ state: 'visible', timeout })
+  await close.click()
+  await close.waitFor({ state: 'hidden' })
+}
+
+/**
+ * Clears what a worktable lays over itself once its reads are answered: the new-version
+ * prompt (closed with its icon) and the reminder dialogs its counters raise (dismissed with
+ * their cancel button, or their only button, so that none of them opens a screen). It ends
+ * when the page's requests have gone quiet with nothing left over the screen, and says what
+ * it closed, so a flow can still assert that a notice did (or did not) show.
+ */
+export async function dismissWorktableNotices(page: Page, timeout = 10000): Promise<DismissedNotices> {
+  const dismissed: DismissedNotices = { prompt: false, reminders: [] }
+  // A notice on its way out (already answered) is left to go; its overlay is waited for below.
+  const prompt = page.locator(`.update-prompt:visible${NOT_LEAVING}`)
+  const dialog = page.locator(`.van-dialog:visible${NOT_LEAVING}`)
+  const overlays = page.locator('.van-overlay:visible')
+  const until = Date.now() + timeout
+  let since = 0
+  for (;;) {
+    // The prompt lies above every dialog, so it goes first.
+    if ((await prompt.count()) > 0) {
+      await closeUpdatePrompt(page)
+      dismissed.prompt = true
+      since = Date.now()
+      continue
+    }
+    if ((await dialog.count()) > 0) {
+      const top = dialog.last()
+      dismissed.reminders.push(((await top.locator('.van-dialog__message').textContent()) ?? '').trim())
+      const cancel = top.locator('.van-dialog__cancel')
+      await ((await cancel.count()) > 0 ? cancel : top.locator('.van-dialog__confirm')).click()
+      await top.waitFor({ state: 'hidden' })
+      since = Date.now()
+      continue
+    }
+    if (networkQuiet(page, 500, since) && (await overlays.count()) === 0) return dismissed
+    if (Date.now() > until) {
+      const t = traffic.get(page)
+      throw new Error(
+        `the worktable was not clear within ${timeout} ms: ${t?.inFlight.size ?? 0} request(s) in flight` +
+          `${[...(t?.inFlight ?? [])].map((r) => `\n  ${r.url()}`).join('')}, ${await overlays.count()} overlay(s) showing`,
+      )
+    }
+    await pause(50)
+  }
+}
+
+/**
+ * Runs `send` (a tap on a send link) and returns the SMS code the stand-in then "sent" to
+ * `phone`. The link starts its countdown before it asks for the code, so the tap is over
+ * before the request has arrived: wait for the record, and for a new one, not an older code.
+ */
+export async function codeSentBy(phone: string, send: () => Promise<unknown>, timeout = 5000): Promise<string> {
+  const count = async () => (await smsSent()).filter((m) => m.phone === phone)
+  const before = (await count()).length
+  await send()
+  const until = Date.now() + timeout
+  for (;;) {
+    const sms = await count()
+    if (sms.length > before) return sms[sms.length - 1].code
+    if (Date.now() > until) throw new Error(`no SMS code was sent to ${phone} within ${timeout} ms`)
+    await pause(50)
+  }
 }
 
 /** Every request the stand-in received since its last reset, oldest first. */

@@ -7,12 +7,12 @@ import type { Browser, Page } from 'playwright-core'
 import {
   DEMO_PASSWORD,
   SPECIAL_PHONES,
+  codeSentBy,
   launchBrowser,
   newPhonePage,
   openApp,
   phoneOf,
   resetStandin,
-  smsSent,
   standinLog,
   standinUrl,
   waitForTopScreen,
@@ -74,12 +74,6 @@ async function bindWechat(phone: string): Promise<void> {
     body: JSON.stringify({ phone }),
   })
   assert.equal(res.status, 200, await res.text())
-}
-
-async function lastCodeFor(phone: string): Promise<string> {
-  const sms = (await smsSent()).filter((m) => m.phone === phone)
-  assert.ok(sms.length > 0, `no SMS code was sent to ${phone}`)
-  return sms[sms.length - 1].code
 }
 
 describe('password login lands every role where it belongs', () => {
@@ -156,9 +150,8 @@ test('SMS-code login: the send link counts down and the code sent opens the sess
   await openLogin()
   await login('.login__switch').click()
   await login('.login__phone input').fill(phone)
-  await login('.login__send').click()
+  const code = await codeSentBy(phone, () => login('.login__send').click())
   await page.waitForFunction(() => /^\d+S$/.test(document.querySelector('.login__send')?.textContent ?? ''))
-  const code = await lastCodeFor(phone)
 
   await login('.login__code input').fill(code)
   await login('.login__submit').click()
@@ -189,8 +182,7 @@ test('registration: a new phone registers, and its first login has no role yet',
   await waitForTopScreen(page, FORM)
   const form = (selector: string) => page.locator(`.screen[data-route="${FORM}"] ${selector}`)
   await form('.account__phone input').fill(phone)
-  await form('.account__send').click()
-  await form('.account__code input').fill(await lastCodeFor(phone))
+  await form('.account__code input').fill(await codeSentBy(phone, () => form('.account__send').click()))
   await form('.account__password input').fill(password)
   await form('.account__repeat input').fill(password)
 
@@ -217,8 +209,7 @@ test('password reset: the new password opens the worktable, the old one no longe
   const form = (selector: string) => page.locator(`.screen[data-route="${FORM}"] ${selector}`)
   assert.equal(await form('.account__title').textContent(), '忘记密码')
   await form('.account__phone input').fill(phone)
-  await form('.account__send').click()
-  await form('.account__code input').fill(await lastCodeFor(phone))
+  await form('.account__code input').fill(await codeSentBy(phone, () => form('.account__send').click()))
   await form('.account__password input').fill('newpass88')
   await form('.account__repeat input').fill('newpass88')
   await form('.account__submit').click()

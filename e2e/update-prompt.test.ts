@@ -5,10 +5,24 @@ import assert from 'node:assert/strict'
 import { after, afterEach, before, beforeEach, test } from 'node:test'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { PHONE } from './browser'
-import { launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinLog, waitForTopScreen } from './harness'
+import {
+  closeUpdatePrompt,
+  dismissWorktableNotices,
+  launchBrowser,
+  loginAs,
+  newPhonePage,
+  openApp,
+  phoneOf,
+  resetStandin,
+  standinLog,
+  waitForTopScreen,
+} from './harness'
 import { LATEST_VERSION } from '../standin/routes/appVersion'
 
-declare const window: { __devices: { installer: { installs: readonly unknown[]; fail(errMsg: string | null): void } } }
+declare const window: {
+  __devices: { installer: { installs: readonly unknown[]; fail(errMsg: string | null): void } }
+  __lintora: { screens: { push(url: string): Promise<void> } }
+}
 
 const FACTORY = '/pages/tabbar/worktable'
 const HOTEL = '/pages_hotel/tabbar/worktable'
@@ -41,8 +55,14 @@ async function waitForChecks(count: number, timeout = 5000): Promise<void> {
     if (Date.now() > until) throw new Error(`expected ${count} version checks, saw ${await versionChecks()}`)
     await new Promise((r) => setTimeout(r, 50))
   }
-  // Let the answer reach the screen.
-  await page.waitForTimeout(300)
+}
+
+/**
+ * After a check: lets the worktable's answers arrive, then clears its reminders so that the
+ * next gesture reaches the screen. Whether the prompt came back is the test's to assert.
+ */
+async function settle(): Promise<boolean> {
+  return (await dismissWorktableNotices(page)).prompt
 }
 
 const prompt = () => page.locator('.update-prompt:visible')
@@ -83,13 +103,14 @@ test('the prompt shows once per launch, stays closed across pull-downs and retur
   // A tap beside the popup does not close it; the close icon does.
   await page.mouse.click(10, 10)
   assert.equal(await promptShown(), true)
-  await prompt().locator('.van-popup__close-icon').click()
-  await prompt().waitFor({ state: 'hidden' })
+  await closeUpdatePrompt(page)
   assert.equal(await page.evaluate(() => localStorage.getItem('lintora:skipUpdate')), JSON.stringify({ v: false }))
+  // The owner's cost reminder waited under the prompt; it has to go before the worktable can be pulled.
+  assert.equal(await settle(), false)
 
   await pullDown()
   await waitForChecks(2)
-  assert.equal(await promptShown(), false, 'no prompt after a pull-down')
+  assert.equal(await settle(), false, 'no prompt after a pull-down')
 
   // Out to the shop and back, then away to the data tab and home again (a new load).
   await tapTab('商城')
@@ -101,7 +122,7 @@ test('the prompt shows once per launch, stays closed across pull-downs and retur
   await tapTab('首页')
   await waitForTopScreen(page, FACTORY)
   await waitForChecks(3)
-  assert.equal(await promptShown(), false, 'no prompt on the worktable opened anew')
+  assert.equal(await settle(), false, 'no prompt on the worktable opened anew')
 
   await page.reload()
   await waitForTopScreen(page, FACTORY)
@@ -115,12 +136,36 @@ test('a prompt closed on the hotel worktable stays closed there after a pull-dow
   await openApp(page, { storage: { token: session.access_token, access: 1101 } })
   await waitForTopScreen(page, HOTEL)
   await prompt().getByText(TITLE, { exact: true }).waitFor({ state: 'visible' })
-  await prompt().locator('.van-popup__close-icon').click()
-  await prompt().waitFor({ state: 'hidden' })
+  await closeUpdatePrompt(page)
+  assert.equal(await settle(), false)
   const before = await versionChecks()
   await pullDown()
   await waitForChecks(before + 1)
-  assert.equal(await promptShown(), false)
+  assert.equal(await settle(), false, 'no prompt after a pull-down')
+})
+
+test('a screen opened over the worktable is not covered by its prompt, which is there again on return', async () => {
+  page = await newPhonePage(browser)
+  const session = await loginAs(phoneOf(1101))
+  await openApp(page, { storage: { token: session.access_token, access: 1101 } })
+  await waitForTopScreen(page, HOTEL)
+  await prompt().getByText(TITLE, { exact: true }).waitFor({ state: 'visible' })
+
+  // As a link or a message opens a screen, without a tap through the prompt.
+  await page.evaluate(() => window.__lintora.screens.push('/pages_hotel/tabbar/message'))
+  await waitForTopScreen(page, '/pages_hotel/tabbar/message')
+  await prompt().waitFor({ state: 'hidden' })
+  const reachable = await page.locator('.screen:visible').evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return !!hit && el.contains(hit)
+  })
+  assert.ok(reachable, 'a tap on the pushed screen reaches it')
+
+  await page.goBack()
+  await waitForTopScreen(page, HOTEL)
+  await prompt().getByText(TITLE, { exact: true }).waitFor({ state: 'visible' })
+  assert.equal(await versionChecks(), 1, 'a return shows the prompt it had, without a new check')
 })
 
 async function androidPhone(): Promise<BrowserContext> {

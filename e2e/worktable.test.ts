@@ -3,7 +3,18 @@
 import assert from 'node:assert/strict'
 import { after, afterEach, before, beforeEach, test } from 'node:test'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinLog, waitForTopScreen } from './harness'
+import {
+  closeUpdatePrompt,
+  dismissWorktableNotices,
+  launchBrowser,
+  loginAs,
+  newPhonePage,
+  openApp,
+  phoneOf,
+  resetStandin,
+  standinLog,
+  waitForTopScreen,
+} from './harness'
 
 const FACTORY = '/pages/tabbar/worktable'
 const HOTEL = '/pages_hotel/tabbar/worktable'
@@ -29,14 +40,6 @@ async function land(userType: number, route: string): Promise<void> {
   const session = await loginAs(phoneOf(userType))
   await openApp(page, { storage: { token: session.access_token, access: userType } })
   await waitForTopScreen(page, route)
-}
-
-/** Every launch offers the stand-in's newer version; closing it reaches the screen. */
-async function closeUpdatePrompt(): Promise<void> {
-  const close = page.locator('.update-prompt:visible .van-popup__close-icon')
-  await close.waitFor({ state: 'visible', timeout: 5000 })
-  await close.click()
-  await close.waitFor({ state: 'hidden' })
 }
 
 const screen = () => page.locator('.screen:visible')
@@ -66,6 +69,15 @@ async function dialogButton(text: string, message: string): Promise<Locator> {
   return dialog.getByRole('button', { name: text })
 }
 
+/** Whether a tap on the middle of `target` would land on something laid over it. */
+function covered(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return !hit || !el.contains(hit)
+  })
+}
+
 async function opens(route: string, query: Record<string, string> = {}): Promise<void> {
   const top = await waitForTopScreen(page, route)
   const search = new URLSearchParams(top.hash.split('?')[1] ?? '')
@@ -75,7 +87,7 @@ async function opens(route: string, query: Record<string, string> = {}): Promise
 
 test('the driver sees the work state, the nine traditional tiles and the rental box with their counters; 收脏下单 opens the hotel chooser', async () => {
   await land(1106, FACTORY)
-  await closeUpdatePrompt()
+  assert.deepEqual(await dismissWorktableNotices(page), { prompt: true, reminders: [] })
   const main = section('传统送洗模式')
   await main.locator('.work-state').getByText('工作状态：在工厂').waitFor()
   await tile(main, '查看线路').waitFor()
@@ -94,7 +106,7 @@ test('the driver sees the work state, the nine traditional tiles and the rental 
 
 test('the plant manager sees four tiles and 更多功能, all seven after it; 分拣 opens the sorting with its keys', async () => {
   await land(1105, FACTORY)
-  await closeUpdatePrompt()
+  assert.deepEqual(await dismissWorktableNotices(page), { prompt: true, reminders: [] })
   const main = section('传统送洗模式')
   await tile(main, '线路管理').waitFor()
   assert.deepEqual(await captions(main), ['查看车队', '待核验订单', '分拣', '线路管理'])
@@ -113,6 +125,10 @@ test('the plant manager sees four tiles and 更多功能, all seven after it; �
 test('the factory owner sees the four sections with the cost-verification count, and the reminder leads to the list', async () => {
   await land(1104, FACTORY)
   const go = await dialogButton('去处理', '您还有4个订单未完成费用核验，请及时核验。')
+  // The launch's update prompt lies over the reminder; the reminder is there once it is closed.
+  await page.locator('.update-prompt:visible').waitFor()
+  assert.equal(await covered(go), true, 'the update prompt lies above the reminder')
+  await closeUpdatePrompt(page)
   const traditional = section('传统送洗模式')
   assert.equal(await badge(traditional, '费用核验'), '4')
   assert.equal(await badge(traditional, '待核验订单'), '5')
@@ -125,7 +141,7 @@ test('the factory owner sees the four sections with the cost-verification count,
 
 test('the hotel owner sees the four sections with the hotel-side counters; 我的白条 opens the IOU screen', async () => {
   await land(1101, HOTEL)
-  await closeUpdatePrompt()
+  assert.deepEqual(await dismissWorktableNotices(page), { prompt: true, reminders: [] })
   const traditional = section('传统送洗模式')
   await tile(traditional, '布草备案').waitFor()
   assert.equal(await badge(traditional, '待核验订单'), '3')
@@ -142,8 +158,9 @@ test('the hotel owner sees the four sections with the hotel-side counters; 我�
 test('the linen clerk in rental mode is reminded of every order to verify, and sees the rental tiles only', async () => {
   await land(1103, HOTEL)
   const ok = await dialogButton('好的', '您还有5个待核验订单，请及时核验。')
+  await closeUpdatePrompt(page)
   await ok.click()
-  await closeUpdatePrompt()
+  assert.deepEqual(await dismissWorktableNotices(page), { prompt: false, reminders: [] })
   const main = section('租赁布草模式')
   await tile(main, '租赁信息').waitFor()
   assert.deepEqual(await captions(main), ['租赁下单', '待核验订单', '订单查看', '租赁信息'])

@@ -14,9 +14,10 @@ import routeDay from './routes/routeDay'
 import chip from './routes/chip'
 import account from './routes/account'
 import worktable from './routes/worktable'
+import pickup from './routes/pickup'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup]
 
 export interface StandinOptions {
   /**

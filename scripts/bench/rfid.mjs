@@ -7,9 +7,10 @@
 // is reported beside it. Timing in the page with a message to the next task would overcount:
 // answers that arrive together queue behind each other.
 //
-// Needs the end-to-end build (simulated devices on window.__devices) with the scan harness on
-// window.__lintora.rfid, and the stand-in behind it: its seeded chips "E2000017A0000001" …
-// are registered to 悦来酒店 客房部, the hotel and category the harness compares with.
+// Needs the end-to-end build (simulated devices on window.__devices) with the scan harness
+// (window.__lintora.rfid, or window.__lintoraBench.rfid from rfidHarnessPlugin()), and the
+// stand-in behind it: its seeded chips "E2000017A0000001" … are registered to 悦来酒店 客房部,
+// the hotel and category the harness compares with.
 import path from 'node:path'
 
 export const RFID_CHIPS = 2000
@@ -46,7 +47,7 @@ async function scanInPage({ codes, polls, hotelId, deptId, STOP_MARK }) {
   })
   observer.observe({ type: 'longtask' })
   try {
-    const { openRfidHarness } = await L.rfid()
+    const { openRfidHarness } = await (L.rfid ?? window.__lintoraBench.rfid)()
     const session = await openRfidHarness({ hotelId, deptId })
     // Count the answers the session takes: each one replaces its listed rows.
     const rowsRef = session.rows
@@ -84,14 +85,14 @@ async function scanInPage({ codes, polls, hotelId, deptId, STOP_MARK }) {
 
 const POLL_URL = 'chipFactory/checkCode'
 
-const STOP_MARK = 'rfid-bench-stop'
+export const STOP_MARK = 'rfid-bench-stop'
 
 /**
  * The main thread's tasks from the first check request until the last answer's rows are
  * drawn: the polls themselves, the frames that draw their rows, and the reader's rounds in
  * between. In ms.
  */
-function tasksWhilePolling(events) {
+export function tasksWhilePolling(events) {
   const marked = (e) => typeof e.args?.data?.url === 'string' && e.args.data.url.includes(POLL_URL)
   const first = events.find(marked)
   const stop = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === STOP_MARK)
@@ -132,9 +133,9 @@ export async function benchRfid({ browser, baseUrl, chips = RFID_CHIPS, polls = 
     )
     await page.goto(`${base}/`)
     await page.waitForFunction(() => '__lintora' in window && '__devices' in window, undefined, { timeout: 30000 })
-    const hasHarness = await page.evaluate(() => typeof window.__lintora.rfid === 'function')
+    const hasHarness = await page.evaluate(() => typeof (window.__lintora.rfid ?? window.__lintoraBench?.rfid) === 'function')
     if (!hasHarness) {
-      throw new Error('window.__lintora.rfid is missing: the non-production build should offer rfid: () => import("./components/RfidScanPanel/harness")')
+      throw new Error('the build has no scan harness: build it with rfidHarnessPlugin(), or offer rfid: () => import("./components/RfidScanPanel/harness") on window.__lintora')
     }
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -166,31 +167,56 @@ export async function benchRfid({ browser, baseUrl, chips = RFID_CHIPS, polls = 
   }
 }
 
-export function rfidLine(result) {
-  return `RFID poll, ${RFID_CHIPS} chips: longest task ${Math.round(result.longestTask)} ms (budget ${RFID_BUDGET_MS} ms)`
+export function rfidLine(longestTask) {
+  return `RFID poll, ${RFID_CHIPS} chips: longest task ${Math.round(longestTask)} ms (budget ${RFID_BUDGET_MS} ms)`
 }
 
 /**
- * The bench's measurement: builds the end-to-end app beside the bench's production build,
- * serves it with a fresh stand-in and runs `benchRfid` against it.
+ * Puts the scan harness into a build whose start-up module does not offer it: the bench's own
+ * end-to-end build gets it beside the page's test handle, as `window.__lintoraBench.rfid`.
+ */
+export function rfidHarnessPlugin() {
+  return {
+    name: 'lintora-bench-rfid-harness',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.replace(/\\/g, '/').endsWith('/src/main.ts')) return null
+      return `${code}\n;if (__SIM_DEVICES__) window.__lintoraBench = { rfid: () => import('./components/RfidScanPanel/harness') }\n`
+    },
+  }
+}
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b)
+  const mid = s.length >> 1
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
+}
+
+/**
+ * The bench's measurement: builds the end-to-end app (with the harness) beside the bench's
+ * production build, serves it with a fresh stand-in and runs `benchRfid` against it, up to
+ * three times; the median run is the figure.
  */
 export const rfidMeasurement = {
   title: 'RFID scan session',
-  async measure({ appDir, browser }) {
+  async measure({ appDir, browser, runs }) {
     const outDir = path.join(path.dirname(appDir), 'e2e')
     const { build } = await import('vite')
-    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    await build({ mode: 'e2e', logLevel: 'warn', plugins: [rfidHarnessPlugin()], build: { outDir, emptyOutDir: true } })
     const { startStandin } = await import('../../standin/main.ts')
     const server = await startStandin({ port: 0, staticDir: outDir, quiet: true })
     try {
-      const result = await benchRfid({ browser, baseUrl: server.url })
-      console.log(rfidLine(result))
+      const results = []
+      for (let i = 0; i < Math.min(3, Math.max(1, runs)); i++) results.push(await benchRfid({ browser, baseUrl: server.url }))
+      const longest = median(results.map((r) => r.longestTask))
+      console.log(rfidLine(longest))
       return [
         {
-          name: 'RFID polls measured',
-          value: String(result.polls),
-          within: result.longestTask <= RFID_BUDGET_MS,
-          note: `${result.listed} rows listed; ${result.tasks} tasks traced, longest with a check request or answer ${Math.round(result.longestRequestTask)} ms; long tasks (≥ 50 ms) the page saw, setting up included: ${result.longTasks}`,
+          name: 'RFID poll, longest task (median)',
+          value: `${Math.round(longest)} ms`,
+          budget: `${RFID_BUDGET_MS} ms`,
+          within: longest <= RFID_BUDGET_MS,
+          note: `runs: ${results.map((r) => Math.round(r.longestTask)).join(', ')} ms; ${results[0].polls} polls of ${results[0].listed} rows each; longest task with a check request or answer ${Math.round(Math.max(...results.map((r) => r.longestRequestTask)))} ms`,
         },
       ]
     } catch (err) {

@@ -11,6 +11,7 @@ import { loadSet, readManifest, screenChunks, screenSource, gzipSize, totalGzip,
 import { BARE_READY, buildApp, buildBareVue } from './build'
 import { CPU_SLOWDOWN, coldStart, median } from './cold-start'
 import { formatFigures, kib, ms, type Figure } from './report'
+import { rfidMeasurement } from './rfid.mjs'
 
 export const LOGIN_ROUTE = '/pages/login/login'
 
@@ -85,7 +86,7 @@ const coldStartRatio: Measurement = {
   },
 }
 
-export const MEASUREMENTS: Measurement[] = [firstScreen, largestScreen, coldStartRatio]
+export const MEASUREMENTS: Measurement[] = [firstScreen, largestScreen, coldStartRatio, rfidMeasurement]
 
 export async function runBench(root: string): Promise<void> {
   const work = path.join(root, '.bench')

@@ -105,7 +105,8 @@ let enabled: ReturnType<typeof ref<boolean>>
 let linenRows: { id: number; name: string; normal: string; useChip?: number | string; codeList?: string[] }[]
 const reset = vi.fn()
 
-const blank = defineComponent({ setup: () => () => h('div') })
+// A bare render function: the screen the form sits on, and the one it is left for.
+const blank = () => h('div')
 const host = defineComponent({
   setup() {
     session = useRfidScanSession({

@@ -125,6 +125,9 @@ export function useRfidScanSession(options: RfidScanOptions) {
   let dropKeys: (() => void)[] = []
   let grouping = false
   let savingPower = false
+  let beepsDue = 0
+  let beeping = false
+  const pendingTasks = new Set<ReturnType<typeof setTimeout>>()
 
   const keysIgnored = options.keysIgnored ?? (() => popupShown.value && resultView.value)
 
@@ -201,7 +204,6 @@ export function useRfidScanSession(options: RfidScanOptions) {
     else later(finish)
   }
 
-  const pendingTasks = new Set<ReturnType<typeof setTimeout>>()
   function later(fn: () => void): void {
     const id = setTimeout(() => {
       pendingTasks.delete(id)
@@ -233,8 +235,6 @@ export function useRfidScanSession(options: RfidScanOptions) {
 
   // One beep after the other, apart from the answer that called for them: a reading of a
   // thousand new chips is a thousand calls to the reader.
-  let beepsDue = 0
-  let beeping = false
   async function playBeeps(): Promise<void> {
     if (beeping) return
     beeping = true

@@ -1,10 +1,11 @@
 // Toast, loading toast, modal and action sheet, on the control kit's function components.
-import { showToast, showLoadingToast, showDialog, showConfirmDialog, allowMultipleToast, type ToastWrapperInstance } from 'vant'
+import { showToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant'
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+// Dialogs and the action sheet load with their first use; the first screen needs neither.
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+const loadActionSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
 
 // The loading toast and text toasts are separate instances, so hiding the loading toast
 // (as the REST client does on every answer) never swallows a message just shown.
@@ -62,6 +63,7 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonText: opts.confirmText ?? '确定',
     className: 'app-modal',
   }
+  const { showDialog, showConfirmDialog } = await loadDialog()
   try {
     if (opts.showCancel === false) await showDialog(base)
     else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
@@ -72,7 +74,8 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
 }
 
 /** A bottom sheet of choices; resolves with the index chosen, or -1 when cancelled. */
-export function actionSheet(items: string[]): Promise<number> {
+export async function actionSheet(items: string[]): Promise<number> {
+  const { ActionSheet } = await loadActionSheet()
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

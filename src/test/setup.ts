@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server, sent } from './msw'
 
-// The REST client loads its HTTP library with the first request; load it once up front so
-// that a test's first request is not slower than the rest.
+// The REST client loads its HTTP library with the first request, and the dialogs load with
+// the first one shown; load them once up front so that a test's first use is not slower.
 beforeAll(async () => {
-  await import('axios')
+  await Promise.all([import('axios'), import('vant/es/dialog'), import('vant/es/dialog/style'), import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
 })
 
 beforeAll(() =>
@@ -18,5 +18,9 @@ beforeEach(() => {
   sent.length = 0
   globalThis.localStorage?.clear()
 })
-afterEach(() => server.resetHandlers())
+afterEach(async () => {
+  server.resetHandlers()
+  // A dialog a test left open must not stand over the next test's screen.
+  ;(await import('vant/es/dialog')).closeDialog()
+})
 afterAll(() => server.close())

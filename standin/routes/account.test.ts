@@ -1,24 +1,17 @@
-import { beforeEach, describe, expect, test } from 'vitest'
-import { createStandin, type Standin } from '../app'
+import { describe, expect, test } from 'vitest'
+import { useStandin } from '../testing-kit'
 import { DEMO_PASSWORD, DEMO_SMS_CODE, SPECIAL_PHONES, phoneOf } from '../seed'
 
-let s: Standin
+const kit = useStandin()
 
+// These tests send the body before the session, and read only the envelope.
 async function call(method: string, url: string, json?: unknown, token?: string) {
-  const headers: Record<string, string> = {}
-  if (json !== undefined) headers['content-type'] = 'application/json;charset=UTF-8'
-  if (token) headers.Authorization = token
-  const res = await s.app.request(url, { method, headers, body: json === undefined ? undefined : JSON.stringify(json) })
-  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null }
+  return (await kit.call(method, url, token, json)).body as { code: number; msg: string; data: Record<string, unknown> | null }
 }
 
 const sendCode = (phone: string) => call('POST', `/customer/app/consumer/sendMsg?phone=${phone}&type=1`)
 const login = (phone: string, password: string) => call('POST', '/customer/app/consumer/login', { code: '', phone, password })
-const bindWechat = (phone: string | null) => s.app.request('/__standin/wechat/bind', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone }) })
-
-beforeEach(() => {
-  s = createStandin()
-})
+const bindWechat = (phone: string | null) => kit.call('POST', '/__standin/wechat/bind', undefined, { phone })
 
 describe('registration', () => {
   test('a new phone with its code becomes an account without a role that can log in', async () => {

@@ -1,22 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import dayjs from 'dayjs'
-import { createStandin, type Standin } from '../app'
-import { DEMO_PASSWORD, phoneOf } from '../seed'
+import { useStandin } from '../testing-kit'
 
-let s: Standin
-
-async function call(method: 'GET' | 'POST', url: string, token?: string, json?: unknown) {
-  const headers: Record<string, string> = {}
-  if (token) headers.Authorization = token
-  if (json !== undefined) headers['content-type'] = 'application/json'
-  const res = await s.app.request(url, { method, headers, body: json === undefined ? undefined : JSON.stringify(json) })
-  return { status: res.status, body: await res.json() }
-}
-
-async function tokenOf(userType: number) {
-  const { body } = await call('POST', '/customer/app/consumer/login', undefined, { phone: phoneOf(userType), password: DEMO_PASSWORD, code: '' })
-  return body.data.access_token as string
-}
+const kit = useStandin()
+const { call, tokenOf } = kit
 
 const list = async (token: string) => (await call('GET', '/system/app/routeDaily/qryRouteDailyList', token)).body
 const act = async (token: string, routeDailyId: unknown, type: number) =>
@@ -27,7 +14,6 @@ let driver: string
 let firstId: number
 
 beforeEach(async () => {
-  s = createStandin()
   driver = await tokenOf(1106)
   firstId = (await list(driver)).data[0].id
 })
@@ -58,7 +44,7 @@ describe('route days', () => {
     trips = (await list(driver)).data[0].routeDailyEntryExitFactoryList
     expect(trips[1].arriveTime).toMatch(/^\d{4}-/)
 
-    s.reset()
+    kit.standin.reset()
     const again = await tokenOf(1106)
     expect((await list(again)).data[0].routeDailyEntryExitFactoryList).toHaveLength(1)
   })
@@ -104,7 +90,7 @@ describe('position reports', () => {
   test('a report is answered and logged with its query', async () => {
     const { body } = await call('POST', '/system/app/routeDaily/updatePosition?currentLatitude=30.27&currentLongitude=120.16', driver)
     expect(body.code).toBe(200)
-    const logged = s.db.log.filter((e) => e.path === '/system/app/routeDaily/updatePosition')
+    const logged = kit.standin.db.log.filter((e) => e.path === '/system/app/routeDaily/updatePosition')
     expect(logged.map((e) => e.query)).toEqual([{ currentLatitude: '30.27', currentLongitude: '120.16' }])
   })
 

@@ -4,6 +4,7 @@ import { Hono } from 'hono'
 import type { Standin } from '../app'
 import { routeDayTesting } from './routeDay'
 import { accountTesting } from './account'
+import { pickupTesting } from './pickup'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -12,6 +13,7 @@ export function testingRoutes(standin: Standin): Hono {
 
   r.route('/', routeDayTesting(standin))
   r.route('/', accountTesting(standin))
+  r.route('/', pickupTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 

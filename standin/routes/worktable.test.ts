@@ -1,26 +1,13 @@
-import { beforeEach, describe, expect, test } from 'vitest'
-import { createStandin, type Standin } from '../app'
-import { DEMO_PASSWORD, phoneOf } from '../seed'
+import { describe, expect, test } from 'vitest'
+import { useStandin } from '../testing-kit'
 import { worktableState } from './worktable'
 
-let s: Standin
+const kit = useStandin()
+const { tokenOf } = kit
 
-async function call(method: 'GET' | 'POST', url: string, token?: string, json?: unknown) {
-  const headers: Record<string, string> = {}
-  if (token) headers.Authorization = token
-  if (json !== undefined) headers['content-type'] = 'application/json'
-  const res = await s.app.request(url, { method, headers, body: json === undefined ? undefined : JSON.stringify(json) })
-  return (await res.json()) as { code: number; data?: unknown; rows?: { title: string }[]; total?: number }
+async function call(method: 'GET' | 'POST', url: string, token?: string) {
+  return (await kit.call(method, url, token)).body as { code: number; data?: unknown; rows?: { title: string }[]; total?: number }
 }
-
-async function tokenOf(userType: number) {
-  const body = await call('POST', '/customer/app/consumer/login', undefined, { phone: phoneOf(userType), password: DEMO_PASSWORD, code: '' })
-  return (body.data as { access_token: string }).access_token
-}
-
-beforeEach(() => {
-  s = createStandin()
-})
 
 describe('worktable reads', () => {
   test('every counter a worktable shows starts above 0, for both sides', async () => {
@@ -57,7 +44,7 @@ describe('worktable reads', () => {
   test('the news list with grounding=true holds the published articles only, newest first', async () => {
     const token = await tokenOf(1104)
     const published = await call('GET', '/system/app/information/list?grounding=true', token)
-    expect(published.rows!.map((r) => r.title)).toEqual(worktableState(s.db).news.filter((n) => n.grounding).map((n) => n.title))
+    expect(published.rows!.map((r) => r.title)).toEqual(worktableState(kit.standin.db).news.filter((n) => n.grounding).map((n) => n.title))
     expect(published.total).toBe(3)
     expect((await call('GET', '/system/app/information/list', token)).total).toBe(4)
   })

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { api, sent, server } from '@/test/msw'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -9,18 +8,8 @@ import { setSimulatedSystem } from '@/platform/system'
 import { attachInstaller } from '@/platform/download'
 import { createSimulatedInstaller, type SimulatedInstaller } from '@/platform/sim/installer'
 import { hideToast } from '@/platform/feedback'
-import {
-  ScreenFrame,
-  back,
-  clearRegisteredScreens,
-  onLoad,
-  onPullDownRefresh,
-  push,
-  registerScreen,
-  resetStack,
-  restart,
-  top,
-} from '@/platform/screens'
+import { back, onLoad, onPullDownRefresh, push, registerScreen, restart, top } from '@/platform/screens'
+import { toasts, useFrame } from '@/test/screens'
 import RichText from '@/components/RichText/RichText.vue'
 import UpdatePrompt from './UpdatePrompt.vue'
 import { INSTALL_FAILED_TEXT, REFUSED_ADDRESS_TEXT } from './useUpgrade'
@@ -100,7 +89,6 @@ const shown = () => {
 const text = () => prompt()?.textContent ?? ''
 const button = () => document.querySelector<HTMLElement>('.update-prompt__button')
 const closeIcon = () => document.querySelector<HTMLElement>('.update-prompt .van-popup__close-icon')
-const toasts = () => [...document.querySelectorAll('.app-toast')].map((t) => t.textContent ?? '')
 const packageRequests = () => sent.filter((r) => r.url.href === PACKAGE).length
 
 describe('the check', () => {
@@ -321,20 +309,12 @@ describe('on a worktable that checks on every load and pull-down', () => {
     },
   })
 
-  let frame: VueWrapper
+  useFrame([OTHER])
 
   beforeEach(() => {
     registerScreen(FACTORY, worktable)
     registerScreen(HOTEL, worktable)
-    registerScreen(OTHER, () => h('div', 'other'))
     answerVersion()
-    frame = mount(ScreenFrame, { attachTo: document.body, global: { plugins: [createPinia()] } })
-  })
-
-  afterEach(() => {
-    resetStack()
-    clearRegisteredScreens()
-    frame.unmount()
   })
 
   // The prompt lies on the page body; the one showing must belong to the top screen.

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { api, sent, server } from '@/test/msw'
+import { toasts } from '@/test/screens'
 import { SHOP_URL } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideToast } from '@/platform/feedback'
@@ -23,8 +24,6 @@ function answerReview(needPerfectInformation: string) {
   server.use(http.get(INFO, () => HttpResponse.json({ code: 200, msg: '', data: { userId: 7, userType: 1102, needPerfectInformation } })))
 }
 
-const visibleToasts = () =>
-  [...document.querySelectorAll<HTMLElement>('.app-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent ?? '')
 const dialog = () => document.querySelector<HTMLElement>('.app-modal')
 const infoRequests = () => sent.filter((r) => r.url.href === INFO).length
 
@@ -52,7 +51,7 @@ describe('the unverified tab bar', () => {
     answerReview('notReviewed')
     bar = await openBar(tabbarUnverified, 2)
     await bar.tap(0)
-    await vi.waitFor(() => expect(visibleToasts()).toContain('酒店信息审核中'))
+    await vi.waitFor(() => expect(toasts()).toContain('酒店信息审核中'))
     await bar.tap(0)
     await flushPromises()
     expect(infoRequests()).toBe(2)
@@ -85,7 +84,7 @@ describe('the unverified tab bar', () => {
     await bar.tap(0)
     await flushPromises()
     expect(getStorageSync('need_perfect_information')).toBe('true')
-    expect(visibleToasts()).toEqual([])
+    expect(toasts()).toEqual([])
     expect(dialog()).toBeNull()
     expect(bar.stack().map((e) => e.route)).toEqual([BELOW, HOST])
   })
@@ -104,7 +103,7 @@ describe('the unverified tab bar', () => {
     await bar.tap(0)
     await bar.tap(0)
     release()
-    await vi.waitFor(() => expect(visibleToasts()).toContain('酒店信息审核中'))
+    await vi.waitFor(() => expect(toasts()).toContain('酒店信息审核中'))
     expect(infoRequests()).toBe(1)
   })
 

@@ -1,47 +1,27 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  modal: vi.fn(),
-  actionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
-import { ScreenFrame, clearRegisteredScreens, push, registerScreen, resetStack, restart, screenUrl, snapshot } from '@/platform/screens'
+import { push, restart, screenUrl, snapshot } from '@/platform/screens'
 import { api, sent, server } from '@/test/msw'
+import { settle, useScreenFrame } from '@/test/screens'
 import RichText from '@/components/RichText/RichText.vue'
 
 const AGREEMENT = '/pages/login/Agreement'
 const BELOW = '/pages/login/operateAccount'
 
-let wrapper: VueWrapper
+const frame = useScreenFrame(AGREEMENT, [BELOW])
+const screen = frame.screen
 
 beforeEach(async () => {
-  setActivePinia(createPinia())
-  registerScreen(BELOW, defineComponent({ setup: () => () => h('div') }))
-  wrapper = mount(ScreenFrame, { attachTo: document.body })
   await restart(BELOW)
-})
-
-afterEach(() => {
-  resetStack()
-  clearRegisteredScreens()
-  wrapper.unmount()
 })
 
 async function open(type: string | number) {
   await push(screenUrl(AGREEMENT, { type }))
-  await flushPromises()
-  await nextTick()
+  await settle()
 }
-
-const screen = () => wrapper.find(`.screen[data-route="${AGREEMENT}"]`)
 
 test.each([
   [4, '正常洗涤协议', '<p>按约定价格洗涤</p>', '按约定价格洗涤'],
@@ -68,8 +48,7 @@ test('shows only the bar until the answer arrives, and after a refusal', async (
   expect(screen().find('.van-nav-bar__title').text()).toBe('隐私协议')
   expect(screen().find('.rich-text').exists()).toBe(false)
   answer()
-  await flushPromises()
-  await nextTick()
+  await settle()
   expect(screen().find('.rich-text').exists()).toBe(false)
 })
 
@@ -82,8 +61,7 @@ test('an unknown type gets an empty title', async () => {
 test('the back arrow returns to the form', async () => {
   server.use(http.get(api('system/protocol/1'), () => HttpResponse.json({ code: 200, msg: '', data: { content: '' } })))
   await open(1)
-  await screen().find('.van-nav-bar__left').trigger('click')
-  await flushPromises()
+  await frame.tap('.van-nav-bar__left')
   expect(snapshot().map((e) => e.route)).toEqual([BELOW])
 })
 
@@ -91,5 +69,5 @@ test('the server HTML reaches the page only through RichText', async () => {
   const content = '<p>条款</p>'
   server.use(http.get(api('system/protocol/1'), () => HttpResponse.json({ code: 200, msg: '', data: { content } })))
   await open(1)
-  expect(wrapper.findComponent(RichText).props('html')).toBe(content)
+  expect(frame.wrapper.findComponent(RichText).props('html')).toBe(content)
 })

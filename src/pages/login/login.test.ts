@@ -1,25 +1,17 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { nextTick } from 'vue'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  modal: vi.fn(),
-  actionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
-import { ScreenFrame, clearRegisteredScreens, push, registerScreen, resetStack, restart, snapshot } from '@/platform/screens'
+import { push, restart, snapshot } from '@/platform/screens'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { attachMessagingService } from '@/platform/messaging'
 import { createSimulatedMessaging, type SimulatedMessaging } from '@/platform/sim/messaging'
 import { useAppStore } from '@/store/app'
 import { api, sent, server } from '@/test/msw'
+import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import type { LoginResult } from '@/models/consumer'
 
 const LOGIN = '/pages/login/login'
@@ -31,55 +23,34 @@ const OTHER = '/pages/webView'
 const STATION_REFUSED = '当前用户为工厂平板角色，不可登录'
 const NO_ROLE = '当前账号暂无角色，请联系门店老板分配角色'
 
-const probe = (route: string) => defineComponent({ setup: () => () => h('div', { class: 'probe' }, route) })
-
-let wrapper: VueWrapper
+const { screen, tap } = useScreenFrame(LOGIN, [UNVERIFIED, HOTEL, FACTORY, FORM, OTHER])
 let messaging: SimulatedMessaging
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.clearAllMocks()
-  setActivePinia(createPinia())
-  for (const route of [UNVERIFIED, HOTEL, FACTORY, FORM, OTHER]) registerScreen(route, probe(route))
   messaging = createSimulatedMessaging()
   attachMessagingService(messaging)
   // A session from before, which a refused login must leave as it was.
   setStorageSync('token', 'old-token')
   setStorageSync('access', '1101')
   setStorageSync('need_perfect_information', 'before')
-  wrapper = mount(ScreenFrame, { attachTo: document.body })
 })
 
 afterEach(() => {
-  resetStack()
-  clearRegisteredScreens()
-  wrapper.unmount()
   attachMessagingService(null)
   vi.useRealTimers()
 })
-
-async function settle() {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
 
 async function openLogin() {
   await restart(LOGIN)
   await settle()
 }
 
-const screen = () => wrapper.find(`.screen[data-route="${LOGIN}"]`)
-const routes = () => snapshot().map((e) => e.route)
-const loginRequests = () => sent.filter((r) => r.url.pathname.endsWith('customer/app/consumer/login'))
-const smsRequests = () => sent.filter((r) => r.url.pathname.endsWith('customer/app/consumer/sendMsg'))
+const loginRequests = () => requestsTo('customer/app/consumer/login')
+const smsRequests = () => requestsTo('customer/app/consumer/sendMsg')
 
 async function type(field: 'phone' | 'password' | 'code', value: string) {
   await screen().find(`.login__${field} input`).setValue(value)
-}
-
-async function tap(selector: string) {
-  await screen().find(selector).trigger('click')
-  await settle()
 }
 
 function answerLogin(body: JsonBodyType) {
@@ -339,7 +310,7 @@ describe('login through the messaging service', () => {
     await openLogin()
     await tap('.login__wechat')
 
-    const wx = sent.filter((r) => r.url.pathname.endsWith('customer/app/consumer/wxLogin'))
+    const wx = requestsTo('customer/app/consumer/wxLogin')
     expect(wx.map((r) => r.body)).toEqual([{ code: messaging.codes[0] }])
     expect(storedSession()).toEqual({ token: 'new-token', access: data.user_type, need: 'false' })
     expect(routes()).toEqual(landing ? [LOGIN, landing] : [LOGIN])

@@ -1,49 +1,23 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  modal: vi.fn(),
-  actionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
-import { ScreenFrame, clearRegisteredScreens, push, registerScreen, resetStack, restart, screenUrl, snapshot } from '@/platform/screens'
+import { push, restart, screenUrl, snapshot } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { api, sent, server } from '@/test/msw'
+import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const FORM = '/pages/login/operateAccount'
 const LOGIN = '/pages/login/login'
 const AGREEMENT = '/pages/login/Agreement'
 const SECURITY = '/pages/myHomepage/personalnfo/index'
 
-const probe = (route: string) => defineComponent({ setup: () => () => h('div', { class: 'probe' }, route) })
-
-let wrapper: VueWrapper
+const { screen, tap } = useScreenFrame(FORM, [LOGIN, AGREEMENT, SECURITY])
 
 beforeEach(() => {
   vi.clearAllMocks()
-  setActivePinia(createPinia())
-  for (const route of [LOGIN, AGREEMENT, SECURITY]) registerScreen(route, probe(route))
-  wrapper = mount(ScreenFrame, { attachTo: document.body })
 })
-
-afterEach(() => {
-  resetStack()
-  clearRegisteredScreens()
-  wrapper.unmount()
-})
-
-async function settle() {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
 
 /** The form as the login screen opens it, with the login screen below. */
 async function openForm(type?: string) {
@@ -52,17 +26,8 @@ async function openForm(type?: string) {
   await settle()
 }
 
-const screen = () => wrapper.find(`.screen[data-route="${FORM}"]`)
-const routes = () => snapshot().map((e) => e.route)
-const posts = (path: string) => sent.filter((r) => r.url.pathname.endsWith(path))
-
 async function fill(values: { phone?: string; code?: string; password?: string; repeat?: string }) {
   for (const [field, value] of Object.entries(values)) await screen().find(`.account__${field} input`).setValue(value)
-}
-
-async function tap(selector: string) {
-  await screen().find(selector).trigger('click')
-  await settle()
 }
 
 const VALID = { phone: '13900003333', code: '123456', password: 'abcd1234', repeat: 'abcd1234' }
@@ -137,7 +102,7 @@ describe('sending', () => {
     if (tick) await tap('.account__agree-text')
     await tap('.account__submit')
 
-    expect(posts(path).map((r) => r.body)).toEqual([{ phone: VALID.phone, code: VALID.code, password: VALID.password }])
+    expect(requestsTo(path).map((r) => r.body)).toEqual([{ phone: VALID.phone, code: VALID.code, password: VALID.password }])
     expect(routes()).toEqual([LOGIN, FORM, LOGIN])
   })
 
@@ -188,7 +153,7 @@ describe('sending', () => {
     await tap('.account__submit')
     answer()
     await settle()
-    expect(posts('customer/app/consumer/register')).toHaveLength(1)
+    expect(requestsTo('customer/app/consumer/register')).toHaveLength(1)
     expect(routes()).toEqual([LOGIN, FORM, LOGIN])
   })
 
@@ -198,6 +163,6 @@ describe('sending', () => {
     await fill({ phone: VALID.phone })
     await tap('.account__send')
     expect(screen().find('.account__send').text()).toBe('60S')
-    expect(posts('customer/app/consumer/sendMsg').map((r) => r.url.search)).toEqual([`?phone=${VALID.phone}&type=1`])
+    expect(requestsTo('customer/app/consumer/sendMsg').map((r) => r.url.search)).toEqual([`?phone=${VALID.phone}&type=1`])
   })
 })

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { api, sent, server } from '@/test/msw'
-import { ScreenFrame, back, clearRegisteredScreens, push, registerScreen, resetStack, restart } from '@/platform/screens'
+import { useScreenFrame } from '@/test/screens'
+import { back, push, restart } from '@/platform/screens'
 import { attachPositionSource, type Location } from '@/platform/location'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
@@ -18,8 +17,7 @@ const RECORD = { userId: 31, name: '刘洋', userType: '1105', currentDeptId: 20
 const ADDRESS = { country: '中国', province: '浙江省', city: '杭州市', district: '西湖区' }
 const HERE: Location = { latitude: 30.25, longitude: 120.15, address: ADDRESS }
 
-let frame: VueWrapper
-let pinia: Pinia
+const { el: screenEl } = useScreenFrame(ROUTE, ['/pages/login/login'])
 
 function answer(info: () => Response) {
   server.use(
@@ -31,23 +29,15 @@ function answer(info: () => Response) {
 const recordAnswer = () => answer(() => HttpResponse.json({ code: 200, msg: '', data: RECORD }))
 
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
   setStorageSync('access', 1104)
   attachPositionSource(() => Promise.resolve(HERE))
-  registerScreen('/pages/login/login', defineComponent({ setup: () => () => h('div', 'login') }))
-  frame = mount(ScreenFrame, { attachTo: document.body, global: { plugins: [pinia] } })
 })
 
 afterEach(() => {
-  resetStack()
-  clearRegisteredScreens()
-  frame.unmount()
   attachPositionSource(null)
 })
 
 const reports = () => sent.filter((r) => r.url.href === DAILY || r.url.href === ONLINE)
-const screenEl = () => document.querySelector<HTMLElement>(`.screen[data-route="${ROUTE}"]`)!
 
 async function open() {
   await restart(ROUTE)

@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 
-vi.mock('@/platform/feedback', () => ({
-  toast: vi.fn(),
-  hideToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  modal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  actionSheet: vi.fn(),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
-import { ScreenFrame, back, clearRegisteredScreens, push, registerScreen, resetStack, restart, snapshot } from '@/platform/screens'
+import { back, push, restart } from '@/platform/screens'
 import { modal, toast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
-import { api, sent, server } from '@/test/msw'
+import { api, server } from '@/test/msw'
+import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const UNVERIFIED = '/pages/tabbar/unverified'
 const HOTEL = '/pages_hotel/tabbar/worktable'
@@ -25,28 +16,11 @@ const CERTIFY = '/pages/workbench/coursPeartner/cooperation'
 const LOGIN = '/pages/login/login'
 const INFO = 'customer/app/consumer/queryConsumerInfo'
 
-const probe = (route: string) => defineComponent({ setup: () => () => h('div', { class: 'probe' }, route) })
-
-let wrapper: VueWrapper
+const { screen, tap } = useScreenFrame(UNVERIFIED, [HOTEL, CERTIFY, LOGIN])
 
 beforeEach(() => {
   vi.clearAllMocks()
-  setActivePinia(createPinia())
-  for (const route of [HOTEL, CERTIFY, LOGIN]) registerScreen(route, probe(route))
-  wrapper = mount(ScreenFrame, { attachTo: document.body })
 })
-
-afterEach(() => {
-  resetStack()
-  clearRegisteredScreens()
-  wrapper.unmount()
-})
-
-async function settle() {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
 
 function answerInfo(body: JsonBodyType) {
   server.use(http.get(api(INFO), () => HttpResponse.json(body)))
@@ -59,8 +33,7 @@ async function open() {
   await settle()
 }
 
-const screen = () => wrapper.find(`.screen[data-route="${UNVERIFIED}"]`)
-const infoRequests = () => sent.filter((r) => r.url.pathname.endsWith(INFO))
+const infoRequests = () => requestsTo(INFO)
 const NOTICE_TITLE = '请您登录认证后重新刷新页面'
 const PENDING_TEXT = '温馨提示: 该模块只有审核通过后的账号才能查看!'
 
@@ -98,13 +71,12 @@ test('刷新审核状态 asks again, and an approved review leads to the hotel w
   await push(UNVERIFIED)
   await settle()
   answerInfo(info('false'))
-  await screen().find('.unverified__refresh').trigger('click')
-  await settle()
+  await tap('.unverified__refresh')
 
   expect(infoRequests()).toHaveLength(2)
   expect(modal).toHaveBeenCalledWith({ title: '提示', content: '酒店信息审核已通过!', showCancel: false })
   expect(getStorageSync('need_perfect_information')).toBe('false')
-  expect(snapshot().map((e) => e.route)).toEqual([HOTEL])
+  expect(routes()).toEqual([HOTEL])
 })
 
 test('any other state shows nothing but the tab bar', async () => {
@@ -129,7 +101,7 @@ test('立即认证 opens the certification form once per double tap, and coming 
   await screen().find('.unverified__certify').trigger('click')
   await screen().find('.unverified__certify').trigger('click')
   await settle()
-  expect(snapshot().map((e) => e.route)).toEqual([UNVERIFIED, CERTIFY])
+  expect(routes()).toEqual([UNVERIFIED, CERTIFY])
   back()
   await settle()
   expect(infoRequests()).toHaveLength(1)

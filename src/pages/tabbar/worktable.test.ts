@@ -1,18 +1,17 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { closeDialog, closeToast } from 'vant'
 import { api, sent, server } from '@/test/msw'
-import { ScreenFrame, back, clearRegisteredScreens, entries, push, registerScreen, resetStack, restart, snapshot } from '@/platform/screens'
+import { pullDown, requestsTo as asked, settle, useScreenFrame } from '@/test/screens'
+import { worktableView } from '@/test/worktable'
+import { back, push, restart, snapshot } from '@/platform/screens'
 import { bus } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { clearFactoryTime } from '@/utils/routeTimer'
 import { useAppStore } from '@/store/app'
 
 const ROUTE = '/pages/tabbar/worktable'
-const screenSel = `.screen[data-route="${ROUTE}"]`
 
 // Where the worktable leads; probes keep the tests from mounting screens built elsewhere.
 const PROBES = [
@@ -26,7 +25,6 @@ const PROBES = [
   '/pages/workbench/coursPeartner/cooperation',
   '/pages/workbench/coursPeartner/NewConsul',
 ]
-const probe = (route: string) => defineComponent({ setup: () => () => h('div', { class: 'probe' }, route) })
 
 function record(userType: number | '', extra: Record<string, unknown> = {}) {
   return {
@@ -82,14 +80,9 @@ function answer(a: Answers = {}) {
   )
 }
 
-let frame: VueWrapper
-let pinia: Pinia
-
-async function settle() {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
+const frame = useScreenFrame(ROUTE, PROBES)
+const screen = frame.el
+const { tile, badgeOf, captions, sections, section, dialog } = worktableView(screen)
 
 async function openWorktable(access: number | string | '') {
   setStorageSync('token', 'tok')
@@ -98,33 +91,9 @@ async function openWorktable(access: number | string | '') {
   await settle()
 }
 
-/** What the frame's pull-to-refresh does when the user pulls the top screen down. */
-async function pullDown() {
-  entries.value[entries.value.length - 1].fire('pullDownRefresh')
-  await settle()
-}
-
-const screen = () => document.querySelector<HTMLElement>(screenSel)!
-const tile = (caption: string, within: ParentNode = screen()) => within.querySelector<HTMLElement>(`button[aria-label="${caption}"]`)
-const badgeOf = (caption: string, within?: ParentNode) => tile(caption, within)?.querySelector('.van-badge')?.textContent?.trim() ?? null
-const captions = (within: ParentNode) => [...within.querySelectorAll<HTMLElement>('button.wt-tile')].map((b) => b.getAttribute('aria-label'))
-const sections = () => [...screen().querySelectorAll<HTMLElement>('.wt-section')]
-const section = (heading: string) => sections().find((s) => s.querySelector('.wt-section__title')?.textContent === heading)
 const bellBadge = () => screen().querySelector('.wt-nav .van-badge')?.textContent?.trim() ?? null
-const asked = (path: string) => sent.filter((r) => r.url.pathname.endsWith(`/${path}`))
-const dialog = () => document.querySelector<HTMLElement>('.van-dialog:not([style*="display: none"])')
-
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  for (const r of PROBES) registerScreen(r, probe(r))
-  frame = mount(ScreenFrame, { attachTo: document.body, global: { plugins: [pinia] } })
-})
 
 afterEach(() => {
-  resetStack()
-  clearRegisteredScreens()
-  frame.unmount()
   bus.all.clear()
   clearFactoryTime()
   closeDialog()
@@ -165,7 +134,7 @@ describe('factory worktable: what each role sees', () => {
     expect(getStorageSync('currentDeptId')).toBe(3001)
     expect(getStorageSync('userBelonging')).toBe(1)
     expect(getStorageSync('userInfo')).toEqual(info)
-    expect(useAppStore(pinia).info).toEqual(info)
+    expect(useAppStore(frame.pinia).info).toEqual(info)
     expect(sections().map((s) => s.querySelector('.wt-section__title')?.textContent)).toEqual(['租赁布草模式'])
     expect(screen().querySelector('.work-state')).toBeNull()
     expect(screen().querySelector('.wt-section__more')).toBeNull()
@@ -375,6 +344,6 @@ describe('factory worktable: the driver\'s route day', () => {
     )
     await openWorktable(1106)
     expect(screen().querySelector('.work-state')?.textContent).toContain('工作状态：已离厂')
-    expect(useAppStore(pinia).factoryTime).not.toBeNull()
+    expect(useAppStore(frame.pinia).factoryTime).not.toBeNull()
   })
 })

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { api, sent, server } from '@/test/msw'
-import { ScreenFrame, clearRegisteredScreens, registerScreen, resetStack, restart } from '@/platform/screens'
+import { useScreenFrame } from '@/test/screens'
+import { restart } from '@/platform/screens'
 import { attachPositionSource, type Location } from '@/platform/location'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
@@ -18,8 +17,7 @@ const RECORD = { userId: 12, name: '王建国', userType: 1101, currentDeptId: 1
 const ADDRESS = { country: '中国', province: '上海市', city: '上海市', district: '黄浦区' }
 const HERE: Location = { latitude: 31.23, longitude: 121.47, address: ADDRESS }
 
-let frame: VueWrapper
-let pinia: Pinia
+const { el: screenEl } = useScreenFrame(ROUTE, ['/pages/tabbar/mine'])
 
 /** A position source whose fix arrives after `ms`. */
 function fixAfter(ms: number, fix: Location = HERE) {
@@ -28,22 +26,15 @@ function fixAfter(ms: number, fix: Location = HERE) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  pinia = createPinia()
-  setActivePinia(pinia)
   setStorageSync('access', 1102)
   server.use(
     http.get(INFO, () => HttpResponse.json({ code: 200, msg: '', data: RECORD })),
     http.post(DAILY, () => HttpResponse.json({ code: 500, msg: '统计失败' })),
     http.post(ONLINE, () => HttpResponse.json({ code: 200, msg: '' })),
   )
-  registerScreen('/pages/tabbar/mine', defineComponent({ setup: () => () => h('div', 'mine') }))
-  frame = mount(ScreenFrame, { attachTo: document.body, global: { plugins: [pinia] } })
 })
 
 afterEach(() => {
-  resetStack()
-  clearRegisteredScreens()
-  frame.unmount()
   attachPositionSource(null)
   vi.useRealTimers()
 })
@@ -86,7 +77,7 @@ describe('the hotel data tab', () => {
       [ONLINE, body],
     ])
     expect(getStorageSync('access')).toBe(1102)
-    expect(document.querySelector(`.screen[data-route="${ROUTE}"] .recognize-home-hotel`)?.textContent).toContain('数据看板建设中')
+    expect(screenEl().querySelector('.recognize-home-hotel')?.textContent).toContain('数据看板建设中')
   })
 
   test('a fix that takes longer than 1000 ms is not used, not even once it arrives', async () => {
@@ -123,7 +114,7 @@ describe('the hotel data tab', () => {
   test('shows the hotel tab bar with 数据 current', async () => {
     fixAfter(0)
     await open()
-    const items = [...document.querySelectorAll(`.screen[data-route="${ROUTE}"] .van-tabbar-item`)]
+    const items = [...screenEl().querySelectorAll('.van-tabbar-item')]
     expect(items.map((i) => i.classList.contains('van-tabbar-item--active'))).toEqual([false, false, true, false])
   })
 })

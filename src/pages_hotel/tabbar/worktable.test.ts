@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { closeDialog, closeToast } from 'vant'
 import { api, sent, server } from '@/test/msw'
-import { ScreenFrame, clearRegisteredScreens, entries, registerScreen, resetStack, restart, snapshot } from '@/platform/screens'
+import { pullDown, requestsTo as asked, settle, useScreenFrame } from '@/test/screens'
+import { worktableView } from '@/test/worktable'
+import { restart, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 
@@ -20,7 +20,6 @@ const PROBES = [
   '/pages_hotel/workbench/MyIous/MyIous',
   '/pages_hotel/share/orderData/orderVerified',
 ]
-const probe = (route: string) => defineComponent({ setup: () => () => h('div', { class: 'probe' }, route) })
 
 function record(userType: number, extra: Record<string, unknown> = {}) {
   return {
@@ -65,14 +64,9 @@ function answer(a: Answers = {}) {
   )
 }
 
-let frame: VueWrapper
-let pinia: Pinia
-
-async function settle() {
-  await flushPromises()
-  await nextTick()
-  await flushPromises()
-}
+const frame = useScreenFrame(ROUTE, PROBES)
+const screen = frame.el
+const { tile, badgeOf, captions, sections, section, dialog } = worktableView(screen)
 
 async function openWorktable(access: number | string) {
   setStorageSync('token', 'tok')
@@ -81,31 +75,7 @@ async function openWorktable(access: number | string) {
   await settle()
 }
 
-async function pullDown() {
-  entries.value[entries.value.length - 1].fire('pullDownRefresh')
-  await settle()
-}
-
-const screen = () => document.querySelector<HTMLElement>(`.screen[data-route="${ROUTE}"]`)!
-const tile = (caption: string, within: ParentNode = screen()) => within.querySelector<HTMLElement>(`button[aria-label="${caption}"]`)
-const badgeOf = (caption: string, within?: ParentNode) => tile(caption, within)?.querySelector('.van-badge')?.textContent?.trim() ?? null
-const captions = (within: ParentNode) => [...within.querySelectorAll<HTMLElement>('button.wt-tile')].map((b) => b.getAttribute('aria-label'))
-const sections = () => [...screen().querySelectorAll<HTMLElement>('.wt-section')]
-const section = (heading: string) => sections().find((s) => s.querySelector('.wt-section__title')?.textContent === heading)
-const asked = (path: string) => sent.filter((r) => r.url.pathname.endsWith(`/${path}`))
-const dialog = () => document.querySelector<HTMLElement>('.van-dialog:not([style*="display: none"])')
-
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  for (const r of PROBES) registerScreen(r, probe(r))
-  frame = mount(ScreenFrame, { attachTo: document.body, global: { plugins: [pinia] } })
-})
-
 afterEach(() => {
-  resetStack()
-  clearRegisteredScreens()
-  frame.unmount()
   closeDialog()
   closeToast(true)
 })
@@ -128,7 +98,7 @@ describe('hotel worktable', () => {
     expect(screen().querySelector('.wt-banner .van-swipe__indicators')).not.toBeNull()
     expect(asked('order/shareOrders/totalShareOrderCount')[0].url.searchParams.get('queryType')).toBe('1')
     expect(getStorageSync('currentDeptId')).toBe(2001)
-    expect(useAppStore(pinia).info).toMatchObject({ userType: 1102 })
+    expect(useAppStore(frame.pinia).info).toMatchObject({ userType: 1102 })
 
     main.querySelector<HTMLElement>('.wt-section__more')!.click()
     await nextTick()

@@ -1,0 +1,186 @@
+// What the factory and the hotel worktable do alike: on every load and pull-down they read the
+// stored role, the user's record (kept in storage and the store), the news titles and the
+// carousel; on every show the counters and the bell; they fold and unfold the first box and
+// open one screen per tap. Each side passes in what differs between them.
+import { computed, reactive, ref } from 'vue'
+import { queryConsumerInfo } from '@/api/consumer'
+import { qryNotCheckOrdersCount } from '@/api/order'
+import { readBellCount, readNewsTitles, readSlides } from '@/api/worktable'
+import type { ResultEnvelope } from '@/api/rest'
+import { countOf, emptyBadges, postLine, type BadgeKey, type BannerSlide, type WorktableLayout } from '@/models/worktable'
+import type { ConsumerInfo } from '@/models/consumer'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { onLoad, onPullDownRefresh, onShow, push, screenUrl, stopPullDownRefresh, useScreenTimer } from '@/platform/screens'
+import { useAppStore } from '@/store/app'
+
+export interface WorktableSide {
+  /** The layout for the stored role code and the record's `leaseMode`. */
+  layoutOf(access: unknown, leaseMode: unknown): WorktableLayout
+  /** Whose carousel slides: 1 the factory side's, 0 the hotel side's. */
+  affiliation: 0 | 1
+  /** The count of this side's unread disputes. */
+  disputes(): Promise<ResultEnvelope<number>>
+  /** Whether the stored role gets the verification and dispute counters; every role when left out. */
+  countsFor?(access: unknown): boolean
+  /** What the side reads once the user's record is in (after it is stored). */
+  afterRecord(record: ConsumerInfo): void
+  /** What the side does on every load and pull-down after the shared reads went out. */
+  afterLoad?(): void
+}
+
+/** A counter is taken from any answer the client passes on (200 or 601). */
+export async function readCount<T>(call: () => Promise<ResultEnvelope<T>>): Promise<T | undefined> {
+  try {
+    return (await call()).data
+  } catch {
+    return undefined
+  }
+}
+
+export function useWorktableBase(side: WorktableSide) {
+  const store = useAppStore()
+  const pullTimer = useScreenTimer()
+  const updater = ref<{ check: () => unknown } | null>(null)
+
+  const accesstyep = ref<unknown>('')
+  const info = ref<ConsumerInfo | null>(null)
+  // The empty text until the record arrives, which counts as "both menus".
+  const leaseMode = ref<unknown>('')
+  const badges = reactive(emptyBadges())
+  const msg = ref<number | ''>('')
+  const messaList = ref<string[]>([])
+  const list = ref<BannerSlide[]>([])
+  /** null: as the role's first box starts (only the driver's starts unfolded) */
+  const unfolded = ref<boolean | null>(null)
+
+  const layout = computed(() => side.layoutOf(accesstyep.value, leaseMode.value))
+  const employee = computed(() => (layout.value.kind === 'employee' ? layout.value : null))
+  const isOpen = computed(() => unfolded.value ?? employee.value?.main.startsOpen ?? false)
+  const moreText = computed(() => (isOpen.value ? '收起' : '更多功能'))
+  const displayedMain = computed(() => {
+    const box = employee.value?.main
+    if (!box) return []
+    return box.more && !isOpen.value ? box.tiles.slice(0, box.folded) : box.tiles
+  })
+  const post = computed(() => postLine(accesstyep.value, info.value))
+
+  // ---- reads ----------------------------------------------------------------------------
+
+  /** The counters that keep their last number when a later count is 0. */
+  async function readPositive(key: BadgeKey, call: () => Promise<ResultEnvelope<number>>): Promise<number> {
+    const n = countOf(await readCount(call))
+    if (n > 0) badges[key] = n
+    return n
+  }
+
+  async function readNotChecked(): Promise<void> {
+    const data = await readCount(qryNotCheckOrdersCount)
+    if (data !== undefined) badges.badgeVal1 = countOf(data?.toBeCleaned) + countOf(data?.cleaned)
+  }
+
+  async function readDisputes(): Promise<void> {
+    const data = await readCount(side.disputes)
+    if (data !== undefined) badges.badgeVal2 = countOf(data)
+  }
+
+  async function userinfo(): Promise<void> {
+    let answer
+    try {
+      answer = await queryConsumerInfo()
+    } catch {
+      return
+    }
+    const record = answer.data
+    if (Number(answer.code) !== 200 || !record || typeof record !== 'object') return
+    info.value = record
+    leaseMode.value = record.leaseMode
+    setStorageSync('currentDeptId', record.currentDeptId)
+    setStorageSync('userInfo', record)
+    setStorageSync('userBelonging', record.userBelonging)
+    store.getinfo(record)
+    side.afterRecord(record)
+  }
+
+  async function message(): Promise<void> {
+    const titles = await readNewsTitles()
+    if (titles) messaList.value = titles
+  }
+
+  async function slideshow(): Promise<void> {
+    const slides = await readSlides(side.affiliation)
+    if (slides) list.value = slides
+  }
+
+  async function bell(): Promise<void> {
+    const count = await readBellCount()
+    if (count !== null) msg.value = count
+  }
+
+  function getData(): void {
+    accesstyep.value = getStorageSync('access')
+    updater.value?.check()
+    unfolded.value = null
+    void userinfo()
+    void message()
+    void slideshow()
+    side.afterLoad?.()
+  }
+
+  function showReads(): void {
+    if (side.countsFor?.(accesstyep.value) ?? true) {
+      void readNotChecked()
+      void readDisputes()
+    }
+    void bell()
+  }
+
+  onLoad(getData)
+  onShow(showReads)
+  onPullDownRefresh(() => {
+    getData()
+    showReads()
+    pullTimer.set(stopPullDownRefresh, 1000)
+  })
+
+  // ---- taps -----------------------------------------------------------------------------
+
+  let opening = false
+
+  /** One screen per tap: a second tap while the first push is under way is dropped. */
+  function open(url: string): void {
+    if (opening) return
+    opening = true
+    push(url)
+      .catch((err: unknown) => console.error(err))
+      .finally(() => {
+        opening = false
+      })
+  }
+
+  function toggleMore(): void {
+    unfolded.value = !isOpen.value
+  }
+
+  function openSlide(link: string): void {
+    open(screenUrl('/pages/webView', { url: link }))
+  }
+
+  return {
+    updater,
+    accesstyep,
+    info,
+    badges,
+    msg,
+    messaList,
+    list,
+    layout,
+    employee,
+    moreText,
+    displayedMain,
+    post,
+    readPositive,
+    open,
+    toggleMore,
+    openSlide,
+  }
+}

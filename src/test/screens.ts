@@ -1,0 +1,132 @@
+// What the screen and component tests share: the real frame mounted on the page with a fresh
+// store, probe screens standing in for the places a screen leads to, and the stack and its
+// registrations emptied after each test, so that nothing one test opened is seen by the next.
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { ScreenFrame, clearRegisteredScreens, registerScreen, resetStack, snapshot, top } from '@/platform/screens'
+import { sent } from './msw'
+
+/** A screen that only shows its route, put where the screen under test leads. */
+export const probe = (route: string): Component => defineComponent({ setup: () => () => h('div', { class: 'probe' }, route) })
+
+export function registerProbes(routes: readonly string[]): void {
+  for (const route of routes) registerScreen(route, probe(route))
+}
+
+/** Lets the answers on their way arrive and the screens draw what they brought. */
+export async function settle(): Promise<void> {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+/** The routes on the stack, bottom first. */
+export const routes = (): string[] => snapshot().map((e) => e.route)
+
+/** The requests sent to one REST path (without its query), in order. */
+export const requestsTo = (path: string) => sent.filter((r) => r.url.pathname.endsWith(`/${path}`))
+
+/** The texts of the toasts on show. */
+export const toasts = (): string[] =>
+  [...document.querySelectorAll<HTMLElement>('.app-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent ?? '')
+
+/** What the frame's pull-to-refresh does when the user pulls the top screen down. */
+export async function pullDown(): Promise<void> {
+  top()!.fire('pullDownRefresh')
+  await settle()
+}
+
+export interface Frame {
+  wrapper: VueWrapper
+  pinia: Pinia
+}
+
+// The kit's fixed bars measure their placeholders 100, 200 and 300 ms after they mount, and
+// nothing cancels those timers; one that fires after the test file has ended finds no window
+// and fails the run. The file's last hook waits them out.
+const PLACEHOLDER_SETTLE_MS = 350
+let lastClose = 0
+
+afterAll(async () => {
+  const left = lastClose + PLACEHOLDER_SETTLE_MS - Date.now()
+  if (left > 0 && !vi.isFakeTimers()) await new Promise((resolve) => setTimeout(resolve, left))
+})
+
+/** The frame on the page, with a fresh store (also made the active one) and probes at `probes`. */
+export function mountFrame(probes: readonly string[] = []): Frame {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  registerProbes(probes)
+  const wrapper = mount(ScreenFrame, { attachTo: document.body, global: { plugins: [pinia] } })
+  return { wrapper, pinia }
+}
+
+/** Unloads every screen, forgets every registration and takes the frame off the page. */
+export function closeFrame(frame: Frame): void {
+  resetStack()
+  clearRegisteredScreens()
+  frame.wrapper.unmount()
+  lastClose = Date.now()
+}
+
+/** The frame of the running test; read its fields inside a test or a hook. */
+export interface FrameTest {
+  readonly wrapper: VueWrapper
+  readonly pinia: Pinia
+}
+
+/** For a file or a describe block: before each test a frame as `mountFrame` gives it, after each test that frame closed. */
+export function useFrame(probes: readonly string[] = []): FrameTest {
+  let frame: Frame | null = null
+  beforeEach(() => {
+    frame = mountFrame(probes)
+  })
+  afterEach(() => {
+    if (frame) closeFrame(frame)
+    frame = null
+  })
+  const current = (): Frame => {
+    if (!frame) throw new Error('the frame is mounted only while a test runs')
+    return frame
+  }
+  return {
+    get wrapper() {
+      return current().wrapper
+    },
+    get pinia() {
+      return current().pinia
+    },
+  }
+}
+
+export interface ScreenTest extends FrameTest {
+  /** The screen under test, to find and trigger within. */
+  screen(): DOMWrapper<Element>
+  /** The screen under test as a page element. */
+  el(): HTMLElement
+  /** Taps what `selector` finds on the screen under test, then lets the answers settle. */
+  tap(selector: string): Promise<void>
+}
+
+/** `useFrame` for a file about the screen at `route`. */
+export function useScreenFrame(route: string, probes: readonly string[] = []): ScreenTest {
+  const frame = useFrame(probes)
+  const selector = `.screen[data-route="${route}"]`
+  const screen = () => frame.wrapper.find(selector)
+  return {
+    get wrapper() {
+      return frame.wrapper
+    },
+    get pinia() {
+      return frame.pinia
+    },
+    screen,
+    el: () => document.querySelector<HTMLElement>(selector)!,
+    async tap(target) {
+      await screen().find(target).trigger('click')
+      await settle()
+    },
+  }
+}
