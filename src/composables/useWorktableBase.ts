@@ -22,6 +22,8 @@ export interface WorktableSide {
   disputes(): Promise<ResultEnvelope<number>>
   /** Whether the stored role gets the verification and dispute counters; every role when left out. */
   countsFor?(access: unknown): boolean
+  /** Runs the update check of the screen's update prompt. */
+  checkUpdate(): void
   /** What the side reads once the user's record is in (after it is stored). */
   afterRecord(record: ConsumerInfo): void
   /** What the side does on every load and pull-down after the shared reads went out. */
@@ -40,7 +42,6 @@ export async function readCount<T>(call: () => Promise<ResultEnvelope<T>>): Prom
 export function useWorktableBase(side: WorktableSide) {
   const store = useAppStore()
   const pullTimer = useScreenTimer()
-  const updater = ref<{ check: () => unknown } | null>(null)
 
   const accesstyep = ref<unknown>('')
   const info = ref<ConsumerInfo | null>(null)
@@ -118,7 +119,7 @@ export function useWorktableBase(side: WorktableSide) {
 
   function getData(): void {
     accesstyep.value = getStorageSync('access')
-    updater.value?.check()
+    side.checkUpdate()
     unfolded.value = null
     void userinfo()
     void message()
@@ -166,7 +167,6 @@ export function useWorktableBase(side: WorktableSide) {
   }
 
   return {
-    updater,
     accesstyep,
     info,
     badges,

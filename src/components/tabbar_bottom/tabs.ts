@@ -1,6 +1,7 @@
-// What the three home tab bars share: the items, their pictures and the shop link.
+// What the three home tab bars share: the items, their pictures, the shop link and what a
+// side's bar does with a tap.
 import { SHOP_URL } from '@/config'
-import { screenUrl } from '@/platform/screens'
+import { push, restart, screenUrl } from '@/platform/screens'
 
 export const TAB_ITEMS = [
   { text: '首页', icon: 'worktable' },
@@ -19,3 +20,15 @@ export function tabIcon(name: TabIcon, active: boolean): string {
 export const shopUrl = (): string => screenUrl('/pages/webView', { url: SHOP_URL })
 
 export const MINE_ROUTE = '/pages/tabbar/mine'
+
+/**
+ * A side's bar: item i makes `homes[i]` the only screen on the stack; the shop (null) opens
+ * over the current screen, so that back returns to it.
+ */
+export function sideBarSelect(homes: readonly (string | null)[]): (index: number) => void {
+  return (index) => {
+    const target = homes[index]
+    if (target) void restart(target)
+    else void push(shopUrl())
+  }
+}

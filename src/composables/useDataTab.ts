@@ -1,0 +1,59 @@
+// What both data tabs do on every load: refresh the user's record into the store and report
+// the user as active and online at the phone's position. A load whose record fails sends no
+// report; a position without an address sends none either.
+import { onLoad, useScreenTimer } from '@/platform/screens'
+import { setStorageSync } from '@/platform/storage'
+import { getLocation, type Location } from '@/platform/location'
+import { queryConsumerInfo } from '@/api/consumer'
+import { postActivityReports } from '@/api/activityReport'
+import { reportOf } from '@/models/activityReport'
+import type { ConsumerInfo } from '@/models/consumer'
+import { useAppStore } from '@/store/app'
+
+export interface DataTabOptions {
+  /** Rewrite "access" with the role as the server now gives it (the factory tab). */
+  storeRole?: boolean
+  /** Report only with a position known this many ms after asking; a later fix is not used (the hotel tab). */
+  fixWithinMs?: number
+}
+
+export function useDataTab(opts: DataTabOptions = {}): void {
+  const store = useAppStore()
+  const waitMs = opts.fixWithinMs
+  const timer = waitMs === undefined ? null : useScreenTimer()
+
+  function send(info: ConsumerInfo, fix: Location | null): void {
+    if (fix?.address) postActivityReports(reportOf(info, fix.address))
+  }
+
+  function report(info: ConsumerInfo): void {
+    const located = getLocation({ type: 'gcj02', geocode: true })
+    if (!timer || waitMs === undefined) {
+      located.then((fix) => send(info, fix), () => {})
+      return
+    }
+    let fix: Location | null = null
+    located.then(
+      (f) => {
+        fix = f
+      },
+      () => {},
+    )
+    // The timer belongs to the screen, so leaving the tab before the wait is up sends nothing.
+    timer.set(() => send(info, fix), waitMs)
+  }
+
+  onLoad(async () => {
+    let answer
+    try {
+      answer = await queryConsumerInfo()
+    } catch {
+      return
+    }
+    if (answer.code !== 200 || !answer.data) return
+    const info = answer.data
+    if (opts.storeRole) setStorageSync('access', info.userType)
+    report(info)
+    store.getinfo(info)
+  })
+}
