@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server, sent } from './msw'
 
 // The REST client loads its HTTP library with the first request, and the dialogs load with
@@ -23,4 +23,10 @@ afterEach(async () => {
   // A dialog a test left open must not stand over the next test's screen.
   ;(await import('vant/es/dialog')).closeDialog()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // The kit's fixed bars measure themselves a few hundred ms after mounting, on timers nothing
+  // cancels; let them fire while the test page still exists.
+  vi.useRealTimers()
+  await new Promise((resolve) => setTimeout(resolve, 350))
+})

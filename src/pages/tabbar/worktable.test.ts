@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { closeDialog, closeToast } from 'vant'
+import { closeToast } from 'vant'
 import { api, sent, server } from '@/test/msw'
 import { pullDown, requestsTo as asked, settle, useScreenFrame } from '@/test/screens'
 import { worktableView } from '@/test/worktable'
@@ -96,7 +96,6 @@ const bellBadge = () => screen().querySelector('.wt-nav .van-badge')?.textConten
 afterEach(() => {
   bus.all.clear()
   clearFactoryTime()
-  closeDialog()
   closeToast(true)
 })
 

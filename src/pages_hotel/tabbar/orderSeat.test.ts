@@ -12,7 +12,7 @@ const CHOOSER = '/pages_hotel/tabbar/orderSeat'
 const FORM = '/pages_hotel/workbench/CompoundDetail'
 const WORKTABLE = '/pages/tabbar/worktable'
 
-const { screen, tap } = useScreenFrame(CHOOSER, [FORM, WORKTABLE])
+const { screen } = useScreenFrame(CHOOSER, [FORM, WORKTABLE])
 
 const HOTELS = [
   { deptId: 2001, deptName: '悦来酒店', telePhone: '0571-88886666' },
