@@ -17,12 +17,12 @@ import { initialFromHash, push, startHistorySync, setBackground, setErrorReporte
 import { installDevicePanel } from './platform/devices'
 import { installAppHooks } from './platform/app'
 import { getSystemInfoSync } from './platform/system'
-import { deviceReport } from './startup'
+import { deviceReport, runStartupRoad, startupDeps } from './startup'
 
 const initial = initialFromHash() ?? { route: ENTRY_ROUTE, query: {} }
 const launch = { path: initial.route.replace(/^\//, ''), query: initial.query }
 
-const app = createApp(App, { launch })
+const app = createApp(App)
 const g = app.config.globalProperties as Record<string, unknown>
 // 1–3: the helper set, the second request function and the REST client
 g.$tools = tools
@@ -49,7 +49,17 @@ async function start(): Promise<void> {
     ;(window as unknown as Record<string, unknown>).__lintora = { api: RestClient, screens, store: g.$store }
   }
   startHistorySync()
-  void push(screens.screenUrl(initial.route, initial.query))
+  // The launch hook runs before the entry page loads, as on the phone: when it opens a screen,
+  // the splash page is never built and the first real screen starts loading at once.
+  let opened = false
+  runStartupRoad(launch, {
+    ...startupDeps,
+    restart: (url) => {
+      opened = true
+      return screens.restart(url)
+    },
+  })
+  if (!opened) void push(screens.screenUrl(initial.route, initial.query))
   // 8: the app object
   app.mount('#app')
 }

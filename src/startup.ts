@@ -24,11 +24,11 @@ export interface StartupDeps {
 // The notices only ever run on Android; their code loads there, after the first screen.
 const perListener = () => void import('./utils/perListener').then((m) => m.perListener())
 
-const defaults: StartupDeps = { restart, getSystemInfo, perListener }
+export const startupDeps: StartupDeps = { restart, getSystemInfo, perListener }
 
 export type StartupBranch = 'invitation' | 'login' | 'no-role' | 'unverified' | 'hotel' | 'factory' | 'other'
 
-export function runStartupRoad(options: LaunchOptions, deps: StartupDeps = defaults): StartupBranch {
+export function runStartupRoad(options: LaunchOptions, deps: StartupDeps = startupDeps): StartupBranch {
   if (options.path.replace(/^\//, '') === INVITATION_PATH) return 'invitation'
 
   setStorageSync('skipUpdate', true)

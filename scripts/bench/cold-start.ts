@@ -16,14 +16,9 @@ function probe(ready: Ready): string {
   const ready = ${JSON.stringify(ready)}
   function isReady() {
     if (ready.kind === 'element') return document.getElementById(ready.id) !== null
-    for (const el of document.querySelectorAll('.screen[data-route="' + ready.route + '"]')) {
-      if (getComputedStyle(el).display === 'none') continue
-      const body = el.querySelector(':scope > .screen__body')
-      if (!body) return true
-      // A pull-down route wraps the screen in the kit's refresher; look inside its track.
-      const host = body.querySelector(':scope > .van-pull-refresh > .van-pull-refresh__track') || body
-      if ([...host.children].some((c) => !c.classList.contains('van-pull-refresh__head'))) return true
-    }
+    // The frame marks a screen data-ready once its component has mounted and loaded.
+    const el = document.querySelector('.screen[data-route="' + ready.route + '"][data-ready]')
+    if (el && el.style.display !== 'none') return true
     return false
   }
   const observer = new MutationObserver(() => {
@@ -31,7 +26,7 @@ function probe(ready: Ready): string {
     observer.disconnect()
     requestAnimationFrame(() => { window.__benchReady = performance.now() })
   })
-  observer.observe(document, { childList: true, subtree: true, attributes: true })
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-ready', 'style', 'id'] })
 })()`
 }
 
