@@ -54,6 +54,20 @@ async function tapHotel(i: number) {
 }
 
 describe('hotel chooser', () => {
+  test('an empty answer says so, and a lost connection offers to load again', async () => {
+    answer({ list: { code: 200, msg: '操作成功', data: [] } })
+    await open()
+    expect(screen().text()).toContain('暂无相关数据~')
+
+    server.use(http.get(api('order/app/orders/qryCooperateDept'), () => HttpResponse.error()))
+    await open()
+    expect(screen().text()).toContain('网络不给力，请稍后重试')
+    answer()
+    await screen().find('.order-seat__empty button').trigger('click')
+    await settle()
+    expect(rows().map((r) => r.text())).toEqual(['悦来酒店', '云栖 & 湖畔#酒店'])
+  })
+
   test('lists the cooperating hotels by name in the order of the answer', async () => {
     answer()
     await open()
