@@ -204,8 +204,8 @@ describe('setting out and returning', () => {
 
   test.each([
     ['a refusal', () => HttpResponse.json({ code: 500, msg: '车辆已出发，请先回到工厂' }), '车辆已出发，请先回到工厂'],
-    ['a lost connection', () => HttpResponse.error(), null],
-  ])('%s leaves the state and the timer as they were', async (_case, answer, toastText) => {
+    ['a lost connection', () => HttpResponse.error(), '网络不给力，请稍后重试'],
+  ])('%s leaves the state and the timer as they were, and says why', async (_case, answer, toastText) => {
     server.use(http.post(api(ACT), answer))
     const rd = useRouteDay()
     setFactoryTime()
@@ -216,7 +216,7 @@ describe('setting out and returning', () => {
     await done
     expect(useAppStore().factoryTime).toBe(held)
     expect(calls(LIST)).toHaveLength(0)
-    if (toastText) expect(document.body.textContent).toContain(toastText)
+    expect(document.body.textContent).toContain(toastText)
     // The next tap works again.
     const again = rd.beginto(7, 2)
     await press('cancel')

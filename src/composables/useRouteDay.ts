@@ -20,6 +20,7 @@ import { qryRouteDailyList, setOutOrArriveFactory } from '@/api/routeDay'
 import { modal, toast } from '@/platform/feedback'
 import { useAppStore } from '@/store/app'
 import { clearFactoryTime, setFactoryTime } from '@/utils/routeTimer'
+import { sayNoAnswer } from '@/utils/noAnswer'
 import type { Id } from '@/models/consumer'
 import type { RouteDayAction } from '@/models/routeDay'
 
@@ -89,8 +90,9 @@ export function useRouteDay() {
       let answer
       try {
         answer = await setOutOrArriveFactory(id, type)
-      } catch {
-        // Refused or unreachable: the REST client has shown what there is to show.
+      } catch (failure) {
+        // A refusal is on screen already (the REST client's); a lost connection is not.
+        sayNoAnswer(failure)
         return
       }
       if (Number(answer.code) === 601) {

@@ -147,7 +147,7 @@ describe('password and code login', () => {
     await type('password', 'secret1')
     await tap('.login__submit')
 
-    expect(toast).toHaveBeenCalledWith(expect.stringMatching(/^request:fail/))
+    expect(toast).toHaveBeenCalledWith('网络不给力，请稍后重试')
     expect(routes()).toEqual([LOGIN])
     expect((screen().find('.login__password input').element as HTMLInputElement).value).toBe('secret1')
   })

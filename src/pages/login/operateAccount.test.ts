@@ -137,6 +137,25 @@ describe('sending', () => {
     expect((screen().find('.account__code input').element as HTMLInputElement).value).toBe(VALID.code)
   })
 
+  test.each([
+    ['register', 'customer/app/consumer/register'],
+    ['forgetPwd', 'customer/app/consumer/changePassword'],
+  ])('a lost connection in %s says so in Chinese, keeps the form and lets the user send again', async (type, path) => {
+    server.use(http.post(api(path), () => HttpResponse.error()))
+    await openForm(type)
+    await fill(VALID)
+    if (type === 'register') await tap('.account__agree-text')
+    await tap('.account__submit')
+    expect(vi.mocked(toast).mock.calls).toEqual([['网络不给力，请稍后重试']])
+    expect(routes()).toEqual([LOGIN, FORM])
+    expect((screen().find('.account__password input').element as HTMLInputElement).value).toBe(VALID.password)
+
+    server.use(http.post(api(path), () => HttpResponse.json({ code: 200, msg: '', data: null })))
+    await tap('.account__submit')
+    expect(requestsTo(path)).toHaveLength(2)
+    expect(routes()).toEqual([LOGIN, FORM, LOGIN])
+  })
+
   test('taps while the answer is awaited register once', async () => {
     let answer!: () => void
     const held = new Promise<void>((resolve) => (answer = resolve))

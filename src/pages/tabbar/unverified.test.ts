@@ -95,6 +95,21 @@ test('a refused request leaves the page and the stored state as they were', asyn
   expect(getStorageSync('need_perfect_information')).toBe('notReviewed')
 })
 
+test('刷新审核状态 without an answer says so, keeps the pending notice, and works on the next tap', async () => {
+  answerInfo(info('notReviewed'))
+  await open()
+  server.use(http.get(api(INFO), () => HttpResponse.error()))
+  vi.mocked(toast).mockClear()
+  await tap('.unverified__refresh')
+  expect(vi.mocked(toast).mock.calls).toEqual([['网络不给力，请稍后重试']])
+  expect(screen().text()).toContain(PENDING_TEXT)
+  expect(getStorageSync('need_perfect_information')).toBe('notReviewed')
+
+  answerInfo(info('false'))
+  await tap('.unverified__refresh')
+  expect(routes()).toEqual([HOTEL])
+})
+
 test('立即认证 opens the certification form once per double tap, and coming back does not ask again', async () => {
   answerInfo(info(''))
   await open()

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart, snapshot } from '@/platform/screens'
-import { toast } from '@/platform/feedback'
+import { hideLoading, toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
@@ -60,8 +60,11 @@ describe('hotel chooser', () => {
     expect(screen().text()).toContain('暂无相关数据~')
 
     server.use(http.get(api('order/app/orders/qryCooperateDept'), () => HttpResponse.error()))
+    vi.mocked(hideLoading).mockClear()
     await open()
     expect(screen().text()).toContain('网络不给力，请稍后重试')
+    // The masked loading toast must not stay over 重新加载 until the client's hide delay.
+    expect(hideLoading).toHaveBeenCalled()
     answer()
     await screen().find('.order-seat__empty button').trigger('click')
     await settle()
@@ -131,13 +134,20 @@ describe('hotel chooser', () => {
     expect(JSON.parse(snapshot().at(-1)!.query.item)).toEqual(HOTELS[0])
   })
 
-  test('a failed check leaves the driver on the list', async () => {
+  test.each([
+    ['a refused status check, told once by the client', 'order/app/orders/checkDeptStatus/:id', () => HttpResponse.json({ code: 500, msg: '酒店不存在' }), [['酒店不存在', { duration: 2000 }]]],
+    ['a status check without an answer', 'order/app/orders/checkDeptStatus/:id', () => HttpResponse.error(), [['网络不给力，请稍后重试']]],
+    ['a same-day check without an answer', 'order/app/orders/checkFactoryHotelOrderToday', () => HttpResponse.error(), [['网络不给力，请稍后重试']]],
+  ])('after %s the driver stays on the list, is told why, and can tap again', async (_case, path, failing, toasts) => {
     answer()
-    server.use(http.get(api('order/app/orders/checkDeptStatus/:id'), () => HttpResponse.json({ code: 500, msg: '酒店不存在' })))
+    server.use(http.get(api(path), failing))
     await open()
     await tapHotel(0)
-    expect(toast).toHaveBeenCalledWith('酒店不存在', expect.anything())
+    expect(vi.mocked(toast).mock.calls).toEqual(toasts)
     expect(routes()).toEqual([WORKTABLE, CHOOSER])
+    answer()
+    await tapHotel(0)
+    expect(routes()).toEqual([WORKTABLE, CHOOSER, FORM])
   })
 
   test('a second tap while the checks run opens the form once', async () => {

@@ -178,6 +178,43 @@ describe('opening', () => {
     expect(body.floorId).toBe('')
     expect(body.ordersLinenVoList).toEqual([{ linenId: 7001, attachedName: '窗帘', count: 0, type: 8, remarkImg: '', remarkText: '', useChip: 0 }])
   })
+
+  test.each([
+    ['no linen filed for the category', () => (answers.linen[4001] = [])],
+    ['no categories', () => (answers.categories = { code: 200, msg: '', data: [] })],
+    ['refused categories', () => (answers.categories = { code: 500, msg: '酒店不存在' })],
+  ])('a linen block with %s shows the empty state instead of a bare header', async (_case, arrange) => {
+    arrange()
+    await open()
+    expect(rowNames()).toEqual([])
+    expect($('.pickup__grid--head:not(.pickup__grid--two)').exists()).toBe(false)
+    expect($('.pickup__empty').text()).toContain('暂无相关数据~')
+    expect($('.pickup__empty').find('button').exists()).toBe(false)
+  })
+
+  test.each([
+    ['the categories', 'system/deptCategory/qryDeptCategoryForPlaceOrder'],
+    ['the linen', LINEN],
+  ])('without an answer for %s the block offers 重新加载, which asks once more and fills the form', async (_case, path) => {
+    let lost = true
+    server.use(http.get(api(path), () => (lost ? HttpResponse.error() : undefined)))
+    await open()
+    expect(rowNames()).toEqual([])
+    expect($('.pickup__empty').text()).toContain('网络不给力，请稍后重试')
+    const asked = requestsTo(path).length
+    // Nothing asks again by itself.
+    await tick(5000)
+    expect(requestsTo(path)).toHaveLength(asked)
+
+    lost = false
+    await $('.pickup__empty button').trigger('click')
+    await tick()
+    expect(requestsTo(path)).toHaveLength(asked + 1)
+    expect(rowNames()).toEqual(['床单', '被套'])
+    expect($('.pickup__empty').exists()).toBe(false)
+    expect($$('.pickup__floor').map((f) => f.text())).toEqual(['1楼', '2楼'])
+    expect($$('.pickup__attached .pickup__name').map((n) => n.text())).toEqual(['窗帘'])
+  })
 })
 
 describe('placing the order', () => {
@@ -283,7 +320,7 @@ describe('placing the order', () => {
 
   test.each([
     ['a refusal', () => HttpResponse.json({ code: 500, msg: '楼层不存在' }), '检查订单失败：楼层不存在'],
-    ['no answer', () => HttpResponse.error(), /^检查订单失败：request:fail /],
+    ['no answer', () => HttpResponse.error(), '检查订单失败：网络不给力，请稍后重试'],
     ['an HTTP error', () => HttpResponse.json({}, { status: 502 }), '检查订单失败：'],
   ])('a same-day check that fails with %s says so and places nothing', async (_case, answer, text) => {
     answers.today = answer
@@ -334,7 +371,7 @@ describe('placing the order', () => {
   })
 
   test.each([
-    ['no answer, with the transport error', () => HttpResponse.error(), /^request:fail /],
+    ['no answer, in words the driver reads', () => HttpResponse.error(), /^网络不给力，请稍后重试$/],
     ['a code-601 answer, silently', () => HttpResponse.json({ code: 601, msg: '', data: 10086 }), null],
   ])('a placing request that gets %s keeps the form', async (_case, answer, text) => {
     answers.place = answer
@@ -392,6 +429,24 @@ describe('input checks', () => {
     expect(toast).toHaveBeenCalledWith('添加成功')
     expect($$('.pickup__attached .pickup__name').map((n) => n.text())).toEqual(['窗帘', '桌布'])
     expect((attachedField('窗帘').element as HTMLInputElement).value).toBe('5')
+  })
+
+  test.each([
+    ['a refusal, told once by the client', () => HttpResponse.json({ code: 500, msg: '名称已存在' }), [['名称已存在', { duration: 2000 }]]],
+    ['no answer, told in words', () => HttpResponse.error(), [['网络不给力，请稍后重试']]],
+  ])('an item that cannot be added after %s keeps the popup with what was typed', async (_case, answer, toasts) => {
+    server.use(http.post(api('system/app/linen/addGeneralAttached'), answer))
+    await open()
+    await $('.pickup__add').trigger('click')
+    await tick()
+    await frame.wrapper.find('.pickup__add-name input').setValue('桌布')
+    await frame.wrapper.find('.pickup__add-order input').setValue('2')
+    vi.mocked(toast).mockClear()
+    await frame.wrapper.findAll('.pickup__add-buttons button')[1].trigger('click')
+    await tick()
+    expect(vi.mocked(toast).mock.calls).toEqual(toasts)
+    expect((frame.wrapper.find('.pickup__add-name input').element as HTMLInputElement).value).toBe('桌布')
+    expect(frame.wrapper.find('.pickup__add-popup').isVisible()).toBe(true)
   })
 
   test('an expected arrival day before today is refused; today is taken', async () => {
