@@ -1,13 +1,132 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolverObject } from 'unplugin-vue-components/types'
 import { fileURLToPath, URL } from 'node:url'
 
 // Factory handhelds run old Android WebViews; keep the output within what Chrome 69 parses.
 export const BUILD_TARGET = 'chrome69'
 
-export default defineConfig(({ mode }) => {
+// The kit's own resolver imports every control through the kit's index, which re-exports all
+// of them: the bundler then sees each control as reachable from the start-up module and from
+// every screen, and cuts the start-up module and the controls into small shared chunks.
+// The build imports each control from its own folder instead. Tests and the dev server keep
+// the index: the test runner shares one copy of the kit only through it.
+const kit = VantResolver()
+const kitResolver: ComponentResolverObject = {
+  type: 'component',
+  resolve(name) {
+    const found = kit.resolve(name)
+    if (!found || typeof found === 'string' || typeof found.sideEffects !== 'string') return found
+    return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
+  },
+}
+
+// The framework, the kit's core, the controls the frame and the toast draw, and the form
+// controls of the sign-in screens: one chunk that loads beside the start-up module (the page
+// preloads it), instead of a dozen small shared chunks that the first screen requests after
+// the start-up module has run. Their dependencies come along.
+const KIT_CHUNK =
+  /node_modules[\\/](?:vue|@vue[\\/][\w-]+|@vant[\\/]use)[\\/]|node_modules[\\/]vant[\\/]es[\\/](?:utils|composables|locale|config-provider|style|badge|icon|loading|popup|overlay|toast|nav-bar|pull-refresh|empty|field|cell|button|divider)[\\/]/
+
+// The helpers the sign-in screens share (their endpoints, the SMS send link, the submit guard and
+// the input checks and no-answer text these use): one small chunk instead of four tiny ones.
+// Only these modules; what they import stays where it is.
+const SIGNIN_CHUNK = /src[\\/](?:api[\\/]account|pages[\\/]login[\\/](?:submit|sendLink|failures)|utils[\\/](?:checks|noAnswer))\.ts$/
+
+// The screens the start-up road can open first, beside the launch page.
+const FIRST_SCREENS = ['launch/launch', 'login/login', 'tabbar/worktable', 'tabbar/unverified'].map((r) => `/src/pages/${r}.vue`).concat('/src/pages_hotel/tabbar/worktable.vue')
+
+/**
+ * Marks the chunks of the start-up module and of the first screens (with everything they
+ * import) for eager compilation. Chromium then compiles them while they download, off the
+ * page's thread, instead of function by function on first call; other engines read a comment.
+ */
+function compileFirstScreensEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'lintora:compile-first-screens-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the preload helper has put its table of dependencies at the top of each chunk.
+      order: 'post',
+      handler(_options, bundle) {
+        const marked = new Set<string>()
+        const mark = (file: string): void => {
+          const chunk = bundle[file]
+          if (!chunk || chunk.type !== 'chunk' || marked.has(file)) return
+          marked.add(file)
+          chunk.imports.forEach(mark)
+        }
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue
+          const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? ''
+          if (chunk.isEntry || FIRST_SCREENS.some((f) => id.endsWith(f))) mark(chunk.fileName)
+        }
+        for (const file of marked) {
+          const chunk = bundle[file]
+          if (chunk.type !== 'chunk' || chunk.code.startsWith(HINT)) continue
+          chunk.code = HINT + chunk.code
+          // The comment takes a line of its own: source maps start one line lower.
+          if (chunk.map) {
+            chunk.map.mappings = `;${chunk.map.mappings}`
+            const mapFile = bundle[`${file}.map`]
+            if (mapFile?.type === 'asset') mapFile.source = JSON.stringify(chunk.map)
+          }
+        }
+      },
+    },
+  }
+}
+
+// A start without a stored session opens the login screen.
+const NO_SESSION_SCREEN = '/src/pages/login/login.vue'
+
+/**
+ * Lets the page fetch the login screen's chunks while the start-up module is still loading and
+ * running, instead of after it: a fresh install and every start without a session go there first.
+ * Scripts are preloaded, not run.
+ */
+function preloadNoSessionScreen(): Plugin {
+  return {
+    name: 'lintora:preload-no-session-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return
+        const screen = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(NO_SESSION_SCREEN))
+        if (!screen || screen.type !== 'chunk') return
+        const withEntry = new Set<string>()
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const walk = (file: string, into: Set<string>): void => {
+          const chunk = bundle[file]
+          if (!chunk || chunk.type !== 'chunk' || into.has(file)) return
+          into.add(file)
+          chunk.imports.forEach((f) => walk(f, into))
+        }
+        walk(entry.fileName, withEntry)
+        walk(screen.fileName, scripts)
+        for (const file of scripts) {
+          const chunk = bundle[file]
+          if (chunk.type === 'chunk' && !withEntry.has(file)) chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+        }
+        const tags: HtmlTagDescriptor[] = [...scripts]
+          .filter((file) => !withEntry.has(file))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' }))
+        // As stylesheets of the page: the preload helper then has no style sheet to wait for
+        // when the screen is opened. They are the screen's scoped styles, a few hundred bytes.
+        for (const css of styles) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${css}` }, injectTo: 'head' })
+        return tags
+      },
+    },
+  }
+}
+
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const standin = env.STANDIN_URL || 'http://127.0.0.1:8787'
   return {
@@ -19,12 +138,17 @@ export default defineConfig(({ mode }) => {
       Components({
         // Own components are imported explicitly; only the kit's tags are resolved here.
         dirs: [],
-        resolvers: [VantResolver()],
+        resolvers: [command === 'build' ? kitResolver : kit],
         dts: false,
       }),
+      compileFirstScreensEagerly(),
+      preloadNoSessionScreen(),
     ],
     resolve: {
-      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
+      ],
     },
     define: {
       // Dev and end-to-end builds expose the simulated devices; production never does.
@@ -34,6 +158,16 @@ export default defineConfig(({ mode }) => {
       target: BUILD_TARGET,
       cssTarget: BUILD_TARGET,
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'kit', test: KIT_CHUNK },
+              { name: 'signin', test: SIGNIN_CHUNK, includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
     },
     server: {
       port: Number(env.PORT || 5173),

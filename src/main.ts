@@ -1,7 +1,8 @@
 // Start-up module: installs the shared services in their fixed order, then mounts the app.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { Locale } from 'vant'
+// From its own folder: through the kit's index every control would count as used here (see vite.config.ts).
+import { Locale } from 'vant/es/locale'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import './styles/base.css'
 import App from './App.vue'

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { loadSet, screenChunks, type Manifest } from './assets'
+import { loadSet, namedByPage, screenChunks, type Manifest } from './assets'
 
 // Shaped like Vite's manifest: the entry, a shared vendor chunk, two screens and a chart
 // library that only one screen loads, dynamically.
@@ -36,4 +36,15 @@ describe('loadSet', () => {
 
 test('screen chunks are the screen files, not shared components', () => {
   expect(screenChunks(manifest).map((c) => c.src)).toEqual(['src/pages/login/login.vue', 'src/pages/report/chart.vue'])
+})
+
+test('the page names its entry script, module preloads and style sheets, not other links or foreign addresses', () => {
+  const html = `<head>
+    <script type="module" crossorigin src="./assets/index.js"></script>
+    <link rel="modulepreload" crossorigin href="./assets/vendor.js">
+    <link rel="stylesheet" crossorigin href="./assets/index.css">
+    <link rel="icon" href="./favicon.ico">
+    <link rel="modulepreload" href="https://cdn.example/x.js">
+  </head>`
+  expect([...namedByPage(html)].sort()).toEqual(['assets/index.css', 'assets/index.js', 'assets/vendor.js'])
 })

@@ -70,3 +70,19 @@ export function totalGzip(dir: string, files: string[]): number {
 export function readManifest(dir: string): Manifest {
   return JSON.parse(readFileSync(path.join(dir, '.vite', 'manifest.json'), 'utf8')) as Manifest
 }
+
+/**
+ * The scripts and style sheets the page itself names (its entry script, module preloads and
+ * style sheets), as paths inside the build: they load while the page is parsed, without
+ * waiting for the start-up module to run.
+ */
+export function namedByPage(html: string): Set<string> {
+  const named = new Set<string>()
+  for (const tag of html.match(/<(?:script|link)\b[^>]*>/g) ?? []) {
+    const rel = /\brel="([^"]*)"/.exec(tag)?.[1]
+    if (tag.startsWith('<link') && rel !== 'modulepreload' && rel !== 'stylesheet') continue
+    const url = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1]
+    if (url && !/^[a-z]+:|^\/\//i.test(url)) named.add(url.replace(/^\.?\//, ''))
+  }
+  return named
+}

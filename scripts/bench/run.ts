@@ -1,13 +1,13 @@
 // `npm run bench`: builds the app for production and a bare Vue page into .bench/, then
 // runs each measurement and prints its figures beside the budgets. Add a measurement by
 // appending to MEASUREMENTS; each gets the builds, their servers and the browser.
-import { rmSync } from 'node:fs'
+import { readFileSync, rmSync } from 'node:fs'
 import path from 'node:path'
 import type { Browser } from 'playwright-core'
 import { launchChromium } from '../../e2e/browser'
 import { startStandin, type RunningStandin } from '../../standin/main'
 import { ENTRY_ROUTE } from '../../src/pages'
-import { loadSet, readManifest, screenChunks, screenSource, gzipSize, totalGzip, type Manifest } from './assets'
+import { loadSet, namedByPage, readManifest, screenChunks, screenSource, gzipSize, totalGzip, type Manifest } from './assets'
 import { BARE_READY, buildApp, buildBareVue } from './build'
 import { CPU_SLOWDOWN, coldStart, median } from './cold-start'
 import { formatFigures, kib, ms, type Figure } from './report'
@@ -44,9 +44,15 @@ const firstScreen: Measurement = {
     const js = totalGzip(appDir, set.js)
     const css = totalGzip(appDir, set.css)
     const notBuilt = set.missing.length ? `; not built yet: ${set.missing.join(', ')}` : ''
+    // What a cold start to login still has to request once the start-up module has run: one
+    // more round trip, and requests made from a busy page.
+    const named = namedByPage(readFileSync(path.join(appDir, 'index.html'), 'utf8'))
+    const toLogin = loadSet(manifest, [screenSource(LOGIN_ROUTE)])
+    const late = [...toLogin.js, ...toLogin.css].filter((f) => !named.has(f))
     return [
       { name: 'JS before the first screen (gzip)', value: kib(js), budget: kib(BUDGETS.firstScreenJs), within: js <= BUDGETS.firstScreenJs, note: `${set.js.length} files${notBuilt}` },
       { name: 'CSS before the first screen (gzip)', value: kib(css), budget: kib(BUDGETS.firstScreenCss), within: css <= BUDGETS.firstScreenCss, note: `${set.css.length} files` },
+      { name: 'login files the page does not name', value: String(late.length), note: late.length ? late.join(', ') : 'all load with the page' },
     ]
   },
 }
