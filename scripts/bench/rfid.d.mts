@@ -5,6 +5,7 @@ import type { Figure } from './report'
 
 export const RFID_CHIPS: number
 export const RFID_BUDGET_MS: number
+export const START_MARK: string
 export const STOP_MARK: string
 
 export interface RfidBenchResult {
@@ -12,6 +13,8 @@ export interface RfidBenchResult {
   longestTask: number
   /** ms: the longest task that sent a check request or took its answer */
   longestRequestTask: number
+  /** ms: the longest main-thread task from the scan button to the first check request */
+  longestOpeningTask: number
   polls: number
   listed: number
   tasks: number
@@ -32,6 +35,7 @@ export interface TraceEvent {
 }
 
 export function tasksWhilePolling(events: TraceEvent[]): { all: number[]; polls: number[] }
+export function tasksWhileOpening(events: TraceEvent[]): number[]
 export function rfidLine(longestTask: number): string
 export function rfidHarnessPlugin(): Plugin
 

@@ -4,8 +4,10 @@
 // rows, the frames that draw them and the reader's rounds; every one of them is timed exactly
 // from the browser's trace, from the first check request to the frame after the last answer.
 // The page's own long-task observer (tasks of 50 ms and more, setting up the screen included)
-// is reported beside it. Timing in the page with a message to the next task would overcount:
-// answers that arrive together queue behind each other.
+// is reported beside it, and so is the longest task while the popup opens, from the scan button
+// to the first check: work taken out of the polls must not merely move there. Timing in the page
+// with a message to the next task would overcount: answers that arrive together queue behind
+// each other.
 //
 // Needs the end-to-end build (simulated devices on window.__devices) with the scan harness
 // (window.__lintora.rfid, or window.__lintoraBench.rfid from rfidHarnessPlugin()), and the
@@ -37,7 +39,7 @@ async function signIn(base) {
 }
 
 // Runs in the page: scans until the session has taken `polls` check answers.
-async function scanInPage({ codes, polls, hotelId, deptId, STOP_MARK }) {
+async function scanInPage({ codes, polls, hotelId, deptId, START_MARK, STOP_MARK }) {
   const L = window.__lintora
   const D = window.__devices
   const wait = (ms) => new Promise((r) => window.setTimeout(r, ms))
@@ -64,8 +66,11 @@ async function scanInPage({ codes, polls, hotelId, deptId, STOP_MARK }) {
         if (v.length) applied += 1
       },
     })
+    // The harness screen settles first, so that the scan button's task is its own.
+    await new Promise((r) => requestAnimationFrame(() => window.setTimeout(r, 0)))
     D.uhf.setField(codes)
     const begun = performance.now()
+    console.timeStamp(START_MARK)
     session.rightClick()
     while (applied < polls) {
       if (performance.now() - begun > 120000) throw new Error(`only ${applied} of ${polls} check answers within 120 s`)
@@ -85,6 +90,7 @@ async function scanInPage({ codes, polls, hotelId, deptId, STOP_MARK }) {
 
 const POLL_URL = 'chipFactory/checkCode'
 
+export const START_MARK = 'rfid-bench-start'
 export const STOP_MARK = 'rfid-bench-stop'
 
 /**
@@ -110,6 +116,16 @@ export function tasksWhilePolling(events) {
     if (marks.some((ts) => ts >= t.ts && ts <= t.ts + t.dur)) polls.push(t.dur / 1000)
   }
   return { all, polls }
+}
+
+/** The main thread's tasks from the scan button until the first check request, in ms. */
+export function tasksWhileOpening(events) {
+  const start = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === START_MARK)
+  const first = events.find((e) => typeof e.args?.data?.url === 'string' && e.args.data.url.includes(POLL_URL))
+  if (!start || !first) return []
+  return events
+    .filter((t) => t.pid === first.pid && t.tid === first.tid && t.name === 'RunTask' && t.ph === 'X' && t.ts + t.dur >= start.ts && t.ts + t.dur <= first.ts)
+    .map((t) => t.dur / 1000)
 }
 
 /**
@@ -146,7 +162,7 @@ export async function benchRfid({ browser, baseUrl, chips = RFID_CHIPS, polls = 
     await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
     let scan
     try {
-      scan = await page.evaluate(scanInPage, { codes, polls, hotelId: HOTEL_A, deptId: ROOMS, STOP_MARK })
+      scan = await page.evaluate(scanInPage, { codes, polls, hotelId: HOTEL_A, deptId: ROOMS, START_MARK, STOP_MARK })
     } finally {
       await cdp.send('Tracing.end')
       await traced
@@ -157,6 +173,7 @@ export async function benchRfid({ browser, baseUrl, chips = RFID_CHIPS, polls = 
     return {
       longestTask: longest,
       longestRequestTask: Math.max(0, ...tasks.polls),
+      longestOpeningTask: Math.max(0, ...tasksWhileOpening(events)),
       polls: scan.polls,
       listed: scan.listed,
       tasks: tasks.all.length,
@@ -216,7 +233,7 @@ export const rfidMeasurement = {
           value: `${Math.round(longest)} ms`,
           budget: `${RFID_BUDGET_MS} ms`,
           within: longest <= RFID_BUDGET_MS,
-          note: `runs: ${results.map((r) => Math.round(r.longestTask)).join(', ')} ms; ${results[0].polls} polls of ${results[0].listed} rows each; longest task with a check request or answer ${Math.round(Math.max(...results.map((r) => r.longestRequestTask)))} ms`,
+          note: `runs: ${results.map((r) => Math.round(r.longestTask)).join(', ')} ms; ${results[0].polls} polls of ${results[0].listed} rows each; longest task with a check request or answer ${Math.round(Math.max(...results.map((r) => r.longestRequestTask)))} ms; longest task while the popup opens ${Math.round(median(results.map((r) => r.longestOpeningTask)))} ms (median)`,
         },
       ]
     } catch (err) {

@@ -123,6 +123,28 @@ describe('the scan panel', () => {
     list.dispatchEvent(new Event('scroll'))
     await nextTick()
     expect($$('.rfid-row').map((r) => r.querySelector('.rfid-row__code')?.textContent)).toContain('E1500')
+
+    // cancelled and read again, the list starts at the top
+    $('.rfid-popup__cancel')!.click()
+    await settle()
+    $('.rfid-controls__scan')!.click()
+    await settle(1000)
+    await settle(30)
+    expect($$('.rfid-row').map((r) => r.querySelector('.rfid-row__code')?.textContent).slice(0, 2)).toEqual(['E0', 'E1'])
+  })
+
+  test('redraws a listed row when a later answer brings its chip with another record', async () => {
+    records = { E1: record('E1'), E2: record('E2') }
+    sim.setField(['E1', 'E2'])
+    $('.rfid-controls__scan')!.click()
+    await settle(1000)
+    const row = () => $$('.rfid-row')[1]
+    expect(row().textContent?.replace(/\s+/g, '')).toBe('E2正常(传统)客房部-床单（在酒店）悦来酒店')
+
+    records.E2 = record('E2', { status: 2, positionStatus: 11, linenName: '浴巾' })
+    await settle(1000)
+    expect(row().textContent?.replace(/\s+/g, '')).toBe('E2损坏(传统)客房部-浴巾（司机收脏）悦来酒店')
+    expect([...row().querySelectorAll('.red')].map((e) => e.textContent)).toEqual(['损坏', '（司机收脏）'])
   })
 
   test('shows the grouped result with its total', async () => {
