@@ -37,11 +37,11 @@ afterEach(() => {
 })
 
 describe('answers', () => {
-  test.each([200, 601])('completes with the whole envelope on code %s and shows nothing', async (code) => {
+  test.each([200, 601, '200', '601'])('completes with the whole envelope on code %j, its code a number, and shows nothing', async (code) => {
     const body = { code, msg: '今日已出车', data: { id: 7 }, extra: 'kept' }
     server.use(http.get(api('x'), () => HttpResponse.json(body)))
 
-    await expect(client.get('x')).resolves.toEqual(body)
+    await expect(client.get('x')).resolves.toEqual({ ...body, code: Number(code) })
     expect(toast).not.toHaveBeenCalled()
     expect(hideLoading).toHaveBeenCalledTimes(1)
   })

@@ -109,7 +109,9 @@ export function createRestClient(baseURL: string = API_URL): { client: RestClien
       const body: unknown = response.data
       // A 200 whose body is no envelope (a proxy's page, say) is no usable answer either.
       if (!isEnvelope(body)) return Promise.reject('')
+      // The server sends the code as text or number; everything past this point sees a number.
       const code = Number(body.code)
+      body.code = code
       if (code === 200 || code === 601) return body
       if (code === 401) {
         toast('登录已过期', { duration: TOAST_MS })

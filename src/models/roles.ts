@@ -4,6 +4,23 @@
 export type RoleSide = 'hotel' | 'factory' | 'station'
 export type RoleCode = 1101 | 1102 | 1103 | 1104 | 1105 | 1106 | 1107 | 1108 | 1109 | 1110 | 1111 | 1112 | 1113
 
+/** The roles by name, so that no screen compares with a bare number. */
+export const Role = {
+  hotelOwner: 1101,
+  storeManager: 1102,
+  linenClerk: 1103,
+  factoryOwner: 1104,
+  plantManager: 1105,
+  driver: 1106,
+  factoryStaff: 1107,
+  escort: 1108,
+  sorter: 1109,
+  smartStation: 1110,
+  intakeStation: 1111,
+  voiceSortStation: 1112,
+  warehouseKeeper: 1113,
+} as const satisfies Record<string, RoleCode>
+
 export interface RoleEntry {
   code: RoleCode
   name: string
@@ -42,6 +59,12 @@ export function roleOf(code: unknown): RoleEntry | undefined {
 export const isHotelRole = (code: unknown): boolean => roleOf(code)?.side === 'hotel'
 export const isFactoryRole = (code: unknown): boolean => roleOf(code)?.side === 'factory'
 export const isStationRole = (code: unknown): boolean => roleOf(code)?.side === 'station'
+
+/** Whether a stored code (text or number) is one of `roles`. */
+export function isRole(code: unknown, ...roles: RoleCode[]): boolean {
+  const role = roleOf(code)
+  return role !== undefined && roles.includes(role.code)
+}
 
 /** The role name of any of the thirteen codes, station accounts included; '' otherwise. */
 export function roleName(code: unknown): string {

@@ -2,8 +2,8 @@
 // of the driver's route day. In memory only; the session itself lives in storage.
 import { defineStore } from 'pinia'
 import { toRaw } from 'vue'
-import { setStorageSync } from '@/platform/storage'
 import type { ConsumerInfo, LoginResult } from '@/models/consumer'
+import { useSession } from './session'
 
 // The browser's handle is a number; Node's typings (which the app's build also sees) an object.
 export type IntervalHandle = ReturnType<typeof setInterval> | number
@@ -19,10 +19,9 @@ export const useAppStore = defineStore('app', {
     factoryTime: null,
   }),
   actions: {
-    /** Opens the session. The code goes into "access" exactly as the answer gave it. */
+    /** Opens the session (the session store writes it). */
     logintoken(result: LoginResult) {
-      setStorageSync('token', result.access_token)
-      setStorageSync('access', result.user_type)
+      useSession().signIn(result)
     },
     getinfo(info: ConsumerInfo) {
       this.info = info

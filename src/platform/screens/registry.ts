@@ -1,10 +1,16 @@
 // Route → screen component. A screen's file sits at its route (src/pages/login/login.vue for
-// "/pages/login/login"); each screen is its own chunk, loaded when first opened.
+// "/pages/login/login"); each screen is its own chunk, loaded when first opened. Files under a
+// `parts/` folder are the blocks of the screen beside it, never screens of their own.
 import type { Component } from 'vue'
 
 type Loader = () => Promise<{ default: Component }>
 
-const modules = import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '../../pages_hotel/**/*.vue'])
+const modules = import.meta.glob<{ default: Component }>([
+  '../../pages/**/*.vue',
+  '../../pages_hotel/**/*.vue',
+  '!../../pages/**/parts/**',
+  '!../../pages_hotel/**/parts/**',
+])
 
 const loaders = new Map<string, Loader>()
 for (const [file, load] of Object.entries(modules)) {

@@ -1,0 +1,136 @@
+// Reading what a screen shows. The REST client has already shown a refusal and hands on the
+// envelopes it lets through (200 and 601); this layer turns them into typed data with empty
+// defaults, drops an answer that a newer call overtook, and closes the loading toast when no
+// answer came at all (the client would leave it up over the screen's "重新加载").
+import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { isTransportFailure, type ResultEnvelope } from '@/api/rest'
+import { hideLoading } from '@/platform/feedback'
+
+export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed'
+
+/** Why the last load failed: the server refused (its msg is on screen already), or no answer came. */
+export type LoadFailure = 'refused' | 'lost'
+
+/** The codes whose payload is the data; 601 answers reach `onAnswer` only, unless accepted here. */
+const DEFAULT_ACCEPT: readonly number[] = [200]
+
+export function failureKind(failure: unknown): LoadFailure {
+  return isTransportFailure(failure) ? 'lost' : 'refused'
+}
+
+/** Called after a failed call: no answer means the masked loading toast must go now. */
+export function closeLoadingIfLost(failure: unknown): void {
+  if (isTransportFailure(failure)) hideLoading()
+}
+
+/**
+ * The payload of an answer, or `fallback` when the call failed or its code is not accepted.
+ * For reads whose failure the screen does not show (counters, badges).
+ */
+export async function readData<T>(call: () => Promise<ResultEnvelope<T>>, fallback: T, accept: readonly number[] = [200, 601]): Promise<T> {
+  try {
+    const answer = await call()
+    return accept.includes(answer.code) ? (answer.data ?? fallback) : fallback
+  } catch (failure) {
+    closeLoadingIfLost(failure)
+    return fallback
+  }
+}
+
+/**
+ * Answers of one kind of request that may overlap (a list reloaded on every change of a
+ * choice): `next()` marks a new request and `isLatest(ticket)` tells whether its answer may
+ * still be applied.
+ */
+export function useLatest(): { next(): number; isLatest(ticket: number): boolean; drop(): void } {
+  let seq = 0
+  return {
+    next: () => ++seq,
+    isLatest: (ticket) => ticket === seq,
+    /** no answer on its way may be applied any more */
+    drop: () => void ++seq,
+  }
+}
+
+export interface LoadOptions<T, P> {
+  /** what `data` holds before the first answer, and what an answer without payload gives */
+  initial: T | (() => T)
+  /** the screen's data from an accepted answer's payload; the payload itself when left out */
+  pick?: (payload: P, answer: ResultEnvelope<P>) => T
+  /** codes whose payload becomes the data (default: 200) */
+  accept?: readonly number[]
+  /** every applied answer, accepted or not (a 601 that the screen handles itself) */
+  onAnswer?: (answer: ResultEnvelope<P>) => void
+  /** after an accepted answer set the data */
+  onLoaded?: (data: T, answer: ResultEnvelope<P>) => void
+  /** after a failed call that was still the latest */
+  onFailed?: (failure: LoadFailure, reason: unknown) => void
+}
+
+export interface Load<T, A extends unknown[]> {
+  data: Ref<T>
+  state: Ref<LoadState>
+  /** set when `state` is "failed" */
+  failure: Ref<LoadFailure | null>
+  /** the last applied answer */
+  answer: ShallowRef<ResultEnvelope | null>
+  /** asks again; resolves true when this call's answer was applied */
+  reload: (...args: A) => Promise<boolean>
+  /** forgets the data and any answer on its way */
+  reset: () => void
+}
+
+/**
+ * One kind of read of a screen: `const hotels = useLoad(qryHotels, { initial: [] })`, then
+ * `hotels.reload()` from onLoad or onShow. The screen reads `hotels.data` and `hotels.state`
+ * and never looks at a code itself.
+ */
+export function useLoad<T, P = T, A extends unknown[] = []>(call: (...args: A) => Promise<ResultEnvelope<P>>, options: LoadOptions<T, P>): Load<T, A> {
+  const initial = (): T => (typeof options.initial === 'function' ? (options.initial as () => T)() : options.initial)
+  const accept = options.accept ?? DEFAULT_ACCEPT
+  const data = ref(initial()) as Ref<T>
+  const state = ref<LoadState>('idle')
+  const failure = ref<LoadFailure | null>(null)
+  const answer = shallowRef<ResultEnvelope | null>(null)
+  const latest = useLatest()
+
+  // A screen that has gone must not be written to by an answer that arrives after it.
+  if (getCurrentScope()) onScopeDispose(() => latest.drop())
+
+  async function reload(...args: A): Promise<boolean> {
+    const ticket = latest.next()
+    state.value = 'loading'
+    let got: ResultEnvelope<P>
+    try {
+      got = await call(...args)
+    } catch (reason) {
+      if (!latest.isLatest(ticket)) return false
+      closeLoadingIfLost(reason)
+      failure.value = failureKind(reason)
+      state.value = 'failed'
+      options.onFailed?.(failure.value, reason)
+      return false
+    }
+    if (!latest.isLatest(ticket)) return false
+    answer.value = got
+    failure.value = null
+    state.value = 'loaded'
+    if (accept.includes(got.code)) {
+      const payload = got.data
+      data.value = options.pick ? options.pick(payload, got) : payload == null ? initial() : (payload as unknown as T)
+      options.onLoaded?.(data.value, got)
+    }
+    options.onAnswer?.(got)
+    return true
+  }
+
+  function reset(): void {
+    latest.drop()
+    data.value = initial()
+    state.value = 'idle'
+    failure.value = null
+    answer.value = null
+  }
+
+  return { data, state, failure, answer, reload, reset }
+}

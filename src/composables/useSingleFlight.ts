@@ -1,0 +1,40 @@
+// A submit that must not run twice at once: a second tap while the first is on its way does
+// nothing, and `busy` drives the button's `:loading`. `busy` always clears, whatever the action
+// does, so a refused or lost submit can be tried again at once with everything still typed.
+import { ref, type Ref } from 'vue'
+import type { ResultEnvelope } from '@/api/rest'
+import { sayNoAnswer } from '@/utils/noAnswer'
+
+export interface SingleFlight<A extends unknown[], R> {
+  /** runs the action unless it is already running; a dropped call resolves undefined */
+  run: (...args: A) => Promise<R | undefined>
+  busy: Ref<boolean>
+}
+
+export function useSingleFlight<A extends unknown[], R>(action: (...args: A) => Promise<R> | R): SingleFlight<A, R> {
+  const busy = ref(false)
+  async function run(...args: A): Promise<R | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    try {
+      return await action(...args)
+    } finally {
+      busy.value = false
+    }
+  }
+  return { run, busy }
+}
+
+/**
+ * Sends one request of a submit: the envelope, or null when it failed. A refusal is already on
+ * screen from the REST client; when no answer came the loading toast closes and the user reads
+ * "网络不给力，请稍后重试". Either way the caller keeps what the user entered.
+ */
+export async function trySend<T>(call: () => Promise<ResultEnvelope<T>>): Promise<ResultEnvelope<T> | null> {
+  try {
+    return await call()
+  } catch (failure) {
+    sayNoAnswer(failure)
+    return null
+  }
+}

@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, test } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { Role } from '@/models/roles'
+import type { ConsumerInfo } from '@/models/consumer'
+import { useAppStore } from './app'
+import { HomeRoute, homeOf, UNFINISHED_ORDER_KEYS, useSession } from './session'
+
+beforeEach(() => setActivePinia(createPinia()))
+
+describe('the session store', () => {
+  test('reads the stored session and compares roles by value, text or number', () => {
+    setStorageSync('token', 't-1')
+    setStorageSync('access', '1106')
+    const session = useSession()
+    expect([session.signedIn, session.role, session.isFactory, session.is(Role.driver), session.is(Role.escort)]).toEqual([true, 1106, true, true, false])
+    expect(session.home).toBe(HomeRoute.factory)
+  })
+
+  test('signIn writes token and access exactly as the answer gave them', () => {
+    const session = useSession()
+    session.signIn({ access_token: 'abc', user_type: 1101 })
+    expect([getStorageSync('token'), getStorageSync('access')]).toEqual(['abc', 1101])
+    expect([session.isHotel, session.home]).toEqual([true, HomeRoute.hotel])
+  })
+
+  test.each([
+    [1101, HomeRoute.hotel],
+    ['1103', HomeRoute.hotel],
+    [1113, HomeRoute.factory],
+    [1110, undefined],
+    ['', undefined],
+    [9999, undefined],
+  ])('the home of %s is %s', (code, home) => {
+    expect(homeOf(code)).toBe(home)
+  })
+
+  test('keepRecord stores the record where later screens read it', () => {
+    const session = useSession()
+    const record = { currentDeptId: 'F1', userBelonging: 1, nickName: '老王' } as unknown as ConsumerInfo
+    session.keepRecord(record)
+    expect([getStorageSync('currentDeptId'), getStorageSync('userBelonging'), session.currentDeptId]).toEqual(['F1', 1, 'F1'])
+    expect(session.record()).toEqual(record)
+  })
+
+  test('switching account drops the drafts and the route-day timer, keeps the other keys, and opens the new session', () => {
+    for (const key of UNFINISHED_ORDER_KEYS) setStorageSync(key, 'draft')
+    setStorageSync('need_perfect_information', 'false')
+    setStorageSync('popupFData', { a: 1 })
+    const app = useAppStore()
+    const timer = setInterval(() => undefined, 60_000)
+    app.setFactoryTime(timer)
+    const session = useSession()
+    session.switchAccount({ access_token: 'new', user_type: 1104 })
+    expect(UNFINISHED_ORDER_KEYS.map((k) => getStorageSync(k))).toEqual(UNFINISHED_ORDER_KEYS.map(() => ''))
+    expect([getStorageSync('need_perfect_information'), getStorageSync('popupFData')]).toEqual(['false', { a: 1 }])
+    expect([app.factoryTime, getStorageSync('token'), session.is(Role.factoryOwner)]).toEqual([null, 'new', true])
+  })
+
+  test('signing out clears the whole storage and the session', () => {
+    setStorageSync('token', 't')
+    setStorageSync('access', 1102)
+    setStorageSync('getinfoList', [{ phone: '1' }])
+    const session = useSession()
+    session.signOut()
+    expect([getStorageSync('token'), getStorageSync('getinfoList'), session.signedIn, session.role]).toEqual(['', '', false, undefined])
+  })
+})

@@ -1,0 +1,161 @@
+// The session: who is signed in, as what, for which hotel or factory, and which screen is
+// their home. It is the only writer of the session's storage keys; the keys and the values
+// written stay exactly as they always were, since a reinstalled app and the start-up road read
+// them before any screen exists. Screens ask this store (`session.is(Role.driver)`) instead of
+// reading "access" themselves.
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { isFactoryRole, isHotelRole, isRole, isStationRole, roleOf, type RoleCode } from '@/models/roles'
+import type { ConsumerInfo, Id, LoginResult } from '@/models/consumer'
+import { useAppStore } from './app'
+
+export const SessionKey = {
+  token: 'token',
+  access: 'access',
+  reviewState: 'need_perfect_information',
+  currentDeptId: 'currentDeptId',
+  userInfo: 'userInfo',
+  userBelonging: 'userBelonging',
+} as const
+
+/** The drafts of orders not yet placed; an account switch drops them, and nothing else. */
+export const UNFINISHED_ORDER_KEYS = ['dataOrder', 'orderparti', 'floororem', 'accessoryList', 'accessoryListConvention', 'allData'] as const
+
+export const HomeRoute = {
+  login: '/pages/login/login',
+  factory: '/pages/tabbar/worktable',
+  hotel: '/pages_hotel/tabbar/worktable',
+  unverified: '/pages/tabbar/unverified',
+} as const
+
+/** The review state of a hotel whose information was submitted and is being reviewed. */
+export const UNDER_REVIEW = 'notReviewed'
+
+/** The worktable of a role's side; undefined for station accounts and unknown codes. */
+export function homeOf(code: unknown): string | undefined {
+  if (isHotelRole(code)) return HomeRoute.hotel
+  if (isFactoryRole(code)) return HomeRoute.factory
+  return undefined
+}
+
+const present = (v: unknown) => v !== '' && v != null
+
+export const useSession = defineStore('session', () => {
+  const token = ref<unknown>('')
+  /** the role code as the server gave it: text or number */
+  const access = ref<unknown>('')
+  const reviewState = ref<unknown>('')
+  const currentDeptId = ref<Id>('')
+
+  /** Reads the session back from storage (on creation, and after anything wrote it outside). */
+  function reload(): void {
+    token.value = getStorageSync(SessionKey.token)
+    access.value = getStorageSync(SessionKey.access)
+    reviewState.value = getStorageSync(SessionKey.reviewState)
+    currentDeptId.value = getStorageSync<Id>(SessionKey.currentDeptId)
+  }
+  reload()
+
+  const signedIn = computed(() => present(token.value))
+  const role = computed<RoleCode | undefined>(() => roleOf(access.value)?.code)
+  const hasRole = computed(() => present(access.value))
+  const isHotel = computed(() => isHotelRole(access.value))
+  const isFactory = computed(() => isFactoryRole(access.value))
+  const isStation = computed(() => isStationRole(access.value))
+  const underReview = computed(() => reviewState.value === UNDER_REVIEW)
+  /** the signed-in role's worktable */
+  const home = computed(() => homeOf(access.value))
+
+  /** Whether the signed-in role is one of `roles`. */
+  function is(...roles: RoleCode[]): boolean {
+    return isRole(access.value, ...roles)
+  }
+
+  /** Opens the session from a login answer; the code is stored exactly as the answer gave it. */
+  function signIn(result: LoginResult): void {
+    setStorageSync(SessionKey.token, result.access_token)
+    setStorageSync(SessionKey.access, result.user_type)
+    token.value = result.access_token
+    access.value = result.user_type
+  }
+
+  /** The role as a newer user record gives it. */
+  function setRole(code: unknown): void {
+    setStorageSync(SessionKey.access, code)
+    access.value = code
+  }
+
+  function setReviewState(state: unknown): void {
+    setStorageSync(SessionKey.reviewState, state)
+    reviewState.value = state
+  }
+
+  function setCurrentDept(id: Id): void {
+    setStorageSync(SessionKey.currentDeptId, id)
+    currentDeptId.value = id
+  }
+
+  /** Keeps the user's record where the later screens read it (the worktables do this). */
+  function keepRecord(record: ConsumerInfo): void {
+    setCurrentDept(record.currentDeptId)
+    setStorageSync(SessionKey.userInfo, record)
+    setStorageSync(SessionKey.userBelonging, record.userBelonging)
+  }
+
+  /** The stored user record, or null before a worktable kept one. */
+  function record(): ConsumerInfo | null {
+    const stored = getStorageSync<ConsumerInfo>(SessionKey.userInfo)
+    return typeof stored === 'object' && stored !== null ? stored : null
+  }
+
+  function clearUnfinishedOrders(): void {
+    for (const key of UNFINISHED_ORDER_KEYS) removeStorageSync(key)
+  }
+
+  /** Logout: the whole storage goes, and the route-day timer with it. */
+  function signOut(): void {
+    useAppStore().setFactoryTime(null)
+    clearStorageSync()
+    reload()
+  }
+
+  /**
+   * Another remembered account, or the same one again: the route-day timer stops, the drafts
+   * of unfinished orders go, and the new session is written. Called only with a good answer,
+   * so a refused switch leaves everything as it was.
+   */
+  function switchAccount(result: LoginResult): void {
+    useAppStore().setFactoryTime(null)
+    clearUnfinishedOrders()
+    signIn(result)
+  }
+
+  return {
+    token,
+    access,
+    reviewState,
+    currentDeptId,
+    signedIn,
+    role,
+    hasRole,
+    isHotel,
+    isFactory,
+    isStation,
+    underReview,
+    home,
+    is,
+    reload,
+    signIn,
+    setRole,
+    setReviewState,
+    setCurrentDept,
+    keepRecord,
+    record,
+    clearUnfinishedOrders,
+    signOut,
+    switchAccount,
+  }
+})
+
+export type Session = ReturnType<typeof useSession>
