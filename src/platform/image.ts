@@ -55,17 +55,13 @@ async function chooseOnPhone(count: number): Promise<string[]> {
   if (source < 0) return never()
   try {
     // Loaded when first used: neither the camera plugin nor the preview is needed at start-up.
-    const { Camera, MediaTypeSelection } = await import('@capacitor/camera')
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
     if (source === 0) {
-      const photo = await Camera.takePhoto({})
+      const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: 90 })
       return photo.webPath ? [photo.webPath] : never()
     }
-    const { results } = await Camera.chooseFromGallery({
-      mediaType: MediaTypeSelection.Photo,
-      allowMultipleSelection: count > 1,
-      limit: count,
-    })
-    const urls = results.map((r) => r.webPath).filter((u): u is string => !!u).slice(0, count)
+    const { photos } = await Camera.pickImages({ limit: count, quality: 90 })
+    const urls = photos.map((p) => p.webPath).filter((u) => !!u).slice(0, count)
     return urls.length ? urls : never()
   } catch (e) {
     // The camera and gallery report a cancel as an error; the caller waits for pictures only.
