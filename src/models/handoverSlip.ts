@@ -99,7 +99,7 @@ export function slipJob(lastY: number): PrintJobInfo {
 
 /** Delivered clean minus collected dirty: "0", "+2" or "-2". */
 export function formatCountChange(line: PrintCleanLine): string {
-  return packingDifference({ count: line.count ?? 0, punchCount: line.outWarehouseCount ?? 0 }).text
+  return packingDifference({ count: amount(line.count), punchCount: amount(line.outWarehouseCount) }).text
 }
 
 /** Collects one page's elements; every text box is as wide as the label and `boxHeight` high. */
