@@ -116,7 +116,7 @@ test('a driver prints two copies of the dirty slip of the order just placed, and
     assert.ok(texts.includes(expected), `the slip has ${expected}`)
 
   const image = job.pages[1].image
-  assert.ok(image?.startsWith('data:image/png;base64,'), 'the page was drawn')
+  if (!image?.startsWith('data:image/png;base64,')) throw new Error('the page was not drawn')
   mkdirSync(path.dirname(PAGE_IMAGE), { recursive: true })
   writeFileSync(PAGE_IMAGE, Buffer.from(image.split(',')[1], 'base64'))
   // 8 dots a millimetre: ink in the title band (10 mm), in the order number after its label
