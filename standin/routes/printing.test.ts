@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { useStandin } from '../testing-kit'
-import { HOTEL_A } from '../seed'
+import { DEMO_PASSWORD, HOTEL_A, SPECIAL_PHONES } from '../seed'
 import { PRINT_DEMO_ORDERS } from './printing'
 
 const kit = useStandin()
@@ -49,15 +49,17 @@ describe('print data', () => {
     expect(body.map['3']).toEqual([{ linenName: '枕套', count: 4, outWarehouseCount: 5 }])
   })
 
-  test('a reported print raises the count once; another factory, a hotel user or an unknown order is refused', async () => {
+  test('a reported print raises the count once; another factory or an unknown order is refused', async () => {
     const driver = await tokenOf(1106)
     const id = PRINT_DEMO_ORDERS.dirtySigned
     expect((await call('POST', `/order/app/orders/updatePrintTimes?ordersId=${id}`, driver)).body.code).toBe(200)
     expect((await call('GET', `/order/app/orders/viewOrdersForPrint/${id}`, driver)).body.data.printTimes).toBe(2)
-    const other = await tokenOf(1101)
+    const login = await call('POST', '/customer/app/consumer/login', undefined, { phone: SPECIAL_PHONES.notCertified, password: DEMO_PASSWORD, code: '' })
+    const other = login.body.data.access_token as string
     expect((await call('GET', `/order/app/orders/viewOrdersForPrint/${id}`, other)).body).toMatchObject({ code: 500, msg: '无权查看该订单' })
     expect((await call('POST', `/order/app/orders/updatePrintTimes?ordersId=${id}`, other)).body.code).toBe(500)
     expect((await call('GET', '/order/app/orders/viewOrdersForPrint/123', driver)).body.msg).toBe('订单不存在')
+    expect((await call('GET', `/order/app/orders/viewOrdersForPrint/${id}`, await tokenOf(1101))).body.code).toBe(200)
     expect((await call('GET', `/order/app/orders/viewOrdersForPrint/${id}`)).body.code).toBe(401)
   })
 })

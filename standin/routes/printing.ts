@@ -25,6 +25,7 @@ export interface PrintableOrder {
   orderStatus: number
   factoryId: number
   factoryName: string
+  hotelId: number | string
   hotelName: string
   deptCategoryName: string
   floorName: string
@@ -118,11 +119,12 @@ function findOrder(db: Db, id: string | undefined): PrintableOrder | undefined {
   return all.find((o) => String(o.id) === id)
 }
 
-/** Only the factory that handles the order prints its slips. */
+/** Only the two sides of the order, its factory and its hotel, print its slips. */
 function orderFor(db: Db, user: Account, id: string | undefined): PrintableOrder | string {
   const order = findOrder(db, id)
   if (!order) return '订单不存在'
-  if (order.factoryId !== Number(user.info.currentDeptId)) return '无权查看该订单'
+  const dept = Number(user.info.currentDeptId)
+  if (order.factoryId !== dept && Number(order.hotelId) !== dept) return '无权查看该订单'
   return order
 }
 

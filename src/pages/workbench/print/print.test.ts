@@ -190,6 +190,17 @@ describe('connecting the printer', () => {
     expect(said()).toEqual(['打印机连接成功'])
   })
 
+  test('a printer that opens after the screen has gone is closed again', async () => {
+    setStorageSync('printData', DEMO_PRINTER)
+    await open()
+    await wait(SIM_TIMES.report)
+    back()
+    await wait(SIM_TIMES.open)
+    expect(sim.opens).toMatchObject([{ ok: true }])
+    expect([sim.opened, sim.closes]).toEqual([null, 1])
+    expect(said()).toEqual([])
+  })
+
   test('a failed open keeps the printer connected before; a second printer replaces the first', async () => {
     sim.setOpenOutcome(SECOND.deviceId, 'fail')
     await open()
