@@ -165,5 +165,5 @@ export function usePrinterConnection(printer: LabelPrinter) {
     if (connected.value) close()
   })
 
-  return { devices, connected, connecting, canvasSize, startDiscovery, lianjie, updateCanvas }
+  return { devices, connected, canvasSize, startDiscovery, lianjie, updateCanvas }
 }
