@@ -7,6 +7,7 @@ import { attachPositionSource } from '../location'
 import { attachImagePicker } from '../image'
 import { attachMessagingService } from '../messaging'
 import { attachInstaller } from '../download'
+import { attachLabelPrinter } from '../printer'
 import { createSimulatedReader, type SimulatedReader } from './uhf'
 import { createSimulatedKeys, type SimulatedKeys } from './keys'
 import { createSimulatedScanner, type SimulatedScanner } from './scanner'
@@ -15,6 +16,7 @@ import { createSimulatedImagePicker, type SimulatedImagePicker } from './image'
 import { createSimulatedMessaging, type SimulatedMessaging } from './messaging'
 import { createSimulatedInstaller, type SimulatedInstaller } from './installer'
 import { createSimulatedPermissions, type SimulatedPermissions } from './permissions'
+import { createSimulatedPrinter, type SimulatedPrinter } from './printer'
 
 export interface SimulatedSystem {
   readonly name: 'simulated-device:system'
@@ -32,6 +34,7 @@ export interface SimulatedDevices {
   installer: SimulatedInstaller
   system: SimulatedSystem
   permissions: SimulatedPermissions
+  printer: SimulatedPrinter
   /** Every device back to its starting state (the system information included). */
   reset(): void
 }
@@ -48,6 +51,7 @@ export function attachSimulatedDevices(): SimulatedDevices {
   const messaging = createSimulatedMessaging()
   const installer = createSimulatedInstaller()
   const permissions = createSimulatedPermissions()
+  const printer = createSimulatedPrinter()
   const system: SimulatedSystem = { name: 'simulated-device:system', set: setSimulatedSystem }
 
   attachReader(uhf)
@@ -56,6 +60,7 @@ export function attachSimulatedDevices(): SimulatedDevices {
   attachImagePicker(image)
   attachMessagingService(messaging)
   attachInstaller(installer)
+  attachLabelPrinter(printer)
 
   devices = {
     uhf,
@@ -67,8 +72,9 @@ export function attachSimulatedDevices(): SimulatedDevices {
     installer,
     system,
     permissions,
+    printer,
     reset() {
-      for (const d of [uhf, keys, scanner, location, image, messaging, installer]) d.reset()
+      for (const d of [uhf, keys, scanner, location, image, messaging, installer, printer]) d.reset()
       setSimulatedSystem({})
     },
   }
