@@ -19,7 +19,8 @@ try {
   standin = await startStandin({ port: standinPort, quiet: !requestLog })
   // vite.config.ts reads STANDIN_URL for its proxy targets.
   process.env.STANDIN_URL = standin.url
-  vite = await createServer({ mode: 'development', logLevel: 'warn' })
+  // DEV_CACHE_DIR gives the dependency optimizer a cache of its own: a test of the first start.
+  vite = await createServer({ mode: 'development', logLevel: 'warn', cacheDir: process.env.DEV_CACHE_DIR || undefined })
   await vite.listen()
 } catch (err) {
   const busy = err?.code === 'EADDRINUSE' ? ` (is another \`npm run dev\` running? STANDIN_PORT and PORT choose other ports)` : ''

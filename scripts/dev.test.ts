@@ -2,29 +2,13 @@
 // `npm run dev` as a terminal runs it: both servers up, one line printed, and both gone with
 // their ports freed when the process, or the shell npm runs it in, is told to stop.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { createServer, type AddressInfo } from 'node:net'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
 import { afterEach, describe, expect, test } from 'vitest'
 import { http, passthrough } from 'msw'
 import { server } from '@/test/msw'
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as AddressInfo
-      s.close(() => resolve(port))
-    })
-  })
-}
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const s = createServer()
-    s.once('error', () => resolve(false))
-    s.listen(port, '127.0.0.1', () => s.close(() => resolve(true)))
-  })
-}
+import { freePort, portIsFree } from './ports'
 
 async function waitUntil(check: () => Promise<boolean> | boolean, what: string, ms = 10000): Promise<void> {
   const until = Date.now() + ms
@@ -42,12 +26,14 @@ interface Dev {
 }
 
 const started: ChildProcess[] = []
+const caches: string[] = []
 
-async function startDev(viaShell: boolean, env: Record<string, string> = {}): Promise<Dev> {
+async function startDev(viaShell: boolean): Promise<Dev> {
   const [appPort, standinPort] = [await freePort(), await freePort()]
   const command = viaShell ? ['sh', ['-c', `"${process.execPath}" scripts/dev.mjs`]] : [process.execPath, ['scripts/dev.mjs']]
   const child = spawn(command[0] as string, command[1] as string[], {
-    env: { ...process.env, ...env, PORT: String(appPort), STANDIN_PORT: String(standinPort) },
+    // A dependency cache of its own, apart from the one of a dev server the developer runs.
+    env: { ...process.env, PORT: String(appPort), STANDIN_PORT: String(standinPort), DEV_CACHE_DIR: cacheDir() },
     stdio: ['ignore', 'pipe', 'pipe'],
     // its own process group, so that a test that fails can still end all of it
     detached: true,
@@ -60,6 +46,12 @@ async function startDev(viaShell: boolean, env: Record<string, string> = {}): Pr
   return { child, out: () => out, appPort, standinPort }
 }
 
+function cacheDir(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'lintora-dev-cache-'))
+  caches.push(dir)
+  return dir
+}
+
 afterEach(() => {
   for (const c of started.splice(0)) {
     try {
@@ -68,6 +60,7 @@ afterEach(() => {
       // the group has ended
     }
   }
+  for (const dir of caches.splice(0)) rmSync(dir, { recursive: true, force: true })
 })
 
 describe.skipIf(process.platform === 'win32')('npm run dev', () => {
