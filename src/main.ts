@@ -19,7 +19,6 @@ import { installDevicePanel } from './platform/devices'
 import { installAppHooks } from './platform/app'
 import { getSystemInfoSync } from './platform/system'
 import { deviceReport, runStartupRoad, sessionHome, startupDeps } from './startup'
-import { homeTabBar } from './components/tabbar_bottom/homeTabBar'
 
 const initial = initialFromHash() ?? { route: ENTRY_ROUTE, query: {} }
 const launch = { path: initial.route.replace(/^\//, ''), query: initial.query }
@@ -43,7 +42,7 @@ const report = (err: unknown) => console.error(deviceReport(getSystemInfoSync(),
 app.config.errorHandler = (err) => report(err)
 setErrorReporter(report)
 installAppHooks({ onError: report, onBackground: setBackground })
-configurePlaceholder({ home: sessionHome, foot: homeTabBar })
+configurePlaceholder({ home: sessionHome, foot: (route) => import('./components/tabbar_bottom/homeTabBar').then((m) => m.homeTabBar(route)) })
 
 async function start(): Promise<void> {
   // Dev and end-to-end builds plug in the simulated handheld before any screen asks for it.

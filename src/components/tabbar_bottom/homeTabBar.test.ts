@@ -2,8 +2,6 @@ import { beforeEach, expect, test } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { homeTabBar } from './homeTabBar'
 
-// The bars load with the first placeholder that shows one; the test loads them itself.
-type AsyncBar = { __asyncLoader: () => Promise<{ __name?: string }> }
 
 beforeEach(() => localStorage.clear())
 
@@ -13,12 +11,11 @@ test.each([
   ['a hotel role under review', 1102, 'notReviewed', 'tabbar_unverified'],
   ['no role', '', '', 'tabbar_unverified'],
   ['a station code', 1110, '', 'tabbar_unverified'],
-])('the mine tab of %s keeps the bar of its side on item 3', async (_who, access, review, bar) => {
+])('the mine tab of %s keeps the bar of its side on item 3', (_who, access, review, bar) => {
   setStorageSync('access', access)
   setStorageSync('need_perfect_information', review)
   const foot = homeTabBar('/pages/tabbar/mine')!
-  const loaded = await (foot.component as unknown as AsyncBar).__asyncLoader()
-  expect(loaded.__name).toBe(bar)
+  expect((foot.component as { __name?: string }).__name).toBe(bar)
   expect(foot.props).toEqual({ value: 3 })
 })
 

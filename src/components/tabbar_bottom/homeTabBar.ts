@@ -1,17 +1,15 @@
 // Which tab bar each home screen draws at its foot, and its current item: what the
-// placeholder of a home screen not built yet draws in its place. The bars load with the
-// first placeholder that shows one.
-import { defineAsyncComponent } from 'vue'
+// placeholder of a home screen not built yet draws in its place. Loaded with the first
+// placeholder, not with the app.
 import { getStorageSync } from '@/platform/storage'
 import { isFactoryRole, isHotelRole } from '@/models/roles'
 import type { PlaceholderFoot } from '@/platform/screens'
 import { MINE_ROUTE } from './tabs'
+import tabbar_bottom from './tabbar_bottom.vue'
+import tabbar_hotel from '../tabbar_hotel/tabbar_hotel.vue'
+import tabbar_unverified from '../tabbar_unverified/tabbar_unverified.vue'
 
-const bars = {
-  factory: defineAsyncComponent(() => import('./tabbar_bottom.vue')),
-  hotel: defineAsyncComponent(() => import('../tabbar_hotel/tabbar_hotel.vue')),
-  unverified: defineAsyncComponent(() => import('../tabbar_unverified/tabbar_unverified.vue')),
-}
+const bars = { factory: tabbar_bottom, hotel: tabbar_hotel, unverified: tabbar_unverified }
 type Bar = keyof typeof bars
 
 // The factory worktable and the mine tab choose by the stored session.

@@ -11,8 +11,8 @@ export interface PlaceholderFoot {
 export interface PlaceholderOptions {
   /** the route back leads to when nothing is below; null where there is none */
   home?: () => string | null
-  /** what the screen at `route` draws at its foot (a home screen's tab bar), or null */
-  foot?: (route: string) => PlaceholderFoot | null
+  /** what the screen at `route` draws at its foot (a home screen's tab bar), or null; it may load first */
+  foot?: (route: string) => PlaceholderFoot | null | Promise<PlaceholderFoot | null>
 }
 
 let options: PlaceholderOptions = {}
