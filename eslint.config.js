@@ -27,6 +27,11 @@ export default tseslint.config(
     },
   },
   {
+    // A test defines the small screens and probes it mounts beside each other.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['src/components/RichText/**'],
     rules: { 'vue/no-v-html': 'off' },
   },

@@ -170,6 +170,11 @@ export default defineConfig(({ mode, command }) => {
       },
     },
     server: {
+      // Every screen and component is compiled when the dev server starts, so that the
+      // dependency optimizer has met every package they import (the kit's controls come in
+      // through the auto-import only as a file is compiled) before it first serves them: a
+      // package met later makes it optimize again and reload the page.
+      warmup: { clientFiles: ['./src/main.ts', './src/**/*.vue'] },
       port: Number(env.PORT || 5173),
       host: '127.0.0.1',
       proxy: {

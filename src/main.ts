@@ -14,11 +14,11 @@ import { useAppStore } from './store/app'
 import { userType } from './models/roles'
 import { ENTRY_ROUTE } from './pages'
 import * as screens from './platform/screens'
-import { initialFromHash, push, startHistorySync, setBackground, setErrorReporter } from './platform/screens'
+import { configurePlaceholder, initialFromHash, push, startHistorySync, setBackground, setErrorReporter } from './platform/screens'
 import { installDevicePanel } from './platform/devices'
 import { installAppHooks } from './platform/app'
 import { getSystemInfoSync } from './platform/system'
-import { deviceReport, runStartupRoad, startupDeps } from './startup'
+import { deviceReport, runStartupRoad, sessionHome, startupDeps } from './startup'
 
 const initial = initialFromHash() ?? { route: ENTRY_ROUTE, query: {} }
 const launch = { path: initial.route.replace(/^\//, ''), query: initial.query }
@@ -42,6 +42,7 @@ const report = (err: unknown) => console.error(deviceReport(getSystemInfoSync(),
 app.config.errorHandler = (err) => report(err)
 setErrorReporter(report)
 installAppHooks({ onError: report, onBackground: setBackground })
+configurePlaceholder({ home: sessionHome, foot: (route) => import('./components/tabbar_bottom/homeTabBar').then((m) => m.homeTabBar(route)) })
 
 async function start(): Promise<void> {
   // Dev and end-to-end builds plug in the simulated handheld before any screen asks for it.

@@ -28,34 +28,30 @@ export const startupDeps: StartupDeps = { restart, getSystemInfo, perListener }
 
 export type StartupBranch = 'invitation' | 'login' | 'no-role' | 'unverified' | 'hotel' | 'factory' | 'other'
 
+/** Where the stored session starts: the home screen of its side, or the login screen. */
+function road(): { branch: Exclude<StartupBranch, 'invitation'>; route: string | null } {
+  const token = getStorageSync('token')
+  const access = getStorageSync<string | number>('access')
+  if (token === '' || token == null) return { branch: 'login', route: '/pages/login/login' }
+  if (access === '' || access == null) return { branch: 'no-role', route: '/pages/tabbar/worktable' }
+  if (isHotelRole(access)) {
+    if (getStorageSync('need_perfect_information') === 'notReviewed') return { branch: 'unverified', route: '/pages/tabbar/unverified' }
+    return { branch: 'hotel', route: '/pages_hotel/tabbar/worktable' }
+  }
+  if (isFactoryRole(access)) return { branch: 'factory', route: '/pages/tabbar/worktable' }
+  return { branch: 'other', route: null }
+}
+
+/** The screen the start-up road would open now; null for a code of neither side. */
+export const sessionHome = (): string | null => road().route
+
 export function runStartupRoad(options: LaunchOptions, deps: StartupDeps = startupDeps): StartupBranch {
   if (options.path.replace(/^\//, '') === INVITATION_PATH) return 'invitation'
 
   setStorageSync('skipUpdate', true)
-  const token = getStorageSync('token')
-  const access = getStorageSync<string | number>('access')
-
-  if (token === '' || token == null) {
-    void deps.restart('/pages/login/login')
-    return 'login'
-  }
-  if (access === '' || access == null) {
-    void deps.restart('/pages/tabbar/worktable')
-    return 'no-role'
-  }
-
-  let branch: StartupBranch = 'other'
-  if (isHotelRole(access)) {
-    if (getStorageSync('need_perfect_information') === 'notReviewed') {
-      void deps.restart('/pages/tabbar/unverified')
-      return 'unverified'
-    }
-    void deps.restart('/pages_hotel/tabbar/worktable')
-    branch = 'hotel'
-  } else if (isFactoryRole(access)) {
-    void deps.restart('/pages/tabbar/worktable')
-    branch = 'factory'
-  }
+  const { branch, route } = road()
+  if (route) void deps.restart(route)
+  if (branch === 'login' || branch === 'no-role' || branch === 'unverified') return branch
   // A code of neither side opens nothing: the launch page stays, but the notices still start.
   void deps.getSystemInfo().then((info) => {
     if (info.osName === 'android') deps.perListener()

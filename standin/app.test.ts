@@ -1,7 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { beforeEach, describe, expect, test } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createStandin, type Standin } from './app'
 import { DEMO_PASSWORD, DEMO_SMS_CODE, SPECIAL_PHONES, phoneOf } from './seed'
 import type { LoggedRequest } from './types'
@@ -170,10 +170,12 @@ describe('the request log and reset', () => {
     ])
   })
 
-  test('logs and answers HTTP 404 for an endpoint nobody taught it', async () => {
+  test('logs, warns and answers HTTP 404 for an endpoint nobody taught it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const res = await call('POST', '/order/app/orders/nothingHere', { json: { a: 1 } })
     expect(res.status).toBe(404)
     expect(res.body.code).toBe(404)
+    expect(warn).toHaveBeenCalledWith('[stand-in] no endpoint for POST /order/app/orders/nothingHere')
     expect(s.db.log.at(-1)).toMatchObject({ path: '/order/app/orders/nothingHere', body: { a: 1 } })
   })
 

@@ -16,9 +16,10 @@ import account from './routes/account'
 import worktable from './routes/worktable'
 import pickup from './routes/pickup'
 import printing from './routes/printing'
+import webPages from './routes/webPages'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages]
 
 export interface StandinOptions {
   /**

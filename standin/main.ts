@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url'
 import { createAdaptorServer } from '@hono/node-server'
 import { createStandin, type Standin } from './app'
 import { attachChat } from './ws'
-import { DEMO_PASSWORD, DEMO_SMS_CODE, demoAccounts } from './seed'
+import { DEMO_PASSWORD, DEMO_SMS_CODE, ROLE_NAMES, demoAccounts, phoneOf } from './seed'
 
 export interface StartOptions {
   port?: number
@@ -70,6 +70,12 @@ export function demoAccountsText(): string {
     ...rows.map(line),
     `密码（全部账号）: ${DEMO_PASSWORD}    短信验证码: ${DEMO_SMS_CODE}`,
   ].join('\n')
+}
+
+/** The demo accounts in one line, for a quiet console; the README has the table. */
+export function demoAccountsLine(): string {
+  const examples = [1101, 1104, 1106].map((t) => `${phoneOf(t)} ${ROLE_NAMES[t]}`).join(', ')
+  return `demo accounts ${examples} … (all in README), password ${DEMO_PASSWORD}, SMS code ${DEMO_SMS_CODE}`
 }
 
 async function cli(): Promise<void> {

@@ -1,5 +1,17 @@
+import processConsole from 'node:console'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server, sent } from './msw'
+
+// The test DOM loads no framed pages, and reports each frame it did not load on the console
+// with a stack trace. A screen test checks a frame's address, never its page: that report is
+// dropped; every other console error still shows. The test DOM holds the process's own
+// console, which the test runner has replaced as the global one by now.
+const consoleError = processConsole.error.bind(processConsole)
+processConsole.error = (...args: unknown[]) => {
+  const [first] = args
+  const skipped = first instanceof Error && first.name === 'NotSupportedError' && first.message.includes('Iframe page loading is disabled')
+  if (!skipped) consoleError(...args)
+}
 
 // The REST client loads its HTTP library with the first request, and the dialogs load with
 // the first one shown; load them once up front so that a test's first use is not slower.

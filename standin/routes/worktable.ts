@@ -18,6 +18,10 @@ export interface StandinBanner {
   /** 1 the factory side, 0 the hotel side */
   affiliation: 0 | 1
   rotationChartUrl: string
+  /**
+   * The slide's link. Seeded links name one of the stand-in's own pages relative to its API
+   * base ("pages/factory"); the answer makes them absolute, as the platform sends them.
+   */
   content: string
 }
 
@@ -76,9 +80,9 @@ export const worktableState = areaState<WorktableState>(() => ({
     { id: 4, title: '（草稿）夏季洗涤标准修订', grounding: false, createTime: '2024-05-10 10:00:00' },
   ],
   banners: [
-    { id: 1, affiliation: 1, rotationChartUrl: `${PICS}banner-factory.svg`, content: 'https://www.lintora.example/news/factory' },
-    { id: 2, affiliation: 1, rotationChartUrl: `${PICS}banner-rental.svg`, content: '' },
-    { id: 3, affiliation: 0, rotationChartUrl: `${PICS}banner-hotel.svg`, content: 'https://www.lintora.example/news/hotel' },
+    { id: 1, affiliation: 1, rotationChartUrl: `${PICS}banner-factory.svg`, content: 'pages/factory' },
+    { id: 2, affiliation: 1, rotationChartUrl: `${PICS}banner-rental.svg`, content: 'pages/rental' },
+    { id: 3, affiliation: 0, rotationChartUrl: `${PICS}banner-hotel.svg`, content: 'pages/hotel' },
     { id: 4, affiliation: 0, rotationChartUrl: `${PICS}banner-rental.svg`, content: '' },
   ],
   talks: {
@@ -128,9 +132,13 @@ r.get('/system/app/information/list', authed, (c) => {
   return c.json({ code: 200, msg: '查询成功', rows: rows.slice(0, 10).map((n) => ({ ...n })), total: rows.length })
 })
 
+// A relative link is made absolute against the address the request reached (behind Vite's
+// proxy that is the stand-in's own), so that the web view opens the stand-in's page.
 r.get('/system/app/rotationChart/listForQry', authed, (c) => {
   const affiliation = Number(c.req.query('affiliation'))
-  return c.json(ok(state(c.get('db')).banners.filter((b) => b.affiliation === affiliation).map((b) => ({ ...b }))))
+  const base = new URL(`${c.get('apiBase')}/`, c.req.url)
+  const link = (content: string) => (content === '' || /^[a-z][a-z\d+.-]*:/i.test(content) ? content : new URL(content, base).href)
+  return c.json(ok(state(c.get('db')).banners.filter((b) => b.affiliation === affiliation).map((b) => ({ ...b, content: link(b.content) }))))
 })
 
 export default r

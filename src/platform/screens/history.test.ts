@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { ScreenFrame, back, clearRegisteredScreens, push, registerScreen, resetStack, restart, snapshot, startHistorySync, initialFromHash } from './index'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { ScreenFrame, back, clearRegisteredScreens, onBackPress, push, registerScreen, resetStack, restart, snapshot, startHistorySync, initialFromHash } from './index'
 
 const LOGIN = '/pages/login/login'
 const WORK = '/pages/tabbar/worktable'
@@ -56,5 +56,30 @@ test('popping in the app keeps the address on the top screen', async () => {
   const done = popped()
   back()
   await done
+  expect(location.hash).toBe('#/pages/login/login')
+})
+
+test('on the only screen, one that keeps the back key turns the browser back into its own move instead of leaving', async () => {
+  const INFO = '/pages/information/information'
+  registerScreen(
+    INFO,
+    defineComponent({
+      setup() {
+        onBackPress(() => {
+          void restart(LOGIN)
+          return true
+        })
+        return () => h('div')
+      },
+    }),
+  )
+  await restart(INFO)
+  await flushPromises()
+  // An entry of the app's own above the screen's: the browser's back pops it and stays in the app.
+  expect(history.state).toEqual({ lintoraGuard: true })
+  const done = popped()
+  history.back()
+  await done
+  expect(snapshot().map((e) => e.route)).toEqual([LOGIN])
   expect(location.hash).toBe('#/pages/login/login')
 })

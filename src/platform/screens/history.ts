@@ -1,6 +1,7 @@
 // Mirrors the top screen into the address bar (#/<route>?<query>) and turns the browser's
 // back button into a pop. The history keeps at most two entries of ours: the base one and,
-// while more than one screen is open, a guard entry above it whose popping means "back".
+// while more than one screen is open (or the only one listens to the back key, which it may
+// keep), a guard entry above it whose popping means "back".
 import { handleBack, onStackChange, top } from './stack'
 import { parseUrl, stringifyQuery, type ParsedUrl } from './url'
 import { findPage } from '@/pages'
@@ -31,10 +32,11 @@ export function startHistorySync(win: Window = window): () => void {
 
   const sync = (depth: number) => {
     const hash = currentHash()
-    if (depth > 1 && !guarded) {
+    const wantsGuard = depth > 1 || (top()?.has('backPress') ?? false)
+    if (wantsGuard && !guarded) {
       win.history.pushState(GUARD, '', hash)
       guarded = true
-    } else if (depth <= 1 && guarded) {
+    } else if (!wantsGuard && guarded) {
       guarded = false
       ignorePops++
       win.history.back()

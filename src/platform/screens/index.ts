@@ -23,5 +23,6 @@ export { screenUrl, parseUrl, parseQuery, stringifyQuery, type Query } from './u
 export { registerScreen, clearRegisteredScreens, isBuilt } from './registry'
 export { startHistorySync, initialFromHash, hashOf } from './history'
 export { setErrorReporter } from './context'
+export { configurePlaceholder, type PlaceholderFoot, type PlaceholderOptions } from './placeholder'
 export { default as ScreenFrame } from './Frame.vue'
 export type { ScreenEntry } from './context'

@@ -140,8 +140,8 @@ describe('stack moves', () => {
     clearRegisteredScreens()
     await push(INVITE)
     await settle()
-    expect(document.body.textContent).toContain('邀请好友')
-    expect(document.body.textContent).toContain('建设中')
+    expect(document.querySelector('.van-nav-bar__title')?.textContent).toBe('邀请好友')
+    expect(document.body.textContent).toContain('敬请期待')
   })
 
   test('only the top screen is visible; the ones below keep their DOM', async () => {
@@ -231,6 +231,7 @@ describe('frame services', () => {
   })
 
   test('the frame draws the nav bar of routes without their own: page title, back arrow above the bottom, title set at run time', async () => {
+    registerScreen('/pages/information/information', logging('info'))
     await push('/pages/information/information')
     await settle()
     const nav = () => document.querySelector('.screen[data-route="/pages/information/information"] .screen__nav')

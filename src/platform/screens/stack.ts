@@ -13,7 +13,11 @@ const listeners = new Set<(entries: readonly ScreenEntry[]) => void>()
 
 function commit(next: ScreenEntry[]): void {
   stackRef.value = next
-  for (const fn of [...listeners]) fn(next)
+  notify()
+}
+
+function notify(): void {
+  for (const fn of [...listeners]) fn(stackRef.value)
 }
 
 /** Read-only view of the stack for the frame and for tests: bottom first. */
@@ -24,6 +28,7 @@ export function top(): ScreenEntry | undefined {
   return s[s.length - 1]
 }
 
+/** Called on every move, and when a screen has loaded (its hooks are registered by then). */
 export function onStackChange(fn: (entries: readonly ScreenEntry[]) => void): () => void {
   listeners.add(fn)
   return () => listeners.delete(fn)
@@ -87,6 +92,7 @@ export function screenMounted(entry: ScreenEntry): void {
     entry.phase = 'hidden'
   }
   finishWait(entry)
+  notify()
 }
 
 function finishWait(entry: ScreenEntry): void {

@@ -1,0 +1,70 @@
+// What a newcomer meets first on the hotel side, offline: "商城" and a banner open pages the
+// stand-in serves, and "我的", whose screen is not built yet, keeps its tab bar and a way
+// home, also through the browser's back.
+import assert from 'node:assert/strict'
+import { after, afterEach, before, beforeEach, test } from 'node:test'
+import type { Browser, Page } from 'playwright-core'
+import { dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, waitForTopScreen } from './harness'
+
+const HOTEL = '/pages_hotel/tabbar/worktable'
+const WEB_VIEW = '/pages/webView'
+const MINE = '/pages/tabbar/mine'
+
+let browser: Browser
+let page: Page
+
+before(async () => {
+  browser = await launchBrowser()
+})
+after(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await resetStandin()
+  page = await newPhonePage(browser)
+  const session = await loginAs(phoneOf(1101))
+  await openApp(page, { storage: { token: session.access_token, access: 1101, need_perfect_information: 'false' } })
+  await waitForTopScreen(page, HOTEL)
+  await dismissWorktableNotices(page)
+})
+afterEach(async () => {
+  await page?.context().close()
+})
+
+const tapTab = (text: string) => page.locator('.screen:visible .van-tabbar-item', { hasText: text }).click()
+
+/** The heading of the page in the web view's frame, once it has loaded. */
+async function framedHeading(): Promise<string> {
+  const frame = page.frameLocator('.screen:visible iframe.web-view__frame')
+  return ((await frame.locator('h1').textContent({ timeout: 5000 })) ?? '').trim()
+}
+
+test('"商城" and a banner open the stand-in\'s own pages in the web view', async () => {
+  await tapTab('商城')
+  await waitForTopScreen(page, WEB_VIEW)
+  assert.equal(await framedHeading(), '商城')
+  await page.goBack()
+  await waitForTopScreen(page, HOTEL)
+
+  await page.locator('.screen:visible .wt-banner__slide').first().click()
+  await waitForTopScreen(page, WEB_VIEW)
+  assert.equal(await framedHeading(), '酒店布草 一键送洗')
+})
+
+test('"我的" shows its title, a line saying it is not built yet and the tab bar; back and the browser\'s back lead home', async () => {
+  await tapTab('我的')
+  await waitForTopScreen(page, MINE)
+  const mine = page.locator(`.screen[data-route="${MINE}"]`)
+  assert.equal((await mine.locator('.van-nav-bar__title').textContent())?.trim(), '个人中心')
+  assert.match((await mine.textContent()) ?? '', /敬请期待/)
+  assert.doesNotMatch((await mine.textContent()) ?? '', /pages\//)
+  assert.equal((await mine.locator('.van-tabbar-item--active').textContent())?.trim(), '我的')
+
+  await page.goBack()
+  await waitForTopScreen(page, HOTEL)
+
+  await tapTab('我的')
+  await waitForTopScreen(page, MINE)
+  await mine.locator('.van-nav-bar__arrow').click()
+  await waitForTopScreen(page, HOTEL)
+})

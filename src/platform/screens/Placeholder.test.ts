@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, test } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { settle, useFrame } from '@/test/screens'
+import { configurePlaceholder, handleBack, push, restart, snapshot } from './index'
+
+const LOGIN = '/pages/login/login'
+const HOME = '/pages/tabbar/worktable'
+const MINE = '/pages/tabbar/mine'
+const routes = () => snapshot().map((e) => e.route)
+const navTitles = () => [...document.querySelectorAll('.screen:not([style*="none"]) .van-nav-bar__title')].map((t) => t.textContent)
+const arrow = () => document.querySelector('.screen:not([style*="none"]) .van-nav-bar__arrow')
+
+useFrame([LOGIN, HOME])
+
+afterEach(() => configurePlaceholder({}))
+
+describe('the placeholder of a screen not built yet', () => {
+  test.each([
+    ['a titled route that draws its own bar', MINE, '个人中心'],
+    ['a titled route whose bar the frame draws', '/pages/myHomepage/AboutUs', '关于我们'],
+    ['an untitled route', '/pages_hotel/workbench/orderManage/OrderPending/OrderPending', '页面建设中'],
+  ])('shows one nav bar with the title of %s, a line in Chinese and never its route', async (_case, route, title) => {
+    await restart(LOGIN)
+    await push(route)
+    await settle()
+    expect(navTitles()).toEqual([title])
+    expect(arrow()).not.toBeNull()
+    const screen = document.querySelector(`.screen[data-route="${route}"]`)!
+    expect(screen.textContent).toContain('敬请期待')
+    expect(screen.textContent).not.toContain(route.split('/').pop())
+  })
+
+  test('its back arrow above another screen pops', async () => {
+    await restart(LOGIN)
+    await push(MINE)
+    await settle()
+    ;(arrow() as HTMLElement).click()
+    expect(routes()).toEqual([LOGIN])
+  })
+
+  test('at the bottom of the stack its arrow and the back key lead home, and there is no arrow without a home', async () => {
+    configurePlaceholder({ home: () => HOME })
+    await restart(MINE)
+    await settle()
+    ;(arrow() as HTMLElement).click()
+    expect(routes()).toEqual([HOME])
+
+    await restart(MINE)
+    await settle()
+    expect(handleBack()).toBe('handled')
+    expect(routes()).toEqual([HOME])
+
+    configurePlaceholder({ home: () => MINE })
+    await restart(MINE)
+    await settle()
+    expect(arrow()).toBeNull()
+    expect(handleBack()).toBe('exit')
+  })
+
+  test("draws what the app gives for the route's foot, such as a home screen's tab bar", async () => {
+    const bar = defineComponent({ props: { value: { type: Number, default: 0 } }, setup: (props) => () => h('nav', { class: 'test-bar' }, `item ${props.value}`) })
+    configurePlaceholder({ foot: (route) => (route === MINE ? { component: bar, props: { value: 3 } } : null) })
+    await restart(MINE)
+    await settle()
+    expect(document.querySelector('.test-bar')?.textContent).toBe('item 3')
+    await push('/pages/myHomepage/AboutUs')
+    await settle()
+    expect(document.querySelectorAll('.test-bar')).toHaveLength(1)
+  })
+})
