@@ -63,7 +63,7 @@ describe('the record', () => {
 
   test('a user without a picture is remembered with the default one', async () => {
     await open(user(1106, { avatar: '' }))
-    expect(getStorageSync<{ avatar: string }[]>('getinfoList')[0].avatar).toBe(DEFAULT_AVATAR)
+    expect(getStorageSync('getinfoList')).toEqual([expect.objectContaining({ avatar: DEFAULT_AVATAR })])
   })
 
   test('before the answer the card is empty, no role items show and the unverified bar stands', async () => {
