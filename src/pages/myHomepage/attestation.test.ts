@@ -65,3 +65,14 @@ test.each([
   expect(toast).toHaveBeenCalledWith(message)
   expect(requestsTo(VERIFY)).toHaveLength(0)
 })
+
+test('an answer that went through but did not attest (601) shows its msg and stays', async () => {
+  server.use(http.post(api(VERIFY), () => HttpResponse.json({ code: 601, msg: '身份证信息与姓名不符' })))
+  await open()
+  await upload('idCardFront', ['f', 'https://f/f.png'])
+  await upload('idCardBack', ['b', 'https://f/b.png'])
+  await fill('孙芳', '13800001107', ID)
+  await tap('.attestation__submit')
+  expect(toast).toHaveBeenCalledWith('身份证信息与姓名不符')
+  expect(routes()).toEqual([ATTEST])
+})
