@@ -115,6 +115,19 @@ test('a factory owner switches to its second factory, which the mine tab and the
   assert.deepEqual([kept.currentDeptId, kept.currentDeptName], [3003, '洁丽洗涤二厂'])
 })
 
+test('a hotel owner switching to a hotel under review lands on the unverified page with its pending notice', async () => {
+  await landOn(1101, HOTEL_HOME)
+  await openMine()
+  await screen().locator('.mine__hotel').click()
+  await waitForTopScreen(page, '/pages/myHomepage/MyFactor')
+  await screen().locator('.my-depts__card').nth(1).locator('.my-depts__switch', { hasText: '切换酒店' }).click()
+  await waitForTopScreen(page, '/pages/tabbar/unverified')
+  await screen().getByText('温馨提示: 该模块只有审核通过后的账号才能查看!').waitFor()
+  assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('lintora:need_perfect_information') ?? '{}').v), 'notReviewed')
+  const stack = await page.evaluate(() => window.__lintora.screens.snapshot().map((e) => e.route))
+  assert.deepEqual(stack.slice(-2), [MINE, '/pages/tabbar/unverified'])
+})
+
 test('logout clears the session, and back does not return into the app', async () => {
   await landOn(1106, FACTORY_HOME)
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('lintora:token') ?? '{}').v)

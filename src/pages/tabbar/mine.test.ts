@@ -127,10 +127,10 @@ describe('what each role is offered', () => {
   })
 
   test.each([
-    [1102, 'false', '数据', 'hotel'],
-    [1102, 'notReviewed', '数据', 'unverified'],
-    [1110, 'false', '数据', 'unverified'],
-  ])('role %s with review %s stands on the %s bar of its kind (%s)', async (role, review, _, kind) => {
+    [1102, 'false', 'hotel'],
+    [1102, 'notReviewed', 'unverified'],
+    [1110, 'false', 'unverified'],
+  ])('role %s with review %j stands on the %s tab bar', async (role, review, kind) => {
     await open(user(role, { needPerfectInformation: review }))
     const bar = screen().findComponent({ name: kind === 'hotel' ? 'tabbar_hotel' : 'tabbar_unverified' })
     expect(bar.exists()).toBe(true)
