@@ -17,9 +17,10 @@ import worktable from './routes/worktable'
 import pickup from './routes/pickup'
 import printing from './routes/printing'
 import webPages from './routes/webPages'
+import personal from './routes/personal'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal]
 
 export interface StandinOptions {
   /**

@@ -2,7 +2,7 @@
 // throws it away and starts from a fresh seed.
 import { randomBytes } from 'node:crypto'
 import { seed, type SeedData } from './seed'
-import type { Account, LoggedRequest, SmsRecord, Upload } from './types'
+import type { Account, LoggedRequest, LoginResult, SmsRecord, Upload } from './types'
 
 export interface Db extends SeedData {
   /** session token → userId */
@@ -51,4 +51,14 @@ export function lastSmsCode(db: Db, phone: string, type = '1'): string | undefin
     if (m.phone === phone && m.type === type) return m.code
   }
   return undefined
+}
+
+/** The `data` of an answer that opens a session for the account, as every login gives it. */
+export function loginResult(db: Db, account: Account): LoginResult {
+  return {
+    access_token: issueToken(db, account),
+    user_type: String(account.info.userType),
+    is_authed: account.isAuthed,
+    need_perfect_information: account.info.needPerfectInformation,
+  }
 }

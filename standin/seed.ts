@@ -13,6 +13,8 @@ export const HOTEL_A = 2001
 export const HOTEL_B = 2002
 export const FACTORY = 3001
 export const FACTORY_NEW = 3002
+/** the factory owner's second factory, so that the owner can switch between two */
+export const FACTORY_TWO = 3003
 
 /** The server keeps passwords encrypted; the app only ever sees and sends back this form. */
 export function encryptPassword(plain: string): string {
@@ -31,6 +33,8 @@ interface AccountSeed {
   userType: number | ''
   name: string
   dept: number | ''
+  /** further hotels or factories the account may switch to */
+  moreDepts?: number[]
   leaseMode?: number
   isAuthed?: string
   floorNames?: string
@@ -67,6 +71,15 @@ const DEPTS: Dept[] = [
     needPerfectInformation: 'false',
   },
   {
+    deptId: FACTORY_TWO,
+    deptName: '洁丽洗涤二厂',
+    kind: 'factory',
+    address: '杭州市余杭区良渚街道 7 号',
+    description: '洁丽旗下第二工厂，专做客房布草',
+    cover: '',
+    needPerfectInformation: 'false',
+  },
+  {
     deptId: FACTORY_NEW,
     deptName: '新兴洗涤厂',
     kind: 'factory',
@@ -84,10 +97,10 @@ const COOPERATIONS: Cooperation[] = [
 
 // Phones are "1380000" + the role code, so that a demo user can guess the one they need.
 const ACCOUNTS: AccountSeed[] = [
-  { userId: 101, phone: '13800001101', userType: 1101, name: '王建国', dept: HOTEL_A },
+  { userId: 101, phone: '13800001101', userType: 1101, name: '王建国', dept: HOTEL_A, moreDepts: [HOTEL_B], note: '也经营云栖酒店（审核中）' },
   { userId: 102, phone: '13800001102', userType: 1102, name: '李敏', dept: HOTEL_A, floorNames: '1楼,2楼,3楼' },
   { userId: 103, phone: '13800001103', userType: 1103, name: '张丽', dept: HOTEL_A, floorNames: '2楼,3楼', leaseMode: 2, note: 'leaseMode 2：仅租赁布草模式' },
-  { userId: 104, phone: '13800001104', userType: 1104, name: '陈志强', dept: FACTORY },
+  { userId: 104, phone: '13800001104', userType: 1104, name: '陈志强', dept: FACTORY, moreDepts: [FACTORY_TWO], note: '也经营洁丽洗涤二厂' },
   { userId: 105, phone: '13800001105', userType: 1105, name: '刘洋', dept: FACTORY },
   { userId: 106, phone: '13800001106', userType: 1106, name: '赵师傅', dept: FACTORY, routeNameStr: '西湖线,余杭线' },
   { userId: 107, phone: '13800001107', userType: 1107, name: '孙芳', dept: FACTORY },
@@ -153,7 +166,7 @@ function toAccount(s: AccountSeed): Account {
     floorNames: s.floorNames ?? '',
     routeNameStr: s.routeNameStr ?? '',
   }
-  return { password: DEMO_PASSWORD, isAuthed: s.isAuthed ?? '0', depts: s.dept === '' ? [] : [s.dept], info }
+  return { password: DEMO_PASSWORD, isAuthed: s.isAuthed ?? '0', depts: s.dept === '' ? [] : [s.dept, ...(s.moreDepts ?? [])], info }
 }
 
 /** A fresh copy of the demo data; nothing in it is shared with an earlier copy. */

@@ -38,3 +38,11 @@ export async function trySend<T>(call: () => Promise<ResultEnvelope<T>>): Promis
     return null
   }
 }
+
+/**
+ * Whether a submit's answer did what was asked: its code is one of `accept` (200 unless told).
+ * A 601 reaches the caller as an answer, but only the submits that take it as done list it.
+ */
+export function isDone<T>(answer: ResultEnvelope<T> | null, accept: readonly number[] = [200]): answer is ResultEnvelope<T> {
+  return answer !== null && accept.includes(answer.code)
+}

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { Role } from '@/models/roles'
 import type { ConsumerInfo } from '@/models/consumer'
+import { DEFAULT_AVATAR } from '@/config'
 import { useAppStore } from './app'
 import { HomeRoute, homeOf, UNFINISHED_ORDER_KEYS, useSession } from './session'
 
@@ -64,5 +65,54 @@ describe('the session store', () => {
     const session = useSession()
     session.signOut()
     expect([getStorageSync('token'), getStorageSync('getinfoList'), session.signedIn, session.role]).toEqual(['', '', false, undefined])
+  })
+})
+
+describe('the remembered accounts', () => {
+  const user = (phone: string, extra: Partial<ConsumerInfo> = {}) =>
+    ({ phone, nickName: `用户${phone.slice(-2)}`, avatar: `https://x/${phone}.png`, password: `enc-${phone}`, ...extra }) as ConsumerInfo
+
+  test('the first sign-in on a phone starts the list; a listed account keeps what was first stored', () => {
+    const session = useSession()
+    session.rememberAccount(user('13800000001'))
+    session.rememberAccount(user('13800000001', { nickName: '改名了', avatar: 'https://x/new.png' }))
+    expect(getStorageSync('getinfoList')).toEqual([{ avatar: 'https://x/13800000001.png', nickName: '用户01', phone: '13800000001', password: 'enc-13800000001' }])
+  })
+
+  test('a sixteenth account drops the oldest; a user without a picture gets the default one', () => {
+    const session = useSession()
+    for (let i = 1; i <= 15; i++) session.rememberAccount(user(`138000000${String(i).padStart(2, '0')}`))
+    session.rememberAccount(user('13900000000', { avatar: '' }))
+    const list = session.rememberedAccounts()
+    expect(list).toHaveLength(15)
+    expect(list[0].phone).toBe('13800000002')
+    expect(list[14]).toMatchObject({ phone: '13900000000', avatar: DEFAULT_AVATAR })
+  })
+
+  test('phones compare by value, and forgetting writes the shortened list back', () => {
+    setStorageSync('getinfoList', [{ avatar: '', nickName: 'a', phone: 13800000001, password: 'p' }])
+    const session = useSession()
+    session.rememberAccount(user('13800000001'))
+    expect(session.rememberedAccounts()).toHaveLength(1)
+    expect(session.forgetAccount('13800000001')).toEqual([])
+    expect(getStorageSync('getinfoList')).toEqual([])
+  })
+})
+
+describe('the record and the dept', () => {
+  test('adoptRecord keeps the record in the app store and writes the role and dept from it', () => {
+    const session = useSession()
+    session.adoptRecord({ userType: 1104, currentDeptId: 3003, nickName: '陈' } as unknown as ConsumerInfo)
+    expect([getStorageSync('access'), getStorageSync('currentDeptId'), session.is(Role.factoryOwner)]).toEqual([1104, 3003, true])
+    expect(useAppStore().info).toMatchObject({ nickName: '陈' })
+  })
+
+  test('a dept switch opens the new session and writes a hotel review state with it; a factory switch leaves the state alone', () => {
+    setStorageSync('need_perfect_information', 'false')
+    const session = useSession()
+    session.switchDept({ access_token: 'f', user_type: '1104' })
+    expect([getStorageSync('token'), getStorageSync('need_perfect_information')]).toEqual(['f', 'false'])
+    session.switchDept({ access_token: 'h', user_type: '1101' }, 'notReviewed')
+    expect([getStorageSync('token'), session.underReview]).toEqual(['h', true])
   })
 })

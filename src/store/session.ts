@@ -8,6 +8,8 @@ import { computed, ref } from 'vue'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { isFactoryRole, isHotelRole, isRole, isStationRole, roleOf, type RoleCode } from '@/models/roles'
 import type { ConsumerInfo, Id, LoginResult } from '@/models/consumer'
+import { withRemembered, type RememberedAccount } from '@/models/personal'
+import { DEFAULT_AVATAR } from '@/config'
 import { useAppStore } from './app'
 
 export const SessionKey = {
@@ -17,6 +19,7 @@ export const SessionKey = {
   currentDeptId: 'currentDeptId',
   userInfo: 'userInfo',
   userBelonging: 'userBelonging',
+  rememberedAccounts: 'getinfoList',
 } as const
 
 /** The drafts of orders not yet placed; an account switch drops them, and nothing else. */
@@ -109,6 +112,35 @@ export const useSession = defineStore('session', () => {
     return typeof stored === 'object' && stored !== null ? stored : null
   }
 
+  /**
+   * The mine tab's fresh record: the store holds it, and the role and current dept are
+   * written from it (a dept or account switch reaches them this way).
+   */
+  function adoptRecord(info: ConsumerInfo): void {
+    useAppStore().getinfo(info)
+    setRole(info.userType)
+    setCurrentDept(info.currentDeptId)
+  }
+
+  /** The accounts remembered on this phone, oldest first; [] when none (or the key holds something else). */
+  function rememberedAccounts(): RememberedAccount[] {
+    const stored = getStorageSync<unknown>(SessionKey.rememberedAccounts)
+    return Array.isArray(stored) ? (stored as RememberedAccount[]) : []
+  }
+
+  /** Remembers the signed-in user for the account switch, unless the phone is listed already. */
+  function rememberAccount(info: ConsumerInfo): void {
+    const entry: RememberedAccount = { avatar: info.avatar || DEFAULT_AVATAR, nickName: info.nickName, phone: info.phone, password: info.password }
+    const next = withRemembered(rememberedAccounts(), entry)
+    if (next) setStorageSync(SessionKey.rememberedAccounts, next)
+  }
+
+  function forgetAccount(phone: string): RememberedAccount[] {
+    const next = rememberedAccounts().filter((a) => String(a.phone) !== String(phone))
+    setStorageSync(SessionKey.rememberedAccounts, next)
+    return next
+  }
+
   function clearUnfinishedOrders(): void {
     for (const key of UNFINISHED_ORDER_KEYS) removeStorageSync(key)
   }
@@ -129,6 +161,15 @@ export const useSession = defineStore('session', () => {
     useAppStore().setFactoryTime(null)
     clearUnfinishedOrders()
     signIn(result)
+  }
+
+  /**
+   * The session in another hotel or factory of the same user. Only a good answer gets here, so
+   * the review state of the chosen hotel is written together with its session, never before.
+   */
+  function switchDept(result: LoginResult, hotelReviewState?: string): void {
+    signIn(result)
+    if (hotelReviewState !== undefined) setReviewState(hotelReviewState)
   }
 
   return {
@@ -153,8 +194,13 @@ export const useSession = defineStore('session', () => {
     keepRecord,
     record,
     clearUnfinishedOrders,
+    adoptRecord,
+    rememberedAccounts,
+    rememberAccount,
+    forgetAccount,
     signOut,
     switchAccount,
+    switchDept,
   }
 })
 

@@ -1,0 +1,78 @@
+import { beforeEach, expect, test, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
+
+import { push, restart } from '@/platform/screens'
+import { showLoading } from '@/platform/feedback'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+import { api, server } from '@/test/msw'
+import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import type { ConsumerInfo } from '@/models/consumer'
+
+const SECURITY = '/pages/myHomepage/personalnfo/index'
+const MINE = '/pages/tabbar/mine'
+const LOGIN = '/pages/login/login'
+const DOWNLINE = 'customer/onlineUser/onlineUserDownline'
+const LOGOUT = 'customer/app/consumer/logout'
+const { screen, tap } = useScreenFrame(SECURITY, [MINE, LOGIN, '/pages/login/operateAccount', '/pages/myHomepage/personalnfo/replacePhone'])
+
+const answers = (downline: object | 'lost', logout: object = { code: 200, msg: '' }) =>
+  server.use(
+    http.post(api(DOWNLINE), () => (downline === 'lost' ? HttpResponse.error() : HttpResponse.json(downline))),
+    http.post(api(LOGOUT), () => HttpResponse.json(logout)),
+  )
+
+async function open() {
+  await restart(MINE)
+  useAppStore().getinfo({ userId: 106 } as ConsumerInfo)
+  await push(SECURITY)
+  await settle()
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  setStorageSync('token', 't')
+  setStorageSync('access', 1106)
+  setStorageSync('need_perfect_information', 'notReviewed')
+  setStorageSync('getinfoList', [{ phone: '13800001106', password: 'enc' }])
+})
+
+test('logout reports the user offline, ends the session, stops the route-day timer and leaves only the login screen', async () => {
+  answers({ code: 200, msg: '' })
+  await open()
+  useAppStore().setFactoryTime(setInterval(() => undefined, 60_000))
+  await tap('.security__logout')
+  expect(showLoading).toHaveBeenCalledWith('请稍后')
+  expect(requestsTo(DOWNLINE)[0].body).toEqual({ userId: 106 })
+  expect(requestsTo(LOGOUT)).toHaveLength(1)
+  expect(localStorage.length).toBe(0)
+  expect(getStorageSync('getinfoList')).toBe('')
+  expect(useAppStore().factoryTime).toBeNull()
+  expect(routes()).toEqual([LOGIN])
+})
+
+test.each([
+  ['the offline report is refused', { code: 500, msg: '系统繁忙' }, { code: 200, msg: '' }, 0],
+  ['the offline report gets no answer', 'lost' as const, { code: 200, msg: '' }, 0],
+  ['the logout is refused', { code: 200, msg: '' }, { code: 500, msg: '退出失败' }, 1],
+])('when %s the session, the review state and the screen stay', async (_, downline, logout, logoutCalls) => {
+  answers(downline, logout)
+  await open()
+  await tap('.security__logout')
+  expect(requestsTo(LOGOUT)).toHaveLength(logoutCalls)
+  expect([getStorageSync('token'), getStorageSync('need_perfect_information')]).toEqual(['t', 'notReviewed'])
+  expect(getStorageSync('getinfoList')).toHaveLength(1)
+  expect(routes()).toEqual([MINE, SECURITY])
+})
+
+test('the rows open the password reset without keys and the change of phone', async () => {
+  await open()
+  await tap('.security__password')
+  expect(routes()).toEqual([MINE, SECURITY, '/pages/login/operateAccount'])
+  await open()
+  await tap('.security__phone')
+  expect(routes()).toEqual([MINE, SECURITY, '/pages/myHomepage/personalnfo/replacePhone'])
+  expect(screen().exists()).toBe(true)
+})

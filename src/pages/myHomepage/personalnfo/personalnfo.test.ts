@@ -1,0 +1,120 @@
+import { beforeEach, expect, test, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
+vi.mock('@/utils/tools', () => import('@/test/pictures'))
+
+import { push, restart } from '@/platform/screens'
+import { modal, toast } from '@/platform/feedback'
+import { attachMessagingService } from '@/platform/messaging'
+import { createSimulatedMessaging } from '@/platform/sim/messaging'
+import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
+import { api, server } from '@/test/msw'
+import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+
+const INFO_SCREEN = '/pages/myHomepage/personalnfo/personalnfo'
+const MINE = '/pages/tabbar/mine'
+const INFO = 'customer/app/consumer/queryConsumerInfo'
+const EDIT = 'customer/app/consumer/editConsumerInfo'
+const { screen, tap } = useScreenFrame(INFO_SCREEN, [MINE])
+
+const messaging = createSimulatedMessaging()
+let unionId = ''
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  resetPictures()
+  messaging.reset()
+  attachMessagingService(messaging)
+  unionId = ''
+  server.use(
+    http.get(api(INFO), () =>
+      HttpResponse.json({ code: 200, msg: '', data: { avatar: 'https://f/old.png', phone: '13800001105', nickName: '刘洋', email: '', unionId } }),
+    ),
+    http.post(api(EDIT), async ({ request }) => {
+      const body = (await request.json()) as { unionId?: string }
+      if (body.unionId !== undefined) unionId = body.unionId
+      return HttpResponse.json({ code: 200, msg: '' })
+    }),
+  )
+})
+
+async function open() {
+  await restart(MINE)
+  await push(INFO_SCREEN)
+  await settle()
+}
+const input = (selector: string) => screen().find(`${selector} input`)
+
+test('shows the record; a new avatar shows at once but is stored only by 保存, which opens a fresh mine tab', async () => {
+  await open()
+  expect((input('.personal__phone').element as HTMLInputElement).value).toBe('13800001105')
+  expect(input('.personal__phone').attributes('readonly')).toBeDefined()
+  expect(screen().find('.personal__wechat').text()).toContain('未绑定')
+  nextPicks(['new.jpg'])
+  await tap('.personal__avatar-row')
+  finishUpload('new.jpg', 'https://f/new.png')
+  await settle()
+  expect(screen().find('.personal__avatar img').attributes('src')).toBe('https://f/new.png')
+  expect(requestsTo(EDIT)).toHaveLength(0)
+
+  await input('.personal__email').setValue('liu@example.com')
+  await tap('.personal__save')
+  expect(requestsTo(EDIT)[0].body).toEqual({ avatar: 'https://f/new.png', email: 'liu@example.com', nickName: '刘洋', phone: '13800001105' })
+  expect(routes()).toEqual([MINE, INFO_SCREEN, MINE])
+})
+
+test('an emptied nickname says 昵称不能为空 and sends nothing', async () => {
+  await open()
+  await input('.personal__nick').setValue('')
+  await tap('.personal__save')
+  expect(toast).toHaveBeenCalledWith('昵称不能为空', { duration: 2000 })
+  expect(requestsTo(EDIT)).toHaveLength(0)
+})
+
+test('binding: the service code gives the union id, which is saved alone; a typed nickname survives the reload', async () => {
+  server.use(http.post(api('customer/app/consumer/bindWx'), () => HttpResponse.json({ code: 200, msg: '', data: 'union-1' })))
+  await open()
+  await input('.personal__nick').setValue('刘厂长')
+  await tap('.personal__wechat')
+  expect(modal).toHaveBeenCalledWith({ title: '提示', content: '确定绑定微信？' })
+  expect(Object.fromEntries(requestsTo('customer/app/consumer/bindWx')[0].url.searchParams)).toEqual({ code: 'sim-code-1' })
+  expect(requestsTo(EDIT)[0].body).toEqual({ unionId: 'union-1' })
+  expect(screen().find('.personal__wechat').text()).toContain('已绑定')
+  expect((input('.personal__nick').element as HTMLInputElement).value).toBe('刘厂长')
+})
+
+test('a cancelled modal or a refused authorisation binds nothing', async () => {
+  await open()
+  vi.mocked(modal).mockResolvedValueOnce({ confirm: false, cancel: true })
+  await tap('.personal__wechat')
+  messaging.refuse(true)
+  await tap('.personal__wechat')
+  expect(requestsTo('customer/app/consumer/bindWx')).toHaveLength(0)
+  expect(requestsTo(EDIT)).toHaveLength(0)
+})
+
+test('unbinding asks first, then says 取消绑定成功 and shows the record again', async () => {
+  unionId = 'union-1'
+  server.use(
+    http.post(api('customer/app/consumer/cancelBind'), () => {
+      unionId = ''
+      return HttpResponse.json({ code: 200, msg: '' })
+    }),
+  )
+  await open()
+  await tap('.personal__wechat')
+  expect(modal).toHaveBeenCalledWith({ title: '提示', content: '确认取消绑定微信？' })
+  expect(Object.fromEntries(requestsTo('customer/app/consumer/cancelBind')[0].url.searchParams)).toEqual({ type: '1' })
+  expect(toast).toHaveBeenCalledWith('取消绑定成功', { duration: 2000 })
+  expect(screen().find('.personal__wechat').text()).toContain('未绑定')
+})
+
+test('a refused save stays with the edits', async () => {
+  server.use(http.post(api(EDIT), () => HttpResponse.json({ code: 500, msg: '保存失败' })))
+  await open()
+  await input('.personal__nick').setValue('新名字')
+  await tap('.personal__save')
+  expect(routes()).toEqual([MINE, INFO_SCREEN])
+  expect((input('.personal__nick').element as HTMLInputElement).value).toBe('新名字')
+})

@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
+
+import { restart } from '@/platform/screens'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+import { DEFAULT_AVATAR } from '@/config'
+import { api, server } from '@/test/msw'
+import { routes, settle, useScreenFrame } from '@/test/screens'
+import type { ConsumerInfo } from '@/models/consumer'
+
+const MINE = '/pages/tabbar/mine'
+const INFO = 'customer/app/consumer/queryConsumerInfo'
+const { screen, tap } = useScreenFrame(MINE, [
+  '/pages/myHomepage/MyFactor',
+  '/pages_hotel/workbench/DocumentSetup/hotelManag',
+  '/pages/workbench/laundry/laundry',
+  '/pages/myHomepage/personalnfo/switchAccount',
+  '/pages/myHomepage/personalnfo/personalnfo',
+])
+
+const user = (userType: number | string, extra: Partial<ConsumerInfo> = {}) =>
+  ({
+    userId: 1,
+    avatar: 'https://x/a.png',
+    nickName: '王建国',
+    userType,
+    currentDeptId: 2001,
+    currentDeptName: '悦来酒店',
+    needPerfectInformation: 'false',
+    phone: '13800001101',
+    password: 'enc-1',
+    ...extra,
+  }) as ConsumerInfo
+
+function answer(info: ConsumerInfo) {
+  server.use(http.get(api(INFO), () => HttpResponse.json({ code: 200, msg: '', data: info })))
+}
+
+async function open(info?: ConsumerInfo) {
+  if (info) answer(info)
+  await restart(MINE)
+  await settle()
+}
+
+const texts = (selector: string) => screen().findAll(selector).map((w) => w.text())
+const activeBar = () => screen().find('.van-tabbar-item--active').text()
+
+beforeEach(() => vi.clearAllMocks())
+
+describe('the record', () => {
+  test('is kept in the store, rewrites access and currentDeptId, and remembers the account', async () => {
+    setStorageSync('access', 1102)
+    await open(user(1101, { currentDeptId: 2002 }))
+    expect(useAppStore().info).toMatchObject({ nickName: '王建国' })
+    expect([getStorageSync('access'), getStorageSync('currentDeptId')]).toEqual([1101, 2002])
+    expect(getStorageSync('getinfoList')).toEqual([{ avatar: 'https://x/a.png', nickName: '王建国', phone: '13800001101', password: 'enc-1' }])
+    expect(screen().text()).toContain('职务：酒店老板')
+    expect(screen().text()).toContain('酒店名字：悦来酒店')
+  })
+
+  test('a user without a picture is remembered with the default one', async () => {
+    await open(user(1106, { avatar: '' }))
+    expect(getStorageSync('getinfoList')).toEqual([expect.objectContaining({ avatar: DEFAULT_AVATAR })])
+  })
+
+  test('before the answer the card is empty, no role items show and the unverified bar stands', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.get(api(INFO), async () => (await held, HttpResponse.json({ code: 200, msg: '', data: user(1105) }))))
+    await open()
+    expect(screen().find('.mine__shortcuts').exists()).toBe(false)
+    expect(screen().find('.mine__menu').exists()).toBe(false)
+    expect(screen().find('.mine-card__name').text()).toBe('')
+    expect(activeBar()).toContain('我的')
+    release()
+    await settle()
+    expect(texts('.mine__shortcut')).toEqual(['资金管理', '员工审批', '欠数催收', '申请离职', '新手教程'])
+  })
+
+  test('no answer offers 重新加载, which asks again', async () => {
+    server.use(http.get(api(INFO), () => HttpResponse.error()))
+    await open()
+    expect(screen().text()).toContain('网络不给力，请稍后重试')
+    answer(user(1103))
+    await tap('.lost-notice__reload')
+    expect(texts('.mine__shortcut')).toEqual(['资金管理', '申请离职', '新手教程'])
+  })
+})
+
+describe('what each role is offered', () => {
+  test.each([
+    [1102, ['资金管理', '员工审批', '申请离职', '新手教程'], false],
+    [1106, ['资金管理', '申请离职', '新手教程'], true],
+    [1109, ['资金管理', '申请离职', '新手教程'], true],
+    [1108, [], true],
+    [1113, [], true],
+    [1101, [], false],
+    [1104, [], true],
+  ])('%s: shortcuts %j', async (role, shortcuts, factoryRow) => {
+    await open(user(role))
+    expect(texts('.mine__shortcut')).toEqual(shortcuts)
+    expect(texts('.mine__row')[0] === '我的洗衣厂').toBe(factoryRow)
+    expect(texts('.mine__row').slice(factoryRow ? 1 : 0)).toEqual(['邀请好友', '关于我们', '账号与安全', '意见反馈', '设置'])
+    expect(screen().find('.mine__tiles').exists()).toBe(role === 1101 || role === 1104)
+  })
+
+  test.each([
+    [1101, '/pages/myHomepage/MyFactor', { tit: '1' }],
+    [1103, '/pages_hotel/workbench/DocumentSetup/hotelManag', { type: '1' }],
+  ])('the hotel card of %s opens %s', async (role, route, query) => {
+    await open(user(role))
+    await tap('.mine__hotel')
+    expect(routes()).toEqual([MINE, route])
+    expect((await import('@/platform/screens')).snapshot().at(-1)?.query).toEqual(query)
+  })
+
+  test("the factory owner's 我的洗衣厂 lists the factories; another factory role sees the profile read-only", async () => {
+    await open(user(1104))
+    await tap('.mine__row')
+    expect(routes()).toEqual([MINE, '/pages/myHomepage/MyFactor'])
+    await open(user(1107))
+    await tap('.mine__row')
+    expect(routes()).toEqual([MINE, '/pages/workbench/laundry/laundry'])
+  })
+
+  test.each([
+    [1102, 'false', 'hotel'],
+    [1102, 'notReviewed', 'unverified'],
+    [1110, 'false', 'unverified'],
+  ])('role %s with review %j stands on the %s tab bar', async (role, review, kind) => {
+    await open(user(role, { needPerfectInformation: review }))
+    const bar = screen().findComponent({ name: kind === 'hotel' ? 'tabbar_hotel' : 'tabbar_unverified' })
+    expect(bar.exists()).toBe(true)
+    if (role === 1110) expect(screen().text()).toContain('工厂名字：')
+    expect(screen().find('.mine__hotel').exists()).toBe(kind === 'hotel' || role === 1102)
+  })
+
+  test('切换账号 and the pen lead on', async () => {
+    await open(user(1105))
+    await tap('.mine__switch')
+    expect(routes()).toEqual([MINE, '/pages/myHomepage/personalnfo/switchAccount'])
+    await open(user(1105))
+    await tap('.mine-card__edit')
+    expect(routes()).toEqual([MINE, '/pages/myHomepage/personalnfo/personalnfo'])
+  })
+})

@@ -1,0 +1,62 @@
+// What the mine tab offers each role: the shortcut grid, the personal-centre rows and the tab
+// bar it stands on. Decided from the role code of the fresh user record.
+import { Role, isFactoryRole, isHotelRole, isRole, roleOf, type RoleCode } from '@/models/roles'
+import { UNDER_REVIEW } from '@/store/session'
+
+export interface MineLink {
+  title: string
+  /** a kit icon name */
+  icon: string
+  target: string
+}
+
+const WALLET: MineLink = { title: '资金管理', icon: 'balance-o', target: '/pages_hotel/workbench/management/management' }
+const RESIGN: MineLink = { title: '申请离职', icon: 'revoke', target: '/pages/workbench/operation/application' }
+const TUTORIALS: MineLink = { title: '新手教程', icon: 'notes-o', target: '/pages/workbench/coursPeartner/cours' }
+const HOTEL_APPROVALS: MineLink = { title: '员工审批', icon: 'friends-o', target: '/pages_hotel/workbench/examine/Emapproval' }
+const FACTORY_APPROVALS: MineLink = { title: '员工审批', icon: 'friends-o', target: '/pages/workbench/EmployeeApproval/EmployeeApproval' }
+const DUNNING: MineLink = { title: '欠数催收', icon: 'bell', target: '/pages/workbench/callArrears/callArrears' }
+
+const SHORTCUTS: Partial<Record<RoleCode, readonly MineLink[]>> = {
+  [Role.storeManager]: [WALLET, HOTEL_APPROVALS, RESIGN, TUTORIALS],
+  [Role.linenClerk]: [WALLET, RESIGN, TUTORIALS],
+  [Role.plantManager]: [WALLET, FACTORY_APPROVALS, DUNNING, RESIGN, TUTORIALS],
+  [Role.driver]: [WALLET, RESIGN, TUTORIALS],
+  [Role.factoryStaff]: [WALLET, RESIGN, TUTORIALS],
+  [Role.sorter]: [WALLET, RESIGN, TUTORIALS],
+}
+
+/** The role shortcuts; none for owners (they have picture tiles), escorts, warehouse keepers and unknown codes. */
+export function shortcutsOf(userType: unknown): readonly MineLink[] {
+  const code = roleOf(userType)?.code
+  return code === undefined ? [] : (SHORTCUTS[code] ?? [])
+}
+
+const ROWS: readonly MineLink[] = [
+  { title: '邀请好友', icon: 'share-o', target: '/pages/myHomepage/inviteFriends' },
+  { title: '关于我们', icon: 'info-o', target: '/pages/myHomepage/AboutUs' },
+  { title: '账号与安全', icon: 'shield-o', target: '/pages/myHomepage/personalnfo/index' },
+  { title: '意见反馈', icon: 'comment-o', target: '/pages/myHomepage/feedback' },
+  { title: '设置', icon: 'setting-o', target: '/pages/myHomepage/settingUp/index' },
+]
+
+/** The menu rows; factory roles get "我的洗衣厂" first (the owner's leads to the list of factories). */
+export function menuRowsOf(userType: unknown): readonly MineLink[] {
+  if (isRole(userType, Role.factoryOwner)) return [{ title: '我的洗衣厂', icon: 'shop-o', target: '/pages/myHomepage/MyFactor' }, ...ROWS]
+  if (isFactoryRole(userType)) return [{ title: '我的洗衣厂', icon: 'shop-o', target: '/pages/workbench/laundry/laundry?type=1' }, ...ROWS]
+  return ROWS
+}
+
+/** The hotel card's target: the owner's list of hotels, the read-only profile for the other hotel roles. */
+export function hotelCardTarget(userType: unknown): string {
+  return isRole(userType, Role.hotelOwner) ? '/pages/myHomepage/MyFactor?tit=1' : '/pages_hotel/workbench/DocumentSetup/hotelManag?type=1'
+}
+
+export type MineTabBar = 'factory' | 'hotel' | 'unverified'
+
+/** The bar under the tab: unverified while the hotel is under review or the side is unknown. */
+export function tabBarOf(userType: unknown, reviewState: unknown): MineTabBar {
+  if (isHotelRole(userType)) return reviewState === UNDER_REVIEW ? 'unverified' : 'hotel'
+  if (isFactoryRole(userType)) return 'factory'
+  return 'unverified'
+}
