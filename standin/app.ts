@@ -15,9 +15,11 @@ import chip from './routes/chip'
 import account from './routes/account'
 import worktable from './routes/worktable'
 import pickup from './routes/pickup'
+import im from './routes/im'
+import message from './routes/message'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, im, message]
 
 export interface StandinOptions {
   /**
