@@ -15,7 +15,7 @@ describe('connectSocket', () => {
     task.onOpen(() => events.push('open'))
     task.onMessage((t) => events.push(t))
     task.onClose((c) => events.push(c))
-    const ws = FakeSocket.last
+    const ws = FakeSocket.last!
     expect(ws.url).toBe('wss://chat.example.com/ws/token-1')
 
     ws.open()

@@ -9,7 +9,7 @@ async function call(method: 'GET' | 'POST', url: string, token?: string) {
   return (await kit.call(method, url, token)).body as { code: number; msg: string; data?: unknown }
 }
 
-type Row = { id: number; userId: number; name: string; deptName: string; userType: number; unread: number; lastTalkMessage: string }
+type Row = { id: number; userId: number; name: string; deptName: string; userType: number; unread: number; lastTalkMessage: string; lastMessageType: string }
 
 describe('talks', () => {
   test('the talk list names each peer with dept, role and the unread of the caller, latest talk first', async () => {
@@ -26,7 +26,7 @@ describe('talks', () => {
     const manager = await tokenOf(1102)
     const db = kit.standin.db
     storeMessage(db, imState(db).talks.find((t) => t.id === 1)!, 106, 'https://x/uploads/a.png', 'PICTURE')
-    let rows = (await call('GET', '/im/talk/list', manager)).data as (Row & { lastMessageType: string })[]
+    let rows = (await call('GET', '/im/talk/list', manager)).data as Row[]
     expect(rows[0]).toMatchObject({ id: 1, unread: 2, lastMessageType: 'PICTURE' })
     await call('GET', '/im/message?talkId=1&pageSize=10&pageNumber=1', manager)
     rows = (await call('GET', '/im/talk/list', manager)).data as Row[]
