@@ -88,6 +88,21 @@ describe('the chat socket', () => {
     expect(driver.frames).toEqual([])
   })
 
+  test('a message pushed into the chat the receiver has open is not counted unread', async () => {
+    running = await start()
+    const db = running.standin.db
+    const driver = await connectAs(1106)
+    const managerToken = tokenOf(1102)
+    const manager = await open(`/ws/${managerToken}`)
+    if (manager === 'refused') throw new Error('refused')
+    // The manager's chat reads the talk's newest page as it opens.
+    await running.standin.app.request('/im/message?talkId=1&pageSize=10&pageNumber=1', { headers: { Authorization: managerToken } })
+    const arrived = manager.next()
+    driver.ws.send(frame(102, 106, 1, '到了'))
+    await arrived
+    expect(imState(db).talks.find((t) => t.id === 1)!.unread[102]).toBe(0)
+  })
+
   test.each([
     ['that speaks for another user', frame(102, 105, 1, 'x')],
     ['to a talk the sender is not in', frame(101, 106, 3, 'x')],

@@ -1,13 +1,13 @@
 // The chat socket at /ws/<token>. The token is the session's, as the REST calls carry it; an
 // unknown one is refused before the upgrade. A frame from a user goes to every open socket of
 // the talk's other user and is kept in the talk (routes/im.ts), whether or not that user is
-// connected. A frame can only speak for the socket's own user and for one of that user's talks.
+// connected; it counts as unread unless that user has this talk's chat open. A frame can only speak for the socket's own user and for one of that user's talks.
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { Standin } from './app'
 import { accountByToken, type Db } from './db'
-import { chatMessageOut, storeMessage, talkById, type MessageType } from './routes/im'
+import { chatMessageOut, imState, storeMessage, talkById, type MessageType } from './routes/im'
 
 const PATH = /^\/ws\/([^/]+)$/
 
@@ -54,9 +54,13 @@ export function attachChat(server: Server, standin: Standin): { close(): void } 
     if ((type !== 'MESSAGE' && type !== 'PICTURE') || typeof frame.context !== 'string' || frame.context === '') return
     const talk = talkById(db, frame.talk_id)
     if (!talk || !talk.users.includes(userId) || !talk.users.some((u) => u !== userId && String(u) === String(frame.to))) return
-    const message = storeMessage(db, talk, userId, frame.context, type as MessageType)
+    const receiver = talk.users.find((u) => u !== userId)!
+    const sockets = online.get(receiver) ?? new Set<WebSocket>()
+    // Pushed into the chat the receiver has open, it is read as it arrives.
+    const seen = sockets.size > 0 && imState(db).viewing.get(receiver) === talk.id
+    const message = storeMessage(db, talk, userId, frame.context, type as MessageType, seen)
     const pushed = JSON.stringify({ messageResultType: 'MESSAGE', result: chatMessageOut(message) })
-    for (const peer of online.get(message.toUser) ?? []) peer.send(pushed)
+    for (const peer of sockets) peer.send(pushed)
   }
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {

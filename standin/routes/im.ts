@@ -31,6 +31,8 @@ export interface StoredTalk {
 
 interface ImState {
   talks: StoredTalk[]
+  /** userId → the talk whose newest page that user read last: the chat they have open */
+  viewing: Map<number, number>
 }
 
 const SEED_TIME = dayjs('2024-05-20 08:00:00')
@@ -71,7 +73,7 @@ function seedTalks(db: Db): StoredTalk[] {
   })
 }
 
-export const imState = areaState<ImState>((db) => ({ talks: seedTalks(db) }))
+export const imState = areaState<ImState>((db) => ({ talks: seedTalks(db), viewing: new Map() }))
 
 const peerOf = (talk: StoredTalk, userId: number): number => (talk.users[0] === userId ? talk.users[1] : talk.users[0])
 
@@ -83,8 +85,11 @@ export function talkById(db: Db, id: unknown): StoredTalk | undefined {
   return imState(db).talks.find((t) => String(t.id) === String(id))
 }
 
-/** Keeps a relayed message in its talk; the receiver has one more unread. */
-export function storeMessage(db: Db, talk: StoredTalk, fromUser: number, text: string, messageType: MessageType): StoredChatMessage {
+/**
+ * Keeps a relayed message in its talk. The receiver has one more unread, unless it was pushed
+ * to them while they had this very talk open (`seen`).
+ */
+export function storeMessage(db: Db, talk: StoredTalk, fromUser: number, text: string, messageType: MessageType, seen = false): StoredChatMessage {
   const toUser = peerOf(talk, fromUser)
   const message: StoredChatMessage = {
     id: nextId(db),
@@ -96,7 +101,7 @@ export function storeMessage(db: Db, talk: StoredTalk, fromUser: number, text: s
     createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
   }
   talk.messages.push(message)
-  talk.unread[toUser] = (talk.unread[toUser] ?? 0) + 1
+  if (!seen) talk.unread[toUser] = (talk.unread[toUser] ?? 0) + 1
   return message
 }
 
@@ -158,7 +163,10 @@ r.get('/im/message', authed, (c) => {
   const page = Math.max(1, Number(c.req.query('pageNumber')) || 1)
   const end = talk.messages.length - (page - 1) * size
   const rows = end > 0 ? talk.messages.slice(Math.max(0, end - size), end) : []
-  if (page === 1) talk.unread[me] = 0
+  if (page === 1) {
+    talk.unread[me] = 0
+    imState(db).viewing.set(me, talk.id)
+  }
   return c.json(ok(rows.map(chatMessageOut)))
 })
 
