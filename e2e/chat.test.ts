@@ -15,21 +15,12 @@ const SIDES = {
 } as const
 
 let browser: Browser
-let phones: Page[] = []
+const phones: Page[] = []
 
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetStandin()
-})
-afterEach(async () => {
-  await Promise.all(phones.map((p) => p.context().close()))
-  phones = []
-})
+before(async () => void (browser = await launchBrowser()))
+after(() => browser?.close())
+beforeEach(resetStandin)
+afterEach(() => Promise.all(phones.splice(0).map((p) => p.context().close())))
 
 const screen = (page: Page) => page.locator('.screen:visible')
 

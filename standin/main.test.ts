@@ -84,7 +84,7 @@ describe('the chat socket', () => {
     })
     const talk = imState(running.standin.db).talks.find((t) => t.id === 1)!
     expect(talk.messages.at(-1)).toMatchObject({ fromUser: 106, text: '<img src=x onerror=alert(1)>' })
-    expect(talk.unread[102]).toBe(2)
+    expect(talk.unread[102]).toBe(1)
     expect(driver.frames).toEqual([])
   })
 

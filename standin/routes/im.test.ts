@@ -15,11 +15,11 @@ describe('talks', () => {
   test('the talk list names each peer with dept, role and the unread of the caller, latest talk first', async () => {
     const rows = (await call('GET', '/im/talk/list', await tokenOf(1106))).data as Row[]
     expect(rows.map((r) => [r.id, r.userId, r.name, r.deptName, r.userType, r.unread])).toEqual([
-      [2, 103, '张丽', '悦来酒店', 1103, 0],
-      [1, 102, '李敏', '悦来酒店', 1102, 0],
+      [2, 103, '张丽', '悦来酒店', 1103, 1],
+      [1, 102, '李敏', '悦来酒店', 1102, 2],
     ])
     const manager = (await call('GET', '/im/talk/list', await tokenOf(1102))).data as Row[]
-    expect(manager.find((r) => r.id === 1)).toMatchObject({ name: '赵师傅', deptName: '洁丽洗涤厂', unread: 1, lastTalkMessage: '下午三点前送到' })
+    expect(manager.find((r) => r.id === 1)).toMatchObject({ name: '赵师傅', deptName: '洁丽洗涤厂', unread: 0, lastTalkMessage: '下午三点前能送回吗？' })
   })
 
   test('a relayed message raises the receiver\'s unread and tops the list; reading the newest page clears it', async () => {
@@ -27,7 +27,7 @@ describe('talks', () => {
     const db = kit.standin.db
     storeMessage(db, imState(db).talks.find((t) => t.id === 1)!, 106, 'https://x/uploads/a.png', 'PICTURE')
     let rows = (await call('GET', '/im/talk/list', manager)).data as Row[]
-    expect(rows[0]).toMatchObject({ id: 1, unread: 2, lastMessageType: 'PICTURE' })
+    expect(rows[0]).toMatchObject({ id: 1, unread: 1, lastMessageType: 'PICTURE' })
     await call('GET', '/im/message?talkId=1&pageSize=10&pageNumber=1', manager)
     rows = (await call('GET', '/im/talk/list', manager)).data as Row[]
     expect(rows[0].unread).toBe(0)
@@ -50,7 +50,7 @@ describe('talks', () => {
     const page = async (n: number) =>
       ((await call('GET', `/im/message?talkId=1&pageSize=10&pageNumber=${n}`, driver)).data as { text: string }[]).map((m) => m.text)
     expect(await page(1)).toEqual(Array.from({ length: 10 }, (_, i) => `第${i + 3}条`))
-    expect(await page(2)).toEqual(['赵师傅，今天几点来收布草？', '上午十点左右到', '好的，三楼有两车', '下午三点前送到', '第1条', '第2条'])
+    expect(await page(2)).toEqual(['赵师傅，今天几点来收布草？', '上午十点左右到', '好的，三楼有两车', '下午三点前能送回吗？', '第1条', '第2条'])
     expect(await page(3)).toEqual([])
   })
 

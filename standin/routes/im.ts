@@ -47,10 +47,10 @@ const SEED: [number, number, number, [number, string][]][] = [
       [102, '赵师傅，今天几点来收布草？'],
       [106, '上午十点左右到'],
       [102, '好的，三楼有两车'],
-      [106, '下午三点前送到'],
+      [102, '下午三点前能送回吗？'],
     ],
   ],
-  [2, 106, 103, [[103, '三楼少了两条浴巾'], [106, '我回厂里查一下']]],
+  [2, 106, 103, [[106, '浴巾已经送到前台'], [103, '三楼少了两条浴巾']]],
   [3, 105, 101, [[101, '这个月的账单什么时候出？'], [105, '好的，已安排']]],
   [4, 105, 102, [[102, '今天的布草几点送到？']]],
 ]
@@ -67,9 +67,11 @@ function seedTalks(db: Db): StoredTalk[] {
       messageType: 'MESSAGE',
       createTime: SEED_TIME.add(minute++, 'minute').format('YYYY-MM-DD HH:mm:ss'),
     }))
-    // The last message of each talk is unread by the one it was sent to.
+    // The messages after the receiver's own last word are the ones still unread.
     const last = messages[messages.length - 1]
-    return { id, users: [a, b], messages, unread: { [a]: 0, [b]: 0, [last.toUser]: 1 } }
+    let unread = 0
+    for (let i = messages.length - 1; i >= 0 && messages[i].toUser === last.toUser; i--) unread++
+    return { id, users: [a, b], messages, unread: { [a]: 0, [b]: 0, [last.toUser]: unread } }
   })
 }
 
