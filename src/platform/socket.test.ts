@@ -42,6 +42,18 @@ describe('connectSocket', () => {
     expect(FakeSocket.last!.sent).toEqual(['late'])
   })
 
+  test('a refused address fails without quoting the address, which carries the token', async () => {
+    useSocketFactory((url) => {
+      throw new SyntaxError(`Failed to construct 'WebSocket': The URL '${url}' is invalid.`)
+    })
+    const errors: { errMsg: string }[] = []
+    connectSocket('wss://chat.example.com/ws/secret-token').onError((e) => errors.push(e))
+    await Promise.resolve()
+    expect(errors).toHaveLength(1)
+    expect(errors[0].errMsg).toMatch(/^connectSocket:fail /)
+    expect(errors[0].errMsg).not.toContain('secret-token')
+  })
+
   test('closes normally unless told otherwise', () => {
     const task = connectSocket('wss://chat.example.com/ws/t')
     FakeSocket.last!.open()

@@ -44,7 +44,7 @@ describe('scanner demo', () => {
   test('each barcode received shows in a modal, as the text it is', async () => {
     await open()
     scanner.simulateScan('<b>ZM-0001</b>')
-    expect(modal).toHaveBeenCalledWith({ title: '收到条码信息', content: '<b>ZM-0001</b>' })
+    expect(modal).toHaveBeenCalledWith({ title: '收到条码信息', content: '<b>ZM-0001</b>', showCancel: false })
   })
 
   test('once hidden it receives nothing, not even after the return', async () => {
