@@ -237,6 +237,40 @@ describe('the chat', () => {
     expect(FakeSocket.live()).toEqual([])
   })
 
+  test('scrolling to the top puts the next older page in front; a short page ends it', async () => {
+    const newest = Array.from({ length: 10 }, (_, i) => msg(`新${i + 1}`, 102))
+    const older = [msg('旧1', 102), msg('旧2', '9')]
+    server.use(
+      http.get(api('im/message'), ({ request }) => {
+        const page = new URL(request.url).searchParams.get('pageNumber')
+        return HttpResponse.json({ code: 200, msg: '操作成功', data: page === '1' ? newest : page === '2' ? older : [] })
+      }),
+    )
+    await open()
+    const list = t.screen().find('.chat__list').element as HTMLElement
+    const scrollTop = async () => {
+      list.scrollTop = 0
+      list.dispatchEvent(new Event('scroll'))
+      await settle()
+    }
+    await scrollTop()
+    await scrollTop()
+    expect(requestsTo('im/message').map((r) => r.url.searchParams.get('pageNumber'))).toEqual(['1', '2'])
+    expect(bubbles().slice(0, 3)).toEqual([
+      ['peer', '旧1'],
+      ['own', '旧2'],
+      ['peer', '新1'],
+    ])
+    expect(bubbles()).toHaveLength(12)
+  })
+
+  test('history that does not come says so, and nothing is shown in its place', async () => {
+    server.use(http.get(api('im/message'), () => HttpResponse.error()))
+    await open()
+    expect(toast).toHaveBeenCalledWith('网络不给力，请稍后重试')
+    expect(bubbles()).toEqual([])
+  })
+
   test('50 openings and backs leave no connection behind', async () => {
     answer()
     await restart(HOME)
