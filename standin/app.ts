@@ -18,9 +18,11 @@ import pickup from './routes/pickup'
 import printing from './routes/printing'
 import webPages from './routes/webPages'
 import personal from './routes/personal'
+import im from './routes/im'
+import message from './routes/message'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message]
 
 export interface StandinOptions {
   /**

@@ -1,6 +1,8 @@
-// The unread counts behind the worktables' bell: system messages and the one-to-one talks.
-import { RestClient, type ResultEnvelope } from './rest'
-import type { TalkUnreadRow } from '@/models/worktable'
+// System messages and the talk list: the message screens, their detail, and the unread counts
+// behind the worktables' bell.
+import { RestClient, seg, type ResultEnvelope } from './rest'
+import type { Id } from '@/models/consumer'
+import type { SystemMessage, TalkSummary } from '@/models/message'
 
 /** The number of unread system messages. */
 export function queryCountMsg(): Promise<ResultEnvelope<number>> {
@@ -8,6 +10,24 @@ export function queryCountMsg(): Promise<ResultEnvelope<number>> {
 }
 
 /** The signed-in user's conversations, each with its unread count. */
-export function talkList(): Promise<ResultEnvelope<TalkUnreadRow[] | null>> {
-  return RestClient.get<TalkUnreadRow[] | null>('im/talk/list')
+export function talkList(): Promise<ResultEnvelope<TalkSummary[] | null>> {
+  return RestClient.get<TalkSummary[] | null>('im/talk/list')
+}
+
+/** One page of the system messages (`rows`, `total`). */
+export function messageList(page: { pageNum: number; pageSize: number }): Promise<ResultEnvelope<unknown, SystemMessage>> {
+  return RestClient.get<unknown, SystemMessage>('customer/app/message/list', page)
+}
+
+export function deleteMsg(id: Id): Promise<ResultEnvelope<unknown>> {
+  return RestClient.post(`customer/app/message/deleteMsg/${seg(id)}`)
+}
+
+/** Marks one message read. */
+export function editReadStatus(id: Id): Promise<ResultEnvelope<unknown>> {
+  return RestClient.post(`customer/app/message/editReadStatus/${seg(id)}`)
+}
+
+export function messageDetail(id: Id): Promise<ResultEnvelope<SystemMessage | null>> {
+  return RestClient.get<SystemMessage | null>(`customer/app/message/${seg(id)}`)
 }

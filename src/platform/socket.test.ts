@@ -1,42 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { connectSocket, useSocketFactory, type WebSocketLike } from './socket'
-
-class FakeSocket implements WebSocketLike {
-  static last: FakeSocket
-  readyState = 0
-  sent: string[] = []
-  closedWith: unknown[] | null = null
-  onopen: WebSocketLike['onopen'] = null
-  onmessage: WebSocketLike['onmessage'] = null
-  onclose: WebSocketLike['onclose'] = null
-  onerror: WebSocketLike['onerror'] = null
-  constructor(readonly url: string) {
-    FakeSocket.last = this
-  }
-  send(data: string) {
-    if (this.readyState !== 1) throw new Error('InvalidStateError')
-    this.sent.push(data)
-  }
-  close(...args: unknown[]) {
-    this.closedWith = args
-    this.readyState = 3
-  }
-  // server side
-  open() {
-    this.readyState = 1
-    this.onopen?.(new Event('open'))
-  }
-  push(data: unknown) {
-    this.onmessage?.({ data } as MessageEvent)
-  }
-  drop(code: number, reason = '') {
-    this.readyState = 3
-    this.onclose?.({ code, reason } as CloseEvent)
-  }
-  fail() {
-    this.onerror?.(new Event('error'))
-  }
-}
+import { FakeSocket } from '@/test/fakeSocket'
+import { connectSocket, useSocketFactory } from './socket'
 
 describe('connectSocket', () => {
   beforeEach(() => useSocketFactory((url) => new FakeSocket(url)))
@@ -51,7 +15,7 @@ describe('connectSocket', () => {
     task.onOpen(() => events.push('open'))
     task.onMessage((t) => events.push(t))
     task.onClose((c) => events.push(c))
-    const ws = FakeSocket.last
+    const ws = FakeSocket.last!
     expect(ws.url).toBe('wss://chat.example.com/ws/token-1')
 
     ws.open()
@@ -64,25 +28,37 @@ describe('connectSocket', () => {
   test('a close without a code reports none, an abnormal close reports its code', () => {
     const closes: unknown[] = []
     connectSocket('wss://chat.example.com/ws/t').onClose((c) => closes.push(c))
-    FakeSocket.last.drop(1005)
+    FakeSocket.last!.drop(1005)
     connectSocket('wss://chat.example.com/ws/t').onClose((c) => closes.push(c))
-    FakeSocket.last.drop(1006)
+    FakeSocket.last!.drop(1006)
     expect(closes).toEqual([{ reason: '' }, { code: 1006, reason: '' }])
   })
 
   test('drops a frame sent before the connection is open instead of throwing', () => {
     const task = connectSocket('wss://chat.example.com/ws/t')
     expect(task.send('early')).toBe(false)
-    FakeSocket.last.open()
+    FakeSocket.last!.open()
     expect(task.send('late')).toBe(true)
-    expect(FakeSocket.last.sent).toEqual(['late'])
+    expect(FakeSocket.last!.sent).toEqual(['late'])
+  })
+
+  test('a refused address fails without quoting the address, which carries the token', async () => {
+    useSocketFactory((url) => {
+      throw new SyntaxError(`Failed to construct 'WebSocket': The URL '${url}' is invalid.`)
+    })
+    const errors: { errMsg: string }[] = []
+    connectSocket('wss://chat.example.com/ws/secret-token').onError((e) => errors.push(e))
+    await Promise.resolve()
+    expect(errors).toHaveLength(1)
+    expect(errors[0].errMsg).toMatch(/^connectSocket:fail /)
+    expect(errors[0].errMsg).not.toContain('secret-token')
   })
 
   test('closes normally unless told otherwise', () => {
     const task = connectSocket('wss://chat.example.com/ws/t')
-    FakeSocket.last.open()
+    FakeSocket.last!.open()
     task.close()
-    expect(FakeSocket.last.closedWith).toEqual([1000, undefined])
+    expect(FakeSocket.last!.closedWith).toEqual([1000, undefined])
     expect(task.isOpen).toBe(false)
   })
 
@@ -90,7 +66,7 @@ describe('connectSocket', () => {
     const task = connectSocket('wss://chat.example.com/ws/t')
     const errors: unknown[] = []
     task.onError((e) => errors.push(e))
-    FakeSocket.last.fail()
+    FakeSocket.last!.fail()
     expect(errors).toEqual([{ errMsg: 'socket error' }])
   })
 
@@ -103,9 +79,9 @@ describe('connectSocket', () => {
     expect(errors).toEqual([])
     vi.advanceTimersByTime(1)
     // the browser reports its own failure of the closed attempt as well; it is not passed on twice
-    FakeSocket.last.fail()
+    FakeSocket.last!.fail()
     expect(errors).toEqual([{ errMsg: 'connectSocket:fail timeout' }])
-    expect(FakeSocket.last.closedWith).not.toBeNull()
+    expect(FakeSocket.last!.closedWith).not.toBeNull()
   })
 
   test('a connection that opened in time is not closed by the time-out', () => {
@@ -113,7 +89,7 @@ describe('connectSocket', () => {
     const task = connectSocket('wss://chat.example.com/ws/t', { timeout: 5000 })
     const onError = vi.fn()
     task.onError(onError)
-    FakeSocket.last.open()
+    FakeSocket.last!.open()
     vi.advanceTimersByTime(10000)
     expect(onError).not.toHaveBeenCalled()
     expect(task.isOpen).toBe(true)

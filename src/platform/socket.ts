@@ -77,8 +77,10 @@ export function connectSocket(url: string, options: ConnectOptions = {}): Socket
   try {
     ws = factory ? factory(url) : (new WebSocket(url) as WebSocketLike)
   } catch (e) {
-    // An address the browser refuses outright fails like a connection that never opened.
-    const errMsg = `connectSocket:fail ${e instanceof Error ? e.message : String(e)}`
+    // An address the browser refuses outright fails like a connection that never opened. The
+    // browser's text quotes the address, which carries the session token: it is left out.
+    const reason = (e instanceof Error ? e.message : String(e)).split(url).join('<address>')
+    const errMsg = `connectSocket:fail ${reason}`
     queueMicrotask(() => emit('error', { errMsg }))
   }
 

@@ -33,14 +33,6 @@ describe('worktable reads', () => {
     expect(counts.every((c) => (c.data as number) > 0)).toBe(true)
   })
 
-  test('the talks are those of the caller\'s side, each with its unread count', async () => {
-    const factory = (await call('GET', '/im/talk/list', await tokenOf(1105))).data as { deptName: string; unread: number }[]
-    const hotel = (await call('GET', '/im/talk/list', await tokenOf(1101))).data as { deptName: string; unread: number }[]
-    expect(factory.map((t) => t.deptName)).toEqual(['悦来酒店', '悦来酒店'])
-    expect(hotel.map((t) => t.deptName)).toEqual(['洁丽洗涤厂', '洁丽洗涤厂'])
-    expect(factory.reduce((n, t) => n + t.unread, 0)).toBeGreaterThan(0)
-  })
-
   test('the news list with grounding=true holds the published articles only, newest first', async () => {
     const token = await tokenOf(1104)
     const published = await call('GET', '/system/app/information/list?grounding=true', token)

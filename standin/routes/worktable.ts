@@ -1,5 +1,5 @@
-// What the two worktables read: the tile counters, the bell's unread counts, the news of the
-// notice row and the banner slides. The counters are demo numbers by side, so that every
+// What the two worktables read: the tile counters, the news of the notice row and the banner
+// slides (the bell's unread counts are the messages' own, routes/message.ts and routes/im.ts). The counters are demo numbers by side, so that every
 // role's menu shows its badges; a test can change them through `worktableState`.
 import { areaState } from '../area'
 import { authed, ok, routes } from '../kit'
@@ -25,18 +25,6 @@ export interface StandinBanner {
   content: string
 }
 
-export interface TalkRow {
-  id: number
-  userId: number
-  name: string
-  face: string
-  deptName: string
-  userType: number
-  unread: number
-  lastMessageType: 'MESSAGE' | 'PICTURE'
-  lastTalkMessage: string
-}
-
 /** The counters, by side where the two sides count different things. */
 export interface WorktableCounts {
   notChecked: { factory: CountsNotChecked; hotel: CountsNotChecked }
@@ -45,7 +33,6 @@ export interface WorktableCounts {
   /** by `queryType`: 1 a hotel's rental orders to verify, 2 to distribute, 3 to deliver */
   shareOrders: Record<1 | 2 | 3, number>
   pendingWarehouse: number
-  unreadMessages: number
 }
 
 interface CountsNotChecked {
@@ -58,8 +45,6 @@ interface WorktableState {
   counts: WorktableCounts
   news: NewsArticle[]
   banners: StandinBanner[]
-  /** the talks of each side's demo users: peers from the other side */
-  talks: { factory: TalkRow[]; hotel: TalkRow[] }
 }
 
 const PICS = './static/images/worktable/'
@@ -71,7 +56,6 @@ export const worktableState = areaState<WorktableState>(() => ({
     costVerification: 4,
     shareOrders: { 1: 3, 2: 5, 3: 4 },
     pendingWarehouse: 6,
-    unreadMessages: 3,
   },
   news: [
     { id: 1, title: '洁丽洗涤厂旺季排班通知：本周六正常收送', grounding: true, createTime: '2024-05-20 09:00:00' },
@@ -85,18 +69,7 @@ export const worktableState = areaState<WorktableState>(() => ({
     { id: 3, affiliation: 0, rotationChartUrl: `${PICS}banner-hotel.svg`, content: 'pages/hotel' },
     { id: 4, affiliation: 0, rotationChartUrl: `${PICS}banner-rental.svg`, content: '' },
   ],
-  talks: {
-    factory: [
-      talk(1, 102, '李敏', '悦来酒店', 1102, 2, '今天的布草几点送到？'),
-      talk(2, 103, '张丽', '悦来酒店', 1103, 1, '三楼少了两条浴巾'),
-    ],
-    hotel: [talk(3, 106, '赵师傅', '洁丽洗涤厂', 1106, 1, '下午三点前送到'), talk(4, 105, '刘洋', '洁丽洗涤厂', 1105, 0, '好的，已安排')],
-  },
 }))
-
-function talk(id: number, userId: number, name: string, deptName: string, userType: number, unread: number, text: string): TalkRow {
-  return { id, userId, name, face: '', deptName, userType, unread, lastMessageType: 'MESSAGE', lastTalkMessage: text }
-}
 
 const sideOf = (user: Account): 'factory' | 'hotel' => (Number(user.info.userBelonging) === 0 ? 'hotel' : 'factory')
 const state = (db: Db) => worktableState(db)
@@ -118,10 +91,6 @@ r.get('/order/shareOrders/totalShareOrderCount', authed, (c) => {
 })
 
 r.get('/order/app/orders/totalPendingWarehouseOrderCount', authed, (c) => c.json(ok(state(c.get('db')).counts.pendingWarehouse)))
-
-r.post('/customer/app/message/queryCountMsg', authed, (c) => c.json(ok(state(c.get('db')).counts.unreadMessages)))
-
-r.get('/im/talk/list', authed, (c) => c.json(ok(state(c.get('db')).talks[sideOf(c.get('user'))].map((t) => ({ ...t })))))
 
 // Without paging keys the first page of ten, newest first; `grounding` true keeps the published ones.
 r.get('/system/app/information/list', authed, (c) => {
