@@ -1,6 +1,5 @@
 // What a newcomer meets first on the hotel side, offline: "商城" and a banner open pages the
-// stand-in serves, and "我的", whose screen is not built yet, keeps its tab bar and a way
-// home, also through the browser's back.
+// stand-in serves, and "我的" keeps its tab bar and a way home through the browser's back.
 import assert from 'node:assert/strict'
 import { after, afterEach, before, beforeEach, test } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
@@ -51,20 +50,13 @@ test('"商城" and a banner open the stand-in\'s own pages in the web view', asy
   assert.equal(await framedHeading(), '酒店布草 一键送洗')
 })
 
-test('"我的" shows its title, a line saying it is not built yet and the tab bar; back and the browser\'s back lead home', async () => {
+test('"我的" stands on the tab bar, and the browser\'s back leads home', async () => {
   await tapTab('我的')
   await waitForTopScreen(page, MINE)
   const mine = page.locator(`.screen[data-route="${MINE}"]`)
-  assert.equal((await mine.locator('.van-nav-bar__title').textContent())?.trim(), '个人中心')
-  assert.match((await mine.textContent()) ?? '', /敬请期待/)
   assert.doesNotMatch((await mine.textContent()) ?? '', /pages\//)
   assert.equal((await mine.locator('.van-tabbar-item--active').textContent())?.trim(), '我的')
 
   await page.goBack()
-  await waitForTopScreen(page, HOTEL)
-
-  await tapTab('我的')
-  await waitForTopScreen(page, MINE)
-  await mine.locator('.van-nav-bar__arrow').click()
   await waitForTopScreen(page, HOTEL)
 })

@@ -1,11 +1,22 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { settle, useFrame } from '@/test/screens'
-import { configurePlaceholder, handleBack, push, restart, snapshot } from './index'
+import { pages } from '@/pages'
+import { configurePlaceholder, handleBack, isBuilt, push, restart, snapshot } from './index'
 
 const LOGIN = '/pages/login/login'
 const HOME = '/pages/tabbar/worktable'
-const MINE = '/pages/tabbar/mine'
+
+// Screens keep being built, so the routes come from those still without a screen file.
+const unbuilt = (want: (custom: boolean, title: string) => boolean) => {
+  const entry = pages.find((e) => !isBuilt(e.route) && want(e.custom, e.title))
+  if (!entry) throw new Error('no unbuilt route of that kind is left')
+  return entry
+}
+const OWN_BAR = unbuilt((custom, title) => custom && title !== '')
+const FRAME_BAR = unbuilt((custom, title) => !custom && title !== '')
+const UNTITLED = unbuilt((_, title) => title === '')
+const MINE = OWN_BAR.route
 const routes = () => snapshot().map((e) => e.route)
 const navTitles = () => [...document.querySelectorAll('.screen:not([style*="none"]) .van-nav-bar__title')].map((t) => t.textContent)
 const arrow = () => document.querySelector('.screen:not([style*="none"]) .van-nav-bar__arrow')
@@ -16,9 +27,9 @@ afterEach(() => configurePlaceholder({}))
 
 describe('the placeholder of a screen not built yet', () => {
   test.each([
-    ['a titled route that draws its own bar', MINE, '个人中心'],
-    ['a titled route whose bar the frame draws', '/pages/myHomepage/AboutUs', '关于我们'],
-    ['an untitled route', '/pages_hotel/workbench/orderManage/OrderPending/OrderPending', '页面建设中'],
+    ['a titled route that draws its own bar', OWN_BAR.route, OWN_BAR.title],
+    ['a titled route whose bar the frame draws', FRAME_BAR.route, FRAME_BAR.title],
+    ['an untitled route', UNTITLED.route, '页面建设中'],
   ])('shows one nav bar with the title of %s, a line in Chinese and never its route', async (_case, route, title) => {
     await restart(LOGIN)
     await push(route)
@@ -63,7 +74,7 @@ describe('the placeholder of a screen not built yet', () => {
     await restart(MINE)
     await settle()
     expect(document.querySelector('.test-bar')?.textContent).toBe('item 3')
-    await push('/pages/myHomepage/AboutUs')
+    await push(FRAME_BAR.route)
     await settle()
     expect(document.querySelectorAll('.test-bar')).toHaveLength(1)
   })
