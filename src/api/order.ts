@@ -20,3 +20,22 @@ export function qryNotCheckOrdersCount(): Promise<ResultEnvelope<OrderBadgeCount
 export function filterChipOrderLinen(request: ChipFilterRequest): Promise<ResultEnvelope<ChipLinenGroup[]>> {
   return RestClient.post<ChipLinenGroup[]>('order/app/orders/filterChipOrderLinen', request)
 }
+
+// ---------------------------------------------------------------------------------------------
+// The order's locks: the server decides whether a signing or a modification may start, and
+// whether a deletion may go ahead while somebody signs. The order id is the last path segment.
+
+/** The sign lock: `data` true when the hotel may open the signature page. */
+export function signPage(id: string | number): Promise<ResultEnvelope<boolean>> {
+  return RestClient.get<boolean>(`order/app/orders/signPage/${seg(id)}`)
+}
+
+/** The modification lock: `data` true when nobody is signing the order. */
+export function modifyPage(id: string | number): Promise<ResultEnvelope<boolean>> {
+  return RestClient.get<boolean>(`order/app/orders/modifyPage/${seg(id)}`)
+}
+
+/** Deletes an order: `data` 1 deleted, 0 refused because the order is being signed. */
+export function cancelOrders(id: string | number): Promise<ResultEnvelope<number>> {
+  return RestClient.delete<number>(`order/app/orders/cancelOrders/${seg(id)}`)
+}
