@@ -20,9 +20,10 @@ import webPages from './routes/webPages'
 import personal from './routes/personal'
 import im from './routes/im'
 import message from './routes/message'
+import orderDetail from './routes/orderDetail'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail]
 
 export interface StandinOptions {
   /**

@@ -46,3 +46,12 @@ export async function trySend<T>(call: () => Promise<ResultEnvelope<T>>): Promis
 export function isDone<T>(answer: ResultEnvelope<T> | null, accept: readonly number[] = [200]): answer is ResultEnvelope<T> {
   return answer !== null && accept.includes(answer.code)
 }
+
+/**
+ * `trySend` for a step that goes on only when the server accepted it (code 200): a 601 answer
+ * ends the submit as quietly as a refusal, and both keep what the user entered.
+ */
+export async function trySendAccepted<T>(call: () => Promise<ResultEnvelope<T>>): Promise<ResultEnvelope<T> | null> {
+  const answer = await trySend(call)
+  return isDone(answer) ? answer : null
+}

@@ -6,6 +6,7 @@ import { routeDayTesting } from './routeDay'
 import { accountTesting } from './account'
 import { pickupTesting } from './pickup'
 import { personalTesting } from './personal'
+import { orderTesting } from './orderDetail'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -16,6 +17,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', accountTesting(standin))
   r.route('/', pickupTesting(standin))
   r.route('/', personalTesting(standin))
+  r.route('/', orderTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 
