@@ -17,9 +17,10 @@ import worktable from './routes/worktable'
 import pickup from './routes/pickup'
 import orderDetail from './routes/orderDetail'
 import orderLists from './routes/orderLists'
+import warehouse from './routes/warehouse'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, orderDetail, orderLists]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, orderDetail, orderLists, warehouse]
 
 export interface StandinOptions {
   /**

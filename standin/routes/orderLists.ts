@@ -217,7 +217,7 @@ function ordersOf(db: Db, user: Account): StoredOrder[] {
   return listedOrders(db).filter((o) => (isHotelUser(user) ? o.hotelId === dept : o.factoryId === dept))
 }
 
-const routeOf = (o: StoredOrder): number | undefined => (o.routeId as number | undefined) ?? HOTEL_ROUTE.get(o.hotelId)
+export const routeOf = (o: StoredOrder): number | undefined => (o.routeId as number | undefined) ?? HOTEL_ROUTE.get(o.hotelId)
 const day = (o: StoredOrder) => o.orderTime.slice(0, 10)
 const given = (v: string | undefined): v is string => v !== undefined && v !== ''
 
@@ -231,6 +231,7 @@ function filtered(orders: StoredOrder[], q: Query, statuses: number[] | undefine
     if (given(q.endTime) && day(o) > q.endTime) return false
     if (given(q.buyType) && String(o.buyType) !== q.buyType) return false
     if (given(q.routeId) && String(routeOf(o)) !== q.routeId) return false
+    if (given(q.hotelId) && String(o.hotelId) !== q.hotelId) return false
     if (given(q.floorId) && String(o.floorId) !== q.floorId) return false
     if (given(q.orderNoOrHotelName) && !o.orderNo.includes(q.orderNoOrHotelName) && !o.hotelName.includes(q.orderNoOrHotelName)) return false
     if (given(q.orderNo) && !o.orderNo.includes(q.orderNo)) return false
@@ -257,7 +258,9 @@ const r = routes()
 
 r.get('/order/app/orders/qryOrders', authed, (c) => {
   const q = c.req.query()
-  return c.json(page(filtered(ordersOf(c.get('db'), c.get('user')), q, PHASES[q.washStatus ?? '']), q))
+  // The warehouse gates list one status (storageStatus); the other lists a phase.
+  const statuses = given(q.storageStatus) ? [Number(q.storageStatus)] : PHASES[q.washStatus ?? '']
+  return c.json(page(filtered(ordersOf(c.get('db'), c.get('user')), q, statuses), q))
 })
 
 r.get('/order/app/orders/pendingOrderQuery', authed, (c) => {
@@ -266,10 +269,11 @@ r.get('/order/app/orders/pendingOrderQuery', authed, (c) => {
   return c.json(page(filtered(ordersOf(c.get('db'), c.get('user')), q, statuses), q))
 })
 
-r.get('/order/orders/qryRoutes', authed, (c) => {
-  const factory = deptOf(c.get('user'))
-  return c.json(ok(ROUTES.filter((route) => route.factoryId === factory).map(({ id, name }) => ({ id, name }))))
-})
+/** The routes of a factory. */
+export const factoryRoutes = (factoryId: number): { id: number; name: string }[] =>
+  ROUTES.filter((route) => route.factoryId === factoryId).map(({ id, name }) => ({ id, name }))
+
+r.get('/order/orders/qryRoutes', authed, (c) => c.json(ok(factoryRoutes(deptOf(c.get('user'))))))
 
 function floorsOf(db: Db, user: Account) {
   const hotel = deptOf(user)
