@@ -1,8 +1,28 @@
 // The factory's processing calls: the warehouse gates, the processing order answer, stage
 // remarks and the hotel counts of the processing hotel chooser.
-import { RestClient, encodeQuery, seg, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, seg, type QueryRecord, type ResultEnvelope } from './rest'
+import type { OrderPage } from './orderList'
 import type { Id } from '@/models/consumer'
+import type { NamedOption } from '@/models/orderList'
+import type { OrderListRow } from '@/models/order'
 import type { FactoryStaffOrderAnswer, HotelTaskCount, OrderRemarkRequest, WarehouseCheckedRequest } from '@/models/processing'
+
+/** A warehouse gate's orders: `storageStatus` is the tab's order status, `hotelId` narrows them to one hotel. */
+export interface WarehouseOrdersQuery extends QueryRecord {
+  storageStatus: number
+  orderNo: string
+  pageNum: number
+  pageSize: number
+  startTime?: string
+  endTime?: string
+  routeId?: Id
+  buyType?: number
+  hotelId?: Id
+}
+
+export function qryWarehouseOrders(query: WarehouseOrdersQuery): Promise<OrderPage> {
+  return RestClient.get<never, OrderListRow>('order/app/orders/qryOrders', query)
+}
 
 /** Reviews one order through the warehouse gate; the keys stand in the query, there is no body. */
 export function warehouseChecked(ordersId: Id, type: '0' | '1'): Promise<ResultEnvelope<unknown>> {
@@ -37,4 +57,9 @@ export function addOrdersRemark(remark: OrderRemarkRequest): Promise<ResultEnvel
 /** The factory's hotels with the number of their orders waiting for one processing step. */
 export function getFactoryOrderHotelList(query: { type: number | string; deptName: string; routeId: Id }): Promise<ResultEnvelope<HotelTaskCount[]>> {
   return RestClient.get<HotelTaskCount[]>('order/app/orders/getFactoryOrderHotelList', query)
+}
+
+/** The factory's routes, for the chooser's route filter. */
+export function qryRoutes(): Promise<ResultEnvelope<NamedOption[]>> {
+  return RestClient.get<NamedOption[]>('order/app/orders/qryRoutes')
 }

@@ -98,6 +98,14 @@ export interface KindSection<L, E = OwedCollection> {
   remarkImg: string[]
 }
 
+/** What a section's header and total remark show, as KindSection's props. */
+export const sectionHeader = (s: Pick<KindSection<unknown, unknown>, 'title' | 'total' | 'remark' | 'remarkImg'>) => ({
+  title: s.title,
+  total: s.total,
+  remark: s.remark,
+  remarkImg: s.remarkImg,
+})
+
 export interface SectionSource<L> {
   record: Partial<OrderRecord> | null | undefined
   lines: readonly L[]
