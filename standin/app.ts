@@ -15,10 +15,11 @@ import chip from './routes/chip'
 import account from './routes/account'
 import worktable from './routes/worktable'
 import pickup from './routes/pickup'
+import orderDetail from './routes/orderDetail'
 import orderLists from './routes/orderLists'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, orderLists]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, orderDetail, orderLists]
 
 export interface StandinOptions {
   /**

@@ -5,6 +5,7 @@ import type { Standin } from '../app'
 import { routeDayTesting } from './routeDay'
 import { accountTesting } from './account'
 import { pickupTesting } from './pickup'
+import { orderTesting } from './orderDetail'
 import { orderListsTesting } from './orderLists'
 
 export function testingRoutes(standin: Standin): Hono {
@@ -15,6 +16,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', routeDayTesting(standin))
   r.route('/', accountTesting(standin))
   r.route('/', pickupTesting(standin))
+  r.route('/', orderTesting(standin))
   r.route('/', orderListsTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
