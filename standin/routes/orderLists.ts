@@ -304,6 +304,19 @@ r.get('/order/app/orders/qryOrdersCount', authed, (c) => {
   return c.json(ok({ hotel, factory: orders.length - hotel }))
 })
 
+// What the factory still owes a floor, per wash kind; the demo floors of 悦来酒店 owe a few pieces.
+r.get('/order/app/orders/qryLinenCollectionsByType', authed, (c) => {
+  const floor = Number(c.req.query('hotelFioorId'))
+  const owes = floor >= 6001 && floor <= 6003
+  return c.json(
+    ok({
+      1: owes ? [{ linenName: '床单', count: floor - 5998 }, { linenName: '被套', count: 2 }] : [],
+      3: owes ? [{ linenName: '枕套', count: 1 }] : [],
+      6: [],
+    }),
+  )
+})
+
 r.post('/order/collectionOfArrears/addCollectionOfArrears', authed, async (c) => {
   const db = c.get('db')
   const user = c.get('user')
