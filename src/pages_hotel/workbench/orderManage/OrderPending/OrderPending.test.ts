@@ -6,7 +6,7 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 import { push, restart, snapshot } from '@/platform/screens'
 import { bus } from '@/platform/events'
 import { setStorageSync } from '@/platform/storage'
-import { modal } from '@/platform/feedback'
+import { modal, toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
@@ -98,12 +98,13 @@ describe('hotel pending orders', () => {
   test.each([
     ['deleted', 1, '删除成功'],
     ['refused while it is being signed', 0, null],
-  ])('a deletion %s reloads the list from page 1', async (_case, data) => {
+  ])('a deletion %s reloads the list from page 1', async (_case, data, said) => {
     answer({ cancel: data })
     await open()
     await cards()[1].find('.pending__delete').trigger('click')
     await settle()
     expect(requestsTo('order/app/orders/cancelOrders/2')).toHaveLength(1)
+    if (said) expect(toast).toHaveBeenCalledWith(said)
     if (data === 0) expect(modal).toHaveBeenLastCalledWith(expect.objectContaining({ content: '订单签收中，请稍后再试' }))
     expect(requestsTo('order/app/orders/pendingOrderQuery')).toHaveLength(2)
     expect(lastPage()).toBe('1')
