@@ -86,6 +86,7 @@ const marks = areaState<OrderMarks>((db) => {
       order.placeOrderLinenManName = manager?.info.name ?? ''
       order.placeOrderLinenManPhone = manager?.info.phone ?? ''
     }
+    order.routeName = '西湖线'
     if (clerk) Object.assign(order, { linenmanId: clerk.info.userId, linenmanName: clerk.info.name, linenmanPhone: clerk.info.phone })
     return Object.assign(order, extra)
   }
