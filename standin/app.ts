@@ -21,9 +21,14 @@ import personal from './routes/personal'
 import im from './routes/im'
 import message from './routes/message'
 import orderDetail from './routes/orderDetail'
+import orderLists from './routes/orderLists'
+import warehouse from './routes/warehouse'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail]
+
+
+/** Every group of endpoints; a new routes/<area>.ts is added here. */
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse]
 
 export interface StandinOptions {
   /**

@@ -92,7 +92,7 @@ function recordOf(order: StoredOrder): Record<string, unknown> {
 
 const lineOut = ({ codeList: _codes, ...line }: StoredLine) => ({ ...line })
 
-function detailAnswer(db: Db, order: StoredOrder) {
+export function detailAnswer(db: Db, order: StoredOrder) {
   const owed = OWED[order.hotelId]
   const collection = (rows: [number, string, number][] | undefined) => (rows ?? []).map(([id, linenName, count]) => ({ id, linenName, count }))
   const settled = order.orderStatus !== 1101 && order.orderStatus !== 1102

@@ -7,6 +7,8 @@ import { accountTesting } from './account'
 import { pickupTesting } from './pickup'
 import { personalTesting } from './personal'
 import { orderTesting } from './orderDetail'
+import { orderListsTesting } from './orderLists'
+import { warehouseTesting } from './warehouse'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -18,6 +20,8 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', pickupTesting(standin))
   r.route('/', personalTesting(standin))
   r.route('/', orderTesting(standin))
+  r.route('/', orderListsTesting(standin))
+  r.route('/', warehouseTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 
