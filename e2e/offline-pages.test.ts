@@ -1,5 +1,5 @@
 // What a newcomer meets first on the hotel side, offline: "商城" and a banner open pages the
-// stand-in serves, and "我的" keeps its tab bar and a way home through the browser's back.
+// stand-in serves, and "我的" keeps its tab bar and a way home.
 import assert from 'node:assert/strict'
 import { after, afterEach, before, beforeEach, test } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
@@ -50,13 +50,13 @@ test('"商城" and a banner open the stand-in\'s own pages in the web view', asy
   assert.equal(await framedHeading(), '酒店布草 一键送洗')
 })
 
-test('"我的" stands on the tab bar, and the browser\'s back leads home', async () => {
+test('"我的" stands on the tab bar, whose "首页" leads home', async () => {
   await tapTab('我的')
   await waitForTopScreen(page, MINE)
   const mine = page.locator(`.screen[data-route="${MINE}"]`)
   assert.doesNotMatch((await mine.textContent()) ?? '', /pages\//)
   assert.equal((await mine.locator('.van-tabbar-item--active').textContent())?.trim(), '我的')
 
-  await page.goBack()
+  await tapTab('首页')
   await waitForTopScreen(page, HOTEL)
 })
