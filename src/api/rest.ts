@@ -6,16 +6,9 @@ import { API_URL, TIMEOUTS } from '@/config'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/feedback'
 import { hideNavigationBarLoading, restart } from '@/platform/screens'
+import type { ResultEnvelope } from '@/models/envelope'
 
-/** Every answer body. Paged lists carry `rows` and `total` instead of `data`. */
-export interface ResultEnvelope<T = unknown, R = unknown> {
-  code: number
-  msg: string
-  data: T
-  rows?: R[]
-  total?: number
-  [field: string]: unknown
-}
+export type { ResultEnvelope }
 
 /** No answer at all: no network, time-out, refused connection. */
 export interface TransportFailure {
@@ -39,6 +32,15 @@ const TOAST_MS = 2000
 export function isEnvelope(x: unknown): x is ResultEnvelope {
   return typeof x === 'object' && x !== null && !Array.isArray(x) && 'code' in x
 }
+
+/** The two codes a call completes with: done, and done with a notice in `msg`. */
+export const Answer = { done: 200, notice: 601 } as const
+
+/** An answer that did what was asked (code 200); a 601 is done too, but with a notice to handle. */
+export const isDone = <T, R>(answer: ResultEnvelope<T, R> | null | undefined): answer is ResultEnvelope<T, R> => answer?.code === Answer.done
+
+/** An answer of code 601: done, with a message in `msg` that some callers show before going on. */
+export const isNotice = <T, R>(answer: ResultEnvelope<T, R> | null | undefined): answer is ResultEnvelope<T, R> => answer?.code === Answer.notice
 
 export function isTransportFailure(x: unknown): x is TransportFailure {
   return typeof x === 'object' && x !== null && typeof (x as TransportFailure).errMsg === 'string'
@@ -112,7 +114,7 @@ export function createRestClient(baseURL: string = API_URL): { client: RestClien
       // The server sends the code as text or number; everything past this point sees a number.
       const code = Number(body.code)
       body.code = code
-      if (code === 200 || code === 601) return body
+      if (code === Answer.done || code === Answer.notice) return body
       if (code === 401) {
         toast('登录已过期', { duration: TOAST_MS })
         setTimeout(() => {

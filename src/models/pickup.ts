@@ -1,7 +1,7 @@
 // Placing a pick-up order: the hotel row the chooser hands to the form, the form's rows, and the
 // body of the placing request. Field names are the server's.
 import type { Id } from './consumer'
-import type { Code } from './order'
+import { present, type Code } from './codes'
 
 /** One cooperating hotel, as the chooser lists it; the whole row travels to the form as `item`. */
 export interface CooperateHotel {
@@ -162,8 +162,6 @@ export function parseHotelItem(text: unknown): CooperateHotel | null {
     return null
   }
 }
-
-const present = (v: unknown): boolean => v != null && String(v) !== ''
 
 /** The category the hotel row preselects, only when it carries both id and name. */
 export function preselectedCategory(hotel: CooperateHotel | null): DeptCategory | null {

@@ -6,6 +6,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { present } from '@/models/codes'
 import { isFactoryRole, isHotelRole, isRole, isStationRole, roleOf, type RoleCode } from '@/models/roles'
 import type { ConsumerInfo, Id, LoginResult } from '@/models/consumer'
 import { useAppStore } from './app'
@@ -38,8 +39,6 @@ export function homeOf(code: unknown): string | undefined {
   if (isFactoryRole(code)) return HomeRoute.factory
   return undefined
 }
-
-const present = (v: unknown) => v !== '' && v != null
 
 export const useSession = defineStore('session', () => {
   const token = ref<unknown>('')

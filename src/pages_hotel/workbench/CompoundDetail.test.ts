@@ -300,18 +300,22 @@ describe('placing the order', () => {
     expect(routes()).toEqual([PLACED])
   })
 
-  test('warns when the floor has an order today: cancel places nothing, the warning confirmed places the order', async () => {
+  test('warns when the floor has an order today: cancel places nothing, a tap right after asks again, the warning confirmed places the order', async () => {
     answers.today = () => ok(null, '悦来酒店1楼今日已有订单，是否继续下单？')
     await open()
     await submit()
     const dialog = () => document.querySelector<HTMLElement>('.pickup__warning')!
     expect(dialog().style.display).not.toBe('none')
-    expect(dialog().querySelector('.pickup__warning-text')?.textContent).toBe('悦来酒店1楼今日已有订单，是否继续下单？')
+    expect(dialog().querySelector('.same-day-warning__text')?.textContent).toBe('悦来酒店1楼今日已有订单，是否继续下单？')
+    expect($('.pickup__place').classes()).toContain('van-button--loading')
     dialog().querySelector<HTMLElement>('.van-dialog__cancel')!.click()
-    await tick(2000)
+    await tick()
     expect(requestsTo(PLACE)).toHaveLength(0)
+    expect($('.pickup__place').classes()).not.toContain('van-button--loading')
 
+    // No timer holds the button: the mark ended with the cancel.
     await submit()
+    expect(requestsTo(TODAY)).toHaveLength(2)
     dialog().querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await tick()
     expect(requestsTo(PLACE)).toHaveLength(1)
