@@ -37,10 +37,10 @@ export function isEnvelope(x: unknown): x is ResultEnvelope {
 export const Answer = { done: 200, notice: 601 } as const
 
 /** An answer that did what was asked (code 200); a 601 is done too, but with a notice to handle. */
-export const isDone = <T, R>(answer: ResultEnvelope<T, R> | null | undefined): answer is ResultEnvelope<T, R> => answer?.code === Answer.done
+export const isDone = <T, R>(answer: ResultEnvelope<T, R> | null | undefined): answer is ResultEnvelope<T, R> & { code: 200 } => answer?.code === Answer.done
 
 /** An answer of code 601: done, with a message in `msg` that some callers show before going on. */
-export const isNotice = <T, R>(answer: ResultEnvelope<T, R> | null | undefined): answer is ResultEnvelope<T, R> => answer?.code === Answer.notice
+export const isNotice = <T, R>(answer: ResultEnvelope<T, R> | null | undefined): answer is ResultEnvelope<T, R> & { code: 601 } => answer?.code === Answer.notice
 
 export function isTransportFailure(x: unknown): x is TransportFailure {
   return typeof x === 'object' && x !== null && typeof (x as TransportFailure).errMsg === 'string'

@@ -40,7 +40,7 @@ export function homeOf(code: unknown): string | undefined {
   return undefined
 }
 
-export const useSession = defineStore('session', () => {
+const useSessionStore = defineStore('session', () => {
   const token = ref<unknown>('')
   /** the role code as the server gave it: text or number */
   const access = ref<unknown>('')
@@ -102,6 +102,11 @@ export const useSession = defineStore('session', () => {
     setStorageSync(SessionKey.userBelonging, record.userBelonging)
   }
 
+  /** A value kept in storage under `key`, as a tile's query takes it ("currentDeptId" from the session). */
+  function stored(key: string): unknown {
+    return key === SessionKey.currentDeptId ? currentDeptId.value : getStorageSync(key)
+  }
+
   /** The stored user record, or null before a worktable kept one. */
   function record(): ConsumerInfo | null {
     const stored = getStorageSync<ConsumerInfo>(SessionKey.userInfo)
@@ -151,10 +156,22 @@ export const useSession = defineStore('session', () => {
     setCurrentDept,
     keepRecord,
     record,
+    stored,
     clearUnfinishedOrders,
     signOut,
     switchAccount,
   }
 })
+
+/**
+ * The session as it is stored now. It reads the keys again on every use, so that a screen
+ * opened after something wrote them outside this store (the start-up road of an older build, a
+ * test seeding storage) sees what is stored, not what the store held before.
+ */
+export function useSession(...args: Parameters<typeof useSessionStore>): ReturnType<typeof useSessionStore> {
+  const session = useSessionStore(...args)
+  session.reload()
+  return session
+}
 
 export type Session = ReturnType<typeof useSession>
