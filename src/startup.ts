@@ -1,10 +1,12 @@
 // The start-up road: which screen replaces the splash page, read from the stored session.
 // It never calls the server; the first request of the opened screen finds out whether the
 // stored token is still good.
-import { getStorageSync, setStorageSync } from './platform/storage'
+import { setStorageSync } from './platform/storage'
 import { restart } from './platform/screens'
 import { getSystemInfo } from './platform/system'
-import { isFactoryRole, isHotelRole } from './models/roles'
+import { isHotelRole } from './models/roles'
+import { present } from './models/codes'
+import { homeOf, HomeRoute, storedSession, UNDER_REVIEW } from './store/session'
 import type { Query } from './platform/screens'
 
 export const INVITATION_PATH = 'pages_hotel/workbench/staffManag/invitation'
@@ -32,30 +34,24 @@ export function runStartupRoad(options: LaunchOptions, deps: StartupDeps = start
   if (options.path.replace(/^\//, '') === INVITATION_PATH) return 'invitation'
 
   setStorageSync('skipUpdate', true)
-  const token = getStorageSync('token')
-  const access = getStorageSync<string | number>('access')
+  const { token, access, reviewState } = storedSession()
 
-  if (token === '' || token == null) {
-    void deps.restart('/pages/login/login')
+  if (!present(token)) {
+    void deps.restart(HomeRoute.login)
     return 'login'
   }
-  if (access === '' || access == null) {
-    void deps.restart('/pages/tabbar/worktable')
+  if (!present(access)) {
+    void deps.restart(HomeRoute.factory)
     return 'no-role'
   }
-
-  let branch: StartupBranch = 'other'
-  if (isHotelRole(access)) {
-    if (getStorageSync('need_perfect_information') === 'notReviewed') {
-      void deps.restart('/pages/tabbar/unverified')
-      return 'unverified'
-    }
-    void deps.restart('/pages_hotel/tabbar/worktable')
-    branch = 'hotel'
-  } else if (isFactoryRole(access)) {
-    void deps.restart('/pages/tabbar/worktable')
-    branch = 'factory'
+  if (isHotelRole(access) && reviewState === UNDER_REVIEW) {
+    void deps.restart(HomeRoute.unverified)
+    return 'unverified'
   }
+
+  const home = homeOf(access)
+  if (home) void deps.restart(home)
+  const branch: StartupBranch = home === HomeRoute.hotel ? 'hotel' : home === HomeRoute.factory ? 'factory' : 'other'
   // A code of neither side opens nothing: the launch page stays, but the notices still start.
   void deps.getSystemInfo().then((info) => {
     if (info.osName === 'android') deps.perListener()

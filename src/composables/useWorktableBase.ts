@@ -5,7 +5,7 @@
 import { computed, reactive, ref } from 'vue'
 import { queryConsumerInfo } from '@/api/consumer'
 import { qryNotCheckOrdersCount } from '@/api/order'
-import { readBellCount, readNewsTitles, readSlides } from '@/api/worktable'
+import { readBellCount, readNewsTitles, readSlides } from './worktableReads'
 import type { ResultEnvelope } from '@/api/rest'
 import { readData } from './useLoad'
 import { countOf, emptyBadges, postLine, type BadgeKey, type BannerSlide, type WorktableLayout } from '@/models/worktable'

@@ -40,6 +40,16 @@ export function homeOf(code: unknown): string | undefined {
   return undefined
 }
 
+/** The session as storage holds it, for the start-up road, which runs before any store exists. */
+export function storedSession(): { token: unknown; access: unknown; reviewState: unknown; currentDeptId: Id | '' } {
+  return {
+    token: getStorageSync(SessionKey.token),
+    access: getStorageSync(SessionKey.access),
+    reviewState: getStorageSync(SessionKey.reviewState),
+    currentDeptId: getStorageSync<Id>(SessionKey.currentDeptId),
+  }
+}
+
 const useSessionStore = defineStore('session', () => {
   const token = ref<unknown>('')
   /** the role code as the server gave it: text or number */
@@ -49,10 +59,11 @@ const useSessionStore = defineStore('session', () => {
 
   /** Reads the session back from storage (on creation, and after anything wrote it outside). */
   function reload(): void {
-    token.value = getStorageSync(SessionKey.token)
-    access.value = getStorageSync(SessionKey.access)
-    reviewState.value = getStorageSync(SessionKey.reviewState)
-    currentDeptId.value = getStorageSync<Id>(SessionKey.currentDeptId)
+    const stored = storedSession()
+    token.value = stored.token
+    access.value = stored.access
+    reviewState.value = stored.reviewState
+    currentDeptId.value = stored.currentDeptId
   }
   reload()
 
