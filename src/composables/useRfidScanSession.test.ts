@@ -9,7 +9,8 @@ import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
 import { emitKey, keyListenerCount, TRIGGER_KEY } from '@/platform/keys'
 import { modal, toast } from '@/platform/feedback'
 import type { ChipCheckResult, ChipFactory, ChipLinenGroup } from '@/models/chip'
-import { ABNORMAL_TEXT, ABNORMAL_TITLE, CHECK_BATCH, enterChipGroups, RESET_LABEL, SCAN_LABEL, useRfidScanSession, type RfidScanSession } from './useRfidScanSession'
+import { enterChipGroups } from '@/models/chip'
+import { ABNORMAL_TEXT, ABNORMAL_TITLE, CHECK_BATCH, RESET_LABEL, SCAN_LABEL, useRfidScanSession, type RfidScanSession } from './useRfidScanSession'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
