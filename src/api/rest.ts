@@ -1,7 +1,7 @@
 // The one way to the server. Every answer is read as a ResultEnvelope; refusals are shown
 // here, so callers only restore their own state. The loading indicators that screens show
 // are hidden here too: on every answer, and by a hide timer once nothing is in flight.
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig, Method } from 'axios'
 import { API_URL, TIMEOUTS } from '@/config'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/feedback'
@@ -78,6 +78,60 @@ export function transportFailure(err: unknown): TransportFailure {
   return { errMsg: `request:fail ${err instanceof Error ? err.message : String(err)}` }
 }
 
+// ---- the transport -----------------------------------------------------------------------------
+// Every call to the server, enveloped or raw (uploads, the second request function), goes over
+// one HTTP library, loaded with the first request and not with the app (the login screen must
+// be up before it is needed), and carries the stored token read at the moment it is sent.
+
+let library: Promise<AxiosStatic> | null = null
+const httpLibrary = (): Promise<AxiosStatic> => (library ??= import('axios').then((m) => m.default))
+
+/** The `Authorization` header: the raw stored token, read per request so a new login applies at once. */
+export function authorization(): string {
+  const token = getStorageSync('token')
+  return token == null ? '' : String(token)
+}
+
+export interface RawRequest {
+  path: string
+  /** POST unless told */
+  method?: Method
+  data?: unknown
+  /** added to (or overriding) the token header */
+  headers?: Record<string, string>
+  timeout?: number
+  /** the body as the server sent it, unparsed */
+  asText?: boolean
+}
+
+export interface RawAnswer<T> {
+  status: number
+  data: T
+}
+
+/**
+ * A call that reads no envelope and shows nothing: resolves with the HTTP status and body,
+ * whatever they are; fails with `{ errMsg }` only when no answer came.
+ */
+export async function sendRaw<T = unknown>(request: RawRequest): Promise<RawAnswer<T>> {
+  const axios = await httpLibrary()
+  try {
+    const response = await axios.request<T>({
+      baseURL: API_URL,
+      url: request.path,
+      method: request.method ?? 'POST',
+      data: request.data,
+      timeout: request.timeout ?? TIMEOUTS.request,
+      headers: { Authorization: authorization(), ...request.headers },
+      validateStatus: () => true,
+      ...(request.asText ? { responseType: 'text' as const, transformResponse: [(raw: unknown) => raw] } : {}),
+    })
+    return { status: response.status, data: response.data }
+  } catch (err) {
+    throw transportFailure(err)
+  }
+}
+
 export interface RestClientApi {
   get<T = unknown, R = unknown>(path: string, query?: QueryRecord): Promise<ResultEnvelope<T, R>>
   post<T = unknown, R = unknown>(path: string, body?: unknown): Promise<ResultEnvelope<T, R>>
@@ -99,9 +153,7 @@ export function createRestClient(baseURL: string = API_URL): { client: RestClien
   const hooks: RestHooks = {
     requestStart(config) {
       inFlight += 1
-      // Read on every request, so that a new login applies to the very next one.
-      const token = getStorageSync('token')
-      config.headers.set('Authorization', token == null ? '' : String(token))
+      config.headers.set('Authorization', authorization())
       return config
     },
 
@@ -139,11 +191,9 @@ export function createRestClient(baseURL: string = API_URL): { client: RestClien
     },
   }
 
-  // The HTTP library is loaded with the first request, not with the app: the login screen
-  // must be up before it is needed.
   let pending: Promise<AxiosInstance> | null = null
   const http = (): Promise<AxiosInstance> =>
-    (pending ??= import('axios').then(({ default: axios }) => {
+    (pending ??= httpLibrary().then((axios) => {
       const http = axios.create({
         baseURL,
         timeout: TIMEOUTS.request,

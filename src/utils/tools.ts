@@ -1,8 +1,8 @@
 // The helper set every screen may call: images, clipboard, dialling, and a few list and date
 // conversions. Stateless.
 import dayjs from 'dayjs'
-import { API_URL, TIMEOUTS } from '@/config'
-import { getStorageSync } from '@/platform/storage'
+import { TIMEOUTS } from '@/config'
+import { sendRaw } from '@/api/rest'
 import { actionSheet, hideLoading, showLoading, toast } from '@/platform/feedback'
 import { getSystemInfo } from '@/platform/system'
 import { chooseImage as pickImages, previewImage as openPreview, readLocalFile } from '@/platform/image'
@@ -45,15 +45,8 @@ function uploadImage(path: string, filePath: string): Promise<UploadResult> {
     const send = async (): Promise<void> => {
       const form = new FormData()
       form.append('file', await readLocalFile(filePath), fileName(filePath))
-      const token = getStorageSync('token')
-      const { default: axios } = await import('axios')
-      const response = await axios.post<unknown>(API_URL + path, form, {
-        headers: { Authorization: token == null ? '' : String(token) },
-        timeout: TIMEOUTS.upload,
-        validateStatus: () => true,
-        responseType: 'text',
-        transformResponse: [(raw: unknown) => raw],
-      })
+      // The REST client's transport, without its envelope handling: an upload shows no refusal.
+      const response = await sendRaw<unknown>({ path, data: form, timeout: TIMEOUTS.upload, asText: true })
       hideLoading()
       const body = parseJson(response.data)
       if (typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 200) {
