@@ -93,8 +93,9 @@ function setDataAb(days = 0): string {
   return dayjs().subtract(days, 'day').format('YYYY-MM-DD')
 }
 
-function setIds<T = unknown>(list: readonly Keyed[], key: string): T[] {
-  return list.map((record) => record[key] as T)
+/** Each record's value under `key`, in list order; a record without the key gives "". */
+function setIds<T = unknown>(list: readonly Keyed[], key: string): (T | '')[] {
+  return list.map((record) => (record != null && key in record ? (record[key] as T) : ''))
 }
 
 /**
