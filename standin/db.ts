@@ -2,7 +2,7 @@
 // throws it away and starts from a fresh seed.
 import { randomBytes } from 'node:crypto'
 import { seed, type SeedData } from './seed'
-import type { Account, LoggedRequest, SmsRecord, Upload } from './types'
+import type { Account, LoggedRequest, LoginResult, SmsRecord, Upload } from './types'
 
 export interface Db extends SeedData {
   /** session token → userId */
@@ -42,6 +42,16 @@ export function issueToken(db: Db, account: Account): string {
   const token = randomToken()
   db.tokens.set(token, account.info.userId)
   return token
+}
+
+/** A login's answer: a new session for the account, with its role and review state. */
+export function loginResult(db: Db, account: Account): LoginResult {
+  return {
+    access_token: issueToken(db, account),
+    user_type: String(account.info.userType),
+    is_authed: account.isAuthed,
+    need_perfect_information: account.info.needPerfectInformation,
+  }
 }
 
 /** The last code sent to a phone with the given type, if any. */

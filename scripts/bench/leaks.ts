@@ -103,6 +103,8 @@ export async function countLeftBehind({ browser, baseUrl, cycles = CYCLES }: { b
   const { newPhoneContext } = await import('../../e2e/browser')
   const context = await newPhoneContext(browser)
   try {
+    // The bench runs through the TS loader, which wraps named inner functions in `__name(…)`.
+    await context.addInitScript('window.__name = (fn) => fn')
     await context.addInitScript(INSTRUMENT)
     const page = await context.newPage()
     await page.goto(`${base}/__standin/blank`)

@@ -1,11 +1,11 @@
 // Accounts beyond the password and SMS login: registration, the password reset, login through
 // the messaging service and the agreements' texts.
 import { Hono } from 'hono'
-import { accountByPhone, issueToken, lastSmsCode, nextId, type Db } from '../db'
+import { accountByPhone, loginResult, lastSmsCode, nextId, type Db } from '../db'
 import { encryptPassword } from '../seed'
 import { areaState } from '../area'
 import { ok, refuse, routes } from '../kit'
-import type { Account, LoginResult } from '../types'
+import type { Account } from '../types'
 
 /**
  * The one user of the simulated messaging service. Whatever code the app's simulated service
@@ -129,13 +129,7 @@ r.post('/customer/app/consumer/wxLogin', async (c) => {
   used.add(code)
   const account = db.accounts.find((a) => a.info.unionId === SIM_WECHAT_UNION_ID)
   if (!account) return c.json(refuse('该微信尚未绑定账号，请使用手机号登录'))
-  const result: LoginResult = {
-    access_token: issueToken(db, account),
-    user_type: String(account.info.userType),
-    is_authed: account.isAuthed,
-    need_perfect_information: account.info.needPerfectInformation,
-  }
-  return c.json(ok(result))
+  return c.json(ok(loginResult(db, account)))
 })
 
 r.get('/system/protocol/:type', (c) => {

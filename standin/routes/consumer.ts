@@ -1,8 +1,7 @@
 // Accounts and sessions: login by password or SMS code, the SMS sender and the user record.
-import { accountByPhone, issueToken, lastSmsCode } from '../db'
+import { accountByPhone, loginResult, lastSmsCode } from '../db'
 import { DEMO_SMS_CODE } from '../seed'
 import { authed, ok, refuse, routes } from '../kit'
-import type { LoginResult } from '../types'
 
 const r = routes()
 
@@ -23,13 +22,7 @@ r.post('/customer/app/consumer/login', async (c) => {
   const codeOk = code !== '' && sent !== undefined && code === sent
   if (!passwordOk && !codeOk) return c.json(refuse(code !== '' ? '验证码错误' : '账号或密码错误'))
 
-  const result: LoginResult = {
-    access_token: issueToken(db, account),
-    user_type: String(account.info.userType),
-    is_authed: account.isAuthed,
-    need_perfect_information: account.info.needPerfectInformation,
-  }
-  return c.json(ok(result))
+  return c.json(ok(loginResult(db, account)))
 })
 
 r.post('/customer/app/consumer/sendMsg', (c) => {
