@@ -4,6 +4,7 @@
 // leaves its list as it was.
 import { computed } from 'vue'
 import { qryConfirmedLinenAll, qryCooperateFloors, qryDeptCategoryForPlaceOrder, qryGeneralAttachedAll } from '@/api/pickup'
+import { isDone } from '@/api/rest'
 import { useLoad } from '@/composables/useLoad'
 import type { Id } from '@/models/consumer'
 import { present } from '@/models/codes'
@@ -63,7 +64,7 @@ export function usePickupLists(form: PickupListsForm, options: { onFloors: (firs
     if (lost(categories)) return 'failed'
     if (categories.state.value === 'idle' || categories.state.value === 'loading') return 'idle'
     // No categories read, or a hotel without any: there is no linen to list.
-    if (categories.answer.value?.code !== 200 || !hasCategory()) return 'loaded'
+    if (!isDone(categories.answer.value) || !hasCategory()) return 'loaded'
     if (lost(linen)) return 'failed'
     return linen.state.value === 'loaded' || linen.state.value === 'failed' ? 'loaded' : 'idle'
   })

@@ -8,6 +8,7 @@ import { qryNotCheckOrdersCount } from '@/api/order'
 import { readBellCount, readNewsTitles, readSlides } from './worktableReads'
 import type { ResultEnvelope } from '@/api/rest'
 import { readData } from './useLoad'
+import { useSingleFlight } from './useSingleFlight'
 import { countOf, emptyBadges, postLine, type BadgeKey, type BannerSlide, type WorktableLayout } from '@/models/worktable'
 import type { ConsumerInfo } from '@/models/consumer'
 import { onLoad, onPullDownRefresh, onShow, push, screenUrl, stopPullDownRefresh, useScreenTimer } from '@/platform/screens'
@@ -131,17 +132,11 @@ export function useWorktableBase(side: WorktableSide) {
 
   // ---- taps -----------------------------------------------------------------------------
 
-  let opening = false
+  // One screen per tap: a second tap while the first push is under way is dropped.
+  const opening = useSingleFlight((url: string) => push(url))
 
-  /** One screen per tap: a second tap while the first push is under way is dropped. */
   function open(url: string): void {
-    if (opening) return
-    opening = true
-    push(url)
-      .catch((err: unknown) => console.error(err))
-      .finally(() => {
-        opening = false
-      })
+    opening.run(url).catch((err: unknown) => console.error(err))
   }
 
   function toggleMore(): void {

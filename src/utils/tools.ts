@@ -2,7 +2,7 @@
 // conversions. Stateless.
 import dayjs from 'dayjs'
 import { TIMEOUTS } from '@/config'
-import { sendRaw } from '@/api/rest'
+import { isDone, isEnvelope, sendRaw } from '@/api/rest'
 import { actionSheet, hideLoading, showLoading, toast } from '@/platform/feedback'
 import { getSystemInfo } from '@/platform/system'
 import { chooseImage as pickImages, previewImage as openPreview, readLocalFile } from '@/platform/image'
@@ -49,7 +49,7 @@ function uploadImage(path: string, filePath: string): Promise<UploadResult> {
       const response = await sendRaw<unknown>({ path, data: form, timeout: TIMEOUTS.upload, asText: true })
       hideLoading()
       const body = parseJson(response.data)
-      if (typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 200) {
+      if (isEnvelope(body) && isDone(body)) {
         toast('上传成功')
         resolve((body as { data: UploadResult }).data)
       }
