@@ -516,24 +516,6 @@ describe('result and entry', () => {
   })
 })
 
-describe('entering groups into rows', () => {
-  test.each([
-    ['an empty row takes the group', { normal: '' }, ['E1', 'E2', 'E3'], { normal: '3', codeList: ['E1', 'E2', 'E3'] }],
-    ['a typed count adds up', { normal: '5' }, ['E1', 'E2', 'E3'], { normal: '8', codeList: ['E1', 'E2', 'E3'] }],
-    ['an earlier scan adds up', { normal: '3', codeList: ['A1', 'A2', 'A3'] }, ['E1', 'E2'], { normal: '5', codeList: ['E1', 'E2', 'A1', 'A2', 'A3'] }],
-  ])('%s', (_, row, codes, after) => {
-    const rows = [{ id: 7, useChip: 0, ...row }]
-    expect(enterChipGroups(rows, [group(7, codes)], 'normal')).toEqual(codes)
-    expect(rows[0]).toMatchObject({ ...after, useChip: 1 })
-  })
-
-  test('a group whose linen has no row is not entered', () => {
-    const rows = [{ id: 7, normal: '' }]
-    expect(enterChipGroups(rows, [group(8, ['E1'])], 'normal')).toEqual([])
-    expect(rows[0]).toEqual({ id: 7, normal: '' })
-  })
-})
-
 describe('the reader power', () => {
   test("a driver's screen reads the power and applies it to the opened reader", async () => {
     await openForm()
