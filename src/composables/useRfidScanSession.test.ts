@@ -12,6 +12,7 @@ import type { ChipCheckResult, ChipFactory, ChipLinenGroup } from '@/models/chip
 import { enterChipGroups } from '@/models/chip'
 import { ABNORMAL_TEXT, ABNORMAL_TITLE, CHECK_BATCH, RESET_LABEL, SCAN_LABEL, useRfidScanSession, type RfidScanSession } from './useRfidScanSession'
 import { settleTimers } from '@/test/screens'
+import { chipGroup, chipRecord } from '@/test/chips'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -29,23 +30,7 @@ const OTHER = '/pages/login/login'
 const HOTEL = 2001
 const DEPT = 4001
 
-const record = (code: string, over: Partial<ChipFactory> = {}): ChipFactory => ({
-  code,
-  chipType: 1,
-  status: 1,
-  positionStatus: 1,
-  hotelId: HOTEL,
-  hotelName: '悦来酒店',
-  deptId: DEPT,
-  deptName: '客房部',
-  linenId: 5001,
-  linenName: '床单',
-  factoryId: 3001,
-  washNum: 1,
-  createTime: '',
-  updateTime: '',
-  ...over,
-})
+const record = chipRecord
 
 /** The chip service's records; codes not listed are unregistered. */
 const RECORDS: Record<string, ChipFactory> = {
@@ -56,17 +41,7 @@ const RECORDS: Record<string, ChipFactory> = {
   D1: record('D1', { status: 2 }),
 }
 
-const group = (linenId: number, codeList: string[], over: Partial<ChipLinenGroup> = {}): ChipLinenGroup => ({
-  linenId,
-  attachedName: '床单',
-  deptName: '客房部',
-  hotelName: '悦来酒店',
-  positionStatus: 1,
-  count: codeList.length,
-  codeList,
-  eliminate: 0,
-  ...over,
-})
+const group = chipGroup
 
 const checkAnswer = (codes: string[]): ChipCheckResult[] => codes.map((code) => (RECORDS[code] ? { code, chipFactory: RECORDS[code] } : { code }))
 

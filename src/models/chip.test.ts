@@ -14,26 +14,11 @@ import {
   type ChipFactory,
   type ChipLinenGroup,
 } from './chip'
+import { chipGroup, chipRecord } from '@/test/chips'
 
 const EXPECT = { hotelId: 2001, deptId: 4001, chipType: 1, positionStatus: 1 }
 
-const record = (over: Partial<ChipFactory> = {}): ChipFactory => ({
-  code: 'E1',
-  chipType: 1,
-  status: 1,
-  positionStatus: 1,
-  hotelId: 2001,
-  hotelName: '悦来酒店',
-  deptId: 4001,
-  deptName: '客房部',
-  linenId: 5001,
-  linenName: '床单',
-  factoryId: 3001,
-  washNum: 3,
-  createTime: '',
-  updateTime: '',
-  ...over,
-})
+const record = (over: Partial<ChipFactory> = {}): ChipFactory => chipRecord('E1', { washNum: 3, ...over })
 
 const raised = (row: ReturnType<typeof flagChipRow>) =>
   (['statusRed', 'chipTypeRed', 'positionStatusRed', 'deptIdRed', 'hotelRed'] as const).filter((f) => row[f])
@@ -147,16 +132,7 @@ describe('grouping', () => {
   })
 })
 
-const group = (linenId: number, codeList: string[]): ChipLinenGroup => ({
-  linenId,
-  attachedName: '床单',
-  deptName: '客房部',
-  hotelName: '悦来酒店',
-  positionStatus: 1,
-  count: codeList.length,
-  codeList,
-  eliminate: 0,
-})
+const group = chipGroup
 
 describe('entering groups into rows', () => {
   test.each([

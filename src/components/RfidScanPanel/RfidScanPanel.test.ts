@@ -10,26 +10,11 @@ import type { ChipFactory } from '@/models/chip'
 import { useRfidScanSession, type RfidScanSession } from '@/composables/useRfidScanSession'
 import RfidScanPanel from './RfidScanPanel.vue'
 import { settleTimers } from '@/test/screens'
+import { chipRecord } from '@/test/chips'
 
 const FORM = '/pages_hotel/workbench/CompoundDetail'
 
-const record = (code: string, over: Partial<ChipFactory> = {}): ChipFactory => ({
-  code,
-  chipType: 1,
-  status: 1,
-  positionStatus: 1,
-  hotelId: 2001,
-  hotelName: '悦来酒店',
-  deptId: 4001,
-  deptName: '客房部',
-  linenId: 5001,
-  linenName: '床单',
-  factoryId: 3001,
-  washNum: 1,
-  createTime: '',
-  updateTime: '',
-  ...over,
-})
+const record = chipRecord
 
 let sim: SimulatedReader
 let wrapper: VueWrapper
