@@ -7,13 +7,16 @@ import { queryConsumerInfo } from '@/api/consumer'
 import { qryNotCheckOrdersCount } from '@/api/order'
 import { readBellCount, readNewsTitles, readSlides } from './worktableReads'
 import type { ResultEnvelope } from '@/api/rest'
-import { readData } from './useLoad'
+import { readAnswer, readData } from './useLoad'
 import { useSingleFlight } from './useSingleFlight'
 import { countOf, emptyBadges, postLine, type BadgeKey, type BannerSlide, type WorktableLayout } from '@/models/worktable'
 import type { ConsumerInfo } from '@/models/consumer'
 import { onLoad, onPullDownRefresh, onShow, push, screenUrl, stopPullDownRefresh, useScreenTimer } from '@/platform/screens'
 import { useAppStore } from '@/store/app'
 import { useSession } from '@/store/session'
+
+/** The codes the REST client passes on; a counter is read from either. */
+const PASSED_ON = [200, 601] as const
 
 export interface WorktableSide {
   /** The layout for the stored role code and the record's `leaseMode`. */
@@ -59,7 +62,7 @@ export function useWorktableBase(side: WorktableSide) {
   })
   const post = computed(() => postLine(accesstyep.value, info.value))
 
-  // ---- reads: a counter is taken from any answer the client passes on (200 or 601) ----------------------------------------------------------------------------
+  // ---- reads: a counter is taken from any answer the client passes on (200 or 601) ---------
 
   /** The counters that keep their last number when a later count is 0. */
   async function readPositive(key: BadgeKey, call: () => Promise<ResultEnvelope<number>>): Promise<number> {
@@ -69,13 +72,13 @@ export function useWorktableBase(side: WorktableSide) {
   }
 
   async function readNotChecked(): Promise<void> {
-    const data = await readData(qryNotCheckOrdersCount, undefined)
-    if (data !== undefined) badges.badgeVal1 = countOf(data?.toBeCleaned) + countOf(data?.cleaned)
+    const answer = await readAnswer(qryNotCheckOrdersCount, PASSED_ON)
+    if (answer) badges.badgeVal1 = countOf(answer.data?.toBeCleaned) + countOf(answer.data?.cleaned)
   }
 
   async function readDisputes(): Promise<void> {
-    const data = await readData(side.disputes, undefined)
-    if (data !== undefined) badges.badgeVal2 = countOf(data)
+    const answer = await readAnswer(side.disputes, PASSED_ON)
+    if (answer) badges.badgeVal2 = countOf(answer.data)
   }
 
   async function userinfo(): Promise<void> {
