@@ -40,7 +40,7 @@ export const PHONE: BrowserContextOptions = {
   locale: 'zh-CN',
 }
 
-/** A fresh phone: its own storage, cache and cookies. */
-export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext(PHONE)
+/** A fresh phone: its own storage, cache and cookies; `extra` changes what it reports (its user agent). */
+export function newPhoneContext(browser: Browser, extra: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({ ...PHONE, ...extra })
 }

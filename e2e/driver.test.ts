@@ -1,22 +1,9 @@
 // The driver's day on the factory worktable: set out, the position reports a minute apart
 // while out, the return that stops them, and the server's 601 message on a set-out.
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, test } from 'node:test'
+import { test } from 'node:test'
 import gcoord from 'gcoord'
-import type { Browser, Page } from 'playwright-core'
-import {
-  dismissWorktableNotices,
-  launchBrowser,
-  loginAs,
-  newPhonePage,
-  openApp,
-  phoneOf,
-  resetStandin,
-  standinLog,
-  standinUrl,
-  waitForTopScreen,
-  type LoggedRequest,
-} from './harness'
+import { dismissWorktableNotices, loginAs, openApp, phoneOf, standinLog, standinUrl, usePhone, waitForTopScreen, type LoggedRequest } from './harness'
 
 declare const window: { __devices: { location: { setPosition(latitude: number, longitude: number): void } } }
 
@@ -26,22 +13,7 @@ const REPORT = '/system/app/routeDaily/updatePosition'
 // West Lake, Hangzhou, as a phone's GPS measures it (WGS-84).
 const HERE = { latitude: 30.2592, longitude: 120.1394 }
 
-let browser: Browser
-let page: Page
-
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetStandin()
-  page = await newPhonePage(browser)
-})
-afterEach(async () => {
-  await page?.context().close()
-})
+const phone = usePhone()
 
 async function api(method: 'GET' | 'POST', path: string, token: string): Promise<{ code: number; msg: string; data: unknown }> {
   const res = await fetch(`${standinUrl()}/api${path}`, { method, headers: { Authorization: token } })
@@ -69,18 +41,18 @@ async function waitForLogged(path: string, count: number, timeout = 5000): Promi
 async function openAsDriver(): Promise<string> {
   const session = await loginAs(phoneOf(1106))
   // The fake clock has to be in place before the app starts its timers.
-  await page.clock.install()
-  await openApp(page, { storage: { token: session.access_token, access: session.user_type } })
-  await waitForTopScreen(page, WORKTABLE)
-  await dismissWorktableNotices(page)
-  await page.evaluate(([lat, lng]) => window.__devices.location.setPosition(lat, lng), [HERE.latitude, HERE.longitude])
+  await phone.page.clock.install()
+  await openApp(phone.page, { storage: { token: session.access_token, access: session.user_type } })
+  await waitForTopScreen(phone.page, WORKTABLE)
+  await dismissWorktableNotices(phone.page)
+  await phone.page.evaluate(([lat, lng]) => window.__devices.location.setPosition(lat, lng), [HERE.latitude, HERE.longitude])
   return session.access_token
 }
 
-const state = () => page.locator('.work-state')
+const state = () => phone.page.locator('.work-state')
 
 async function answerDialog(question: string, button: 'confirm' | 'cancel' = 'confirm') {
-  const dialog = page.locator('.van-dialog', { hasText: question })
+  const dialog = phone.page.locator('.van-dialog', { hasText: question })
   await dialog.waitFor({ state: 'visible' })
   await dialog.locator(`.van-dialog__${button}`).click()
   await dialog.waitFor({ state: 'hidden' })
@@ -99,9 +71,9 @@ test('a driver sets out, the position goes out a minute later in GCJ-02, and the
   assert.deepEqual(setOut.query, { routeDailyId: String(id), type: '1' })
   assert.equal(setOut.body, null)
 
-  await page.clock.fastForward('00:55')
+  await phone.page.clock.fastForward('00:55')
   assert.equal((await logged(REPORT)).length, 0, 'no report before the first minute is up')
-  await page.clock.fastForward('00:06')
+  await phone.page.clock.fastForward('00:06')
   const [report] = await waitForLogged(REPORT, 1)
   const [lng, lat] = gcoord.transform([HERE.longitude, HERE.latitude], gcoord.WGS84, gcoord.GCJ02)
   assert.ok(Math.abs(Number(report.query.currentLatitude) - lat) < 1e-9, `latitude ${report.query.currentLatitude}, expected ${lat}`)
@@ -113,9 +85,9 @@ test('a driver sets out, the position goes out a minute later in GCJ-02, and the
   await state().getByText('工作状态：在工厂').waitFor()
   assert.deepEqual((await logged(ACT)).map((e) => e.query.type), ['1', '2'])
 
-  await page.clock.fastForward('01:01')
-  await page.clock.fastForward('01:01')
-  await page.waitForTimeout(300)
+  await phone.page.clock.fastForward('01:01')
+  await phone.page.clock.fastForward('01:01')
+  await phone.page.waitForTimeout(300)
   assert.equal((await logged(REPORT)).length, 1, 'no report after the return')
 })
 
@@ -130,16 +102,16 @@ test("a set-out answered with 601 shows the server's message and takes effect on
 
   await state().getByRole('button', { name: '开始出发' }).click()
   await answerDialog('确定要开始出发吗？')
-  const told = page.locator('.van-dialog', { hasText: '今日出车次数已超出计划，已为您记录' })
+  const told = phone.page.locator('.van-dialog', { hasText: '今日出车次数已超出计划，已为您记录' })
   await told.waitFor({ state: 'visible' })
   assert.equal(await told.locator('.van-dialog__cancel').count(), 0, 'the message has no cancel button')
-  await page.clock.fastForward('01:01')
+  await phone.page.clock.fastForward('01:01')
   assert.equal((await logged(REPORT)).length, 0, 'the reports wait for the message to be read')
   assert.equal(await state().getByRole('button', { name: '开始出发' }).count(), 1)
 
   await answerDialog('今日出车次数已超出计划，已为您记录')
   await state().getByRole('button', { name: '回到工厂' }).waitFor()
-  await page.clock.fastForward('01:01')
+  await phone.page.clock.fastForward('01:01')
   await waitForLogged(REPORT, 1)
 })
 
@@ -148,15 +120,15 @@ test('a driver already out when the app starts reports again a minute after the 
   const id = await firstRouteDayId(session.access_token)
   assert.equal((await api('POST', `${ACT}?routeDailyId=${id}&type=1`, session.access_token)).code, 200)
 
-  await page.clock.install()
-  await openApp(page, { storage: { token: session.access_token, access: session.user_type } })
-  await waitForTopScreen(page, WORKTABLE)
+  await phone.page.clock.install()
+  await openApp(phone.page, { storage: { token: session.access_token, access: session.user_type } })
+  await waitForTopScreen(phone.page, WORKTABLE)
   await state().getByText('工作状态：已离厂').waitFor()
 
-  await page.clock.fastForward('01:01')
+  await phone.page.clock.fastForward('01:01')
   await waitForLogged(REPORT, 1)
-  await page.clock.fastForward('01:01')
+  await phone.page.clock.fastForward('01:01')
   await waitForLogged(REPORT, 2)
-  await page.waitForTimeout(300)
+  await phone.page.waitForTimeout(300)
   assert.equal((await logged(REPORT)).length, 2, 'one report a minute, not two')
 })

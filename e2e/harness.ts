@@ -1,6 +1,7 @@
 // The end-to-end harness: phones in the system's Chromium against the built app, served with
 // the stand-in by scripts/e2e.mjs, which passes its address in STANDIN_URL.
-import type { Browser, Page, Request } from 'playwright-core'
+import { after, afterEach, before, beforeEach } from 'node:test'
+import type { Browser, BrowserContextOptions, Page, Request } from 'playwright-core'
 import { launchChromium, newPhoneContext } from './browser'
 import type { LoggedRequest, LoginResult, SmsRecord } from '../standin/types'
 import { DEMO_PASSWORD } from '../standin/seed'
@@ -43,8 +44,8 @@ function trackTraffic(page: Page): void {
 }
 
 /** A new phone (its own storage) with one page. Close it with `page.context().close()`. */
-export async function newPhonePage(browser: Browser): Promise<Page> {
-  const context = await newPhoneContext(browser)
+export async function newPhonePage(browser: Browser, extra: BrowserContextOptions = {}): Promise<Page> {
+  const context = await newPhoneContext(browser, extra)
   // Tests run through the TS loader, which wraps named inner functions in a `__name(…)` call;
   // a function handed to page.evaluate then needs that helper in the page too.
   await context.addInitScript('window.__name = (fn) => fn')
@@ -271,4 +272,58 @@ export async function loginAs(phone: string, password: string = DEMO_PASSWORD): 
   const envelope = (await res.json()) as { code: number; msg: string; data: LoginResult }
   if (envelope.code !== 200) throw new Error(`login of ${phone} refused: ${envelope.msg}`)
   return envelope.data
+}
+
+export interface PhoneFixture {
+  /** the file's one browser */
+  readonly browser: Browser
+  /** the phone of the running test */
+  readonly page: Page
+  /** another phone for this test (another user agent, say); it closes with the test */
+  newPage(extra?: BrowserContextOptions): Promise<Page>
+}
+
+/**
+ * The phone of an end-to-end file: one browser for the file; before each test the stand-in's
+ * data as seeded and, unless `pagePerTest` is false, a new phone; after each test its phones close.
+ */
+export function usePhone({ pagePerTest = true }: { pagePerTest?: boolean } = {}): PhoneFixture {
+  let browser: Browser | undefined
+  let page: Page | undefined
+  const opened: Page[] = []
+  const started = (): Browser => {
+    if (!browser) throw new Error('the browser starts before the first test')
+    return browser
+  }
+  before(async () => {
+    browser = await launchBrowser()
+  })
+  after(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await resetStandin()
+    if (pagePerTest) {
+      page = await newPhonePage(started())
+      opened.push(page)
+    }
+  })
+  afterEach(async () => {
+    for (const p of opened.splice(0)) await p.context().close()
+    page = undefined
+  })
+  return {
+    get browser() {
+      return started()
+    },
+    get page() {
+      if (!page) throw new Error('the phone is there only while a test runs')
+      return page
+    },
+    async newPage(extra = {}) {
+      const p = await newPhonePage(started(), extra)
+      opened.push(p)
+      return p
+    },
+  }
 }

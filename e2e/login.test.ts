@@ -2,21 +2,8 @@
 // accounts that are refused or kept back, the SMS code, the messaging service, and the
 // registration and reset forms.
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, describe, test } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
-import {
-  DEMO_PASSWORD,
-  SPECIAL_PHONES,
-  codeSentBy,
-  launchBrowser,
-  newPhonePage,
-  openApp,
-  phoneOf,
-  resetStandin,
-  standinLog,
-  standinUrl,
-  waitForTopScreen,
-} from './harness'
+import { describe, test } from 'node:test'
+import { codeSentBy, DEMO_PASSWORD, openApp, phoneOf, SPECIAL_PHONES, standinLog, standinUrl, usePhone, waitForTopScreen } from './harness'
 
 const LOGIN = '/pages/login/login'
 const FORM = '/pages/login/operateAccount'
@@ -26,29 +13,14 @@ const FACTORY = '/pages/tabbar/worktable'
 const STATION_REFUSED = '当前用户为工厂平板角色，不可登录'
 const NO_ROLE = '当前账号暂无角色，请联系门店老板分配角色'
 
-let browser: Browser
-let page: Page
-
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetStandin()
-  page = await newPhonePage(browser)
-})
-afterEach(async () => {
-  await page?.context().close()
-})
+const device = usePhone()
 
 async function openLogin(): Promise<void> {
-  await openApp(page)
-  await waitForTopScreen(page, LOGIN)
+  await openApp(device.page)
+  await waitForTopScreen(device.page, LOGIN)
 }
 
-const login = (selector: string) => page.locator(`.screen[data-route="${LOGIN}"] ${selector}`).last()
+const login = (selector: string) => device.page.locator(`.screen[data-route="${LOGIN}"] ${selector}`).last()
 
 async function loginByPassword(phone: string, password = DEMO_PASSWORD): Promise<void> {
   await login('.login__phone input').fill(phone)
@@ -57,14 +29,14 @@ async function loginByPassword(phone: string, password = DEMO_PASSWORD): Promise
 }
 
 function stored(key: string): Promise<unknown> {
-  return page.evaluate((k) => {
+  return device.page.evaluate((k) => {
     const raw = localStorage.getItem(`lintora:${k}`)
     return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v
   }, key)
 }
 
 async function toastShown(text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 5000 })
+  await device.page.getByText(text, { exact: true }).waitFor({ state: 'visible', timeout: 5000 })
 }
 
 async function bindWechat(phone: string): Promise<void> {
@@ -95,8 +67,8 @@ describe('password login lands every role where it belongs', () => {
     test(`${who} lands on ${landing} as the only screen, with the session stored`, async () => {
       await openLogin()
       await loginByPassword(phone)
-      await waitForTopScreen(page, landing)
-      assert.equal(await page.locator('.screen').count(), 1, 'the stack was restarted')
+      await waitForTopScreen(device.page, landing)
+      assert.equal(await device.page.locator('.screen').count(), 1, 'the stack was restarted')
       assert.match(String(await stored('token')), /^\S{16,}$/)
       assert.equal(await stored('access'), String(role))
     })
@@ -109,7 +81,7 @@ describe('accounts that may not enter', () => {
       await openLogin()
       await loginByPassword(phoneOf(code))
       await toastShown(STATION_REFUSED)
-      await waitForTopScreen(page, LOGIN)
+      await waitForTopScreen(device.page, LOGIN)
       for (const key of ['token', 'access', 'need_perfect_information']) assert.equal(await stored(key), null, `"${key}" stays unwritten`)
       assert.equal(await login('.login__phone input').inputValue(), phoneOf(code))
     })
@@ -119,7 +91,7 @@ describe('accounts that may not enter', () => {
     await openLogin()
     await loginByPassword(SPECIAL_PHONES.noRole)
     await toastShown(NO_ROLE)
-    await waitForTopScreen(page, LOGIN)
+    await waitForTopScreen(device.page, LOGIN)
     assert.match(String(await stored('token')), /^\S{16,}$/)
     assert.equal(await stored('access'), '')
     assert.equal(await stored('need_perfect_information'), 'false')
@@ -129,7 +101,7 @@ describe('accounts that may not enter', () => {
     await openLogin()
     await loginByPassword(phoneOf(1104), 'not-the-password')
     await toastShown('账号或密码错误')
-    await waitForTopScreen(page, LOGIN)
+    await waitForTopScreen(device.page, LOGIN)
     assert.equal(await stored('token'), null)
     assert.equal(await login('.login__password input').inputValue(), 'not-the-password')
   })
@@ -139,7 +111,7 @@ describe('accounts that may not enter', () => {
     await login('.login__phone input').fill(phoneOf(1106))
     await login('.login__password input').fill(DEMO_PASSWORD)
     await login('.login__submit').dblclick()
-    await waitForTopScreen(page, FACTORY)
+    await waitForTopScreen(device.page, FACTORY)
     const logins = (await standinLog()).filter((e) => e.path === '/customer/app/consumer/login')
     assert.equal(logins.length, 1)
   })
@@ -151,11 +123,11 @@ test('SMS-code login: the send link counts down and the code sent opens the sess
   await login('.login__switch').click()
   await login('.login__phone input').fill(phone)
   const code = await codeSentBy(phone, () => login('.login__send').click())
-  await page.waitForFunction(() => /^\d+S$/.test(document.querySelector('.login__send')?.textContent ?? ''))
+  await device.page.waitForFunction(() => /^\d+S$/.test(document.querySelector('.login__send')?.textContent ?? ''))
 
   await login('.login__code input').fill(code)
   await login('.login__submit').click()
-  await waitForTopScreen(page, FACTORY)
+  await waitForTopScreen(device.page, FACTORY)
 
   const [sent] = (await standinLog()).filter((e) => e.path === '/customer/app/consumer/login')
   assert.deepEqual(sent.body, { code, phone, password: '' })
@@ -165,9 +137,9 @@ test('the messaging service logs the bound warehouse keeper in, over the login s
   await bindWechat(phoneOf(1113))
   await openLogin()
   await login('.login__wechat').click()
-  await waitForTopScreen(page, FACTORY)
+  await waitForTopScreen(device.page, FACTORY)
   assert.deepEqual(
-    await page.locator('.screen').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.route)),
+    await device.page.locator('.screen').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.route)),
     [LOGIN, FACTORY],
   )
   assert.equal(await stored('access'), '1113')
@@ -179,8 +151,8 @@ test('registration: a new phone registers, and its first login has no role yet',
   const password = 'abcd1234'
   await openLogin()
   await login('.login__register').click()
-  await waitForTopScreen(page, FORM)
-  const form = (selector: string) => page.locator(`.screen[data-route="${FORM}"] ${selector}`)
+  await waitForTopScreen(device.page, FORM)
+  const form = (selector: string) => device.page.locator(`.screen[data-route="${FORM}"] ${selector}`)
   await form('.account__phone input').fill(phone)
   await form('.account__code input').fill(await codeSentBy(phone, () => form('.account__send').click()))
   await form('.account__password input').fill(password)
@@ -191,9 +163,9 @@ test('registration: a new phone registers, and its first login has no role yet',
   await form('.account__agree-text').click()
   await form('.account__submit').click()
 
-  await waitForTopScreen(page, LOGIN)
+  await waitForTopScreen(device.page, LOGIN)
   assert.deepEqual(
-    await page.locator('.screen').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.route)),
+    await device.page.locator('.screen').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.route)),
     [LOGIN, FORM, LOGIN],
   )
   await loginByPassword(phone, password)
@@ -205,19 +177,19 @@ test('password reset: the new password opens the worktable, the old one no longe
   const phone = phoneOf(1107)
   await openLogin()
   await login('.login__forget').click()
-  await waitForTopScreen(page, FORM)
-  const form = (selector: string) => page.locator(`.screen[data-route="${FORM}"] ${selector}`)
+  await waitForTopScreen(device.page, FORM)
+  const form = (selector: string) => device.page.locator(`.screen[data-route="${FORM}"] ${selector}`)
   assert.equal(await form('.account__title').textContent(), '忘记密码')
   await form('.account__phone input').fill(phone)
   await form('.account__code input').fill(await codeSentBy(phone, () => form('.account__send').click()))
   await form('.account__password input').fill('newpass88')
   await form('.account__repeat input').fill('newpass88')
   await form('.account__submit').click()
-  await waitForTopScreen(page, LOGIN)
+  await waitForTopScreen(device.page, LOGIN)
 
   await loginByPassword(phone, DEMO_PASSWORD)
   await toastShown('账号或密码错误')
   await login('.login__password input').fill('newpass88')
   await login('.login__submit').click()
-  await waitForTopScreen(page, FACTORY)
+  await waitForTopScreen(device.page, FACTORY)
 })

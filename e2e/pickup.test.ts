@@ -1,9 +1,9 @@
 // A driver places pick-up orders: from the worktable through the hotel chooser to the form,
-// counting by hand or by reading the linen's chips with the handheld, to the order placed page.
+// counting by hand or by reading the linen's chips with the handheld, to the order placed phone.page.
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, test } from 'node:test'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinLog, standinUrl, waitForTopScreen, type LoggedRequest } from './harness'
+import { test } from 'node:test'
+import type { Locator } from 'playwright-core'
+import { dismissWorktableNotices, loginAs, openApp, phoneOf, standinLog, standinUrl, usePhone, waitForTopScreen, type LoggedRequest } from './harness'
 import { DEMO_CHIPS } from '../standin/routes/chip'
 import type { StoredOrder } from '../standin/routes/pickup'
 
@@ -21,22 +21,7 @@ const PLACED = '/pages_hotel/tabbar/orderSuccessful'
 const PLACE = '/order/app/orders/generateOrder'
 const TRIGGER = 142
 
-let browser: Browser
-let page: Page
-
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetStandin()
-  page = await newPhonePage(browser)
-})
-afterEach(async () => {
-  await page?.context().close()
-})
+const phone = usePhone()
 
 interface PlacedBody {
   hotelId: number
@@ -48,10 +33,10 @@ interface PlacedBody {
   ordersLinenVoList: { linenId: number; attachedName: string; count: number; type: number; useChip: number; codeList?: string[] }[]
 }
 
-const screen = () => page.locator('.screen:visible')
-const linenRow = (name: string) => screen().locator('.pickup__linen', { has: page.locator('.pickup__name', { hasText: name }) })
+const screen = () => phone.page.locator('.screen:visible')
+const linenRow = (name: string) => screen().locator('.pickup__linen', { has: phone.page.locator('.pickup__name', { hasText: name }) })
 const countField = (name: string, column: '收脏数量' | '返洗' | '特殊处理') => linenRow(name).getByLabel(column, { exact: true })
-const popup = () => page.locator('.rfid-popup')
+const popup = () => phone.page.locator('.rfid-popup')
 
 async function placings(): Promise<LoggedRequest[]> {
   return (await standinLog()).filter((e) => e.path === PLACE)
@@ -70,14 +55,14 @@ async function refuseNextPlacing(msg: string): Promise<void> {
 /** The seeded driver on the worktable, through "收脏下单" to the hotel chooser, and on to the form for 悦来酒店. */
 async function openFormForHotel(): Promise<void> {
   const session = await loginAs(phoneOf(1106))
-  await openApp(page, { storage: { token: session.access_token, access: session.user_type } })
-  await waitForTopScreen(page, WORKTABLE)
-  await dismissWorktableNotices(page)
-  const traditional = screen().locator('.wt-section', { has: page.locator('.wt-section__title', { hasText: '传统送洗模式' }) })
+  await openApp(phone.page, { storage: { token: session.access_token, access: session.user_type } })
+  await waitForTopScreen(phone.page, WORKTABLE)
+  await dismissWorktableNotices(phone.page)
+  const traditional = screen().locator('.wt-section', { has: phone.page.locator('.wt-section__title', { hasText: '传统送洗模式' }) })
   await traditional.getByRole('button', { name: '收脏下单', exact: true }).click()
-  await waitForTopScreen(page, CHOOSER)
+  await waitForTopScreen(phone.page, CHOOSER)
   await screen().getByText('悦来酒店', { exact: true }).click()
-  await waitForTopScreen(page, FORM)
+  await waitForTopScreen(phone.page, FORM)
   await screen().locator('.van-nav-bar__title', { hasText: '收脏下单' }).waitFor()
   await linenRow('面巾').waitFor()
   await screen().locator('.pickup__floor', { hasText: '1楼' }).waitFor()
@@ -85,16 +70,16 @@ async function openFormForHotel(): Promise<void> {
 
 /** Holds the trigger until the popup lists `count` checked chips, then lets it go. */
 async function readChips(codes: string[]): Promise<void> {
-  await page.evaluate((field) => window.__devices.uhf.setField(field), codes)
-  await page.evaluate((key) => window.__devices.keys.pressKey(key), TRIGGER)
+  await phone.page.evaluate((field) => window.__devices.uhf.setField(field), codes)
+  await phone.page.evaluate((key) => window.__devices.keys.pressKey(key), TRIGGER)
   await popup().getByText(`芯片扫描中...（${codes.length}）`).waitFor({ timeout: 10000 })
-  await page.evaluate((key) => window.__devices.keys.releaseKey(key), TRIGGER)
+  await phone.page.evaluate((key) => window.__devices.keys.releaseKey(key), TRIGGER)
 }
 
 /** "查看结果", past the abnormal-data warning, and "确定录入". */
 async function enterScan(expectedSum: number): Promise<void> {
   await popup().getByRole('button', { name: '查看结果' }).click()
-  const warning = page.locator('.van-dialog', { hasText: '异常提示' })
+  const warning = phone.page.locator('.van-dialog', { hasText: '异常提示' })
   await warning.waitFor({ state: 'visible' })
   await warning.locator('.van-dialog__confirm').click()
   await popup().getByText(`布草扫描结果（${expectedSum}）`).waitFor()
@@ -108,9 +93,9 @@ async function submit(): Promise<void> {
 }
 
 async function reachesPlacedPage(): Promise<void> {
-  await waitForTopScreen(page, PLACED)
+  await waitForTopScreen(phone.page, PLACED)
   await screen().locator('.van-nav-bar__title', { hasText: '下单成功' }).waitFor()
-  assert.equal(await page.locator('.screen').count(), 1, 'the order placed page is the only screen')
+  assert.equal(await phone.page.locator('.screen').count(), 1, 'the order placed phone.page is the only screen')
 }
 
 const linesOf = (body: PlacedBody, type: number) => body.ordersLinenVoList.filter((l) => l.type === type)
@@ -201,7 +186,7 @@ test('a double tap on 确认下单 places one order', async () => {
       button.click()
     })
   await reachesPlacedPage()
-  await page.waitForTimeout(500)
+  await phone.page.waitForTimeout(500)
   assert.equal((await placings()).length, 1)
   assert.equal((await storedOrders()).filter((o) => o.hotelName === '悦来酒店').length, 1)
 })
@@ -209,9 +194,9 @@ test('a double tap on 确认下单 places one order', async () => {
 test('a refused order keeps every count and scan on the form, and the same order goes through on a second try', async () => {
   await openFormForHotel()
   // The status first: a tap on it starts the counts afresh.
-  await Promise.all([page.waitForResponse((r) => r.url().includes('qryConfirmedLinenAll')), screen().getByText('加急', { exact: true }).click()])
+  await Promise.all([phone.page.waitForResponse((r) => r.url().includes('qryConfirmedLinenAll')), screen().getByText('加急', { exact: true }).click()])
   await screen().getByText('期望送达时间').click()
-  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await phone.page.locator('.van-popup:visible .van-picker__confirm').click()
   await readChips(DEMO_CHIPS.fitting(10))
   // Ten fitting chips and nothing else: the result needs no warning.
   await popup().getByRole('button', { name: '查看结果' }).click()
@@ -228,15 +213,15 @@ test('a refused order keeps every count and scan on the form, and the same order
 
   await refuseNextPlacing('该酒店账期已冻结，请联系工厂')
   await submit()
-  await page.locator('.van-toast', { hasText: '该酒店账期已冻结，请联系工厂' }).waitFor()
-  await page.waitForTimeout(300)
+  await phone.page.locator('.van-toast', { hasText: '该酒店账期已冻结，请联系工厂' }).waitFor()
+  await phone.page.waitForTimeout(300)
   assert.deepEqual(await shownRoutes(), [FORM])
   assert.deepEqual(await values(fields), before)
   assert.equal(await screen().getByRole('button', { name: '重置扫描' }).count(), 1)
   assert.equal(await screen().locator('.pickup__chip--on', { hasText: '加急' }).count(), 1)
 
   // The guard against a second tap lets the next try through after two seconds.
-  await page.waitForTimeout(2100)
+  await phone.page.waitForTimeout(2100)
   await submit()
   await reachesPlacedPage()
   const sent = await placings()
@@ -254,7 +239,7 @@ test('a refused order keeps every count and scan on the form, and the same order
 })
 
 function shownRoutes(): Promise<string[]> {
-  return page.evaluate(() =>
+  return phone.page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('.screen[data-route]')].filter((el) => getComputedStyle(el).display !== 'none').map((el) => el.dataset.route ?? ''),
   )
 }

@@ -1,21 +1,8 @@
 // The app shell: where a launch lands by the stored session, the way back to login on 401,
 // and the browser's back button.
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, test } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
-import {
-  SPECIAL_PHONES,
-  expireToken,
-  launchBrowser,
-  loginAs,
-  newPhonePage,
-  openApp,
-  phoneOf,
-  resetStandin,
-  standinLog,
-  waitForTestHandle,
-  waitForTopScreen,
-} from './harness'
+import { test } from 'node:test'
+import { expireToken, loginAs, openApp, phoneOf, SPECIAL_PHONES, standinLog, usePhone, waitForTestHandle, waitForTopScreen } from './harness'
 
 // What non-production builds expose on window for tests.
 interface Lintora {
@@ -24,48 +11,33 @@ interface Lintora {
 }
 declare const window: { __lintora: Lintora }
 
-let browser: Browser
-let page: Page
-
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetStandin()
-  page = await newPhonePage(browser)
-})
-afterEach(async () => {
-  await page?.context().close()
-})
+const phone = usePhone()
 
 test('a fresh install lands on the login screen', async () => {
-  await openApp(page)
-  await waitForTopScreen(page, '/pages/login/login')
+  await openApp(phone.page)
+  await waitForTopScreen(phone.page, '/pages/login/login')
 })
 
 test('a stored driver session lands on the factory worktable', async () => {
   const session = await loginAs(phoneOf(1106))
-  await openApp(page, { storage: { token: session.access_token, access: 1106 } })
-  await waitForTopScreen(page, '/pages/tabbar/worktable')
+  await openApp(phone.page, { storage: { token: session.access_token, access: 1106 } })
+  await waitForTopScreen(phone.page, '/pages/tabbar/worktable')
 })
 
 test('a stored hotel session under review lands on the unverified page', async () => {
   const session = await loginAs(SPECIAL_PHONES.underReview)
-  await openApp(page, { storage: { token: session.access_token, access: 1102, need_perfect_information: 'notReviewed' } })
-  await waitForTopScreen(page, '/pages/tabbar/unverified')
+  await openApp(phone.page, { storage: { token: session.access_token, access: 1102, need_perfect_information: 'notReviewed' } })
+  await waitForTopScreen(phone.page, '/pages/tabbar/unverified')
 })
 
 test('an answer of 401 shows 登录已过期 and returns to login, leaving the stored session in place', async () => {
   const { access_token: token } = await loginAs(phoneOf(1104))
   await expireToken(token)
-  await openApp(page, { storage: { token, access: 1104 } })
-  await waitForTopScreen(page, '/pages/tabbar/worktable')
-  await waitForTestHandle(page)
+  await openApp(phone.page, { storage: { token, access: 1104 } })
+  await waitForTopScreen(phone.page, '/pages/tabbar/worktable')
+  await waitForTestHandle(phone.page)
 
-  const outcome = await page.evaluate(() =>
+  const outcome = await phone.page.evaluate(() =>
     window.__lintora.api.get('customer/app/consumer/queryConsumerInfo').then(
       () => 'completed',
       (failure: unknown) => (failure === '' ? 'failed with the empty text' : `failed with ${JSON.stringify(failure)}`),
@@ -73,26 +45,26 @@ test('an answer of 401 shows 登录已过期 and returns to login, leaving the s
   )
   assert.equal(outcome, 'failed with the empty text')
   // The worktable's own requests meet the same 401, each with its toast.
-  await page.getByText('登录已过期', { exact: true }).first().waitFor({ state: 'visible', timeout: 3000 })
-  await waitForTopScreen(page, '/pages/login/login')
+  await phone.page.getByText('登录已过期', { exact: true }).first().waitFor({ state: 'visible', timeout: 3000 })
+  await waitForTopScreen(phone.page, '/pages/login/login')
 
   const asked = (await standinLog()).filter((e) => e.path === '/customer/app/consumer/queryConsumerInfo')
   assert.ok(asked.length >= 1)
   assert.ok(asked.every((e) => e.authorization === token), 'the raw token, no scheme word, in Authorization')
-  assert.equal(await page.evaluate(() => localStorage.getItem('lintora:token')), JSON.stringify({ v: token }))
+  assert.equal(await phone.page.evaluate(() => localStorage.getItem('lintora:token')), JSON.stringify({ v: token }))
 })
 
 test('the browser back button pops a pushed screen', async () => {
-  await openApp(page)
-  await waitForTopScreen(page, '/pages/login/login')
-  await waitForTestHandle(page)
+  await openApp(phone.page)
+  await waitForTopScreen(phone.page, '/pages/login/login')
+  await waitForTestHandle(phone.page)
 
-  await page.evaluate(() => window.__lintora.screens.push('/pages/webView?url=https%3A%2F%2Fexample.invalid'))
-  const pushed = await waitForTopScreen(page, '/pages/webView')
+  await phone.page.evaluate(() => window.__lintora.screens.push('/pages/webView?url=https%3A%2F%2Fexample.invalid'))
+  const pushed = await waitForTopScreen(phone.page, '/pages/webView')
   assert.match(pushed.hash, /[?&]url=https%3A%2F%2Fexample\.invalid(&|$)/)
-  assert.equal(await page.locator('.screen').count(), 2)
+  assert.equal(await phone.page.locator('.screen').count(), 2)
 
-  await page.goBack()
-  await waitForTopScreen(page, '/pages/login/login')
-  assert.equal(await page.locator('.screen').count(), 1, 'the web view is unloaded, not only hidden')
+  await phone.page.goBack()
+  await waitForTopScreen(phone.page, '/pages/login/login')
+  assert.equal(await phone.page.locator('.screen').count(), 1, 'the web view is unloaded, not only hidden')
 })

@@ -2,19 +2,16 @@
 // it, offered again after a new launch; and on an Android phone, the package downloaded and
 // handed to the installer.
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, test } from 'node:test'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { PHONE } from './browser'
+import { test } from 'node:test'
+import type { Page } from 'playwright-core'
 import {
   closeUpdatePrompt,
   dismissWorktableNotices,
-  launchBrowser,
   loginAs,
-  newPhonePage,
   openApp,
   phoneOf,
-  resetStandin,
   standinLog,
+  usePhone,
   waitForTopScreen,
 } from './harness'
 import { LATEST_VERSION } from '../standin/routes/appVersion'
@@ -31,21 +28,9 @@ const TITLE = `发现新版本 ${LATEST_VERSION.versionNumber}`
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 11; PDA-T1) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
 
-let browser: Browser
+// Each test opens its own phone: some need another user agent.
+const phone = usePhone({ pagePerTest: false })
 let page: Page
-
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetStandin()
-})
-afterEach(async () => {
-  await page?.context().close()
-})
 
 const versionChecks = async () => (await standinLog()).filter((e) => e.path === VERSION).length
 
@@ -91,7 +76,7 @@ async function pullDown(): Promise<void> {
 }
 
 test('the prompt shows once per launch, stays closed across pull-downs and returns, and shows again after a new launch', async () => {
-  page = await newPhonePage(browser)
+  page = await phone.newPage()
   const session = await loginAs(phoneOf(1104))
   await openApp(page, { storage: { token: session.access_token, access: 1104 } })
   await waitForTopScreen(page, FACTORY)
@@ -131,7 +116,7 @@ test('the prompt shows once per launch, stays closed across pull-downs and retur
 })
 
 test('a prompt closed on the hotel worktable stays closed there after a pull-down', async () => {
-  page = await newPhonePage(browser)
+  page = await phone.newPage()
   const session = await loginAs(phoneOf(1101))
   await openApp(page, { storage: { token: session.access_token, access: 1101 } })
   await waitForTopScreen(page, HOTEL)
@@ -145,7 +130,7 @@ test('a prompt closed on the hotel worktable stays closed there after a pull-dow
 })
 
 test('a screen opened over the worktable is not covered by its prompt, which is there again on return', async () => {
-  page = await newPhonePage(browser)
+  page = await phone.newPage()
   const session = await loginAs(phoneOf(1101))
   await openApp(page, { storage: { token: session.access_token, access: 1101 } })
   await waitForTopScreen(page, HOTEL)
@@ -168,8 +153,9 @@ test('a screen opened over the worktable is not covered by its prompt, which is 
   assert.equal(await versionChecks(), 1, 'a return shows the prompt it had, without a new check')
 })
 
-async function androidPhone(): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...PHONE, userAgent: ANDROID_UA })
+async function androidPhone(): Promise<Page> {
+  const android = await phone.newPage({ userAgent: ANDROID_UA })
+  const context = android.context()
   // The package server: a small package over https, as the platform's CDN would send it.
   await context.route(`${new URL(LATEST_VERSION.addressApk).origin}/**`, (route) =>
     route.fulfill({
@@ -178,12 +164,11 @@ async function androidPhone(): Promise<BrowserContext> {
       body: Buffer.alloc(256 * 1024, 7),
     }),
   )
-  return context
+  return android
 }
 
 test('on Android the package is downloaded and handed to the installer; a failed install says so and offers it again', async () => {
-  const context = await androidPhone()
-  page = await context.newPage()
+  page = await androidPhone()
   const session = await loginAs(phoneOf(1106))
   await openApp(page, { storage: { token: session.access_token, access: 1106 } })
   await waitForTopScreen(page, FACTORY)

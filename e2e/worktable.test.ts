@@ -1,49 +1,23 @@
 // The worktables of both sides: a stored session lands on its worktable, the role's tiles show
 // with the stand-in's counters, and a tile opens its screen.
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, test } from 'node:test'
-import type { Browser, Locator, Page } from 'playwright-core'
-import {
-  closeUpdatePrompt,
-  dismissWorktableNotices,
-  launchBrowser,
-  loginAs,
-  newPhonePage,
-  openApp,
-  phoneOf,
-  resetStandin,
-  standinLog,
-  waitForTopScreen,
-} from './harness'
+import { test } from 'node:test'
+import type { Locator } from 'playwright-core'
+import { closeUpdatePrompt, dismissWorktableNotices, loginAs, openApp, phoneOf, standinLog, usePhone, waitForTopScreen } from './harness'
 
 const FACTORY = '/pages/tabbar/worktable'
 const HOTEL = '/pages_hotel/tabbar/worktable'
 
-let browser: Browser
-let page: Page
-
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetStandin()
-  page = await newPhonePage(browser)
-})
-afterEach(async () => {
-  await page?.context().close()
-})
+const phone = usePhone()
 
 async function land(userType: number, route: string): Promise<void> {
   const session = await loginAs(phoneOf(userType))
-  await openApp(page, { storage: { token: session.access_token, access: userType } })
-  await waitForTopScreen(page, route)
+  await openApp(phone.page, { storage: { token: session.access_token, access: userType } })
+  await waitForTopScreen(phone.page, route)
 }
 
-const screen = () => page.locator('.screen:visible')
-const section = (heading: string) => screen().locator('.wt-section', { has: page.locator('.wt-section__title', { hasText: heading }) })
+const screen = () => phone.page.locator('.screen:visible')
+const section = (heading: string) => screen().locator('.wt-section', { has: phone.page.locator('.wt-section__title', { hasText: heading }) })
 const tile = (within: Locator, caption: string) => within.getByRole('button', { name: caption, exact: true })
 
 async function captions(within: Locator): Promise<string[]> {
@@ -64,7 +38,7 @@ async function bell(): Promise<string> {
 }
 
 async function dialogButton(text: string, message: string): Promise<Locator> {
-  const dialog = page.locator('.van-dialog:visible')
+  const dialog = phone.page.locator('.van-dialog:visible')
   await dialog.getByText(message).waitFor({ state: 'visible', timeout: 5000 })
   return dialog.getByRole('button', { name: text })
 }
@@ -79,15 +53,15 @@ function covered(target: Locator): Promise<boolean> {
 }
 
 async function opens(route: string, query: Record<string, string> = {}): Promise<void> {
-  const top = await waitForTopScreen(page, route)
+  const top = await waitForTopScreen(phone.page, route)
   const search = new URLSearchParams(top.hash.split('?')[1] ?? '')
   assert.deepEqual(Object.fromEntries(search), query)
-  assert.equal(await page.locator('.screen').count(), 2, 'pushed over the worktable')
+  assert.equal(await phone.page.locator('.screen').count(), 2, 'pushed over the worktable')
 }
 
 test('the driver sees the work state, the nine traditional tiles and the rental box with their counters; 收脏下单 opens the hotel chooser', async () => {
   await land(1106, FACTORY)
-  assert.deepEqual(await dismissWorktableNotices(page), { prompt: true, reminders: [] })
+  assert.deepEqual(await dismissWorktableNotices(phone.page), { prompt: true, reminders: [] })
   const main = section('传统送洗模式')
   await main.locator('.work-state').getByText('工作状态：在工厂').waitFor()
   await tile(main, '查看线路').waitFor()
@@ -106,7 +80,7 @@ test('the driver sees the work state, the nine traditional tiles and the rental 
 
 test('the plant manager sees four tiles and 更多功能, all seven after it; 分拣 opens the sorting with its keys', async () => {
   await land(1105, FACTORY)
-  assert.deepEqual(await dismissWorktableNotices(page), { prompt: true, reminders: [] })
+  assert.deepEqual(await dismissWorktableNotices(phone.page), { prompt: true, reminders: [] })
   const main = section('传统送洗模式')
   await tile(main, '线路管理').waitFor()
   assert.deepEqual(await captions(main), ['查看车队', '待核验订单', '分拣', '线路管理'])
@@ -126,9 +100,9 @@ test('the factory owner sees the four sections with the cost-verification count,
   await land(1104, FACTORY)
   const go = await dialogButton('去处理', '您还有4个订单未完成费用核验，请及时核验。')
   // The launch's update prompt lies over the reminder; the reminder is there once it is closed.
-  await page.locator('.update-prompt:visible').waitFor()
+  await phone.page.locator('.update-prompt:visible').waitFor()
   assert.equal(await covered(go), true, 'the update prompt lies above the reminder')
-  await closeUpdatePrompt(page)
+  await closeUpdatePrompt(phone.page)
   const traditional = section('传统送洗模式')
   assert.equal(await badge(traditional, '费用核验'), '4')
   assert.equal(await badge(traditional, '待核验订单'), '5')
@@ -141,7 +115,7 @@ test('the factory owner sees the four sections with the cost-verification count,
 
 test('the hotel owner sees the four sections with the hotel-side counters; 我的白条 opens the IOU screen', async () => {
   await land(1101, HOTEL)
-  assert.deepEqual(await dismissWorktableNotices(page), { prompt: true, reminders: [] })
+  assert.deepEqual(await dismissWorktableNotices(phone.page), { prompt: true, reminders: [] })
   const traditional = section('传统送洗模式')
   await tile(traditional, '布草备案').waitFor()
   assert.equal(await badge(traditional, '待核验订单'), '3')
@@ -158,9 +132,9 @@ test('the hotel owner sees the four sections with the hotel-side counters; 我�
 test('the linen clerk in rental mode is reminded of every order to verify, and sees the rental tiles only', async () => {
   await land(1103, HOTEL)
   const ok = await dialogButton('好的', '您还有5个待核验订单，请及时核验。')
-  await closeUpdatePrompt(page)
+  await closeUpdatePrompt(phone.page)
   await ok.click()
-  assert.deepEqual(await dismissWorktableNotices(page), { prompt: false, reminders: [] })
+  assert.deepEqual(await dismissWorktableNotices(phone.page), { prompt: false, reminders: [] })
   const main = section('租赁布草模式')
   await tile(main, '租赁信息').waitFor()
   assert.deepEqual(await captions(main), ['租赁下单', '待核验订单', '订单查看', '租赁信息'])
@@ -170,7 +144,7 @@ test('the linen clerk in rental mode is reminded of every order to verify, and s
   await tile(main, '待核验订单').click()
   await opens('/pages_hotel/share/orderData/orderVerified')
   // the worktable wrote what the rental screens read back
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('lintora:currentDeptId') ?? 'null'))
+  const stored = await phone.page.evaluate(() => JSON.parse(localStorage.getItem('lintora:currentDeptId') ?? 'null'))
   assert.deepEqual(stored, { v: 2001 })
   const reads = (await standinLog()).filter((e) => e.path === '/customer/app/consumer/queryConsumerInfo')
   assert.equal(reads.length, 1)

@@ -6,12 +6,8 @@ import { Locale } from 'vant/es/locale'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import './styles/base.css'
 import App from './App.vue'
-import { tools } from './utils/tools'
-import { request } from './api/request'
 import { RestClient } from './api/rest'
-import { noMultipleClicks } from './utils/clicks'
 import { useAppStore } from './store/app'
-import { userType } from './models/roles'
 import { ENTRY_ROUTE } from './pages'
 import * as screens from './platform/screens'
 import { configurePlaceholder, initialFromHash, push, startHistorySync, setBackground, setErrorReporter } from './platform/screens'
@@ -24,19 +20,14 @@ const initial = initialFromHash() ?? { route: ENTRY_ROUTE, query: {} }
 const launch = { path: initial.route.replace(/^\//, ''), query: initial.query }
 
 const app = createApp(App)
-const g = app.config.globalProperties as Record<string, unknown>
-// 1–3: the helper set, the second request function and the REST client
-g.$tools = tools
-g.$request = request
-g.$api = RestClient
-// 4: the control kit, in Chinese
+// The shared services are modules every screen imports: the helper set (utils/tools), the
+// second request function (api/request), the REST client (api/rest), the click guard
+// (utils/clicks) and the role-name filter (models/roles). What must happen here, in order:
+// the control kit speaks Chinese, then the one store instance every screen shares.
 Locale.use('zh-CN', zhCN)
-// 5–7: the click guard, the store and the role-name filter
-g.$noMultipleClicks = noMultipleClicks
 const pinia = createPinia()
 app.use(pinia)
-g.$store = useAppStore(pinia)
-g.$filters = { userType }
+const store = useAppStore(pinia)
 
 const report = (err: unknown) => console.error(deviceReport(getSystemInfoSync(), err))
 app.config.errorHandler = (err) => report(err)
@@ -48,7 +39,7 @@ async function start(): Promise<void> {
   // Dev and end-to-end builds plug in the simulated handheld before any screen asks for it.
   const devices = await installDevicePanel()
   if (__SIM_DEVICES__ && devices) {
-    ;(window as unknown as Record<string, unknown>).__lintora = { api: RestClient, screens, store: g.$store }
+    ;(window as unknown as Record<string, unknown>).__lintora = { api: RestClient, screens, store }
   }
   startHistorySync()
   // The launch hook runs before the entry page loads, as on the phone: when it opens a screen,

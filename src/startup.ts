@@ -1,10 +1,12 @@
 // The start-up road: which screen replaces the splash page, read from the stored session.
 // It never calls the server; the first request of the opened screen finds out whether the
 // stored token is still good.
-import { getStorageSync, setStorageSync } from './platform/storage'
+import { setStorageSync } from './platform/storage'
 import { restart } from './platform/screens'
 import { getSystemInfo } from './platform/system'
-import { isFactoryRole, isHotelRole } from './models/roles'
+import { isHotelRole } from './models/roles'
+import { present } from './models/codes'
+import { homeOf, HomeRoute, storedSession, UNDER_REVIEW } from './store/session'
 import type { Query } from './platform/screens'
 
 export const INVITATION_PATH = 'pages_hotel/workbench/staffManag/invitation'
@@ -30,16 +32,12 @@ export type StartupBranch = 'invitation' | 'login' | 'no-role' | 'unverified' | 
 
 /** Where the stored session starts: the home screen of its side, or the login screen. */
 function road(): { branch: Exclude<StartupBranch, 'invitation'>; route: string | null } {
-  const token = getStorageSync('token')
-  const access = getStorageSync<string | number>('access')
-  if (token === '' || token == null) return { branch: 'login', route: '/pages/login/login' }
-  if (access === '' || access == null) return { branch: 'no-role', route: '/pages/tabbar/worktable' }
-  if (isHotelRole(access)) {
-    if (getStorageSync('need_perfect_information') === 'notReviewed') return { branch: 'unverified', route: '/pages/tabbar/unverified' }
-    return { branch: 'hotel', route: '/pages_hotel/tabbar/worktable' }
-  }
-  if (isFactoryRole(access)) return { branch: 'factory', route: '/pages/tabbar/worktable' }
-  return { branch: 'other', route: null }
+  const { token, access, reviewState } = storedSession()
+  if (!present(token)) return { branch: 'login', route: HomeRoute.login }
+  if (!present(access)) return { branch: 'no-role', route: HomeRoute.factory }
+  if (isHotelRole(access) && reviewState === UNDER_REVIEW) return { branch: 'unverified', route: HomeRoute.unverified }
+  const home = homeOf(access) ?? null
+  return { branch: home === HomeRoute.hotel ? 'hotel' : home === HomeRoute.factory ? 'factory' : 'other', route: home }
 }
 
 /** The screen the start-up road would open now; null for a code of neither side. */

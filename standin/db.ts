@@ -44,6 +44,16 @@ export function issueToken(db: Db, account: Account): string {
   return token
 }
 
+/** A login's answer: a new session for the account, with its role and review state. */
+export function loginResult(db: Db, account: Account): LoginResult {
+  return {
+    access_token: issueToken(db, account),
+    user_type: String(account.info.userType),
+    is_authed: account.isAuthed,
+    need_perfect_information: account.info.needPerfectInformation,
+  }
+}
+
 /** The last code sent to a phone with the given type, if any. */
 export function lastSmsCode(db: Db, phone: string, type = '1'): string | undefined {
   for (let i = db.sms.length - 1; i >= 0; i--) {
@@ -53,12 +63,3 @@ export function lastSmsCode(db: Db, phone: string, type = '1'): string | undefin
   return undefined
 }
 
-/** The `data` of an answer that opens a session for the account, as every login gives it. */
-export function loginResult(db: Db, account: Account): LoginResult {
-  return {
-    access_token: issueToken(db, account),
-    user_type: String(account.info.userType),
-    is_authed: account.isAuthed,
-    need_perfect_information: account.info.needPerfectInformation,
-  }
-}

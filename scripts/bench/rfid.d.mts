@@ -4,6 +4,7 @@ import type { Plugin } from 'vite'
 import type { Figure } from './report'
 
 export const RFID_CHIPS: number
+export const RFID_CROWDED: number
 export const RFID_BUDGET_MS: number
 export const START_MARK: string
 export const STOP_MARK: string
@@ -36,7 +37,7 @@ export interface TraceEvent {
 
 export function tasksWhilePolling(events: TraceEvent[]): { all: number[]; polls: number[] }
 export function tasksWhileOpening(events: TraceEvent[]): number[]
-export function rfidLine(longestTask: number): string
+export function rfidLine(longestTask: number, chips?: number): string
 export function rfidHarnessPlugin(): Plugin
 
 export const rfidMeasurement: {

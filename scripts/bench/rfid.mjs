@@ -16,6 +16,8 @@
 import path from 'node:path'
 
 export const RFID_CHIPS = 2000
+/** a crowded field: the same budget holds */
+export const RFID_CROWDED = 10000
 export const RFID_BUDGET_MS = 50
 const CPU_SLOWDOWN = 4
 const POLLS = 6
@@ -25,7 +27,6 @@ const ROOMS = 4001
 const DRIVER = { phone: '13800001106', password: 'lintora123' }
 const fittingChip = (i) => `E2000017A${String(i).padStart(7, '0')}`
 
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
 async function signIn(base) {
   const res = await fetch(`${base}/api/customer/app/consumer/login`, {
@@ -136,7 +137,8 @@ export function tasksWhileOpening(events) {
 export async function benchRfid({ browser, baseUrl, chips = RFID_CHIPS, polls = POLLS }) {
   const base = baseUrl.replace(/\/$/, '')
   const login = await signIn(base)
-  const context = await browser.newContext(PHONE)
+  const { newPhoneContext } = await import('../../e2e/browser.ts')
+  const context = await newPhoneContext(browser)
   try {
     const page = await context.newPage()
     await page.goto(`${base}/__standin/blank`)
@@ -184,8 +186,8 @@ export async function benchRfid({ browser, baseUrl, chips = RFID_CHIPS, polls = 
   }
 }
 
-export function rfidLine(longestTask) {
-  return `RFID poll, ${RFID_CHIPS} chips: longest task ${Math.round(longestTask)} ms (budget ${RFID_BUDGET_MS} ms)`
+export function rfidLine(longestTask, chips = RFID_CHIPS) {
+  return `RFID poll, ${chips} chips: longest task ${Math.round(longestTask)} ms (budget ${RFID_BUDGET_MS} ms)`
 }
 
 /**
@@ -223,19 +225,21 @@ export const rfidMeasurement = {
     const { startStandin } = await import('../../standin/main.ts')
     const server = await startStandin({ port: 0, staticDir: outDir, quiet: true })
     try {
-      const results = []
-      for (let i = 0; i < Math.min(3, Math.max(1, runs)); i++) results.push(await benchRfid({ browser, baseUrl: server.url }))
-      const longest = median(results.map((r) => r.longestTask))
-      console.log(rfidLine(longest))
-      return [
-        {
-          name: 'RFID poll, longest task (median)',
+      const figures = []
+      for (const chips of [RFID_CHIPS, RFID_CROWDED]) {
+        const results = []
+        for (let i = 0; i < Math.min(3, Math.max(1, runs)); i++) results.push(await benchRfid({ browser, baseUrl: server.url, chips }))
+        const longest = median(results.map((r) => r.longestTask))
+        console.log(rfidLine(longest, chips))
+        figures.push({
+          name: `RFID poll, ${chips} chips, longest task (median)`,
           value: `${Math.round(longest)} ms`,
           budget: `${RFID_BUDGET_MS} ms`,
           within: longest <= RFID_BUDGET_MS,
           note: `runs: ${results.map((r) => Math.round(r.longestTask)).join(', ')} ms; ${results[0].polls} polls of ${results[0].listed} rows each; longest task with a check request or answer ${Math.round(Math.max(...results.map((r) => r.longestRequestTask)))} ms; longest task while the popup opens ${Math.round(median(results.map((r) => r.longestOpeningTask)))} ms (median)`,
-        },
-      ]
+        })
+      }
+      return figures
     } catch (err) {
       console.log(`RFID poll, ${RFID_CHIPS} chips: not measured (${err instanceof Error ? err.message : err})`)
       return []

@@ -1,10 +1,8 @@
-// The second request function, installed beside the REST client for raw calls: it reads no
-// envelope and shows no refusal, so the caller gets the body exactly as the server sent it.
-import type { AxiosInstance, Method } from 'axios'
-import { API_URL } from '@/config'
-import { getStorageSync } from '@/platform/storage'
+// The second request function, for raw calls: it reads no envelope and shows no refusal, so the
+// caller gets the body exactly as the server sent it. It goes over the REST client's transport.
+import type { Method } from 'axios'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { transportFailure } from './rest'
+import { sendRaw } from './rest'
 
 const REQUEST_TIMEOUT = 20000
 
@@ -16,36 +14,18 @@ export interface RequestOptions {
   headers?: Record<string, string>
 }
 
-// Loaded with the first call, like the REST client's.
-let pending: Promise<AxiosInstance> | null = null
-const http = (): Promise<AxiosInstance> =>
-  (pending ??= import('axios').then(({ default: axios }) =>
-    axios.create({
-      baseURL: API_URL,
-      timeout: REQUEST_TIMEOUT,
-      validateStatus: () => true,
-      transformRequest: [(data: unknown) => (data == null ? null : JSON.stringify(data))],
-    }),
-  ))
-
 /** Resolves with the raw answer body; fails with `{ errMsg }` only when no answer came. */
 export async function request<T = unknown>(path: string, showLoadingFlag = false, opts: RequestOptions = {}): Promise<T> {
   if (showLoadingFlag) showLoading('加载中...', true)
-  const token = getStorageSync('token')
   try {
-    const response = await (await http()).request<T>({
-      url: path,
+    const answer = await sendRaw<T>({
+      path,
       method: opts.method ?? 'POST',
-      data: opts.data,
-      headers: {
-        'content-type': 'application/json;charset=UTF-8',
-        Authorization: token == null ? '' : String(token),
-        ...opts.headers,
-      },
+      data: opts.data == null ? null : JSON.stringify(opts.data),
+      timeout: REQUEST_TIMEOUT,
+      headers: { 'content-type': 'application/json;charset=UTF-8', ...opts.headers },
     })
-    return response.data
-  } catch (err) {
-    throw transportFailure(err)
+    return answer.data
   } finally {
     if (showLoadingFlag) hideLoading()
   }

@@ -1,21 +1,14 @@
 // The one way to the server. Every answer is read as a ResultEnvelope; refusals are shown
 // here, so callers only restore their own state. The loading indicators that screens show
 // are hidden here too: on every answer, and by a hide timer once nothing is in flight.
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig, Method } from 'axios'
 import { API_URL, TIMEOUTS } from '@/config'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/feedback'
 import { hideNavigationBarLoading, restart } from '@/platform/screens'
+import type { ResultEnvelope } from '@/models/envelope'
 
-/** Every answer body. Paged lists carry `rows` and `total` instead of `data`. */
-export interface ResultEnvelope<T = unknown, R = unknown> {
-  code: number
-  msg: string
-  data: T
-  rows?: R[]
-  total?: number
-  [field: string]: unknown
-}
+export type { ResultEnvelope }
 
 /** No answer at all: no network, time-out, refused connection. */
 export interface TransportFailure {
@@ -39,6 +32,15 @@ const TOAST_MS = 2000
 export function isEnvelope(x: unknown): x is ResultEnvelope {
   return typeof x === 'object' && x !== null && !Array.isArray(x) && 'code' in x
 }
+
+/** The two codes a call completes with: done, and done with a notice in `msg`. */
+export const Answer = { done: 200, notice: 601 } as const
+
+/** An answer that did what was asked (code 200); a 601 is done too, but with a notice to handle. */
+export const isDone = <T, R>(answer: ResultEnvelope<T, R> | null | undefined): answer is ResultEnvelope<T, R> & { code: 200 } => answer?.code === Answer.done
+
+/** An answer of code 601: done, with a message in `msg` that some callers show before going on. */
+export const isNotice = <T, R>(answer: ResultEnvelope<T, R> | null | undefined): answer is ResultEnvelope<T, R> & { code: 601 } => answer?.code === Answer.notice
 
 export function isTransportFailure(x: unknown): x is TransportFailure {
   return typeof x === 'object' && x !== null && typeof (x as TransportFailure).errMsg === 'string'
@@ -76,6 +78,60 @@ export function transportFailure(err: unknown): TransportFailure {
   return { errMsg: `request:fail ${err instanceof Error ? err.message : String(err)}` }
 }
 
+// ---- the transport -----------------------------------------------------------------------------
+// Every call to the server, enveloped or raw (uploads, the second request function), goes over
+// one HTTP library, loaded with the first request and not with the app (the login screen must
+// be up before it is needed), and carries the stored token read at the moment it is sent.
+
+let library: Promise<AxiosStatic> | null = null
+const httpLibrary = (): Promise<AxiosStatic> => (library ??= import('axios').then((m) => m.default))
+
+/** The `Authorization` header: the raw stored token, read per request so a new login applies at once. */
+export function authorization(): string {
+  const token = getStorageSync('token')
+  return token == null ? '' : String(token)
+}
+
+export interface RawRequest {
+  path: string
+  /** POST unless told */
+  method?: Method
+  data?: unknown
+  /** added to (or overriding) the token header */
+  headers?: Record<string, string>
+  timeout?: number
+  /** the body as the server sent it, unparsed */
+  asText?: boolean
+}
+
+export interface RawAnswer<T> {
+  status: number
+  data: T
+}
+
+/**
+ * A call that reads no envelope and shows nothing: resolves with the HTTP status and body,
+ * whatever they are; fails with `{ errMsg }` only when no answer came.
+ */
+export async function sendRaw<T = unknown>(request: RawRequest): Promise<RawAnswer<T>> {
+  const axios = await httpLibrary()
+  try {
+    const response = await axios.request<T>({
+      baseURL: API_URL,
+      url: request.path,
+      method: request.method ?? 'POST',
+      data: request.data,
+      timeout: request.timeout ?? TIMEOUTS.request,
+      headers: { Authorization: authorization(), ...request.headers },
+      validateStatus: () => true,
+      ...(request.asText ? { responseType: 'text' as const, transformResponse: [(raw: unknown) => raw] } : {}),
+    })
+    return { status: response.status, data: response.data }
+  } catch (err) {
+    throw transportFailure(err)
+  }
+}
+
 export interface RestClientApi {
   get<T = unknown, R = unknown>(path: string, query?: QueryRecord): Promise<ResultEnvelope<T, R>>
   post<T = unknown, R = unknown>(path: string, body?: unknown): Promise<ResultEnvelope<T, R>>
@@ -97,9 +153,7 @@ export function createRestClient(baseURL: string = API_URL): { client: RestClien
   const hooks: RestHooks = {
     requestStart(config) {
       inFlight += 1
-      // Read on every request, so that a new login applies to the very next one.
-      const token = getStorageSync('token')
-      config.headers.set('Authorization', token == null ? '' : String(token))
+      config.headers.set('Authorization', authorization())
       return config
     },
 
@@ -112,7 +166,7 @@ export function createRestClient(baseURL: string = API_URL): { client: RestClien
       // The server sends the code as text or number; everything past this point sees a number.
       const code = Number(body.code)
       body.code = code
-      if (code === 200 || code === 601) return body
+      if (code === Answer.done || code === Answer.notice) return body
       if (code === 401) {
         toast('登录已过期', { duration: TOAST_MS })
         setTimeout(() => {
@@ -137,11 +191,9 @@ export function createRestClient(baseURL: string = API_URL): { client: RestClien
     },
   }
 
-  // The HTTP library is loaded with the first request, not with the app: the login screen
-  // must be up before it is needed.
   let pending: Promise<AxiosInstance> | null = null
   const http = (): Promise<AxiosInstance> =>
-    (pending ??= import('axios').then(({ default: axios }) => {
+    (pending ??= httpLibrary().then((axios) => {
       const http = axios.create({
         baseURL,
         timeout: TIMEOUTS.request,

@@ -6,7 +6,7 @@ import { totalShareOrderCount } from './share'
 import { totalPendingWarehouseOrderCount } from './delivery'
 import { informationList } from './information'
 import { queryCountMsg, talkList } from './message'
-import { listForQry, readBellCount, readNewsTitles, readSlides } from './worktable'
+import { listForQry } from './worktable'
 
 const answer200 = (data: unknown, extra: object = {}) => HttpResponse.json({ code: 200, msg: '', data, ...extra })
 
@@ -28,52 +28,5 @@ describe('the worktables\' endpoints', () => {
     expect(sent[0].method).toBe(method)
     expect(sent[0].url.pathname).toBe(new URL(api(path)).pathname)
     expect(Object.fromEntries(sent[0].url.searchParams)).toEqual(query)
-  })
-})
-
-describe('the worktables\' reads', () => {
-  test('the bell adds the unread of every talk to the system-message count', async () => {
-    server.use(
-      http.post(api('customer/app/message/queryCountMsg'), () => answer200(4)),
-      http.get(api('im/talk/list'), () => answer200([{ unread: 2 }, { unread: '3' }, { unread: null }, {}])),
-    )
-    expect(await readBellCount()).toBe(9)
-  })
-
-  test.each([
-    ['a refused count', () => HttpResponse.json({ code: 500, msg: '失败' })],
-    ['a count answered 601', () => HttpResponse.json({ code: 601, msg: '提醒', data: 4 })],
-    ['no connection', () => HttpResponse.error()],
-  ])('the bell gives nothing after %s, without asking for the talks', async (_, countAnswer) => {
-    server.use(
-      http.post(api('customer/app/message/queryCountMsg'), countAnswer),
-      http.get(api('im/talk/list'), () => answer200([{ unread: 2 }])),
-    )
-    expect(await readBellCount()).toBeNull()
-    expect(sent.filter((r) => r.url.pathname.endsWith('/im/talk/list'))).toHaveLength(0)
-  })
-
-  test('the bell gives nothing when the talks fail after the count', async () => {
-    server.use(
-      http.post(api('customer/app/message/queryCountMsg'), () => answer200(4)),
-      http.get(api('im/talk/list'), () => HttpResponse.json({ code: 500, msg: '失败' })),
-    )
-    expect(await readBellCount()).toBeNull()
-  })
-
-  test('an answer without rows or slides reads as empty, a failed one as nothing to apply', async () => {
-    server.use(
-      http.get(api('system/app/information/list'), () => answer200(null)),
-      http.get(api('system/app/rotationChart/listForQry'), () => answer200(null)),
-    )
-    expect(await readNewsTitles()).toEqual([])
-    expect(await readSlides(1)).toEqual([])
-
-    server.use(
-      http.get(api('system/app/information/list'), () => HttpResponse.error()),
-      http.get(api('system/app/rotationChart/listForQry'), () => HttpResponse.json({ code: 500, msg: '失败' })),
-    )
-    expect(await readNewsTitles()).toBeNull()
-    expect(await readSlides(1)).toBeNull()
   })
 })

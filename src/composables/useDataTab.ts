@@ -2,13 +2,14 @@
 // the user as active and online at the phone's position. A load whose record fails sends no
 // report; a position without an address sends none either.
 import { onLoad, useScreenTimer } from '@/platform/screens'
-import { setStorageSync } from '@/platform/storage'
 import { getLocation, type Location } from '@/platform/location'
 import { queryConsumerInfo } from '@/api/consumer'
 import { postActivityReports } from '@/api/activityReport'
 import { reportOf } from '@/models/activityReport'
 import type { ConsumerInfo } from '@/models/consumer'
 import { useAppStore } from '@/store/app'
+import { useSession } from '@/store/session'
+import { readData } from './useLoad'
 
 export interface DataTabOptions {
   /** Rewrite "access" with the role as the server now gives it (the factory tab). */
@@ -43,16 +44,12 @@ export function useDataTab(opts: DataTabOptions = {}): void {
     timer.set(() => send(info, fix), waitMs)
   }
 
+  const session = useSession()
+
   onLoad(async () => {
-    let answer
-    try {
-      answer = await queryConsumerInfo()
-    } catch {
-      return
-    }
-    if (answer.code !== 200 || !answer.data) return
-    const info = answer.data
-    if (opts.storeRole) setStorageSync('access', info.userType)
+    const info = await readData(queryConsumerInfo, null, [200])
+    if (!info) return
+    if (opts.storeRole) session.setRole(info.userType)
     report(info)
     store.getinfo(info)
   })

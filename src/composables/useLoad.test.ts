@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { effectScope } from 'vue'
 import type { ResultEnvelope } from '@/api/rest'
 import { hideLoading, toast } from '@/test/feedback'
-import { readData, useLoad } from './useLoad'
+import { readAnswer, readData, useLoad } from './useLoad'
 import { trySend, useSingleFlight } from './useSingleFlight'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
@@ -92,6 +92,15 @@ describe('readData', () => {
   ])('%s gives %s', async (_, call, expected) => {
     expect(await readData(call as () => Promise<ResultEnvelope<number>>, 0)).toBe(expected)
   })
+})
+
+test.each([
+  ['a 200', () => Promise.resolve(ok(5)), ok(5)],
+  ['a 601', () => Promise.resolve(ok(6, 601)), null],
+  ['a refusal', () => Promise.reject(refused), null],
+  ['no answer', () => Promise.reject(lost), null],
+])('readAnswer hands on the whole answer of %s only when its code is accepted', async (_, call, expected) => {
+  expect(await readAnswer(call as () => Promise<ResultEnvelope<number>>)).toEqual(expected)
 })
 
 describe('useSingleFlight', () => {

@@ -24,17 +24,26 @@ export function closeLoadingIfLost(failure: unknown): void {
 }
 
 /**
+ * The whole answer, or null when the call failed or its code is not accepted (default: 200).
+ * For reads whose failure the screen does not show and that need more than `data` (`rows`).
+ */
+export async function readAnswer<T, R = unknown>(call: () => Promise<ResultEnvelope<T, R>>, accept: readonly number[] = DEFAULT_ACCEPT): Promise<ResultEnvelope<T, R> | null> {
+  try {
+    const answer = await call()
+    return accept.includes(answer.code) ? answer : null
+  } catch (failure) {
+    closeLoadingIfLost(failure)
+    return null
+  }
+}
+
+/**
  * The payload of an answer, or `fallback` when the call failed or its code is not accepted.
  * For reads whose failure the screen does not show (counters, badges).
  */
 export async function readData<T>(call: () => Promise<ResultEnvelope<T>>, fallback: T, accept: readonly number[] = [200, 601]): Promise<T> {
-  try {
-    const answer = await call()
-    return accept.includes(answer.code) ? (answer.data ?? fallback) : fallback
-  } catch (failure) {
-    closeLoadingIfLost(failure)
-    return fallback
-  }
+  const answer = await readAnswer(call, accept)
+  return answer?.data ?? fallback
 }
 
 /**

@@ -4,7 +4,7 @@
 // A failed page sets `error`, which the List shows as "重新加载" and does not load again by
 // itself, so a failing server can never turn into a request loop.
 import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import type { ResultEnvelope } from '@/api/rest'
+import { isDone, type ResultEnvelope } from '@/api/rest'
 import { closeLoadingIfLost, failureKind, useLatest, type LoadFailure, type LoadState } from './useLoad'
 
 /** The two ways the server's lists take their page: `pageNum`/`pageSize` or `current`/`size`. */
@@ -127,7 +127,7 @@ export function usePagedList<R, Q extends PageQuery = PageQuery>(options: PagedL
     inFlight = false
     loading.value = false
     failure.value = null
-    const got = answer.code === 200 ? rowsOf(answer) : []
+    const got = isDone(answer) ? rowsOf(answer) : []
     rows.value = page === 1 ? got : [...rows.value, ...unseen(got)]
     total.value = totalOf(answer)
     nextPage = page + 1

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { api, sent, server } from '@/test/msw'
 import { ScreenFrame, back, clearRegisteredScreens, push, registerScreen, resetStack, restart } from '@/platform/screens'
@@ -9,7 +9,10 @@ import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
 import { emitKey, keyListenerCount, TRIGGER_KEY } from '@/platform/keys'
 import { modal, toast } from '@/platform/feedback'
 import type { ChipCheckResult, ChipFactory, ChipLinenGroup } from '@/models/chip'
-import { ABNORMAL_TEXT, ABNORMAL_TITLE, CHECK_BATCH, enterChipGroups, RESET_LABEL, SCAN_LABEL, useRfidScanSession, type RfidScanSession } from './useRfidScanSession'
+import { enterChipGroups } from '@/models/chip'
+import { ABNORMAL_TEXT, ABNORMAL_TITLE, CHECK_BATCH, RESET_LABEL, SCAN_LABEL, useRfidScanSession, type RfidScanSession } from './useRfidScanSession'
+import { settleTimers } from '@/test/screens'
+import { chipGroup, chipRecord } from '@/test/chips'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -27,23 +30,7 @@ const OTHER = '/pages/login/login'
 const HOTEL = 2001
 const DEPT = 4001
 
-const record = (code: string, over: Partial<ChipFactory> = {}): ChipFactory => ({
-  code,
-  chipType: 1,
-  status: 1,
-  positionStatus: 1,
-  hotelId: HOTEL,
-  hotelName: '悦来酒店',
-  deptId: DEPT,
-  deptName: '客房部',
-  linenId: 5001,
-  linenName: '床单',
-  factoryId: 3001,
-  washNum: 1,
-  createTime: '',
-  updateTime: '',
-  ...over,
-})
+const record = chipRecord
 
 /** The chip service's records; codes not listed are unregistered. */
 const RECORDS: Record<string, ChipFactory> = {
@@ -54,17 +41,7 @@ const RECORDS: Record<string, ChipFactory> = {
   D1: record('D1', { status: 2 }),
 }
 
-const group = (linenId: number, codeList: string[], over: Partial<ChipLinenGroup> = {}): ChipLinenGroup => ({
-  linenId,
-  attachedName: '床单',
-  deptName: '客房部',
-  hotelName: '悦来酒店',
-  positionStatus: 1,
-  count: codeList.length,
-  codeList,
-  eliminate: 0,
-  ...over,
-})
+const group = chipGroup
 
 const checkAnswer = (codes: string[]): ChipCheckResult[] => codes.map((code) => (RECORDS[code] ? { code, chipFactory: RECORDS[code] } : { code }))
 
@@ -121,28 +98,18 @@ const host = defineComponent({
   },
 })
 
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  // A zero-delay timer set while timers run is due 1 ms later.
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(1)
-  }
-  await nextTick()
-}
-
 async function openForm(): Promise<void> {
   await push(FORM)
-  await settle()
+  await settleTimers()
 }
 
 const press = async (code = TRIGGER_KEY) => {
   emitKey('down', code)
-  await settle()
+  await settleTimers()
 }
 const release = async (code = TRIGGER_KEY) => {
   emitKey('up', code)
-  await settle()
+  await settleTimers()
 }
 const codesShown = () => session.rows.value.map((r) => r.code)
 
@@ -188,7 +155,7 @@ describe('reading with the trigger key', () => {
     expect(session.loading.value).toBe(true)
     expect(sim.reading).toBe(true)
 
-    await settle(1000)
+    await settleTimers(1000)
     expect(checks()).toEqual([['E1', 'B1', 'X9']])
     expect(codesShown()).toEqual(['E1', 'B1', 'X9'])
 
@@ -196,7 +163,7 @@ describe('reading with the trigger key', () => {
     expect(sim.reading).toBe(false)
     expect(session.loading.value).toBe(false)
     expect(session.popupShown.value).toBe(true)
-    await settle(3000)
+    await settleTimers(3000)
     expect(checks()).toHaveLength(1)
   })
 
@@ -204,18 +171,18 @@ describe('reading with the trigger key', () => {
     await openForm()
     sim.setField(['E1', 'E2'])
     await press()
-    await settle(1000)
+    await settleTimers(1000)
     expect(sim.sounds).toBe(2)
 
     sim.setField(['E2', 'E3', 'E1', 'E3'])
-    await settle(1000)
+    await settleTimers(1000)
     expect(checks()).toEqual([
       ['E1', 'E2'],
       ['E1', 'E2', 'E3'],
     ])
     expect(sim.sounds).toBe(3)
 
-    await settle(1000)
+    await settleTimers(1000)
     expect(checks()).toHaveLength(3)
     expect(sim.sounds).toBe(3)
   })
@@ -224,7 +191,7 @@ describe('reading with the trigger key', () => {
     await openForm()
     sim.setField(['E1', 'B1', 'D1', 'X9'])
     await press()
-    await settle(1000)
+    await settleTimers(1000)
     const flags = session.rows.value.map((r) => [r.code, r.statusRed, r.chipTypeRed, r.positionStatusRed, r.deptIdRed, r.hotelRed])
     expect(flags).toEqual([
       ['E1', false, false, false, false, false],
@@ -237,7 +204,7 @@ describe('reading with the trigger key', () => {
   test('nothing is sent while no chip was read, and "未寻到" adds nothing', async () => {
     await openForm()
     await press()
-    await settle(3000)
+    await settleTimers(3000)
     expect(checks()).toEqual([])
   })
 
@@ -245,18 +212,18 @@ describe('reading with the trigger key', () => {
     await openForm()
     sim.setField(['E1'])
     await press()
-    await settle(1000)
+    await settleTimers(1000)
     await release()
     sim.setField(['E2'])
     await press()
-    await settle(1000)
+    await settleTimers(1000)
     expect(checks().at(-1)).toEqual(['E1', 'E2'])
     await release()
 
     session.clChip()
     sim.setField(['E3'])
     session.rightClick()
-    await settle(1000)
+    await settleTimers(1000)
     expect(checks().at(-1)).toEqual(['E3'])
   })
 
@@ -281,10 +248,10 @@ describe('reading with the trigger key', () => {
     const held = holdChecks()
     sim.setField(['E1'])
     await press()
-    await settle(1000)
+    await settleTimers(1000)
     await release()
     held[0].release()
-    await settle()
+    await settleTimers()
     expect(codesShown()).toEqual(['E1'])
   })
 })
@@ -298,15 +265,15 @@ describe('a large reading', () => {
     const codes = many(CHECK_BATCH * 2 + 3)
     sim.setField(codes)
     await press()
-    await settle(1000)
+    await settleTimers(1000)
     expect(held.map((c) => c.codes)).toEqual([codes.slice(0, CHECK_BATCH), codes.slice(CHECK_BATCH, CHECK_BATCH * 2), codes.slice(CHECK_BATCH * 2)])
 
     held[2].release()
     held[0].release()
-    await settle()
+    await settleTimers()
     expect(codesShown()).toEqual([])
     held[1].release()
-    await settle()
+    await settleTimers()
     expect(codesShown()).toEqual(codes)
     expect(sim.sounds).toBe(codes.length)
   })
@@ -325,9 +292,9 @@ describe('a large reading', () => {
       }),
     )
     await press()
-    await settle(1000)
+    await settleTimers(1000)
     expect(codesShown()).toEqual([])
-    await settle(1000)
+    await settleTimers(1000)
     expect(codesShown()).toEqual(codes)
   })
 })
@@ -338,15 +305,15 @@ describe('late check answers', () => {
     const held = holdChecks()
     sim.setField(['E1'])
     await press()
-    await settle(1000)
+    await settleTimers(1000)
     sim.setField(['E1', 'E2'])
-    await settle(1000)
+    await settleTimers(1000)
     expect(held.map((c) => c.codes)).toEqual([['E1'], ['E1', 'E2']])
 
     held[1].release()
-    await settle()
+    await settleTimers()
     held[0].release()
-    await settle()
+    await settleTimers()
     expect(codesShown()).toEqual(['E1', 'E2'])
   })
 
@@ -355,12 +322,12 @@ describe('late check answers', () => {
     const held = holdChecks()
     sim.setField(['E1'])
     await press()
-    await settle(1000)
+    await settleTimers(1000)
     await release()
     session.clChip()
-    await settle()
+    await settleTimers()
     held[0].release()
-    await settle()
+    await settleTimers()
     expect(codesShown()).toEqual([])
     expect(sim.sounds).toBe(0)
   })
@@ -369,16 +336,16 @@ describe('late check answers', () => {
     await openForm()
     sim.setField(['E1'])
     await press()
-    await settle(1000)
+    await settleTimers(1000)
     const held = holdChecks()
     sim.setField(['E1', 'E2'])
-    await settle(1000)
+    await settleTimers(1000)
     answerGroups([group(5001, ['E1'])])
     await session.showScanResult()
-    await settle()
+    await settleTimers()
     expect(session.resultView.value).toBe(true)
     held[0].release()
-    await settle()
+    await settleTimers()
     expect(codesShown()).toEqual(['E1'])
   })
 })
@@ -387,18 +354,18 @@ describe('result and entry', () => {
   async function readAndGroup(codes: string[], groups: GroupAnswer): Promise<void> {
     sim.setField(codes)
     await press()
-    await settle(1000)
+    await settleTimers(1000)
     await release()
     answerGroups(groups)
     await session.showScanResult()
-    await settle()
+    await settleTimers()
   }
 
   test('"查看结果" without check rows says "没有识别到芯片" and sends no grouping, though chips were read', async () => {
     await openForm()
     sim.setField(['E1'])
     await press()
-    await settle(500)
+    await settleTimers(500)
     await release()
     await session.showScanResult()
     expect(toast).toHaveBeenCalledWith('没有识别到芯片')
@@ -448,7 +415,7 @@ describe('result and entry', () => {
     expect(session.popupShown.value).toBe(false)
 
     session.rightClick()
-    await settle(1000)
+    await settleTimers(1000)
     expect(checks().at(-1)).toEqual(['E1'])
   })
 
@@ -464,7 +431,7 @@ describe('result and entry', () => {
     expect(session.loading.value).toBe(false)
 
     await session.showScanResult()
-    await settle()
+    await settleTimers()
     expect(session.resultView.value).toBe(true)
     expect(session.result.value).toMatchObject({ sum, isAbnormal: true })
   })
@@ -485,7 +452,7 @@ describe('result and entry', () => {
     expect(sim.reading).toBe(false)
     answerGroups([group(5001, ['E1'])])
     await session.showScanResult()
-    await settle()
+    await settleTimers()
     expect(session.resultView.value).toBe(true)
   })
 
@@ -493,17 +460,17 @@ describe('result and entry', () => {
     await openForm()
     sim.setField(['E1'])
     await press()
-    await settle(1000)
+    await settleTimers(1000)
     answerGroups([group(5001, ['E1'])])
     await session.showScanResult()
-    await settle()
+    await settleTimers()
     await release()
     await press()
     expect(sim.reading).toBe(false)
     expect(session.resultView.value).toBe(true)
 
     session.clChip()
-    await settle()
+    await settleTimers()
     await press()
     expect(sim.reading).toBe(true)
   })
@@ -514,31 +481,13 @@ describe('result and entry', () => {
     session.sureCode()
     sim.setField(['E2'])
     await press()
-    await settle(1000)
+    await settleTimers(1000)
     session.clChip()
-    await settle()
+    await settleTimers()
     expect(session.popupShown.value).toBe(false)
     expect(sim.reading).toBe(false)
     expect(session.chipCodes()).toEqual([])
     expect(linenRows[0].normal).toBe('1')
-  })
-})
-
-describe('entering groups into rows', () => {
-  test.each([
-    ['an empty row takes the group', { normal: '' }, ['E1', 'E2', 'E3'], { normal: '3', codeList: ['E1', 'E2', 'E3'] }],
-    ['a typed count adds up', { normal: '5' }, ['E1', 'E2', 'E3'], { normal: '8', codeList: ['E1', 'E2', 'E3'] }],
-    ['an earlier scan adds up', { normal: '3', codeList: ['A1', 'A2', 'A3'] }, ['E1', 'E2'], { normal: '5', codeList: ['E1', 'E2', 'A1', 'A2', 'A3'] }],
-  ])('%s', (_, row, codes, after) => {
-    const rows = [{ id: 7, useChip: 0, ...row }]
-    expect(enterChipGroups(rows, [group(7, codes)], 'normal')).toEqual(codes)
-    expect(rows[0]).toMatchObject({ ...after, useChip: 1 })
-  })
-
-  test('a group whose linen has no row is not entered', () => {
-    const rows = [{ id: 7, normal: '' }]
-    expect(enterChipGroups(rows, [group(8, ['E1'])], 'normal')).toEqual([])
-    expect(rows[0]).toEqual({ id: 7, normal: '' })
   })
 })
 
@@ -555,7 +504,7 @@ describe('the reader power', () => {
     server.use(http.get(api(POWER), () => HttpResponse.json({ code: 200, msg: '操作成功', data: 18 })))
     session.openPowerPicker()
     await session.sureOptions(18)
-    await settle()
+    await settleTimers()
     expect(sent.find((r) => r.url.pathname.endsWith(SAVE))).toMatchObject({ method: 'PUT', body: { outputPower: 18 } })
     expect(session.powerPickerShown.value).toBe(false)
     expect(toast).toHaveBeenCalledWith('操作成功', { duration: 2000 })
@@ -567,7 +516,7 @@ describe('the reader power', () => {
     server.use(http.put(api(SAVE), () => HttpResponse.json({ code: 500, msg: '保存失败' })))
     session.openPowerPicker()
     await session.sureOptions(10)
-    await settle()
+    await settleTimers()
     expect(session.powerPickerShown.value).toBe(true)
     expect([session.outputPower.value, sim.power]).toEqual([26, 26])
   })
@@ -600,11 +549,11 @@ describe('who gets the reader, and letting it go', () => {
     expect(keyListenerCount()).toBe(before + 2)
     sim.setField(['E1'])
     await press()
-    await settle(1000)
+    await settleTimers(1000)
     expect(checks()).toHaveLength(1)
 
     await restart(OTHER)
-    await settle(3000)
+    await settleTimers(3000)
     expect(keyListenerCount()).toBe(before)
     expect(sim.reading).toBe(false)
     expect(checks()).toHaveLength(1)
@@ -618,7 +567,7 @@ describe('who gets the reader, and letting it go', () => {
     sim.setField(['E1'])
     await press()
     await push(OTHER)
-    await settle()
+    await settleTimers()
     expect(sim.reading).toBe(false)
     await release()
     await press()
@@ -626,7 +575,7 @@ describe('who gets the reader, and letting it go', () => {
     await release()
 
     back()
-    await settle()
+    await settleTimers()
     await press()
     expect(sim.reading).toBe(true)
   })

@@ -7,7 +7,7 @@
 //   routeDay.DailyList().then((ok) => ok && routeDay.restartIfOut())
 //   // one listener for the app-wide event, registered when the worktable loads:
 //   useAppEvent('isRefresh', (payload) => {
-//     if (payload && String(getStorageSync('access')) === '1106') void routeDay.DailyList()
+//     if (payload && session.is(Role.driver)) void routeDay.DailyList()
 //   })
 //   // between the mode heading and the tiles, while leaseMode is not 2:
 //   <DriverWorkState :route-day="routeDay" />
@@ -20,7 +20,10 @@ import { qryRouteDailyList, setOutOrArriveFactory } from '@/api/routeDay'
 import { modal, toast } from '@/platform/feedback'
 import { useAppStore } from '@/store/app'
 import { clearFactoryTime, setFactoryTime } from '@/utils/routeTimer'
-import { sayNoAnswer } from '@/utils/noAnswer'
+import { isNotice } from '@/api/rest'
+import { present } from '@/models/codes'
+import { readAnswer } from './useLoad'
+import { trySend, useSingleFlight } from './useSingleFlight'
 import type { Id } from '@/models/consumer'
 import type { RouteDayAction } from '@/models/routeDay'
 
@@ -28,8 +31,6 @@ const CONFIRM_TEXT: Record<RouteDayAction, string> = {
   1: '确定要开始出发吗？',
   2: '确定要回到工厂吗？',
 }
-
-const present = (v: unknown): boolean => v !== '' && v != null
 
 export function useRouteDay() {
   const store = useAppStore()
@@ -39,8 +40,6 @@ export function useRouteDay() {
   /** `setOffTime` and `arriveTime` of that route day's last trip */
   const setOffTimeNum = ref('')
   const arriveTimeNum = ref('')
-  /** a set-out or return is between the tap and its end (modals and request included) */
-  const busy = ref(false)
 
   const isOut = computed(() => present(setOffTimeNum.value) && !present(arriveTimeNum.value))
   const stateText = computed(() => (isOut.value ? '工作状态：已离厂' : '工作状态：在工厂'))
@@ -49,13 +48,8 @@ export function useRouteDay() {
 
   /** Reads today's route days; true on code 200. Nothing is shown on failure. */
   async function DailyList(): Promise<boolean> {
-    let answer
-    try {
-      answer = await qryRouteDailyList()
-    } catch {
-      return false
-    }
-    if (Number(answer.code) !== 200) return false
+    const answer = await readAnswer(qryRouteDailyList)
+    if (!answer) return false
     const first = Array.isArray(answer.data) ? answer.data[0] : undefined
     if (first) {
       idDaily.value = first.id
@@ -75,35 +69,31 @@ export function useRouteDay() {
     await DailyList()
   }
 
+  // A set-out or return runs from the tap to its end, modals and request included: a second tap
+  // before the modal is up, or while the request runs, must not send twice.
+  const action = useSingleFlight(async (id: Id, type: RouteDayAction) => {
+    const { confirm } = await modal({ title: '提示', content: CONFIRM_TEXT[type] })
+    if (!confirm) return
+    // A refusal is on screen already (the REST client's); a lost connection is said here.
+    const answer = await trySend(() => setOutOrArriveFactory(id, type))
+    if (!answer) return
+    if (isNotice(answer)) {
+      // Done on the server, but the driver reads its message before the timer changes.
+      const read = await modal({ title: '提示', content: String(answer.msg ?? ''), showCancel: false })
+      if (!read.confirm) return
+    }
+    await accepted(type)
+  })
+  /** a set-out or return is between the tap and its end (modals and request included) */
+  const busy = action.busy
+
   /** Set out (1) or back at the factory (2), each confirmed by the driver first. */
   async function beginto(id: Id, type: RouteDayAction): Promise<void> {
     if (!present(id)) {
       toast('当前没有线路', { duration: 2000 })
       return
     }
-    // A second tap before the modal is up, or while the request runs, must not send twice.
-    if (busy.value) return
-    busy.value = true
-    try {
-      const { confirm } = await modal({ title: '提示', content: CONFIRM_TEXT[type] })
-      if (!confirm) return
-      let answer
-      try {
-        answer = await setOutOrArriveFactory(id, type)
-      } catch (failure) {
-        // A refusal is on screen already (the REST client's); a lost connection is not.
-        sayNoAnswer(failure)
-        return
-      }
-      if (Number(answer.code) === 601) {
-        // Done on the server, but the driver reads its message before the timer changes.
-        const read = await modal({ title: '提示', content: String(answer.msg ?? ''), showCancel: false })
-        if (!read.confirm) return
-      }
-      await accepted(type)
-    } finally {
-      busy.value = false
-    }
+    await action.run(id, type)
   }
 
   /** After a successful read: the vehicle is out and no timer runs, so start one. */

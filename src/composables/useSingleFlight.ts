@@ -2,7 +2,7 @@
 // nothing, and `busy` drives the button's `:loading`. `busy` always clears, whatever the action
 // does, so a refused or lost submit can be tried again at once with everything still typed.
 import { ref, type Ref } from 'vue'
-import type { ResultEnvelope } from '@/api/rest'
+import { isDone, type ResultEnvelope } from '@/api/rest'
 import { sayNoAnswer } from '@/utils/noAnswer'
 
 export interface SingleFlight<A extends unknown[], R> {
@@ -40,14 +40,6 @@ export async function trySend<T>(call: () => Promise<ResultEnvelope<T>>): Promis
 }
 
 /**
- * Whether a submit's answer did what was asked: its code is one of `accept` (200 unless told).
- * A 601 reaches the caller as an answer, but only the submits that take it as done list it.
- */
-export function isDone<T>(answer: ResultEnvelope<T> | null, accept: readonly number[] = [200]): answer is ResultEnvelope<T> {
-  return answer !== null && accept.includes(answer.code)
-}
-
-/**
  * `trySend` for a step that goes on only when the server accepted it (code 200): a 601 answer
  * ends the submit as quietly as a refusal, and both keep what the user entered.
  */
@@ -55,3 +47,6 @@ export async function trySendAccepted<T>(call: () => Promise<ResultEnvelope<T>>)
   const answer = await trySend(call)
   return isDone(answer) ? answer : null
 }
+
+/** Whether a submit's answer did what was asked (code 200); kept here beside `trySend`, whose answers it reads. */
+export { isDone }

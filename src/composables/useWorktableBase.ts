@@ -5,13 +5,18 @@
 import { computed, reactive, ref } from 'vue'
 import { queryConsumerInfo } from '@/api/consumer'
 import { qryNotCheckOrdersCount } from '@/api/order'
-import { readBellCount, readNewsTitles, readSlides } from '@/api/worktable'
+import { readBellCount, readNewsTitles, readSlides } from './worktableReads'
 import type { ResultEnvelope } from '@/api/rest'
+import { readAnswer, readData } from './useLoad'
+import { useSingleFlight } from './useSingleFlight'
 import { countOf, emptyBadges, postLine, type BadgeKey, type BannerSlide, type WorktableLayout } from '@/models/worktable'
 import type { ConsumerInfo } from '@/models/consumer'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { onLoad, onPullDownRefresh, onShow, push, screenUrl, stopPullDownRefresh, useScreenTimer } from '@/platform/screens'
 import { useAppStore } from '@/store/app'
+import { useSession } from '@/store/session'
+
+/** The codes the REST client passes on; a counter is read from either. */
+const PASSED_ON = [200, 601] as const
 
 export interface WorktableSide {
   /** The layout for the stored role code and the record's `leaseMode`. */
@@ -30,17 +35,9 @@ export interface WorktableSide {
   afterLoad?(): void
 }
 
-/** A counter is taken from any answer the client passes on (200 or 601). */
-export async function readCount<T>(call: () => Promise<ResultEnvelope<T>>): Promise<T | undefined> {
-  try {
-    return (await call()).data
-  } catch {
-    return undefined
-  }
-}
-
 export function useWorktableBase(side: WorktableSide) {
   const store = useAppStore()
+  const session = useSession()
   const pullTimer = useScreenTimer()
 
   const accesstyep = ref<unknown>('')
@@ -65,39 +62,31 @@ export function useWorktableBase(side: WorktableSide) {
   })
   const post = computed(() => postLine(accesstyep.value, info.value))
 
-  // ---- reads ----------------------------------------------------------------------------
+  // ---- reads: a counter is taken from any answer the client passes on (200 or 601) ---------
 
   /** The counters that keep their last number when a later count is 0. */
   async function readPositive(key: BadgeKey, call: () => Promise<ResultEnvelope<number>>): Promise<number> {
-    const n = countOf(await readCount(call))
+    const n = countOf(await readData(call, 0))
     if (n > 0) badges[key] = n
     return n
   }
 
   async function readNotChecked(): Promise<void> {
-    const data = await readCount(qryNotCheckOrdersCount)
-    if (data !== undefined) badges.badgeVal1 = countOf(data?.toBeCleaned) + countOf(data?.cleaned)
+    const answer = await readAnswer(qryNotCheckOrdersCount, PASSED_ON)
+    if (answer) badges.badgeVal1 = countOf(answer.data?.toBeCleaned) + countOf(answer.data?.cleaned)
   }
 
   async function readDisputes(): Promise<void> {
-    const data = await readCount(side.disputes)
-    if (data !== undefined) badges.badgeVal2 = countOf(data)
+    const answer = await readAnswer(side.disputes, PASSED_ON)
+    if (answer) badges.badgeVal2 = countOf(answer.data)
   }
 
   async function userinfo(): Promise<void> {
-    let answer
-    try {
-      answer = await queryConsumerInfo()
-    } catch {
-      return
-    }
-    const record = answer.data
-    if (Number(answer.code) !== 200 || !record || typeof record !== 'object') return
+    const record = await readData(queryConsumerInfo, null, [200])
+    if (!record || typeof record !== 'object') return
     info.value = record
     leaseMode.value = record.leaseMode
-    setStorageSync('currentDeptId', record.currentDeptId)
-    setStorageSync('userInfo', record)
-    setStorageSync('userBelonging', record.userBelonging)
+    session.keepRecord(record)
     store.getinfo(record)
     side.afterRecord(record)
   }
@@ -118,7 +107,8 @@ export function useWorktableBase(side: WorktableSide) {
   }
 
   function getData(): void {
-    accesstyep.value = getStorageSync('access')
+    session.reload()
+    accesstyep.value = session.access
     side.checkUpdate()
     unfolded.value = null
     void userinfo()
@@ -145,17 +135,11 @@ export function useWorktableBase(side: WorktableSide) {
 
   // ---- taps -----------------------------------------------------------------------------
 
-  let opening = false
+  // One screen per tap: a second tap while the first push is under way is dropped.
+  const opening = useSingleFlight((url: string) => push(url))
 
-  /** One screen per tap: a second tap while the first push is under way is dropped. */
   function open(url: string): void {
-    if (opening) return
-    opening = true
-    push(url)
-      .catch((err: unknown) => console.error(err))
-      .finally(() => {
-        opening = false
-      })
+    opening.run(url).catch((err: unknown) => console.error(err))
   }
 
   function toggleMore(): void {

@@ -3,7 +3,9 @@ import {
   chipDamageText,
   chipScanTexts,
   chipStatusText,
+  checkParts,
   chipTypeText,
+  enterChipGroups,
   filterEntry,
   flagChipRow,
   positionStatusText,
@@ -12,26 +14,11 @@ import {
   type ChipFactory,
   type ChipLinenGroup,
 } from './chip'
+import { chipGroup, chipRecord } from '@/test/chips'
 
 const EXPECT = { hotelId: 2001, deptId: 4001, chipType: 1, positionStatus: 1 }
 
-const record = (over: Partial<ChipFactory> = {}): ChipFactory => ({
-  code: 'E1',
-  chipType: 1,
-  status: 1,
-  positionStatus: 1,
-  hotelId: 2001,
-  hotelName: '悦来酒店',
-  deptId: 4001,
-  deptName: '客房部',
-  linenId: 5001,
-  linenName: '床单',
-  factoryId: 3001,
-  washNum: 3,
-  createTime: '',
-  updateTime: '',
-  ...over,
-})
+const record = (over: Partial<ChipFactory> = {}): ChipFactory => chipRecord('E1', { washNum: 3, ...over })
 
 const raised = (row: ReturnType<typeof flagChipRow>) =>
   (['statusRed', 'chipTypeRed', 'positionStatusRed', 'deptIdRed', 'hotelRed'] as const).filter((f) => row[f])
@@ -143,4 +130,30 @@ describe('grouping', () => {
   ])('%s: sum %i, abnormal %s', (_, groups, sum, abnormal) => {
     expect(scanResult(groups)).toMatchObject({ sum, isAbnormal: abnormal })
   })
+})
+
+const group = chipGroup
+
+describe('entering groups into rows', () => {
+  test.each([
+    ['an empty row takes the group', { normal: '' }, ['E1', 'E2', 'E3'], { normal: '3', codeList: ['E1', 'E2', 'E3'] }],
+    ['a typed count adds up', { normal: '5' }, ['E1', 'E2', 'E3'], { normal: '8', codeList: ['E1', 'E2', 'E3'] }],
+    ['an earlier scan adds up', { normal: '3', codeList: ['A1', 'A2', 'A3'] }, ['E1', 'E2'], { normal: '5', codeList: ['E1', 'E2', 'A1', 'A2', 'A3'] }],
+  ])('%s', (_, row, codes, after) => {
+    const rows = [{ id: 7, useChip: 0, ...row }]
+    expect(enterChipGroups(rows, [group(7, codes)], 'normal')).toEqual(codes)
+    expect(rows[0]).toMatchObject({ ...after, useChip: 1 })
+  })
+
+  test('a group whose linen has no row is not entered', () => {
+    const rows = [{ id: 7, normal: '' }]
+    expect(enterChipGroups(rows, [group(8, ['E1'])], 'normal')).toEqual([])
+    expect(rows[0]).toEqual({ id: 7, normal: '' })
+  })
+})
+
+test('a reading is checked in parts of the batch size, in the order it came', () => {
+  const codes = Array.from({ length: 7 }, (_, i) => `E${i}`)
+  expect(checkParts(codes, 3)).toEqual([['E0', 'E1', 'E2'], ['E3', 'E4', 'E5'], ['E6']])
+  expect(checkParts([], 3)).toEqual([])
 })

@@ -1,7 +1,7 @@
 // The RFID chip sewn into a linen piece, as the chip service keeps it, the rows of its check
 // answer with the scan list's warning flags, and the grouping of accepted chips per linen type.
 import type { Id } from './consumer'
-import { sameCode, type Code } from './order'
+import { sameCode, type Code } from './codes'
 
 /** The chip service's record of one registered chip. */
 export interface ChipFactory {
@@ -231,4 +231,47 @@ export function scanResult(groups: readonly ChipLinenGroup[]): ChipScanResult {
     if (sameCode(g.eliminate, 1)) eliminated = true
   }
   return { sum, isAbnormal: groups.length === 0 || eliminated, arr: [...groups] }
+}
+
+/** The reading's codes in parts of at most `size`, in the order they came. */
+export function checkParts(codes: readonly string[], size: number): string[][] {
+  const parts: string[][] = []
+  for (let i = 0; i < codes.length; i += size) parts.push(codes.slice(i, i + size))
+  return parts
+}
+
+/** A host row that takes chip counts: the linen type's `id`, a count field, its chip codes. */
+export interface ChipCountRow {
+  id: Id
+  useChip?: Code
+  codeList?: string[]
+}
+
+const countOf = (v: unknown): number => {
+  const n = Number(typeof v === 'string' ? v.trim() : v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * Enters the groups into the rows of their linen type, in answer order: a row that already
+ * holds a count (typed, or from an earlier scan) adds the group to it, and keeps its earlier
+ * chip codes after the group's. A group whose linen has no row is not entered. Returns the
+ * codes entered.
+ */
+export function enterChipGroups<R extends ChipCountRow>(rows: R[], groups: readonly ChipLinenGroup[], field: keyof R & string): string[] {
+  const entered: string[] = []
+  for (const g of groups) {
+    for (const row of rows) {
+      if (String(row.id) !== String(g.linenId)) continue
+      const before = (row as Record<string, unknown>)[field]
+      const had = before != null && String(before).trim() !== ''
+      const codes = g.codeList ?? []
+      const count = had ? countOf(before) + countOf(g.count) : countOf(g.count)
+      ;(row as Record<string, unknown>)[field] = String(count)
+      row.codeList = had ? [...codes, ...(row.codeList ?? [])] : [...codes]
+      row.useChip = 1
+      entered.push(...codes)
+    }
+  }
+  return entered
 }

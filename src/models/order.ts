@@ -1,28 +1,16 @@
 // The washing order as the client sees it: the detail answer, the record, its lines, the owed
 // lists, the list row, and the code tables that decide every status text and tag on the order
 // screens. Field names are the server's. The server owns the order; screens only read these.
-import type { ResultEnvelope } from '@/api/rest'
+import type { ResultEnvelope } from './envelope'
+import { hasValue, sameCode, type Code } from './codes'
 import { getBigNumberAdd, getBigNumberMultiply } from '@/utils/decimal'
 import type { Id } from './consumer'
 
-/** A code as the server sends it: the number 1302 and the text "1302" are the same value. */
-export type Code = string | number
+export { sameCode, type Code }
 
 /** A decimal amount in yuan, as it arrives (number or text, may be empty). */
 export type Amount = string | number
 
-/**
- * Loose comparison of a code with a table entry. An absent or empty value matches nothing,
- * so that "" never passes for the code 0.
- */
-export function sameCode(value: unknown, code: number): boolean {
-  if (value == null || typeof value === 'boolean') return false
-  const text = String(value).trim()
-  if (text === '') return false
-  return Number(text) === code
-}
-
-const hasValue = (value: unknown): boolean => value != null && String(value).trim() !== ''
 
 // ---------------------------------------------------------------------------------------------
 // Records

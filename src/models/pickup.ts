@@ -1,7 +1,7 @@
 // Placing a pick-up order: the hotel row the chooser hands to the form, the form's rows, and the
 // body of the placing request. Field names are the server's.
 import type { Id } from './consumer'
-import type { Code } from './order'
+import { present, type Code } from './codes'
 
 /** One cooperating hotel, as the chooser lists it; the whole row travels to the form as `item`. */
 export interface CooperateHotel {
@@ -112,6 +112,68 @@ export interface PlaceOrderRequest {
   trustReceipt?: Code
 }
 
+/** What the form holds when it places an order. */
+export interface PickupForm {
+  deptId: Id
+  hotelId: Id
+  deptCategoryId: Id
+  floorId: Id
+  linenStatus: number
+  expectedArriveTime: string
+  sendType: number
+  receiptType: number
+  /** absent until typed: an untouched remark is left out of the order */
+  remarkContent?: string
+  remarkImg: readonly string[]
+}
+
+/** The remarks and photos per wash kind the server keeps on an order; a new order has none. */
+const NO_KIND_REMARKS = {
+  normalImg: '',
+  normalRemark: '',
+  normalBackImg: '',
+  normalBackRemark: '',
+  pollutionImg: '',
+  pollutionRemark: '',
+  pollutionBackImg: '',
+  pollutionBackRemark: '',
+  sceneReturnImg: '',
+  sceneReturnRemark: '',
+  sceneReturnBackImg: '',
+  sceneReturnBackRemark: '',
+} as const
+
+/**
+ * The placing request of a washing order, or of a trust slip when `slipDate` is given: a slip
+ * is always of status 1 and carries its date and its entry type as `trustReceipt`.
+ */
+export function placeOrderRequest(
+  form: PickupForm,
+  lists: { linen: readonly PickupLinenRow[]; attached: readonly PickupAttachedRow[] },
+  slipDate?: string,
+): PlaceOrderRequest {
+  const request: PlaceOrderRequest = {
+    deptId: form.deptId,
+    hotelId: form.hotelId,
+    floorId: form.floorId,
+    linenStatus: slipDate === undefined ? form.linenStatus : 1,
+    expectedArriveTime: form.expectedArriveTime,
+    sendType: form.sendType,
+    receiptType: form.receiptType,
+    buyType: 1,
+    remarkImg: form.remarkImg.join(','),
+    ordersLinenVoList: transformData(lists.linen, lists.attached),
+    ...NO_KIND_REMARKS,
+  }
+  if (present(form.deptCategoryId)) request.deptCategoryId = form.deptCategoryId
+  if (form.remarkContent !== undefined) request.remarkContent = form.remarkContent
+  if (slipDate !== undefined) {
+    request.orderTime = slipDate
+    request.trustReceipt = form.receiptType
+  }
+  return request
+}
+
 /** A count field's text as pieces: 0 when empty. */
 export function countValue(text: unknown): number {
   if (text == null) return 0
@@ -162,8 +224,6 @@ export function parseHotelItem(text: unknown): CooperateHotel | null {
     return null
   }
 }
-
-const present = (v: unknown): boolean => v != null && String(v) !== ''
 
 /** The category the hotel row preselects, only when it carries both id and name. */
 export function preselectedCategory(hotel: CooperateHotel | null): DeptCategory | null {

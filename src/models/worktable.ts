@@ -1,6 +1,7 @@
 // The two worktables' menus: which tiles each role sees, in which boxes, with which counters.
 // Everything here is plain data and pure functions, so that the menu of every role and mode
 // can be read (and tested) without mounting a screen.
+import { Role } from './roles'
 import { screenUrl, stringifyQuery } from '@/platform/screens/url'
 import type { ConsumerInfo } from './consumer'
 
@@ -350,17 +351,17 @@ interface RoleMenus {
 }
 
 const factoryRoles: Record<number, RoleMenus> = {
-  1105: { traditional: diaodu, rental: diaodu_share },
-  1106: { traditional: siji, rental: siji_share, startsOpen: true },
-  1107: { traditional: yuangong, rental: [] },
-  1108: { traditional: [], rental: [] },
-  1109: { traditional: fenjian, rental: [] },
-  1113: { traditional: kuguan, rental: kuguan_share },
+  [Role.plantManager]: { traditional: diaodu, rental: diaodu_share },
+  [Role.driver]: { traditional: siji, rental: siji_share, startsOpen: true },
+  [Role.factoryStaff]: { traditional: yuangong, rental: [] },
+  [Role.escort]: { traditional: [], rental: [] },
+  [Role.sorter]: { traditional: fenjian, rental: [] },
+  [Role.warehouseKeeper]: { traditional: kuguan, rental: kuguan_share },
 }
 
 const hotelRoles: Record<number, RoleMenus> = {
-  1102: { traditional: dianzhang, rental: dianzhang_share },
-  1103: { traditional: bucaoyuan, rental: bucaoyuan_share },
+  [Role.storeManager]: { traditional: dianzhang, rental: dianzhang_share },
+  [Role.linenClerk]: { traditional: bucaoyuan, rental: bucaoyuan_share },
 }
 
 function codeOf(access: unknown): number | null {
@@ -390,10 +391,10 @@ function employee(menus: RoleMenus, leaseMode: unknown, driver: boolean): Employ
 /** The factory worktable's layout for the stored role code and the record's `leaseMode`. */
 export function factoryLayout(access: unknown, leaseMode: unknown): WorktableLayout {
   const code = codeOf(access)
-  if (code === 1104) return { kind: 'owner', sections: factoryOwnerSections }
+  if (code === Role.factoryOwner) return { kind: 'owner', sections: factoryOwnerSections }
   const menus = code === null ? undefined : factoryRoles[code]
   if (!menus) return { kind: 'uncertified' }
-  return employee(menus, leaseMode, code === 1106)
+  return employee(menus, leaseMode, code === Role.driver)
 }
 
 const noMenus: RoleMenus = { traditional: [], rental: [] }
@@ -401,7 +402,7 @@ const noMenus: RoleMenus = { traditional: [], rental: [] }
 /** The hotel worktable's layout: it has no not-certified state, so any other code gets no tiles. */
 export function hotelLayout(access: unknown, leaseMode: unknown): WorktableLayout {
   const code = codeOf(access)
-  if (code === 1101) return { kind: 'owner', sections: hotelOwnerSections }
+  if (code === Role.hotelOwner) return { kind: 'owner', sections: hotelOwnerSections }
   return employee((code !== null && hotelRoles[code]) || noMenus, leaseMode, false)
 }
 
@@ -435,24 +436,24 @@ export function postLine(access: unknown, info: Partial<Pick<ConsumerInfo, 'floo
   const floors = String(info?.floorNames ?? '')
   const routes = String(info?.routeNameStr ?? '')
   switch (codeOf(access)) {
-    case 1104:
-    case 1101:
+    case Role.factoryOwner:
+    case Role.hotelOwner:
       return '职务：老板'
-    case 1102:
+    case Role.storeManager:
       return `职务：店长 | 负责楼层:${floors}`
-    case 1103:
+    case Role.linenClerk:
       return `职务：布草员 负责楼层: ${floors}`
-    case 1105:
+    case Role.plantManager:
       return '职务：厂长'
-    case 1106:
+    case Role.driver:
       return `职务：司机 | 负责线路 :${routes}`
-    case 1107:
+    case Role.factoryStaff:
       return '职务：工厂员工'
-    case 1108:
+    case Role.escort:
       return '职务：押运员'
-    case 1109:
+    case Role.sorter:
       return '职务：分拣员'
-    case 1113:
+    case Role.warehouseKeeper:
       return '职务：库管'
     default:
       return ''

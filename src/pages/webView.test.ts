@@ -32,7 +32,8 @@ async function open(url: string) {
 
 const frame = () => document.querySelector<HTMLIFrameElement>('.screen[data-route="/pages/webView"] iframe')
 
-async function settle(ms: number) {
+/** Exactly `ms` of the page's timers, then a draw: the frame's resizes are timed to the millisecond. */
+async function advance(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
   await nextTick()
 }
@@ -44,9 +45,9 @@ describe('web view', () => {
     expect(frame()?.style.top).toBe('50px')
     expect(frame()?.style.bottom).toBe('0px')
     expect(frame()?.style.height).toBe('')
-    await settle(499)
+    await advance(499)
     expect(frame()?.style.height).toBe('')
-    await settle(1)
+    await advance(1)
     expect(frame()?.style.top).toBe('50px')
     expect(frame()?.style.height).toBe('740px')
     expect(frame()?.style.bottom).toBe('')
@@ -56,13 +57,13 @@ describe('web view', () => {
   test('places the frame again on every show, with the window height of that moment', async () => {
     registerScreen('/pages/login/login', blank)
     await open(SHOP)
-    await settle(500)
+    await advance(500)
     await push('/pages/login/login')
     setSimulatedSystem({ windowHeight: 700 })
     back()
-    await settle(0)
+    await advance(0)
     expect(frame()?.style.height).toBe('740px')
-    await settle(500)
+    await advance(500)
     expect(frame()?.style.height).toBe('640px')
   })
 
@@ -76,7 +77,7 @@ describe('web view', () => {
     [''],
   ])('loads nothing for %j and says the link cannot be opened', async (url) => {
     await open(url)
-    await settle(500)
+    await advance(500)
     expect(frame()).toBeNull()
     expect(document.querySelector('.screen[data-route="/pages/webView"]')?.textContent).toContain('无法打开该链接')
   })

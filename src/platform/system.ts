@@ -1,5 +1,8 @@
 // Device and system information. In the browser the values come from the user agent;
-// tests and the simulated handheld can set them (setSimulatedSystem).
+// tests and the simulated handheld can set them (setSimulatedSystem). The app's version is
+// the one its resources were built with.
+import { APP } from '@/config'
+
 export interface SystemInfo {
   brand: string
   model: string
@@ -12,6 +15,8 @@ export interface SystemInfo {
   windowWidth: number
   windowHeight: number
   statusBarHeight: number
+  /** the version of the installed app's resources, e.g. "1.7.4" (no leading "V") */
+  appVersion: string
 }
 
 let simulated: Partial<SystemInfo> = {}
@@ -30,12 +35,13 @@ function detect(): SystemInfo {
     windowWidth: typeof window !== 'undefined' ? window.innerWidth : 390,
     windowHeight: typeof window !== 'undefined' ? window.innerHeight : 844,
     statusBarHeight: 0,
+    appVersion: APP.version,
   }
 }
 
 export function getSystemInfoSync(): SystemInfo {
   const base = detect()
-  const merged = { ...base, ...simulated }
+  const merged = { ...base, ...Object.fromEntries(Object.entries(simulated).filter(([, v]) => v !== undefined)) }
   if (simulated.platform && !simulated.osName) merged.osName = simulated.platform
   return merged
 }

@@ -18,6 +18,14 @@ describe('the session store', () => {
     expect(session.home).toBe(HomeRoute.factory)
   })
 
+  test('a screen that asks later sees what storage holds then, and a tile reads the current dept from the session', () => {
+    const first = useSession()
+    setStorageSync('access', 1101)
+    setStorageSync('currentDeptId', 3001)
+    const later = useSession()
+    expect([later.isHotel, later.stored('currentDeptId'), first.currentDeptId]).toEqual([true, 3001, 3001])
+  })
+
   test('signIn writes token and access exactly as the answer gave them', () => {
     const session = useSession()
     session.signIn({ access_token: 'abc', user_type: 1101 })

@@ -6,6 +6,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { present } from '@/models/codes'
 import { isFactoryRole, isHotelRole, isRole, isStationRole, roleOf, type RoleCode } from '@/models/roles'
 import type { ConsumerInfo, Id, LoginResult } from '@/models/consumer'
 import { withRemembered, type RememberedAccount } from '@/models/personal'
@@ -42,9 +43,17 @@ export function homeOf(code: unknown): string | undefined {
   return undefined
 }
 
-const present = (v: unknown) => v !== '' && v != null
+/** The session as storage holds it, for the start-up road, which runs before any store exists. */
+export function storedSession(): { token: unknown; access: unknown; reviewState: unknown; currentDeptId: Id | '' } {
+  return {
+    token: getStorageSync(SessionKey.token),
+    access: getStorageSync(SessionKey.access),
+    reviewState: getStorageSync(SessionKey.reviewState),
+    currentDeptId: getStorageSync<Id>(SessionKey.currentDeptId),
+  }
+}
 
-export const useSession = defineStore('session', () => {
+const useSessionStore = defineStore('session', () => {
   const token = ref<unknown>('')
   /** the role code as the server gave it: text or number */
   const access = ref<unknown>('')
@@ -53,10 +62,11 @@ export const useSession = defineStore('session', () => {
 
   /** Reads the session back from storage (on creation, and after anything wrote it outside). */
   function reload(): void {
-    token.value = getStorageSync(SessionKey.token)
-    access.value = getStorageSync(SessionKey.access)
-    reviewState.value = getStorageSync(SessionKey.reviewState)
-    currentDeptId.value = getStorageSync<Id>(SessionKey.currentDeptId)
+    const stored = storedSession()
+    token.value = stored.token
+    access.value = stored.access
+    reviewState.value = stored.reviewState
+    currentDeptId.value = stored.currentDeptId
   }
   reload()
 
@@ -104,6 +114,11 @@ export const useSession = defineStore('session', () => {
     setCurrentDept(record.currentDeptId)
     setStorageSync(SessionKey.userInfo, record)
     setStorageSync(SessionKey.userBelonging, record.userBelonging)
+  }
+
+  /** A value kept in storage under `key`, as a tile's query takes it ("currentDeptId" from the session). */
+  function stored(key: string): unknown {
+    return key === SessionKey.currentDeptId ? currentDeptId.value : getStorageSync(key)
   }
 
   /** The stored user record, or null before a worktable kept one. */
@@ -193,6 +208,7 @@ export const useSession = defineStore('session', () => {
     setCurrentDept,
     keepRecord,
     record,
+    stored,
     clearUnfinishedOrders,
     adoptRecord,
     rememberedAccounts,
@@ -203,5 +219,16 @@ export const useSession = defineStore('session', () => {
     switchDept,
   }
 })
+
+/**
+ * The session as it is stored now. It reads the keys again on every use, so that a screen
+ * opened after something wrote them outside this store (the start-up road of an older build, a
+ * test seeding storage) sees what is stored, not what the store held before.
+ */
+export function useSession(...args: Parameters<typeof useSessionStore>): ReturnType<typeof useSessionStore> {
+  const session = useSessionStore(...args)
+  session.reload()
+  return session
+}
 
 export type Session = ReturnType<typeof useSession>

@@ -22,6 +22,19 @@ export async function settle(): Promise<void> {
   await flushPromises()
 }
 
+/**
+ * `settle()` under fake timers: lets the timers due within `ms` run, and the answers and timers
+ * they caused (a zero-delay timer set while timers run is due 1 ms later), then draws.
+ */
+export async function settleTimers(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1)
+  }
+  await nextTick()
+}
+
 /** The routes on the stack, bottom first. */
 export const routes = (): string[] => snapshot().map((e) => e.route)
 

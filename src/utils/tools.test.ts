@@ -51,7 +51,7 @@ describe('list conversions', () => {
   })
 
   test('setIds keeps list order and gives an empty value for a record without the key', () => {
-    expect(tools.setIds([{ id: 3 }, { id: '1' }, { name: 'x' }], 'id')).toEqual([3, '1', undefined])
+    expect(tools.setIds([{ id: 3 }, { id: '1' }, { name: 'x' }], 'id')).toEqual([3, '1', ''])
   })
 })
 

@@ -1,8 +1,8 @@
 // The helper set every screen may call: images, clipboard, dialling, and a few list and date
 // conversions. Stateless.
 import dayjs from 'dayjs'
-import { API_URL, TIMEOUTS } from '@/config'
-import { getStorageSync } from '@/platform/storage'
+import { TIMEOUTS } from '@/config'
+import { isDone, isEnvelope, sendRaw } from '@/api/rest'
 import { actionSheet, hideLoading, showLoading, toast } from '@/platform/feedback'
 import { getSystemInfo } from '@/platform/system'
 import { chooseImage as pickImages, previewImage as openPreview, readLocalFile } from '@/platform/image'
@@ -45,18 +45,11 @@ function uploadImage(path: string, filePath: string): Promise<UploadResult> {
     const send = async (): Promise<void> => {
       const form = new FormData()
       form.append('file', await readLocalFile(filePath), fileName(filePath))
-      const token = getStorageSync('token')
-      const { default: axios } = await import('axios')
-      const response = await axios.post<unknown>(API_URL + path, form, {
-        headers: { Authorization: token == null ? '' : String(token) },
-        timeout: TIMEOUTS.upload,
-        validateStatus: () => true,
-        responseType: 'text',
-        transformResponse: [(raw: unknown) => raw],
-      })
+      // The REST client's transport, without its envelope handling: an upload shows no refusal.
+      const response = await sendRaw<unknown>({ path, data: form, timeout: TIMEOUTS.upload, asText: true })
       hideLoading()
       const body = parseJson(response.data)
-      if (typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 200) {
+      if (isEnvelope(body) && isDone(body)) {
         toast('上传成功')
         resolve((body as { data: UploadResult }).data)
       }
@@ -100,8 +93,9 @@ function setDataAb(days = 0): string {
   return dayjs().subtract(days, 'day').format('YYYY-MM-DD')
 }
 
-function setIds<T = unknown>(list: readonly Keyed[], key: string): T[] {
-  return list.map((record) => record[key] as T)
+/** Each record's value under `key`, in list order; a record without the key gives "". */
+function setIds<T = unknown>(list: readonly Keyed[], key: string): (T | '')[] {
+  return list.map((record) => (record != null && key in record ? (record[key] as T) : ''))
 }
 
 /**

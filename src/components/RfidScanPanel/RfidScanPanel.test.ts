@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { api, sent, server } from '@/test/msw'
 import { ScreenFrame, clearRegisteredScreens, push, registerScreen, resetStack } from '@/platform/screens'
@@ -9,26 +9,12 @@ import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
 import type { ChipFactory } from '@/models/chip'
 import { useRfidScanSession, type RfidScanSession } from '@/composables/useRfidScanSession'
 import RfidScanPanel from './RfidScanPanel.vue'
+import { settleTimers } from '@/test/screens'
+import { chipRecord } from '@/test/chips'
 
 const FORM = '/pages_hotel/workbench/CompoundDetail'
 
-const record = (code: string, over: Partial<ChipFactory> = {}): ChipFactory => ({
-  code,
-  chipType: 1,
-  status: 1,
-  positionStatus: 1,
-  hotelId: 2001,
-  hotelName: '悦来酒店',
-  deptId: 4001,
-  deptName: '客房部',
-  linenId: 5001,
-  linenName: '床单',
-  factoryId: 3001,
-  washNum: 1,
-  createTime: '',
-  updateTime: '',
-  ...over,
-})
+const record = chipRecord
 
 let sim: SimulatedReader
 let wrapper: VueWrapper
@@ -41,16 +27,6 @@ const host = defineComponent({
     return () => h('div', { class: 'host' }, [h(RfidScanPanel, { session })])
   },
 })
-
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  // A zero-delay timer set while timers run is due 1 ms later.
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(1)
-  }
-  await nextTick()
-}
 
 const $ = (sel: string) => document.querySelector<HTMLElement>(`.screen[data-route="${FORM}"] ${sel}`)
 const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(`.screen[data-route="${FORM}"] ${sel}`)]
@@ -72,7 +48,7 @@ beforeEach(async () => {
   registerScreen(FORM, host)
   wrapper = mount(ScreenFrame, { attachTo: document.body })
   await push(FORM)
-  await settle()
+  await settleTimers()
 })
 
 afterEach(async () => {
@@ -91,7 +67,7 @@ describe('the scan panel', () => {
     records = { E1: record('E1'), B1: record('B1', { hotelId: 2002, hotelName: '云栖酒店', deptId: 4101, deptName: '', positionStatus: 11 }) }
     sim.setField(['E1', 'B1', 'X9'])
     $('.rfid-controls__scan')!.click()
-    await settle(1000)
+    await settleTimers(1000)
 
     expect(text('.rfid-popup__head')).toBe('芯片扫描中...（3）26dBm')
     const rows = $$('.rfid-row')
@@ -111,9 +87,9 @@ describe('the scan panel', () => {
     const codes = Array.from({ length: 2000 }, (_, i) => `E${i}`)
     sim.setField(codes)
     $('.rfid-controls__scan')!.click()
-    await settle(1000)
+    await settleTimers(1000)
     // 2,000 codes go in several parts, one task each
-    await settle(30)
+    await settleTimers(30)
     expect(text('.rfid-popup__title')).toBe('芯片扫描中...（2000）')
     expect($$('.rfid-row').length).toBeLessThan(30)
     expect($('.rfid-list__track')!.style.height).toBe(`${2000 * 60}px`)
@@ -126,10 +102,10 @@ describe('the scan panel', () => {
 
     // cancelled and read again, the list starts at the top
     $('.rfid-popup__cancel')!.click()
-    await settle()
+    await settleTimers()
     $('.rfid-controls__scan')!.click()
-    await settle(1000)
-    await settle(30)
+    await settleTimers(1000)
+    await settleTimers(30)
     expect($$('.rfid-row').map((r) => r.querySelector('.rfid-row__code')?.textContent).slice(0, 2)).toEqual(['E0', 'E1'])
   })
 
@@ -137,12 +113,12 @@ describe('the scan panel', () => {
     records = { E1: record('E1'), E2: record('E2') }
     sim.setField(['E1', 'E2'])
     $('.rfid-controls__scan')!.click()
-    await settle(1000)
+    await settleTimers(1000)
     const row = () => $$('.rfid-row')[1]
     expect(row().textContent?.replace(/\s+/g, '')).toBe('E2正常(传统)客房部-床单（在酒店）悦来酒店')
 
     records.E2 = record('E2', { status: 2, positionStatus: 11, linenName: '浴巾' })
-    await settle(1000)
+    await settleTimers(1000)
     expect(row().textContent?.replace(/\s+/g, '')).toBe('E2损坏(传统)客房部-浴巾（司机收脏）悦来酒店')
     expect([...row().querySelectorAll('.red')].map((e) => e.textContent)).toEqual(['损坏', '（司机收脏）'])
   })
@@ -160,9 +136,9 @@ describe('the scan panel', () => {
     )
     sim.setField(['E1', 'E2'])
     $('.rfid-controls__scan')!.click()
-    await settle(1000)
+    await settleTimers(1000)
     $('.rfid-popup__confirm')!.click()
-    await settle()
+    await settleTimers()
     expect(text('.rfid-popup__head')).toBe('布草扫描结果（2）')
     expect($$('.rfid-group').map((g) => g.textContent?.replace(/\s+/g, ''))).toEqual(['客房部-床单2件流转状态：在酒店悦来酒店'])
     expect(text('.rfid-popup__confirm')).toBe('确定录入')
@@ -170,10 +146,10 @@ describe('the scan panel', () => {
 
   test('the power picker saves the picked power', async () => {
     $('.rfid-controls__power')!.click()
-    await settle()
+    await settleTimers()
     expect(session.powerPickerShown.value).toBe(true)
     $('.rfid-power .van-picker__confirm')!.click()
-    await settle()
+    await settleTimers()
     expect(sent.find((r) => r.method === 'PUT')?.body).toEqual({ outputPower: 26 })
     expect(session.powerPickerShown.value).toBe(false)
   })

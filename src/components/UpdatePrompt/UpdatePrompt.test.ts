@@ -73,8 +73,8 @@ afterEach(() => {
   hideToast()
 })
 
-async function mountPrompt(platform = 'android') {
-  setSimulatedSystem({ platform })
+async function mountPrompt(platform = 'android', appVersion?: string) {
+  setSimulatedSystem({ platform, appVersion })
   wrapper = mount(UpdatePrompt, { attachTo: document.body })
   await (wrapper.vm as unknown as { check(): Promise<void> }).check()
   await flushPromises()
@@ -142,6 +142,12 @@ describe('the check', () => {
     answerVersion(published({ versionNumber }))
     await mountPrompt()
     expect(shown()).toBe(offered)
+  })
+
+  test('the running version is the one the platform reports', async () => {
+    answerVersion(published({ versionNumber: 'V1.8.0' }))
+    await mountPrompt('android', '1.8.0')
+    expect(shown()).toBe(false)
   })
 
   test('closing writes "skipUpdate" false, and later checks of this launch show nothing', async () => {

@@ -1,7 +1,11 @@
-import { expect, test } from 'vitest'
+import { beforeEach, expect, test } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
 import recognizeHome from './recognize-home.vue'
+
+// The dashboards ask the session store, which reads the seeded storage when it is first used.
+beforeEach(() => setActivePinia(createPinia()))
 
 test.each([
   [1104, 'owner', '工厂老板'],

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { SHOP_URL } from '@/config'
 import tabbarBottom from './tabbar_bottom.vue'
-import { BELOW, HOST, openBar, type BarHarness } from './testing'
+import { BELOW, HOST, openBar, type BarHarness } from '@/test/tabbars'
 
 let bar: BarHarness | null = null
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from 'vitest'
 import { SHOP_URL } from '@/config'
 import tabbarHotel from './tabbar_hotel.vue'
-import { BELOW, HOST, openBar, type BarHarness } from '@/components/tabbar_bottom/testing'
+import { BELOW, HOST, openBar, type BarHarness } from '@/test/tabbars'
 
 let bar: BarHarness | null = null
 afterEach(() => {

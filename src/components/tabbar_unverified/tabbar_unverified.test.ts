@@ -8,7 +8,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideToast } from '@/platform/feedback'
 import { useAppStore } from '@/store/app'
 import tabbarUnverified from './tabbar_unverified.vue'
-import { BELOW, HOST, openBar, type BarHarness } from '@/components/tabbar_bottom/testing'
+import { BELOW, HOST, openBar, type BarHarness } from '@/test/tabbars'
 
 const INFO = api('customer/app/consumer/queryConsumerInfo')
 

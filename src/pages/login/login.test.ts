@@ -326,7 +326,15 @@ describe('login through the messaging service', () => {
     expect(toast).not.toHaveBeenCalledWith(STATION_REFUSED)
   })
 
-  test('an answer of 601 opens no session', async () => {
+  test('an answer of 601 opens the session and pushes the landing screen as 200 does', async () => {
+    answerWx({ code: 601, msg: '请先绑定手机号', data: { access_token: 'new-token', user_type: '1101', is_authed: '0', need_perfect_information: 'notReviewed' } })
+    await openLogin()
+    await tap('.login__wechat')
+    expect(storedSession()).toEqual({ token: 'new-token', access: '1101', need: 'false' })
+    expect(routes()).toEqual([LOGIN, HOTEL])
+  })
+
+  test('an answer without data opens no session', async () => {
     answerWx({ code: 601, msg: '请先绑定手机号', data: null })
     await openLogin()
     await tap('.login__wechat')

@@ -5,7 +5,7 @@ import { useScreen } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { isMobile } from '@/utils/checks'
 import { sendMsg, type SmsCodeType } from '@/api/account'
-import { showTransportFailure } from './failures'
+import { sayNoAnswer } from '@/utils/noAnswer'
 
 export const SEND_TEXT = '获取验证码'
 export const COUNTDOWN_SECONDS = 60
@@ -72,7 +72,7 @@ export function useSmsSendLink(phone: Ref<string>, type: SmsCodeType = 1) {
       return
     }
     countdown.start()
-    sendMsg(number, type).catch(showTransportFailure)
+    sendMsg(number, type).catch(sayNoAnswer)
   }
 
   return { text: countdown.text, tap }

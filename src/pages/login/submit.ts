@@ -1,10 +1,8 @@
-// What the login and account forms do alike when their button is tapped: check the input
-// (the phone first, with the same texts on both forms), then send one request at a time. A
-// tap while an answer is awaited is dropped, not queued, so a double tap never logs in,
-// registers or resets twice.
+// What the login and account forms check alike before they send: the phone first, with the same
+// texts on both forms, then the form's own fields. Sending itself is a single flight
+// (useSingleFlight), so a double tap never logs in, registers or resets twice.
 import { toast } from '@/platform/feedback'
 import { isMobile } from '@/utils/checks'
-import { showTransportFailure } from './failures'
 
 /** The toast for a phone number the forms will not send, or null. */
 export function phoneProblem(phone: string): string | null {
@@ -13,26 +11,9 @@ export function phoneProblem(phone: string): string | null {
   return null
 }
 
-/**
- * The button's handler: the first problem `check` finds is shown and nothing is sent;
- * otherwise `send` runs, and no second one starts until it has settled.
- */
-export function singleSubmit(check: () => string | null, send: () => Promise<void>): () => Promise<void> {
-  let sending = false
-  return async () => {
-    if (sending) return
-    const problem = check()
-    if (problem) {
-      toast(problem)
-      return
-    }
-    sending = true
-    try {
-      await send()
-    } catch (failure) {
-      showTransportFailure(failure)
-    } finally {
-      sending = false
-    }
-  }
+/** True when the phone and then `formProblem` find nothing; otherwise the first problem is shown. */
+export function inputChecked(phone: string, formProblem: () => string | null): boolean {
+  const problem = phoneProblem(phone) ?? formProblem()
+  if (problem) toast(problem)
+  return problem === null
 }

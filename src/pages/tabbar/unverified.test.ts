@@ -113,8 +113,10 @@ test('刷新审核状态 without an answer says so, keeps the pending notice, an
 test('立即认证 opens the certification form once per double tap, and coming back does not ask again', async () => {
   answerInfo(info(''))
   await open()
-  await screen().find('.unverified__certify').trigger('click')
-  await screen().find('.unverified__certify').trigger('click')
+  // Both taps land before the form is on top.
+  const certify = screen().find('.unverified__certify')
+  void certify.trigger('click')
+  await certify.trigger('click')
   await settle()
   expect(routes()).toEqual([UNVERIFIED, CERTIFY])
   back()

@@ -120,7 +120,7 @@ describe('hotel chooser', () => {
     await open()
     await tapHotel(0)
     expect(warningShown()).toBe(true)
-    expect(warning()!.querySelector('.order-seat__warning-text')?.textContent).toBe('悦来酒店今日已有1个订单，是否继续下单？')
+    expect(warning()!.querySelector('.same-day-warning__text')?.textContent).toBe('悦来酒店今日已有1个订单，是否继续下单？')
     expect(routes()).toEqual([WORKTABLE, CHOOSER])
 
     warning()!.querySelector<HTMLElement>('.van-dialog__cancel')!.click()

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import dayjs from 'dayjs'
 
@@ -14,7 +12,7 @@ import { attachImagePicker } from '@/platform/image'
 import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
 import { createSimulatedImagePicker } from '@/platform/sim/image'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, useScreenFrame } from '@/test/screens'
+import { requestsTo, routes, useScreenFrame, settleTimers } from '@/test/screens'
 
 const FORM = '/pages_hotel/workbench/CompoundDetail'
 const PLACED = '/pages_hotel/tabbar/orderSuccessful'
@@ -73,23 +71,12 @@ afterEach(async () => {
   vi.useRealTimers()
 })
 
-/** Lets timers up to `ms` run and the answers they caused arrive. */
-async function tick(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  // A zero-delay timer set while timers run is due 1 ms later.
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(1)
-  }
-  await nextTick()
-}
-
 async function open(o: { orderType?: number; hotel?: object; access?: number } = {}) {
   setStorageSync('access', o.access ?? 1106)
   setStorageSync('currentDeptId', 3001)
   await restart(WORKTABLE)
   await push(screenUrl(FORM, { item: JSON.stringify(o.hotel ?? HOTEL), orderType: o.orderType ?? 1 }))
-  await tick()
+  await settleTimers()
 }
 
 const $ = (sel: string) => screen().find(sel)
@@ -108,17 +95,17 @@ const lastBody = (path: string) => requestsTo(path).at(-1)?.body as Record<strin
 
 async function type(input: ReturnType<typeof field>, text: string) {
   await input.setValue(text)
-  await tick()
+  await settleTimers()
 }
 
 async function openArrivalPicker() {
   await $$('.pickup__row--link').find((r) => r.text().includes('期望送达时间'))!.trigger('click')
-  await tick()
+  await settleTimers()
 }
 
 async function submit() {
   await $('.pickup__place').trigger('click')
-  await tick()
+  await settleTimers()
 }
 
 const EMPTY_KIND_REMARKS = Object.fromEntries(
@@ -203,12 +190,12 @@ describe('opening', () => {
     expect($('.pickup__empty').text()).toContain('网络不给力，请稍后重试')
     const asked = requestsTo(path).length
     // Nothing asks again by itself.
-    await tick(5000)
+    await settleTimers(5000)
     expect(requestsTo(path)).toHaveLength(asked)
 
     lost = false
     await $('.pickup__empty button').trigger('click')
-    await tick()
+    await settleTimers()
     expect(requestsTo(path)).toHaveLength(asked + 1)
     expect(rowNames()).toEqual(['床单', '被套'])
     expect($('.pickup__empty').exists()).toBe(false)
@@ -275,14 +262,14 @@ describe('placing the order', () => {
   test('an urgent choice keeps its date and delivery mode when the status goes back to normal', async () => {
     await open()
     await button('.pickup__status', '加急').trigger('click')
-    await tick()
+    await settleTimers()
     const day = dayjs().add(2, 'day')
     await openArrivalPicker()
     frame.wrapper.findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: day.format('YYYY-MM-DD').split('-') })
-    await tick()
+    await settleTimers()
     await $$('.van-radio').find((r) => r.text() === '自行配送')!.trigger('click')
     await button('.pickup__status', '正常').trigger('click')
-    await tick()
+    await settleTimers()
     expect($$('.pickup__row').some((r) => r.text().includes('期望送达时间'))).toBe(false)
     await submit()
     expect(lastBody(PLACE)).toMatchObject({ linenStatus: 1, expectedArriveTime: day.format('YYYY-MM-DD'), sendType: 2 })
@@ -294,26 +281,30 @@ describe('placing the order', () => {
     const place = $('.pickup__place')
     await place.trigger('click')
     await place.trigger('click')
-    await tick()
+    await settleTimers()
     expect(requestsTo(TODAY)).toHaveLength(1)
     expect(requestsTo(PLACE)).toHaveLength(1)
     expect(routes()).toEqual([PLACED])
   })
 
-  test('warns when the floor has an order today: cancel places nothing, the warning confirmed places the order', async () => {
+  test('warns when the floor has an order today: cancel places nothing, a tap right after asks again, the warning confirmed places the order', async () => {
     answers.today = () => ok(null, '悦来酒店1楼今日已有订单，是否继续下单？')
     await open()
     await submit()
     const dialog = () => document.querySelector<HTMLElement>('.pickup__warning')!
     expect(dialog().style.display).not.toBe('none')
-    expect(dialog().querySelector('.pickup__warning-text')?.textContent).toBe('悦来酒店1楼今日已有订单，是否继续下单？')
+    expect(dialog().querySelector('.same-day-warning__text')?.textContent).toBe('悦来酒店1楼今日已有订单，是否继续下单？')
+    expect($('.pickup__place').classes()).toContain('van-button--loading')
     dialog().querySelector<HTMLElement>('.van-dialog__cancel')!.click()
-    await tick(2000)
+    await settleTimers()
     expect(requestsTo(PLACE)).toHaveLength(0)
+    expect($('.pickup__place').classes()).not.toContain('van-button--loading')
 
+    // No timer holds the button: the mark ended with the cancel.
     await submit()
+    expect(requestsTo(TODAY)).toHaveLength(2)
     dialog().querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-    await tick()
+    await settleTimers()
     expect(requestsTo(PLACE)).toHaveLength(1)
     expect(routes()).toEqual([PLACED])
   })
@@ -341,12 +332,12 @@ describe('placing the order', () => {
     try {
       await open()
       await button('.pickup__status', '过水').trigger('click')
-      await tick()
+      await settleTimers()
       await type(field('床单', '收脏数量'), '7')
       await type(field('被套', '收脏数量'), '2')
       await $('.pickup__remark textarea').setValue('少一袋')
       await $('.pickup__photo-add').trigger('click')
-      await tick()
+      await settleTimers()
       expect($$('.pickup__photo')).toHaveLength(2)
 
       await submit()
@@ -359,7 +350,7 @@ describe('placing the order', () => {
       expect(button('.pickup__status', '过水').classes('pickup__chip--on')).toBe(true)
 
       answers.place = () => ok(10090)
-      await tick(2000)
+      await settleTimers(2000)
       await submit()
       const [first, second] = requestsTo(PLACE)
       expect(second.body).toEqual(first.body)
@@ -406,11 +397,11 @@ describe('input checks', () => {
   ])('adding the attached item %j at %j is refused with "%s" before any request', async (name, order, text) => {
     await open()
     await $('.pickup__add').trigger('click')
-    await tick()
+    await settleTimers()
     await frame.wrapper.find('.pickup__add-name input').setValue(name)
     await frame.wrapper.find('.pickup__add-order input').setValue(order)
     await frame.wrapper.findAll('.pickup__add-buttons button')[1].trigger('click')
-    await tick()
+    await settleTimers()
     expect(toast).toHaveBeenCalledWith(text)
     expect(requestsTo('system/app/linen/addGeneralAttached')).toHaveLength(0)
   })
@@ -419,12 +410,12 @@ describe('input checks', () => {
     await open()
     await type(attachedField('窗帘'), '5')
     await $('.pickup__add').trigger('click')
-    await tick()
+    await settleTimers()
     await frame.wrapper.find('.pickup__add-name input').setValue('桌布')
     await frame.wrapper.find('.pickup__add-order input').setValue('0')
     answers.attached = [...answers.attached, { id: 7002, name: '桌布', orderNum: 0 }]
     await frame.wrapper.findAll('.pickup__add-buttons button')[1].trigger('click')
-    await tick()
+    await settleTimers()
     expect(requestsTo('system/app/linen/addGeneralAttached')[0].body).toEqual({ hotelId: 2001, name: '桌布', orderNum: '0' })
     expect(toast).toHaveBeenCalledWith('添加成功')
     expect($$('.pickup__attached .pickup__name').map((n) => n.text())).toEqual(['窗帘', '桌布'])
@@ -438,12 +429,12 @@ describe('input checks', () => {
     server.use(http.post(api('system/app/linen/addGeneralAttached'), answer))
     await open()
     await $('.pickup__add').trigger('click')
-    await tick()
+    await settleTimers()
     await frame.wrapper.find('.pickup__add-name input').setValue('桌布')
     await frame.wrapper.find('.pickup__add-order input').setValue('2')
     vi.mocked(toast).mockClear()
     await frame.wrapper.findAll('.pickup__add-buttons button')[1].trigger('click')
-    await tick()
+    await settleTimers()
     expect(vi.mocked(toast).mock.calls).toEqual(toasts)
     expect((frame.wrapper.find('.pickup__add-name input').element as HTMLInputElement).value).toBe('桌布')
     expect(frame.wrapper.find('.pickup__add-popup').isVisible()).toBe(true)
@@ -452,16 +443,16 @@ describe('input checks', () => {
   test('an expected arrival day before today is refused; today is taken', async () => {
     await open()
     await button('.pickup__status', '加急').trigger('click')
-    await tick()
+    await settleTimers()
     await openArrivalPicker()
     const picker = frame.wrapper.findComponent({ name: 'van-date-picker' })
     const arrival = () => $$('.pickup__row').find((r) => r.text().includes('期望送达时间'))!.find('.pickup__value').text()
     picker.vm.$emit('confirm', { selectedValues: dayjs().subtract(1, 'day').format('YYYY-MM-DD').split('-') })
-    await tick()
+    await settleTimers()
     expect(toast).toHaveBeenCalledWith('送达时间不能小于当前时间')
     expect(arrival()).toBe('请选择')
     picker.vm.$emit('confirm', { selectedValues: dayjs().format('YYYY-MM-DD').split('-') })
-    await tick()
+    await settleTimers()
     expect(arrival()).toBe(dayjs().format('YYYY-MM-DD'))
   })
 })
@@ -473,7 +464,7 @@ describe('the lists', () => {
     await type(field('床单', '返洗'), '2')
     await type(attachedField('窗帘'), '4')
     await button('.pickup__status', '过水').trigger('click')
-    await tick()
+    await settleTimers()
     expect(requestsTo(LINEN)).toHaveLength(2)
     expect([field('床单', '收脏数量'), field('床单', '返洗'), attachedField('窗帘')].map((f) => (f.element as HTMLInputElement).value)).toEqual(['', '', ''])
     expect([field('床单', '收脏数量'), field('床单', '返洗'), field('床单', '特殊处理'), attachedField('窗帘')].map((f) => f.attributes('disabled') !== undefined)).toEqual([
@@ -491,9 +482,9 @@ describe('the lists', () => {
     await open()
     await button('.pickup__floor', '2楼').trigger('click')
     $('.pickup__row--link').trigger('click')
-    await tick()
+    await settleTimers()
     frame.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [1] })
-    await tick()
+    await settleTimers()
     expect($('.pickup__row--link .pickup__value').text()).toBe('餐饮部')
     expect(rowNames()).toEqual(['台布'])
     expect($$('.pickup__floor')).toHaveLength(0)
@@ -513,12 +504,12 @@ describe('the lists', () => {
     )
     await open()
     $('.pickup__row--link').trigger('click')
-    await tick()
+    await settleTimers()
     frame.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [1] })
-    await tick()
+    await settleTimers()
     expect(rowNames()).toEqual(['台布'])
     release()
-    await tick()
+    await settleTimers()
     expect(rowNames()).toEqual(['台布'])
   })
 })
@@ -554,11 +545,11 @@ describe('chips', () => {
     for (const c of codes) records[c] = record(c)
     sim.setField(codes)
     await $('.rfid-controls__scan').trigger('click')
-    await tick(1000)
+    await settleTimers(1000)
     document.querySelector<HTMLElement>('.rfid-popup__confirm')!.click()
-    await tick()
+    await settleTimers()
     document.querySelector<HTMLElement>('.rfid-popup__confirm')!.click()
-    await tick()
+    await settleTimers()
   }
 
   test('entered chips add to the typed count, lock the field and make the entry type 2', async () => {
@@ -588,12 +579,12 @@ describe('chips', () => {
     expect(lastBody(PLACE).receiptType).toBe(2)
 
     await $('.rfid-controls__scan').trigger('click')
-    await tick()
+    await settleTimers()
     expect($('.rfid-controls__scan').text()).toBe('芯片扫描')
     expect([field('床单', '收脏数量'), field('被套', '返洗')].map((f) => (f.element as HTMLInputElement).value)).toEqual(['', ''])
     expect(field('床单', '收脏数量').attributes('disabled')).toBeUndefined()
     expect((attachedField('窗帘').element as HTMLInputElement).value).toBe('1')
-    await tick(2000)
+    await settleTimers(2000)
     await submit()
     const body = lastBody(PLACE)
     expect(body.receiptType).toBe(1)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import {
   ScreenFrame,
   back,
@@ -26,6 +26,7 @@ import {
   setNavigationBarTitle,
 } from './index'
 import { bus } from '../events'
+import { settle } from '@/test/screens'
 
 const LOGIN = '/pages/login/login'
 const WORK = '/pages/tabbar/worktable'
@@ -71,11 +72,6 @@ afterEach(() => {
   wrapper?.unmount()
   bus.all.clear()
 })
-
-async function settle() {
-  await flushPromises()
-  await nextTick()
-}
 
 describe('stack moves', () => {
   test('push hides the screen below and keeps it alive; back unloads the top and shows the one revealed', async () => {

@@ -1,0 +1,11 @@
+// The answer body of every call to the server (the REST client reads and normalises it).
+
+/** Every answer body. Paged lists carry `rows` and `total` instead of `data`. */
+export interface ResultEnvelope<T = unknown, R = unknown> {
+  code: number
+  msg: string
+  data: T
+  rows?: R[]
+  total?: number
+  [field: string]: unknown
+}
