@@ -9,6 +9,7 @@
 // them.
 import { existsSync } from 'node:fs'
 import path from 'node:path'
+import { PHONE, openSignedIn, signIn } from './session.mjs'
 
 export const LIST_ORDERS = 500
 export const LIST_TASK_BUDGET_MS = 50
@@ -21,7 +22,6 @@ const LIST = '/pages/workbench/orderManagement/index'
 const DETAIL = '/pages/workbench/orderManagement/OrderDetails'
 const HOTEL = '压测酒店'
 const MANAGER = { phone: '13800001105', password: 'lintora123' }
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
 export const START_MARK = 'list-bench-start'
 export const STOP_MARK = 'list-bench-stop'
@@ -41,17 +41,6 @@ const median = (values) => {
   const s = [...values].sort((a, b) => a - b)
   const mid = s.length >> 1
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
-}
-
-async function signIn(base) {
-  const res = await fetch(`${base}/api/customer/app/consumer/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json;charset=UTF-8' },
-    body: JSON.stringify({ code: '', phone: MANAGER.phone, password: MANAGER.password }),
-  })
-  const envelope = await res.json()
-  if (envelope.code !== 200) throw new Error(`the plant manager's login was refused: ${envelope.msg}`)
-  return envelope.data
 }
 
 // Runs in the page once the search is typed: scrolls until the List says it is done.
@@ -108,20 +97,10 @@ export async function benchOrderList({ browser, baseUrl }) {
   const base = baseUrl.replace(/\/$/, '')
   const added = await fetch(`${base}/__standin/order-lists/bulk`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: LIST_ORDERS, hotelName: HOTEL, status: 1103 }) })
   if (!added.ok) throw new Error(`the stand-in did not add the orders: ${added.status}`)
-  const login = await signIn(base)
+  const login = await signIn(base, MANAGER, 'plant manager')
   const context = await browser.newContext(PHONE)
   try {
-    const page = await context.newPage()
-    await page.goto(`${base}/__standin/blank`)
-    await page.evaluate(
-      (entries) => {
-        localStorage.clear()
-        for (const [key, value] of entries) localStorage.setItem(`lintora:${key}`, JSON.stringify({ v: value }))
-      },
-      Object.entries({ token: login.access_token, access: login.user_type, currentDeptId: 3001 }),
-    )
-    await page.goto(`${base}/`)
-    await page.waitForFunction(() => '__lintora' in window, undefined, { timeout: 30000 })
+    const page = await openSignedIn(context, base, login, 3001)
     await page.evaluate((route) => window.__lintora.screens.push(route), LIST)
     await page.locator(`.screen[data-route="${LIST}"] .order-list__row`).first().waitFor({ timeout: 30000 })
     const cdp = await context.newCDPSession(page)
