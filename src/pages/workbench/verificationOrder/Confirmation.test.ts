@@ -19,7 +19,7 @@ const PICTURE = 'iVBORw0KGgoAAAANSUhEUg=='
 const DATA_URL = `data:image/png;base64,${PICTURE}`
 const STORED = 'http://files.example/sign.png'
 
-let heard: ReturnType<typeof vi.fn>
+let heard: (payload: unknown) => void
 
 function answers(over: { upload?: object; save?: object; price?: object } = {}) {
   server.use(
@@ -31,7 +31,7 @@ function answers(over: { upload?: object; save?: object; price?: object } = {}) 
 
 beforeEach(() => {
   vi.clearAllMocks()
-  heard = vi.fn()
+  heard = vi.fn<(payload: unknown) => void>()
   bus.on('isRefresh', heard)
 })
 afterEach(() => {
