@@ -13,6 +13,7 @@ import { CPU_SLOWDOWN, coldStart, median } from './cold-start'
 import { formatFigures, kib, ms, type Figure } from './report'
 import { rfidMeasurement } from './rfid.mjs'
 import { leakMeasurement } from './leaks'
+import { orderListMeasurement } from './orderList.mjs'
 
 export const LOGIN_ROUTE = '/pages/login/login'
 
@@ -93,7 +94,7 @@ const coldStartRatio: Measurement = {
   },
 }
 
-export const MEASUREMENTS: Measurement[] = [firstScreen, largestScreen, coldStartRatio, rfidMeasurement, leakMeasurement]
+export const MEASUREMENTS: Measurement[] = [firstScreen, largestScreen, coldStartRatio, rfidMeasurement, orderListMeasurement, leakMeasurement]
 
 export async function runBench(root: string): Promise<void> {
   const work = path.join(root, '.bench')
