@@ -15,9 +15,10 @@ import chip from './routes/chip'
 import account from './routes/account'
 import worktable from './routes/worktable'
 import pickup from './routes/pickup'
+import chipStats from './routes/chipStats'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, chipStats]
 
 export interface StandinOptions {
   /**
