@@ -15,10 +15,13 @@ import chip from './routes/chip'
 import account from './routes/account'
 import worktable from './routes/worktable'
 import pickup from './routes/pickup'
+import orderDetail from './routes/orderDetail'
+import orderLists from './routes/orderLists'
+import warehouse from './routes/warehouse'
 import chipStats from './routes/chipStats'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, chipStats]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, orderDetail, orderLists, warehouse, chipStats]
 
 export interface StandinOptions {
   /**

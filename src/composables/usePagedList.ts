@@ -54,6 +54,11 @@ export interface PagedListOptions<R, Q extends PageQuery> {
   pageSize?: number
   rowsOf?: (answer: ResultEnvelope<unknown, R>) => R[]
   totalOf?: (answer: ResultEnvelope<unknown, R>) => number | undefined
+  /**
+   * A row's identity. With it, a row that an earlier page already brought (the list moved on the
+   * server between two pages) is not shown twice, and the rows keep the order they came in.
+   */
+  keyOf?: (row: R) => unknown
   /** after every applied page, with the rows it brought */
   onPage?: (rows: R[], answer: ResultEnvelope<unknown, R>, page: number) => void
 }
@@ -125,13 +130,20 @@ export function usePagedList<R, Q extends PageQuery = PageQuery>(options: PagedL
     loading.value = false
     failure.value = null
     const got = answer.code === 200 ? rowsOf(answer) : []
-    rows.value = page === 1 ? got : [...rows.value, ...got]
+    rows.value = page === 1 ? got : [...rows.value, ...unseen(got)]
     total.value = totalOf(answer)
     nextPage = page + 1
     // The end: every row the server counts is here, or a page came back short.
     finished.value = total.value !== undefined ? rows.value.length >= total.value || got.length === 0 : got.length < size
     state.value = 'loaded'
     options.onPage?.(got, answer, page)
+  }
+
+  function unseen(got: R[]): R[] {
+    const keyOf = options.keyOf
+    if (!keyOf) return got
+    const seen = new Set(rows.value.map(keyOf))
+    return got.filter((row) => !seen.has(keyOf(row)))
   }
 
   async function load(): Promise<void> {
