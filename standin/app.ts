@@ -19,9 +19,10 @@ import orderDetail from './routes/orderDetail'
 import orderLists from './routes/orderLists'
 import warehouse from './routes/warehouse'
 import chipStats from './routes/chipStats'
+import recheck from './routes/recheck'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, orderDetail, orderLists, warehouse, chipStats]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, orderDetail, orderLists, warehouse, chipStats, recheck]
 
 export interface StandinOptions {
   /**

@@ -62,6 +62,9 @@ const warehouse = areaState<WarehouseState>((db) => ({
   refusals: new Map(),
 }))
 
+/** The orders whose production re-check is finished; the re-check routes keep it up to date. */
+export const recheckedOrders = (db: Db): Set<number> => warehouse(db).rechecked
+
 const stamp = (d = dayjs()) => d.format('YYYY-MM-DD HH:mm:ss')
 const text = (v: unknown): string => (v == null ? '' : String(v))
 const count = (v: unknown): number | null => {
