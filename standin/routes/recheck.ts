@@ -184,6 +184,7 @@ r.post('/order/app/orders/confirmReviewFactoryStaff', authed, async (c) => {
     recount(order)
   }
   line.lastReviewCount = reviewCount
+  line.reviewed = 1
   const into = Number(line.intoWarehouseCount ?? line.count) || 0
   const reviewer = reviewerOf(db, order, user)
   reviewer.reviewTime = stamp()

@@ -16,7 +16,8 @@ const { screen, tap } = useScreenFrame(LIST, [HOME, FORM, RECORD])
 
 const row = (id: number | string) => ({ id, orderNo: `SZ${id}`, hotelName: '悦来酒店', linenStatus: id === 1 ? 2 : 1, totalCount: 10 })
 
-function answer({ granted = true, rows = [row(1), row(2)], total = rows.length } = {}) {
+function answer({ granted = true, rows = [row(1), row(2)] as unknown[] }: { granted?: boolean; rows?: unknown[] } = {}) {
+  const total = rows.length
   server.use(
     http.get(api('order/app/orders/qryFactoryStaffOrders'), () => HttpResponse.json({ code: 200, msg: '查询成功', rows, total })),
     http.post(api('order/app/orders/startReviewFactoryStaff'), () => HttpResponse.json({ code: 200, msg: '操作成功', data: granted })),
