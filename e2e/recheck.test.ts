@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict'
 import { after, afterEach, before, beforeEach, test } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
-import { dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinUrl, waitForTopScreen } from './harness'
+import { callApi, dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinTestApi, waitForTopScreen } from './harness'
 import type { StoredOrder } from '../standin/routes/pickup'
 
 const WORKTABLE = '/pages/tabbar/worktable'
@@ -32,24 +32,8 @@ afterEach(async () => {
   for (const p of pages.splice(0)) await p.context().close()
 })
 
-async function api(path: string, token: string, body?: unknown): Promise<{ code: number; msg: string; data: unknown }> {
-  const res = await fetch(`${standinUrl()}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: token, 'content-type': 'application/json;charset=UTF-8' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
-
-async function testApi<T>(path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${standinUrl()}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  assert.equal(res.status, 200, `${path}: ${await res.clone().text()}`)
-  return (await res.json()) as T
-}
+const api = callApi
+const testApi = standinTestApi
 
 /** A pick-up order of 悦来酒店, signed, reviewed in and sorted: waiting for its re-check. */
 async function sortedOrder(): Promise<StoredOrder> {
