@@ -135,7 +135,6 @@ test('signed orders go into the warehouse one by one and as a batch, and out onc
   await testApi('warehouse/advance', { ordersId: out.id, step: 'rechecked', counts: { [sheet.id]: 11 } })
 
   // The warehouse keeper: "出库复核" → the hotel → the order, refused until distribution is done.
-  await page.context().clearCookies()
   await signIn(1113)
   await screen().getByRole('button', { name: '出库复核', exact: true }).first().click()
   await waitForTopScreen(page, CHOOSER)

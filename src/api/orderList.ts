@@ -4,6 +4,8 @@ import { RestClient, type QueryRecord, type ResultEnvelope } from './rest'
 import type { Id } from '@/models/consumer'
 import type { OrderListRow } from '@/models/order'
 import type { DunningRequest, HotelFloor, NamedOption, OrderPartyCounts } from '@/models/orderList'
+import type { OwedLinenRow } from '@/models/orderDetail'
+import type { GeneralAttachedItem } from '@/models/pickup'
 
 export type OrderPage = ResultEnvelope<unknown, OrderListRow>
 
@@ -62,4 +64,19 @@ export function getFloors(): Promise<ResultEnvelope<HotelFloor[]>> {
 /** Urges the factory to return the linen it still owes the hotel. */
 export function addCollectionOfArrears(request: DunningRequest): Promise<ResultEnvelope<unknown>> {
   return RestClient.post('order/collectionOfArrears/addCollectionOfArrears', request)
+}
+
+/** The floor's owed linen, keyed by wash kind ("1", "3", "6", …). */
+export function qryLinenCollectionsByType(query: {
+  hotelFioorId?: Id
+  deptCategoryId?: Id
+  hotelDeptId?: Id
+  factoryDeptId?: Id
+}): Promise<ResultEnvelope<Record<string, OwedLinenRow[]>>> {
+  return RestClient.get<Record<string, OwedLinenRow[]>>('order/app/orders/qryLinenCollectionsByType', query)
+}
+
+/** The regular attached items of a counterpart: a hotel user asks by `factoryId`, a factory user by `hotelId`. */
+export function qryGeneralAttachedAllOf(query: { factoryId: Id } | { hotelId: Id }): Promise<ResultEnvelope<GeneralAttachedItem[]>> {
+  return RestClient.get<GeneralAttachedItem[]>('system/linen/qryGeneralAttachedAll', query)
 }

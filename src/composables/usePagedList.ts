@@ -147,7 +147,8 @@ export function usePagedList<R, Q extends PageQuery = PageQuery>(options: PagedL
   }
 
   async function load(): Promise<void> {
-    if (inFlight || finished.value) {
+    // After a failed page only "重新加载" (which clears `error` first) or a reload asks again.
+    if (inFlight || finished.value || error.value) {
       // The List set `loading` itself before calling; it must not stay on for a call ignored here.
       loading.value = inFlight
       return

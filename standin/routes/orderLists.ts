@@ -11,6 +11,7 @@ import { nextId, type Db } from '../db'
 import { authed, ok, routes } from '../kit'
 import { FACTORY, HOTEL_A, HOTEL_B } from '../seed'
 import type { Account } from '../types'
+import { ordersOfUser, storedOrders, DIRTY_VERIFY_MINUTES, CLEAN_CONFIRM_MINUTES } from '../orders'
 import { HOTEL_DISABLED, pickupState, type StoredLine, type StoredOrder } from './pickup'
 
 export interface StandinRoute {
@@ -118,12 +119,21 @@ function seedOrders(db: Db): StoredOrder[] {
     const category = categoriesOf(hotelId)[Math.floor(random() * categoriesOf(hotelId).length)]
     const floors = category?.floors ?? [{ id: 6900 + (hotelId % 100), name: `${1 + Math.floor(random() * 5)}楼` }]
     const floor = floors[Math.floor(random() * floors.length)]
-    // Yesterday and before: the pick-up chooser's "already ordered today" stays about today's orders.
-    const day = dayjs()
-      .subtract(1 + Math.floor(random() * 200), 'day')
-      .startOf('day')
-      .add(7 * 60 + Math.floor(random() * 11 * 60), 'minute')
-    const status = pick(random, STATE_WEIGHTS)
+    const partner = hotelId === HOTEL_A || hotelId === HOTEL_B
+    let status = pick(random, STATE_WEIGHTS)
+    // The server verifies a dirty count by itself after a while, so an order still waiting for
+    // the hotel is from the last hour or so; the pick-up chooser's "already ordered today" must
+    // stay about the partners' orders of today, so theirs have been verified already.
+    if (status === 1101 && partner) status = 1103
+    const day =
+      status === 1101
+        ? dayjs().subtract(5 + Math.floor(random() * (DIRTY_VERIFY_MINUTES - 30)), 'minute').startOf('minute')
+        : dayjs()
+            .subtract(1 + Math.floor(random() * 200), 'day')
+            .startOf('day')
+            .add(7 * 60 + Math.floor(random() * 11 * 60), 'minute')
+    // A delivery still waiting for the hotel left the factory less than a day ago.
+    const leaveTime = status === 1301 || status === 1302 ? stamp(status === 1301 ? dayjs().subtract(1 + Math.floor(random() * (CLEAN_CONFIRM_MINUTES / 60 - 4)), 'hour') : day.add(1, 'day')) : ''
     const id = nextId(db)
     const lines: StoredLine[] = linen.map((l) => ({
       id: nextId(db),
@@ -170,6 +180,7 @@ function seedOrders(db: Db): StoredOrder[] {
       isDispute: random() < 0.04 ? 1 : 0,
       isChipOrder: '0',
       orderTime: stamp(day),
+      leaveTime,
       totalCount: total,
       avgUnitCount: Math.round((lines[0].count + lines[1].count) / 2),
       normalCount: total,
@@ -189,11 +200,17 @@ function seedOrders(db: Db): StoredOrder[] {
   return orders
 }
 
-const listState = areaState<ListState>((db) => ({ seeded: seedOrders(db), dunning: [] }))
+// The seeded orders join the order store, so that the details, locks and signatures find them.
+const listState = areaState<ListState>((db) => {
+  const seeded = seedOrders(db)
+  storedOrders(db).push(...seeded)
+  return { seeded, dunning: [] }
+})
 
-/** The orders the lists page through: the stored ones and the seeded ones. */
+/** The orders the lists page through: every order of the store, the seeded ones included. */
 export function listedOrders(db: Db): StoredOrder[] {
-  return [...pickupState(db).orders, ...listState(db).seeded]
+  listState(db)
+  return storedOrders(db)
 }
 
 export function dunningRequests(db: Db): readonly DunningRecord[] {
@@ -209,12 +226,11 @@ const PHASES: Record<string, number[]> = {
 const PENDING: Record<string, number[]> = { 1: [1101, 1102, 1103], 2: [1301, 1302] }
 
 const deptOf = (user: Account): number => Number(user.info.currentDeptId) || 0
-const isHotelUser = (user: Account): boolean => [1101, 1102, 1103].includes(Number(user.info.userType))
 
 /** The orders one user may see: a hotel's own, or a factory's own. */
 export function ordersOf(db: Db, user: Account): StoredOrder[] {
-  const dept = deptOf(user)
-  return listedOrders(db).filter((o) => (isHotelUser(user) ? o.hotelId === dept : o.factoryId === dept))
+  listState(db)
+  return ordersOfUser(db, user)
 }
 
 export const routeOf = (o: StoredOrder): number | undefined => (o.routeId as number | undefined) ?? HOTEL_ROUTE.get(o.hotelId)
@@ -292,6 +308,19 @@ r.get('/order/app/orders/qryOrdersCount', authed, (c) => {
   const orders = ordersOf(c.get('db'), c.get('user'))
   const hotel = orders.filter((o) => Number(o.buyType) === 0).length
   return c.json(ok({ hotel, factory: orders.length - hotel }))
+})
+
+// What the factory still owes a floor, per wash kind; the demo floors of 悦来酒店 owe a few pieces.
+r.get('/order/app/orders/qryLinenCollectionsByType', authed, (c) => {
+  const floor = Number(c.req.query('hotelFioorId'))
+  const owes = floor >= 6001 && floor <= 6003
+  return c.json(
+    ok({
+      1: owes ? [{ linenName: '床单', count: floor - 5998 }, { linenName: '被套', count: 2 }] : [],
+      3: owes ? [{ linenName: '枕套', count: 1 }] : [],
+      6: [],
+    }),
+  )
 })
 
 r.post('/order/collectionOfArrears/addCollectionOfArrears', authed, async (c) => {

@@ -83,6 +83,15 @@ describe('the hotel picker sheet', () => {
     expect(options()).toHaveLength(3)
   })
 
+  test('filtering does not move the kept position', async () => {
+    await tap(sheet().querySelectorAll<HTMLElement>('.van-picker-column__item')[2])
+    await type('酒店')
+    await type('')
+    expect(sheet().querySelector('.van-picker-column__item--selected')?.textContent?.trim()).toBe('西溪宾馆')
+    await confirm()
+    expect(events[0]).toEqual(['confirm', { deptName: '西溪宾馆', deptId: 2101 }])
+  })
+
   test('with nothing matching, "确定" only says so', async () => {
     await type('不存在')
     expect(options()).toEqual([])
