@@ -327,3 +327,18 @@ export function usePhone({ pagePerTest = true }: { pagePerTest?: boolean } = {})
     },
   }
 }
+
+/** A call of the test API under `/__standin/`: a GET, or a POST with the body given. */
+export async function standinTestApi<T>(path: string, body?: unknown): Promise<T> {
+  return (await standin(body === undefined ? 'GET' : 'POST', `/__standin/${path}`, body)) as T
+}
+
+/** A REST call as the app makes it, with a session token: a GET, or a POST with the body given. */
+export async function callApi(path: string, token: string, body?: unknown): Promise<{ code: number; msg: string; data: unknown }> {
+  const res = await fetch(`${standinUrl()}/api/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { Authorization: token, 'content-type': 'application/json;charset=UTF-8' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; msg: string; data: unknown }
+}

@@ -23,12 +23,14 @@ import message from './routes/message'
 import orderDetail from './routes/orderDetail'
 import orderLists from './routes/orderLists'
 import warehouse from './routes/warehouse'
+import chipStats from './routes/chipStats'
+import recheck from './routes/recheck'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
 
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck]
 
 export interface StandinOptions {
   /**

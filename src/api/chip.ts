@@ -1,7 +1,8 @@
 // The chip service. It answers under "ruoyi-chip/" and "chip/" alike; reads go through the
 // first, the power is saved through the second, as the handhelds have always done.
 import { RestClient, type ResultEnvelope } from './rest'
-import type { ChipCheckResult } from '@/models/chip'
+import type { ChipCheckResult, ChipCountSummary, ChipFactory, ChipFactoryChoice, ChipFactoryLog, ChipHotelCount, ChipLinenCount } from '@/models/chip'
+import type { Id } from '@/models/consumer'
 
 /** The factory's reader output power, in dBm. */
 export function getOutputPower(): Promise<ResultEnvelope<number>> {
@@ -15,4 +16,34 @@ export function saveOrUpdate(outputPower: number): Promise<ResultEnvelope<unknow
 /** The records of the given chips; an unregistered chip comes back without `chipFactory`. */
 export function checkCode(codeList: string[]): Promise<ResultEnvelope<ChipCheckResult[]>> {
   return RestClient.post<ChipCheckResult[]>('ruoyi-chip/chipFactory/checkCode', { codeList })
+}
+
+/** The factory's totals first, then one element per hotel; `hotelName` narrows the hotels. */
+export function statisticsFactoryAndHotel(query: { hotelName?: string }): Promise<ResultEnvelope<ChipHotelCount[]>> {
+  return RestClient.get<ChipHotelCount[]>('ruoyi-chip/chipFactory/statisticsFactoryAndHotel', query)
+}
+
+/** The signed-in hotel's cooperating factories that have chip mode on. */
+export function qryCooperateOpenChipFactoryList(): Promise<ResultEnvelope<ChipFactoryChoice[]>> {
+  return RestClient.get<ChipFactoryChoice[]>('system/cooperate/qryCooperateOpenChipFactoryList')
+}
+
+/** One hotel's totals at one factory. */
+export function statisticsHotel(query: { hotelId: Id; factoryId: Id }): Promise<ResultEnvelope<ChipCountSummary>> {
+  return RestClient.get<ChipCountSummary>('ruoyi-chip/chipFactory/statisticsHotel', query)
+}
+
+/** The counts per linen of one hotel at one factory, a page at a time. */
+export function statisticsList(query: { current: number; size: number; linenName: string; hotelId: Id; factoryId: Id }) {
+  return RestClient.get<never, ChipLinenCount>('ruoyi-chip/chipFactory/statisticsList', query)
+}
+
+/** The chips of one linen at one factory, a page at a time. */
+export function statisticsChipList(query: { current: number; size: number; code: string; linenId: Id; factoryId: Id }) {
+  return RestClient.get<never, ChipFactory>('ruoyi-chip/chipFactory/statisticsChipList', query)
+}
+
+/** What happened to one chip, in the server's order, a page at a time. */
+export function chipFactoryLogList(query: { current: number; size: number; code: string; factoryId: Id }) {
+  return RestClient.get<never, ChipFactoryLog>('ruoyi-chip/chipFactoryLog/list', query)
 }

@@ -10,7 +10,9 @@ import { closeLoadingIfLost, failureKind, useLatest, type LoadFailure, type Load
 /** The two ways the server's lists take their page: `pageNum`/`pageSize` or `current`/`size`. */
 export type PageStyle = 'pageNum' | 'current'
 
-export type PageQuery = { pageNum: number; pageSize: number } | { current: number; size: number }
+export type CurrentPage = { current: number; size: number }
+
+export type PageQuery = { pageNum: number; pageSize: number } | CurrentPage
 
 export const RELOAD_TEXT = '重新加载'
 

@@ -156,12 +156,10 @@ export function chipScanTexts(row: ChipScanRow): ChipScanTexts {
   if (!record) {
     return { status: '未注册', chipType: '(--)', linen: '--', position: '（--）', hotel: '--' }
   }
-  const dept = record.deptName ?? ''
-  const linenName = record.linenName ?? ''
   return {
     status: chipStatusText(row.status),
     chipType: `(${chipTypeText(row.chipType)})`,
-    linen: dept === '' ? linenName : `${dept}-${linenName}`,
+    linen: deptLinenText(record.deptName, record.linenName),
     position: `（${positionStatusText(row.positionStatus)}）`,
     hotel: record.hotelName ?? '',
   }
@@ -274,4 +272,91 @@ export function enterChipGroups<R extends ChipCountRow>(rows: R[], groups: reado
     }
   }
   return entered
+}
+
+// ---------------------------------------------------------------------------------------------
+// Statistics and trajectory
+
+/** The counts of one scope: a factory, a hotel at a factory, or one linen. */
+export interface ChipCountSummary {
+  sum?: number
+  damagedFabricCount?: number
+  normalCount?: number
+  damagedChipCount?: number
+  [field: string]: unknown
+}
+
+/** One card of the factory's statistics: the first element is the factory itself. */
+export interface ChipHotelCount extends ChipCountSummary {
+  hotelId?: Id
+  hotelName?: string
+}
+
+/** The counts of one linen of one hotel at one factory. */
+export interface ChipLinenCount extends ChipCountSummary {
+  linenId: Id
+  deptName?: string
+  linenName?: string
+  hotelName?: string
+}
+
+/** A cooperating factory with chip mode on. */
+export interface ChipFactoryChoice {
+  deptId: Id
+  deptName: string
+}
+
+/** One entry of a chip's log. */
+export interface ChipFactoryLog {
+  deptName?: string
+  linenName?: string
+  type?: Code
+  hotelName?: string
+  userName?: string
+  createTime?: string
+  orderNo?: string
+  [field: string]: unknown
+}
+
+/** The four counts in the order the cards show them, with the colour of each value. */
+export const CHIP_COUNT_FIELDS = [
+  { key: 'sum', label: '布草总量：', tone: 'plain' },
+  { key: 'damagedFabricCount', label: '布草损坏数量：', tone: 'bad' },
+  { key: 'normalCount', label: '正常数量：', tone: 'good' },
+  { key: 'damagedChipCount', label: '芯片损坏数量：', tone: 'bad' },
+] as const
+
+const CHIP_LOG_TYPES: readonly string[] = [
+  '',
+  '布草信息注册',
+  '布草信息修改',
+  '布草报损',
+  '芯片报损',
+  '布草收脏',
+  '洗涤送回',
+  '订单删除',
+  '入厂复核',
+  '复核撤回',
+  '配货',
+  '酒店签收',
+  '信任订单',
+  '打扎入库',
+  '欠数归还',
+  '欠数签收',
+  '取消打扎入库',
+  '手动修改',
+  '芯片损坏更换',
+]
+
+/** The operation of a log entry; "未知类型" for a code the table does not hold. */
+export function typeToText(type: unknown): string {
+  const n = codeNumber(type)
+  return (n !== undefined && Number.isInteger(n) && n >= 1 && CHIP_LOG_TYPES[n]) || '未知类型'
+}
+
+/** Category and linen joined by "-"; the linen alone when the category is empty. */
+export function deptLinenText(deptName: unknown, linenName: unknown): string {
+  const dept = deptName == null ? '' : String(deptName)
+  const linen = linenName == null ? '' : String(linenName)
+  return dept === '' ? linen : `${dept}-${linen}`
 }

@@ -232,7 +232,7 @@ const PENDING: Record<string, number[]> = { 1: [1101, 1102, 1103], 2: [1301, 130
 const deptOf = (user: Account): number => Number(user.info.currentDeptId) || 0
 
 /** The orders one user may see: a hotel's own, or a factory's own. */
-function ordersOf(db: Db, user: Account): StoredOrder[] {
+export function ordersOf(db: Db, user: Account): StoredOrder[] {
   listState(db)
   return ordersOfUser(db, user)
 }
@@ -244,7 +244,7 @@ const given = (v: string | undefined): v is string => v !== undefined && v !== '
 type Query = Record<string, string | undefined>
 
 /** Filters as the request carries them; a key left out or sent empty does not filter. */
-function filtered(orders: StoredOrder[], q: Query, statuses: number[] | undefined): StoredOrder[] {
+export function filtered(orders: StoredOrder[], q: Query, statuses: number[] | undefined): StoredOrder[] {
   return orders.filter((o) => {
     if (statuses && !statuses.includes(Number(o.orderStatus))) return false
     if (given(q.startTime) && day(o) < q.startTime) return false
@@ -267,7 +267,7 @@ function listRow(o: StoredOrder) {
   return { ...row, verificationStatus: [1101, 1301].includes(Number(o.orderStatus)) ? 0 : 1 }
 }
 
-function page(orders: StoredOrder[], q: Query) {
+export function page(orders: StoredOrder[], q: Query) {
   const size = Math.max(1, Number(q.pageSize) || 10)
   const num = Math.max(1, Number(q.pageNum) || 1)
   const sorted = orders.slice().sort(newestFirst)
@@ -278,8 +278,10 @@ const r = routes()
 
 r.get('/order/app/orders/qryOrders', authed, (c) => {
   const q = c.req.query()
-  // The warehouse gates list one status (storageStatus); the other lists a phase.
-  const statuses = given(q.storageStatus) ? [Number(q.storageStatus)] : PHASES[q.washStatus ?? '']
+  // The warehouse gates list one status (storageStatus), the owing records another (ordersStatus);
+  // the other lists a phase.
+  const one = given(q.storageStatus) ? q.storageStatus : q.ordersStatus
+  const statuses = given(one) ? [Number(one)] : PHASES[q.washStatus ?? '']
   return c.json(page(filtered(ordersOf(c.get('db'), c.get('user')), q, statuses), q))
 })
 

@@ -9,6 +9,7 @@ import { personalTesting } from './personal'
 import { orderTesting } from './orderDetail'
 import { orderListsTesting } from './orderLists'
 import { warehouseTesting } from './warehouse'
+import { recheckTesting } from './recheck'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -22,6 +23,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', orderTesting(standin))
   r.route('/', orderListsTesting(standin))
   r.route('/', warehouseTesting(standin))
+  r.route('/', recheckTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 

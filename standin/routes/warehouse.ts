@@ -32,6 +32,8 @@ export interface WarehouseLine extends StoredLine {
   lastReviewCount?: number | null
   outWarehouseCount?: number
   outWarehouseStatus?: string | number
+  /** 1 once the line's re-check count was confirmed */
+  reviewed?: number
 }
 
 /** A review as the stand-in received it: which gate, which order, the counts sent. */
@@ -61,6 +63,9 @@ const warehouse = areaState<WarehouseState>((db) => ({
   reviews: [],
   refusals: new Map(),
 }))
+
+/** The orders whose production re-check is finished; the re-check routes keep it up to date. */
+export const recheckedOrders = (db: Db): Set<number> => warehouse(db).rechecked
 
 const stamp = (d = dayjs()) => d.format('YYYY-MM-DD HH:mm:ss')
 const text = (v: unknown): string => (v == null ? '' : String(v))
@@ -188,7 +193,8 @@ r.get('/order/app/orders/viewFactoryStaffOrders/:id', authed, (c) => {
     chipCodeList: codeList,
     lastReviewCount: line.lastReviewCount ?? null,
     canReview: 1,
-    reviewed: warehouse(db).rechecked.has(order.id) ? 1 : 0,
+    // A line confirmed in the re-check says so itself; otherwise a finished re-check covers all.
+    reviewed: line.reviewed ?? (warehouse(db).rechecked.has(order.id) ? 1 : 0),
   }))
   return c.json({ ...answer, ...lists, ordersLinenList: lines })
 })

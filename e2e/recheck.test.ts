@@ -1,0 +1,177 @@
+// Production re-check and what it leaves behind: a staff member re-checks an order with a
+// changed count and an added catalogue item while a second factory user is refused the lock,
+// then finishes; the owner's owing record shows the change. The hotel pages through its chip
+// statistics to the end of one linen's chips and reads a chip's trajectory in order.
+import assert from 'node:assert/strict'
+import { after, afterEach, before, beforeEach, test } from 'node:test'
+import type { Browser, Page } from 'playwright-core'
+import { callApi, dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinTestApi, waitForTopScreen } from './harness'
+import type { StoredOrder } from '../standin/routes/pickup'
+
+const WORKTABLE = '/pages/tabbar/worktable'
+const HOTEL_WORKTABLE = '/pages_hotel/tabbar/worktable'
+const CHOOSER = '/pages/workbench/orderHierarchy/orderHierarchy'
+const LIST = '/pages/workbench/recheck/index'
+const FORM = '/pages/workbench/recheck/detail'
+const OWING = '/pages/workbench/productionOwe/index'
+const OWING_DETAIL = '/pages/workbench/productionOwe/detail'
+
+let browser: Browser
+const pages: Page[] = []
+
+before(async () => {
+  browser = await launchBrowser()
+})
+after(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await resetStandin()
+})
+afterEach(async () => {
+  for (const p of pages.splice(0)) await p.context().close()
+})
+
+const api = callApi
+const testApi = standinTestApi
+
+/** A pick-up order of 悦来酒店, signed, reviewed in and sorted: waiting for its re-check. */
+async function sortedOrder(): Promise<StoredOrder> {
+  const driver = (await loginAs(phoneOf(1106))).access_token
+  const owner = (await loginAs(phoneOf(1101))).access_token
+  const placed = await api('order/app/orders/generateOrder', driver, {
+    hotelId: 2001,
+    deptCategoryId: 4001,
+    floorId: 6001,
+    linenStatus: 1,
+    sendType: 1,
+    receiptType: 1,
+    ordersLinenVoList: [
+      { linenId: 5001, attachedName: '床单', count: 12, type: 1, useChip: 0 },
+      { linenId: 5002, attachedName: '被套', count: 10, type: 1, useChip: 0 },
+    ],
+  })
+  assert.equal(placed.code, 200, placed.msg)
+  const id = placed.data as number
+  assert.equal((await api('order/app/orders/saveSignature', owner, { ordersId: id, notWashSignature: 'https://img.test/sign.png' })).code, 200)
+  assert.equal((await api(`order/app/orders/warehouseChecked?ordersId=${id}&type=0`, driver, {})).code, 200)
+  await testApi('warehouse/advance', { ordersId: id, step: 'sorted' })
+  return testApi<StoredOrder>(`warehouse/order/${id}`)
+}
+
+declare const window: { __lintora: { screens: { push(url: string): Promise<void> } } }
+
+async function signedIn(role: number, home = WORKTABLE): Promise<Page> {
+  const page = await newPhonePage(browser)
+  pages.push(page)
+  const session = await loginAs(phoneOf(role))
+  await openApp(page, { storage: { token: session.access_token, access: session.user_type, currentDeptId: role < 1104 ? 2001 : 3001 } })
+  await waitForTopScreen(page, home)
+  await dismissWorktableNotices(page)
+  return page
+}
+
+const shown = (page: Page) => page.locator('.screen:visible')
+const toastSays = (page: Page, text: string) => page.locator('.van-toast__text:visible', { hasText: text }).first().waitFor()
+
+async function search(page: Page, text: string): Promise<void> {
+  await shown(page).locator('input[type="search"]').fill(text)
+  await shown(page).getByRole('button', { name: '搜索', exact: true }).click()
+}
+
+test('one staff member re-checks under the lock while another is refused; the owner reads the change', async () => {
+  const order = await sortedOrder()
+
+  // 孙芳 opens the order through "生产核验" and the hotel chooser.
+  const staff = await signedIn(1107)
+  await shown(staff).getByRole('button', { name: '生产核验', exact: true }).first().click()
+  await waitForTopScreen(staff, CHOOSER)
+  await shown(staff).locator('.hotel-chooser__tile', { hasText: '悦来酒店' }).click()
+  await waitForTopScreen(staff, LIST)
+  await search(staff, order.orderNo)
+  const card = shown(staff).locator('.recheck-list__card', { hasText: order.orderNo })
+  await card.getByRole('button', { name: '开始复核' }).click()
+  await waitForTopScreen(staff, FORM)
+
+  // One fewer bed sheet, confirmed; the owed row of bed sheets owes one more.
+  const sheets = shown(staff).locator('.recheck-group__item', { hasText: '床单' })
+  await sheets.locator('.van-stepper__input').fill('11')
+  await sheets.locator('.van-stepper__input').blur()
+  await sheets.locator('.difference', { hasText: '-1' }).waitFor()
+  await sheets.locator('.recheck-group__confirm').click()
+  await toastSays(staff, '复核成功')
+  await sheets.getByText('已复核').waitFor()
+
+  // A carpet from the hotel's catalogue, counted 2.
+  await shown(staff).locator('.recheck-group[data-kind="8"]').getByRole('button', { name: '添加布草' }).click()
+  await staff.locator('.attached-sheet .van-cell', { hasText: '地毯' }).click()
+  await staff.locator('.attached-sheet__confirm').click()
+  const carpet = shown(staff).locator('.recheck-group__item', { hasText: '地毯' })
+  await carpet.locator('.van-stepper__input').fill('2')
+  await carpet.locator('.van-stepper__input').blur()
+  await carpet.locator('.recheck-group__confirm').click()
+  await toastSays(staff, '复核成功')
+  await carpet.getByText('已复核').waitFor()
+
+  // 刘洋, the plant manager, is refused the order while 孙芳 holds it.
+  // The plant manager's worktable has no re-check entry; the list itself checks no role.
+  const manager = await signedIn(1105)
+  await manager.evaluate((url) => window.__lintora.screens.push(url), `${LIST}?type=1&hotelId=2001`)
+  await waitForTopScreen(manager, LIST)
+  await shown(manager).getByRole('button', { name: '复核中', exact: true }).click()
+  await search(manager, order.orderNo)
+  await shown(manager).locator('.recheck-list__card', { hasText: order.orderNo }).getByRole('button', { name: '继续复核' }).click()
+  await toastSays(manager, '此订单有人正在复核！')
+  assert.equal((await testApi<{ status: number }>(`recheck/${order.id}`)).status, 4)
+
+  // Opened from "待复核", the form offers no "复核完成": 孙芳 finishes from "复核中".
+  assert.equal(await shown(staff).getByRole('button', { name: '复核完成' }).count(), 0)
+  await staff.goBack()
+  await waitForTopScreen(staff, LIST)
+  await shown(staff).getByRole('button', { name: '复核中', exact: true }).click()
+  await shown(staff).locator('.recheck-list__card', { hasText: order.orderNo }).getByRole('button', { name: '复核完成' }).click()
+  await toastSays(staff, '复核完成')
+  assert.deepEqual(await testApi(`recheck/${order.id}`), { status: 2, holder: null })
+
+  // Delivered and signed for, the order is among the owner's owing records.
+  await testApi('recheck/finish-order', { ordersId: order.id })
+  const owner = await signedIn(1104)
+  await shown(owner).getByText('生产欠数', { exact: true }).first().click()
+  await waitForTopScreen(owner, OWING)
+  await search(owner, order.orderNo)
+  await shown(owner).locator('.owing-list__card', { hasText: order.orderNo }).click()
+  await waitForTopScreen(owner, OWING_DETAIL)
+  await shown(owner).getByText('复核人：孙芳').waitFor()
+  const normal = shown(owner).locator('.owing-detail__group[data-kind="1"]')
+  await normal.locator('.owing-detail__line', { hasText: '床单' }).getByText('-1').waitFor()
+  await normal.locator('.owing-detail__line', { hasText: '床单' }).getByText('11件').waitFor()
+  const general = shown(owner).locator('.owing-detail__group[data-kind="8"]')
+  await general.locator('.owing-detail__head').click()
+  await general.locator('.owing-detail__line', { hasText: '地毯' }).getByText('+2').waitFor()
+})
+
+test('the hotel pages through one linen\'s chips to the end and reads a chip\'s trajectory in order', async () => {
+  const hotel = await signedIn(1101, HOTEL_WORKTABLE)
+  await shown(hotel).getByText('芯片统计', { exact: true }).first().click()
+  await waitForTopScreen(hotel, '/pages/workbench/chip/chipHotelHotel')
+  await shown(hotel).getByText('洁丽洗涤厂').waitFor()
+  await shown(hotel).getByText('查看详情').click()
+  await waitForTopScreen(hotel, '/pages/workbench/chip/chipList')
+  await shown(hotel).locator('.chip-card', { hasText: '客房部-床单' }).click()
+  await waitForTopScreen(hotel, '/pages/workbench/chip/chipDetail')
+
+  // Codes 1 to 99 of the room chips: every fifth is a bed sheet, two pages of ten.
+  await search(hotel, 'E2000017A00000')
+  const cards = shown(hotel).locator('.chip-detail__card')
+  await cards.nth(9).waitFor()
+  await cards.last().scrollIntoViewIfNeeded()
+  await shown(hotel).getByText('没有更多了').waitFor()
+  assert.equal(await cards.count(), 20)
+
+  await cards.first().getByText('查看轨迹').click()
+  await waitForTopScreen(hotel, '/pages/workbench/chip/chipListTrack')
+  await shown(hotel).getByText('芯片ID：E2000017A0000001').waitFor()
+  const types = shown(hotel).locator('.chip-track__type')
+  await types.first().waitFor()
+  assert.deepEqual(await types.allTextContents(), ['操作类型：布草信息注册', '操作类型：布草收脏', '操作类型：入厂复核', '操作类型：打扎入库', '操作类型：配货', '操作类型：酒店签收'])
+})
