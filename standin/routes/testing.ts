@@ -5,6 +5,7 @@ import type { Standin } from '../app'
 import { routeDayTesting } from './routeDay'
 import { accountTesting } from './account'
 import { pickupTesting } from './pickup'
+import { orderTesting } from './orderDetail'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -14,6 +15,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', routeDayTesting(standin))
   r.route('/', accountTesting(standin))
   r.route('/', pickupTesting(standin))
+  r.route('/', orderTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 
