@@ -18,9 +18,10 @@ import pickup from './routes/pickup'
 import printing from './routes/printing'
 import webPages from './routes/webPages'
 import orderDetail from './routes/orderDetail'
+import orderLists from './routes/orderLists'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, orderDetail]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, orderDetail, orderLists]
 
 export interface StandinOptions {
   /**

@@ -6,6 +6,7 @@ import { routeDayTesting } from './routeDay'
 import { accountTesting } from './account'
 import { pickupTesting } from './pickup'
 import { orderTesting } from './orderDetail'
+import { orderListsTesting } from './orderLists'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -16,6 +17,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', accountTesting(standin))
   r.route('/', pickupTesting(standin))
   r.route('/', orderTesting(standin))
+  r.route('/', orderListsTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 
