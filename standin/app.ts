@@ -19,9 +19,10 @@ import printing from './routes/printing'
 import webPages from './routes/webPages'
 import orderDetail from './routes/orderDetail'
 import orderLists from './routes/orderLists'
+import costVerify from './routes/costVerify'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, orderDetail, orderLists]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, orderDetail, orderLists, costVerify]
 
 export interface StandinOptions {
   /**

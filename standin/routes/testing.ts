@@ -7,6 +7,7 @@ import { accountTesting } from './account'
 import { pickupTesting } from './pickup'
 import { orderTesting } from './orderDetail'
 import { orderListsTesting } from './orderLists'
+import { costVerifyTesting } from './costVerify'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -18,6 +19,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', pickupTesting(standin))
   r.route('/', orderTesting(standin))
   r.route('/', orderListsTesting(standin))
+  r.route('/', costVerifyTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 
