@@ -5,7 +5,7 @@
 import type { ResultEnvelope } from '@/api/rest'
 import { getBigNumberAdd, getBigNumberMultiply, toTwoDecimals } from '@/utils/decimal'
 import type { Id } from './consumer'
-import { sameCode, type Amount, type Code, type OrderLinenLine, type OrderListRow, type OrderRecord, type OrderRemark, type OwedCollection } from './order'
+import { lineName, photoList, sameCode, type Amount, type Code, type OrderLinenLine, type OrderListRow, type OrderRecord, type OrderRemark, type OwedCollection } from './order'
 
 // ---------------------------------------------------------------------------------------------
 // verifyStatus and the list tabs
@@ -219,4 +219,38 @@ export function priceRequest(ordersId: Id, lines: readonly Pick<PricedLine, 'id'
 export function missesAttachedPrice(attachedCount: unknown, lines: readonly Pick<PricedLine, 'price'>[]): boolean {
   if (!hasFigure(attachedCount) || Number(attachedCount) === 0) return false
   return lines.some((l) => !hasFigure(l.price) || Number(l.price) === 0)
+}
+
+/** A line as the price screens show it. */
+export interface PriceLine extends PricedLine {
+  name: string
+  outWarehouseCount: number | string
+  remarkText: string
+  photos: string[]
+  /** the factory may change its price */
+  editable: boolean
+}
+
+/** The answer's lines with their names, photos, shown prices and amounts. */
+export function priceLines(lines: readonly OrderLinenLine[] | null | undefined, editable: (line: OrderLinenLine) => boolean = () => false): PriceLine[] {
+  return (lines ?? []).map((line) => {
+    const price = priceText(line.price)
+    return {
+      id: line.id,
+      type: line.type,
+      name: lineName(line),
+      count: line.count,
+      outWarehouseCount: line.outWarehouseCount ?? '',
+      price,
+      amount: lineAmount(line.count, price),
+      remarkText: line.remarkText ?? '',
+      photos: photoList(line.remarkImg),
+      editable: editable(line),
+    }
+  })
+}
+
+/** The amounts again, from the counts and the prices now shown. */
+export function withFreshAmounts(lines: readonly PriceLine[]): PriceLine[] {
+  return lines.map((line) => ({ ...line, amount: lineAmount(line.count, line.price) }))
 }

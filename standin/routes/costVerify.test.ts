@@ -12,6 +12,10 @@ async function list(token: string, query = ''): Promise<{ rows: Row[]; total: nu
   return body
 }
 
+async function testApi(path: string) {
+  return (await kit.standin.app.request(`/__standin/cost-verify/${path}`)).json()
+}
+
 const counts = async (token: string, hotel = false) =>
   (await call('GET', `/order/app/orders/qryCheckPriceOrdersType${hotel ? 'ForHIsRead' : 'ForIsRead'}`, token)).body.data
 
@@ -73,9 +77,9 @@ describe('cost verification', () => {
     expect((await sendPrices(urgent.id, owner, order.ordersLinen, '2', '10')).body.code).toBe(200)
     expect((await call('POST', `/order/app/orders/confirmCheckPrice?ordersId=${urgent.id}&signatureImg=`, hotel)).body.msg).toBe('签名不能为空')
     expect((await call('POST', `/order/app/orders/confirmCheckPrice?ordersId=${urgent.id}&signatureImg=u%2F1.png`, hotel)).body.code).toBe(200)
-    const state = (await kit.standin.app.request('/__standin/cost-verify/orders').then((r) => r.json())).find((o: { id: number }) => o.id === urgent.id)
+    const state = (await testApi('orders')).find((o: { id: number }) => o.id === urgent.id)
     expect(state).toMatchObject({ verifyStatus: 1104, checkPriceSignature: 'u/1.png', readMarks: { factory: false, hotel: true } })
-    expect(await kit.standin.app.request('/__standin/cost-verify/refusals').then((r) => r.json())).toEqual([{ ordersId: urgent.id, reason }])
+    expect(await testApi('refusals')).toEqual([{ ordersId: urgent.id, reason }])
   })
 
   test.each([
