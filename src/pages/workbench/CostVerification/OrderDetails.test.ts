@@ -182,7 +182,7 @@ describe('pricing an order', () => {
     expect(sendButton().exists()).toBe(offered)
   })
 
-  test('"联系司机" opens the chat with the order's driver', async () => {
+  test('"联系司机" opens the chat with the driver of the order', async () => {
     await open(priceAnswer({ driverId: 'd&6' }))
     await tap('.both-info__contact-driver')
     expect(snapshot().at(-1)).toMatchObject({ route: CHAT, query: { sideid: 'd&6' } })
