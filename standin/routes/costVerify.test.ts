@@ -5,10 +5,10 @@ import { findOrder } from '../orders'
 const kit = useStandin()
 const { call, tokenOf } = kit
 
-type Row = { id: number; orderNo: string; verifyStatus: number; linenStatus: number; isDispute: number; checkPriceIsRead: boolean; hcheckPriceIsRead: boolean; reason: string }
+type Row = { id: number; orderNo: string; orderTime: string; verifyStatus: number; linenStatus: number; isDispute: number; checkPriceIsRead: boolean; hcheckPriceIsRead: boolean; reason: string }
 
-async function list(token: string, query = ''): Promise<{ rows: Row[]; total: number }> {
-  const { body } = await call('GET', `/order/app/orders/qryCheckPriceOrders?pageNum=1&pageSize=10${query}`, token)
+async function list(token: string, query = '', page = 'pageNum=1&pageSize=10'): Promise<{ rows: Row[]; total: number }> {
+  const { body } = await call('GET', `/order/app/orders/qryCheckPriceOrders?${page}${query}`, token)
   return body
 }
 
@@ -41,6 +41,22 @@ describe('cost verification', () => {
     const { rows } = await list(hotel, '&verifyStatus=1103')
     expect(rows.map((r) => [r.verifyStatus, r.reason])).toEqual([[1103, '重污单价与合同不符，请核对']])
     expect((await list(await tokenOf(1102), '&orderNo=NOPE')).total).toBe(0)
+  })
+
+  test('the list filters as the keys say and pages without overlap, newest first', async () => {
+    const owner = await tokenOf(1104)
+    const all = await list(owner, '', 'pageNum=1&pageSize=100')
+    const two = [await list(owner, '', 'pageNum=1&pageSize=3'), await list(owner, '', 'pageNum=2&pageSize=3')]
+    expect(two.flatMap((p) => p.rows.map((r) => r.id))).toEqual(all.rows.slice(0, 6).map((r) => r.id))
+    expect(two[0].total).toBe(all.total)
+    const times = all.rows.map((r) => r.orderTime)
+    expect(times).toEqual([...times].sort().reverse())
+    expect((await list(owner, '&orderNoOrHotelName=%E6%82%A6%E6%9D%A5')).total).toBe(all.total)
+    expect((await list(owner, '&routeId=8002')).total).toBe(0)
+    expect((await list(owner, '&buyType=0')).total).toBe(0)
+    expect((await list(owner, '&startTime=2999-01-01')).total).toBe(0)
+    const urgent = all.rows.find((r) => r.linenStatus === 2)!
+    expect((await list(owner, `&orderNoOrHotelName=${urgent.orderNo}`)).rows.map((r) => r.id)).toEqual([urgent.id])
   })
 
   test('the road: priced, rejected with a reason, priced again, confirmed; read marks and counts follow each move', async () => {
