@@ -25,12 +25,10 @@ import orderLists from './routes/orderLists'
 import warehouse from './routes/warehouse'
 import chipStats from './routes/chipStats'
 import recheck from './routes/recheck'
+import costVerify from './routes/costVerify'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-
-
-/** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify]
 
 export interface StandinOptions {
   /**

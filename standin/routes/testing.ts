@@ -10,6 +10,7 @@ import { orderTesting } from './orderDetail'
 import { orderListsTesting } from './orderLists'
 import { warehouseTesting } from './warehouse'
 import { recheckTesting } from './recheck'
+import { costVerifyTesting } from './costVerify'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -24,6 +25,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', orderListsTesting(standin))
   r.route('/', warehouseTesting(standin))
   r.route('/', recheckTesting(standin))
+  r.route('/', costVerifyTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 
