@@ -237,10 +237,10 @@ export const routeOf = (o: StoredOrder): number | undefined => (o.routeId as num
 const day = (o: StoredOrder) => o.orderTime.slice(0, 10)
 const given = (v: string | undefined): v is string => v !== undefined && v !== ''
 
-type Query = Record<string, string | undefined>
+export type Query = Record<string, string | undefined>
 
 /** Filters as the request carries them; a key left out or sent empty does not filter. */
-function filtered(orders: StoredOrder[], q: Query, statuses: number[] | undefined): StoredOrder[] {
+export function filtered(orders: StoredOrder[], q: Query, statuses: number[] | undefined): StoredOrder[] {
   return orders.filter((o) => {
     if (statuses && !statuses.includes(Number(o.orderStatus))) return false
     if (given(q.startTime) && day(o) < q.startTime) return false
@@ -263,7 +263,7 @@ function listRow(o: StoredOrder) {
   return { ...row, verificationStatus: [1101, 1301].includes(Number(o.orderStatus)) ? 0 : 1 }
 }
 
-function page(orders: StoredOrder[], q: Query) {
+export function page(orders: StoredOrder[], q: Query) {
   const size = Math.max(1, Number(q.pageSize) || 10)
   const num = Math.max(1, Number(q.pageNum) || 1)
   const sorted = orders.slice().sort(newestFirst)
