@@ -101,7 +101,9 @@ r.get('/order/app/orders/qrySortationOrders', authed, (c) => {
   const status = Number(q.sortationStatus) === 1203 ? 1203 : 1202
   const name = text(q.hotelName)
   const orders = factoryOrders(c.get('db'), c.get('user')).filter((o) => name === '' || o.hotelName.includes(name))
-  return c.json(page(filtered(orders, q, [status]), q))
+  const answer = page(filtered(orders, q, [status]), q)
+  // Every row says whether its sorting has started and whether it is part of a collective one.
+  return c.json({ ...answer, rows: answer.rows.map((row) => ({ sortationStartTime: '', isCollectSortation: 0, ...row })) })
 })
 
 r.post('/order/app/orders/startSortation', authed, (c) => {
