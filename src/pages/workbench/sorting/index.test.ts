@@ -147,9 +147,11 @@ describe('the plant manager’s one-tap sorting', () => {
     const sent = requestsTo('order/app/orders/sortationBatch/1,3,4,5,6,7,8,9,10,11,12')
     expect(sent).toHaveLength(1)
     const loads = requestsTo(ORDERS).length
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(requestsTo(ORDERS).length).toBe(loads)
+    await vi.advanceTimersByTimeAsync(1)
     await settle()
-    expect(requestsTo(ORDERS).length).toBe(loads + 1)
+    expect(requestsTo(ORDERS)[loads].url.searchParams.get('pageNum')).toBe('1')
     vi.useRealTimers()
   })
 
