@@ -100,7 +100,7 @@ describe('per-order sorting', () => {
 })
 
 describe('collective sorting', () => {
-  const collects = () => kit.standin.app.request('/__standin/sorting/collects').then((r) => r.json() as Promise<CollectSortation[]>)
+  const collects = async () => (await (await kit.standin.app.request('/__standin/sorting/collects')).json()) as CollectSortation[]
 
   test('groups waiting orders by hotel and category, sorts them as one and shares the counts out', async () => {
     const [a, b] = [await inWarehouse([12, 2]), await inWarehouse([8, 1])]
