@@ -103,6 +103,7 @@ function seedOrders(db: Db): StoredOrder[] {
   const pickup = pickupState(db)
   const driver = db.accounts.find((a) => Number(a.info.userType) === 1106)
   const clerk = db.accounts.find((a) => Number(a.info.userType) === 1103)
+  const sorter = db.accounts.find((a) => Number(a.info.userType) === 1109)
   const factoryName = db.depts.find((d) => d.deptId === FACTORY)?.deptName ?? ''
   const hotelName = (id: number) => db.depts.find((d) => d.deptId === id)?.deptName ?? OTHER_HOTELS.find((h) => h.id === id)?.name ?? ''
   const categoriesOf = (id: number) => pickup.categories.filter((c) => c.hotelId === id)
@@ -196,6 +197,13 @@ function seedOrders(db: Db): StoredOrder[] {
     })
     const o = orders[orders.length - 1]
     o.driverName = o.driverId === '' ? '' : (driver?.info.name ?? '')
+    // An order in the warehouse came in at its counts.
+    if (status >= 1202) for (const line of lines) Object.assign(line, { intoWarehouseCount: line.count, intoWarehouseStatus: '1' })
+    // A sorted order was sorted at its counts by the seeded sorter, a few hours after its order.
+    if (status >= 1203) {
+      for (const line of lines) Object.assign(line, { sortationCount: line.count })
+      Object.assign(o, { sortationEndTime: stamp(day.add(3, 'hour')), sorterName: sorter?.info.name ?? '' })
+    }
   }
   return orders
 }

@@ -200,7 +200,7 @@ r.post('/order/app/orders/modifyRemark', authed, async (c) => {
 // Collective sorting
 
 /** The orders of a hotel's department category that wait for sorting and have not started. */
-const groupable = (o: SortedOrder) => Number(o.orderStatus) === 1202 && !o.sortationStartTime && o.isCollectSortation !== 1
+const groupable = (o: SortedOrder) => Number(o.orderStatus) === 1202 && !o.sortationStartTime && o.isCollectSortation !== 1 && o.deptCategoryId !== ''
 
 interface Group {
   hotelId: number
@@ -215,7 +215,7 @@ function groupsOf(orders: SortedOrder[]): Group[] {
   const groups = new Map<string, Group>()
   for (const o of orders.filter(groupable).sort((a, b) => a.id - b.id)) {
     const key = `${o.hotelId}/${o.deptCategoryId}`
-    const group = groups.get(key) ?? { hotelId: o.hotelId, hotelName: o.hotelName, deptCategoryId: Number(o.deptCategoryId), deptCategoryName: o.deptCategoryName, routeName: text(o.routeName), orders: [] }
+    const group = groups.get(key) ?? { hotelId: o.hotelId, hotelName: o.hotelName, deptCategoryId: o.deptCategoryId as number, deptCategoryName: o.deptCategoryName, routeName: text(o.routeName), orders: [] }
     group.orders.push(o)
     groups.set(key, group)
   }

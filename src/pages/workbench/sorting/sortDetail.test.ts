@@ -222,6 +222,16 @@ describe('finishing', () => {
   })
 })
 
+test('no answer to the load offers "重新加载", which loads the order', async () => {
+  answers.detail = () => HttpResponse.error()
+  await open(1)
+  expect(screen().text()).toContain('重新加载')
+  answers.detail = () => HttpResponse.json(ORDER)
+  await screen().find('.lost-notice .van-button').trigger('click')
+  await settle()
+  expect(rows()).toHaveLength(4)
+})
+
 test('starting asks first, then tells the list and goes back', async () => {
   await open(0)
   await finishTap()
