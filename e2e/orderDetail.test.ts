@@ -73,6 +73,17 @@ async function seeded(status: number): Promise<StoredOrder> {
   return all.find((o) => o.hotelName === '悦来酒店' && o.orderStatus === status)!
 }
 
+/** An order of 悦来酒店 客房部 1楼 placed by the seeded driver, as the pick-up form would place it. */
+async function placeByDriver(lines: { linenId: number; attachedName: string; count: number; type: number }[]): Promise<number> {
+  const session = await loginAs(phoneOf(1106))
+  const res = await fetch(`${standinUrl()}/api/order/app/orders/generateOrder`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: session.access_token },
+    body: JSON.stringify({ hotelId: 2001, deptCategoryId: 4001, floorId: 6001, linenStatus: 1, sendType: 1, receiptType: 1, ordersLinenVoList: lines }),
+  })
+  return ((await res.json()) as { data: number }).data
+}
+
 async function holdLock(id: number, kind: 'signing' | 'modifying'): Promise<void> {
   const res = await fetch(`${standinUrl()}/__standin/orders/${id}/lock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ kind }) })
   assert.equal(res.status, 200)
@@ -207,13 +218,7 @@ test('the locks refuse with their texts: signing during a modification, deleting
   await waitForTopScreen(hotel, HOTEL_DETAIL)
 
   const factory = await phoneAs(1105)
-  const session = await loginAs(phoneOf(1106))
-  const res = await fetch(`${standinUrl()}/api/order/app/orders/generateOrder`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Authorization: session.access_token },
-    body: JSON.stringify({ hotelId: 2001, deptCategoryId: 4001, floorId: 6001, linenStatus: 1, sendType: 1, receiptType: 1, ordersLinenVoList: [{ linenId: 5001, attachedName: '床单', count: 5, type: 1 }] }),
-  })
-  const placedId = ((await res.json()) as { data: number }).data
+  const placedId = await placeByDriver([{ linenId: 5001, attachedName: '床单', count: 5, type: 1 }])
   await holdLock(placedId, 'signing')
   await openScreen(factory, FACTORY_DETAIL, { orderid: placedId, type: 1 })
   await screen(factory).getByRole('button', { name: '删除订单' }).click()
@@ -225,24 +230,10 @@ test('the locks refuse with their texts: signing during a modification, deleting
 
 test('a modification sends the corrected lines and the new floor, and the order is recounted', async () => {
   const factory = await phoneAs(1105)
-  const session = await loginAs(phoneOf(1106))
-  const res = await fetch(`${standinUrl()}/api/order/app/orders/generateOrder`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Authorization: session.access_token },
-    body: JSON.stringify({
-      hotelId: 2001,
-      deptCategoryId: 4001,
-      floorId: 6001,
-      linenStatus: 1,
-      sendType: 1,
-      receiptType: 1,
-      ordersLinenVoList: [
-        { linenId: 5001, attachedName: '床单', count: 12, type: 1 },
-        { linenId: 7001, attachedName: '窗帘', count: 2, type: 8 },
-      ],
-    }),
-  })
-  const id = ((await res.json()) as { data: number }).data
+  const id = await placeByDriver([
+    { linenId: 5001, attachedName: '床单', count: 12, type: 1 },
+    { linenId: 7001, attachedName: '窗帘', count: 2, type: 8 },
+  ])
   await openScreen(factory, FACTORY_DETAIL, { orderid: id, type: 1 })
   await screen(factory).getByRole('button', { name: '修改订单' }).click()
   await waitForTopScreen(factory, MODIFY)

@@ -81,6 +81,8 @@ const marks = areaState<OrderMarks>((db) => {
     order.orderStatus = status
     for (const line of order.ordersLinenList) line.price = line.type === 8 ? '5' : '1.5'
     order.totalPrice = String(order.ordersLinenList.reduce((s, l) => s + l.count * Number(l.price), 0))
+    // Past the warehouse entry review the lines carry its mark: "0" counted, "1" confirmed.
+    if (status !== 1101 && status !== 1102) for (const line of order.ordersLinenList) Object.assign(line, { intoWarehouseStatus: status === 1103 ? '0' : '1' })
     if (status !== 1101 && status !== 1102) {
       order.notWashSignatureTime = stamp(day.hour(9).minute(40))
       order.placeOrderLinenManName = manager?.info.name ?? ''

@@ -60,9 +60,9 @@ export interface SectionSpec {
   kind: number
   /** set for an owed section: the answer's list it shows */
   owed?: OwedListKey
-  /** the order record's total remark of the section and its images */
-  remark: RemarkField
-  remarkImg: RemarkField
+  /** the order record's total remark of the section and its images; absent where a screen shows none */
+  remark?: RemarkField
+  remarkImg?: RemarkField
   /** open on load: "counted" while its total is above 0 (never for an owed section) */
   opens: 'counted' | 'open' | 'closed'
 }
@@ -129,7 +129,7 @@ export function buildKindSections<L extends Pick<OrderLinenLine, 'type'>, E = Ow
     const listed = spec.owed ? source.owed[spec.owed] : null
     const entries = spec.owed && Array.isArray(listed) ? listed.map((o) => entry(o, spec)) : []
     const total = lines.reduce((sum, l) => sum + (Number(count(l)) || 0), 0)
-    const remark = record[spec.remark]
+    const remark = spec.remark ? record[spec.remark] : ''
     return {
       title: spec.title,
       kind: spec.kind,
@@ -139,7 +139,7 @@ export function buildKindSections<L extends Pick<OrderLinenLine, 'type'>, E = Ow
       expanded: spec.opens === 'open' || (spec.opens === 'counted' && total > 0),
       total,
       remark: typeof remark === 'string' ? remark : '',
-      remarkImg: photoList(record[spec.remarkImg]),
+      remarkImg: spec.remarkImg ? photoList(record[spec.remarkImg]) : [],
     }
   })
 }
