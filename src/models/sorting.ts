@@ -358,8 +358,8 @@ export function lineRemarkRequest(ordersId: Id, sections: readonly KindSection<E
   const body: Record<string, unknown> = { ordersId }
   LINE_REMARK_SECTIONS.forEach((spec, i) => {
     const section = sections[i]
-    body[spec.remark] = section?.remark ?? ''
-    body[spec.remarkImg] = (section?.remarkImg ?? []).join(',')
+    if (spec.remark) body[spec.remark] = section?.remark ?? ''
+    if (spec.remarkImg) body[spec.remarkImg] = (section?.remarkImg ?? []).join(',')
   })
   body.modifyOrdersLinenRemarkVoList = sections
     .filter((s) => !s.owed)
