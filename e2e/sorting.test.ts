@@ -5,11 +5,11 @@
 import assert from 'node:assert/strict'
 import { after, afterEach, before, beforeEach, test } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
-import { dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinUrl, waitForTestHandle, waitForTopScreen } from './harness'
+import { launchBrowser, loginAs, newPhonePage, phoneOf, resetStandin, waitForTestHandle, waitForTopScreen } from './harness'
+import { api, reaches, signIn, signedOrder, testApi } from './factoryRoad'
 import type { StoredRemark } from '../standin/routes/warehouse'
 import type { CollectSortation, SortingMarks } from '../standin/routes/sorting'
 
-const WORKTABLE = '/pages/tabbar/worktable'
 const CHOOSER = '/pages/workbench/orderHierarchy/orderHierarchy'
 const LIST = '/pages/workbench/sorting/index'
 const FORM = '/pages/workbench/sorting/sortDetail'
@@ -37,65 +37,18 @@ afterEach(async () => {
 
 const screen = () => page.locator('.screen:visible')
 
-async function api(path: string, token: string, body?: unknown): Promise<{ code: number; msg: string; data: unknown }> {
-  const res = await fetch(`${standinUrl()}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: token, 'content-type': 'application/json;charset=UTF-8' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
-
-async function testApi<T>(path: string): Promise<T> {
-  const res = await fetch(`${standinUrl()}/__standin/${path}`)
-  assert.equal(res.status, 200, `${path}: ${await res.clone().text()}`)
-  return (await res.json()) as T
-}
-
 type SortedView = SortingMarks & { orderStatus: number; lines: { id: number; count: number; sortationCount?: number }[] }
-const sortingOf = (id: number) => testApi<SortedView>(`sorting/order/${id}`)
-
-async function reaches(id: number, status: number, timeout = 5000): Promise<SortedView> {
-  const until = Date.now() + timeout
-  let last: SortedView | undefined
-  while (Date.now() < until) {
-    last = await sortingOf(id)
-    if (last.orderStatus === status) return last
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-  assert.fail(`order ${id} stayed at ${String(last?.orderStatus)}, not ${status}`)
-}
 
 /** A pick-up order of 悦来酒店 客房部, signed by the hotel and reviewed into the warehouse: 1202. */
 async function inWarehouse(sheets: number): Promise<{ id: number; orderNo: string }> {
   const driver = (await loginAs(phoneOf(1106))).access_token
   const owner = (await loginAs(phoneOf(1101))).access_token
-  const placed = await api('order/app/orders/generateOrder', driver, {
-    hotelId: 2001,
-    deptCategoryId: 4001,
-    floorId: 6001,
-    linenStatus: 1,
-    sendType: 1,
-    receiptType: 1,
-    ordersLinenVoList: [
-      { linenId: 5001, attachedName: '床单', count: sheets, type: 1, useChip: 0 },
-      { linenId: 5002, attachedName: '被套', count: 10, type: 1, useChip: 0 },
-    ],
-  })
-  assert.equal(placed.code, 200, placed.msg)
-  const id = placed.data as number
-  assert.equal((await api('order/app/orders/saveSignature', owner, { ordersId: id, notWashSignature: 'https://img.test/sign.png' })).code, 200)
-  assert.equal((await api(`order/app/orders/warehouseChecked?ordersId=${id}&type=0`, driver, {})).code, 200)
-  const view = (await api(`order/app/orders/viewOrders/${id}/false`, driver)) as unknown as { data: { orderNo: string } }
-  return { id, orderNo: view.data.orderNo }
+  const order = await signedOrder(driver, owner, sheets)
+  assert.equal((await api(`order/app/orders/warehouseChecked?ordersId=${order.id}&type=0`, driver, {})).code, 200)
+  return order
 }
 
-async function signInAsSorter(): Promise<void> {
-  const session = await loginAs(phoneOf(1109))
-  await openApp(page, { storage: { token: session.access_token, access: session.user_type } })
-  await waitForTopScreen(page, WORKTABLE)
-  await dismissWorktableNotices(page)
-}
+const signInAsSorter = () => signIn(page, 1109)
 
 async function tile(name: string): Promise<void> {
   await screen().getByRole('button', { name, exact: true }).first().click()
@@ -152,7 +105,8 @@ test('a sorter sorts one order with a changed count, a remark and a photo; the r
   await waitForTopScreen(page, LIST)
   await card(order.orderNo).waitFor({ state: 'detached' })
 
-  const sorted = await reaches(order.id, 1203)
+  await reaches(order.id, 1203)
+  const sorted = await testApi<SortedView>(`sorting/order/${order.id}`)
   assert.deepEqual(
     sorted.lines.map((l) => [l.count, l.sortationCount]),
     [
