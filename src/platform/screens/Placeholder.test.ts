@@ -18,7 +18,7 @@ describe('the placeholder of a screen not built yet', () => {
   test.each([
     ['a titled route that draws its own bar', MINE, '个人中心'],
     ['a titled route whose bar the frame draws', '/pages/myHomepage/AboutUs', '关于我们'],
-    ['an untitled route', '/pages_hotel/workbench/orderManage/OrderPending/OrderPending', '页面建设中'],
+    ['an untitled route', '/pages_hotel/share/rentalBill/date', '页面建设中'],
   ])('shows one nav bar with the title of %s, a line in Chinese and never its route', async (_case, route, title) => {
     await restart(LOGIN)
     await push(route)
