@@ -5,11 +5,10 @@
 import assert from 'node:assert/strict'
 import { after, afterEach, before, beforeEach, test } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
-import { dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinUrl, waitForTopScreen } from './harness'
+import { launchBrowser, loginAs, newPhonePage, phoneOf, resetStandin, waitForTopScreen } from './harness'
+import { reaches, signIn, signedOrder, testApi } from './factoryRoad'
 import type { ReceivedReview, StoredRemark } from '../standin/routes/warehouse'
-import type { StoredOrder } from '../standin/routes/pickup'
 
-const WORKTABLE = '/pages/tabbar/worktable'
 const LIST = '/pages/workbench/CheckLine/recombination'
 const CHOOSER = '/pages/workbench/orderHierarchy/orderHierarchy'
 const EXIT = '/pages/workbench/CheckLine/CompoundDetailOut'
@@ -33,66 +32,6 @@ afterEach(async () => {
 
 const screen = () => page.locator('.screen:visible')
 
-async function api(path: string, token: string, body?: unknown): Promise<{ code: number; msg: string; data: unknown }> {
-  const res = await fetch(`${standinUrl()}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: token, 'content-type': 'application/json;charset=UTF-8' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data: unknown }
-}
-
-async function testApi<T>(path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${standinUrl()}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  assert.equal(res.status, 200, `${path}: ${await res.clone().text()}`)
-  return (await res.json()) as T
-}
-
-const orderOf = (id: number) => testApi<StoredOrder>(`warehouse/order/${id}`)
-
-/** Waits for the stand-in to hold the order at `status`. */
-async function reaches(id: number, status: number, timeout = 5000): Promise<void> {
-  const until = Date.now() + timeout
-  let last: unknown
-  while (Date.now() < until) {
-    last = (await orderOf(id)).orderStatus
-    if (last === status) return
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-  assert.fail(`order ${id} stayed at ${String(last)}, not ${status}`)
-}
-
-/** A pick-up order of 悦来酒店 placed by the driver and signed by the hotel owner. */
-async function signedOrder(driver: string, owner: string): Promise<StoredOrder> {
-  const placed = await api('order/app/orders/generateOrder', driver, {
-    hotelId: 2001,
-    deptCategoryId: 4001,
-    floorId: 6001,
-    linenStatus: 1,
-    sendType: 1,
-    receiptType: 1,
-    ordersLinenVoList: [
-      { linenId: 5001, attachedName: '床单', count: 12, type: 1, useChip: 0 },
-      { linenId: 5002, attachedName: '被套', count: 10, type: 1, useChip: 0 },
-    ],
-  })
-  assert.equal(placed.code, 200, placed.msg)
-  const signed = await api('order/app/orders/saveSignature', owner, { ordersId: placed.data, notWashSignature: 'https://img.test/sign.png' })
-  assert.equal(signed.code, 200, signed.msg)
-  return orderOf(placed.data as number)
-}
-
-async function signIn(role: number): Promise<void> {
-  const session = await loginAs(phoneOf(role))
-  await openApp(page, { storage: { token: session.access_token, access: session.user_type } })
-  await waitForTopScreen(page, WORKTABLE)
-  await dismissWorktableNotices(page)
-}
-
 const card = (orderNo: string) => screen().locator('.warehouse-list__card', { hasText: orderNo })
 
 const toastSays = (text: string) => page.locator('.van-toast__text:visible', { hasText: text }).first().waitFor()
@@ -111,7 +50,7 @@ test('signed orders go into the warehouse one by one and as a batch, and out onc
   )
 
   // The driver reviews the first in with one tap.
-  await signIn(1106)
+  await signIn(page, 1106)
   await screen().getByRole('button', { name: '入库复核', exact: true }).first().click()
   await waitForTopScreen(page, LIST)
   await card(orders[0].orderNo).getByRole('button', { name: '复核入库' }).click()
@@ -135,7 +74,7 @@ test('signed orders go into the warehouse one by one and as a batch, and out onc
   await testApi('warehouse/advance', { ordersId: out.id, step: 'rechecked', counts: { [sheet.id]: 11 } })
 
   // The warehouse keeper: "出库复核" → the hotel → the order, refused until distribution is done.
-  await signIn(1113)
+  await signIn(page, 1113)
   await screen().getByRole('button', { name: '出库复核', exact: true }).first().click()
   await waitForTopScreen(page, CHOOSER)
   const tile = screen().locator('.hotel-chooser__tile', { hasText: '悦来酒店' })

@@ -31,6 +31,7 @@ import {
 import { pickupState, type StoredLine } from './pickup'
 import { lastPosition } from './routeDay'
 import { confirmPrice } from './costVerify'
+import { stageRemarks } from './warehouse'
 
 type C = Context<StandinEnv>
 
@@ -93,6 +94,13 @@ function recordOf(order: StoredOrder): Record<string, unknown> {
 
 const lineOut = ({ codeList: _codes, ...line }: StoredLine) => ({ ...line })
 
+/** The seeded driver remark of an order that is out, then every stage remark stored for it. */
+function remarksOf(db: Db, order: StoredOrder) {
+  const stored = stageRemarks(db, order.id)
+  const seeded = order.orderStatus === 1301 || order.orderStatus === 1302 ? [{ content: '已按酒店要求放至布草间', img: '' }] : []
+  return { ...stored, driverRemark: [...seeded, ...stored.driverRemark] }
+}
+
 export function detailAnswer(db: Db, order: StoredOrder) {
   const owed = OWED[order.hotelId]
   const collection = (rows: [number, string, number][] | undefined) => (rows ?? []).map(([id, linenName, count]) => ({ id, linenName, count }))
@@ -104,9 +112,7 @@ export function detailAnswer(db: Db, order: StoredOrder) {
     sceneReturnCollections: [],
     generalCollections: settled ? collection(owed?.general) : [],
     alreadyPackedOrdersLinen: (order.alreadyPackedOrdersLinen as unknown[] | undefined) ?? [],
-    reviewRemark: [],
-    driverRemark: order.orderStatus === 1301 || order.orderStatus === 1302 ? [{ content: '已按酒店要求放至布草间', img: '' }] : [],
-    sortationRemark: [],
+    ...remarksOf(db, order),
     hotelFloor: order.hotelFloor ?? null,
     hotelReceipt: hotelReceipt(db, order.hotelId),
     orderAutomaticVerificationDuration: DIRTY_VERIFY_MINUTES,

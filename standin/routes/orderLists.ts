@@ -147,7 +147,7 @@ function buildOrder(db: Db, random: () => number, hotel: { id: number; name: str
   const total = lines.reduce((sum, l) => sum + l.count, 0)
   const route = HOTEL_ROUTE.get(hotelId) ?? ROUTES[0].id
   const withDriver = status === 1102 || random() < 0.9
-  return {
+  const order: StoredOrder = {
     id,
     orderNo: `SZ${day.format('YYYYMMDD')}${String(id).padStart(6, '0')}`,
     orderStatus: status,
@@ -191,6 +191,15 @@ function buildOrder(db: Db, random: () => number, hotel: { id: number; name: str
     remarkImg: '',
     ordersLinenList: lines,
   }
+  // An order in the warehouse came in at its counts.
+  if (status >= 1202) for (const line of lines) Object.assign(line, { intoWarehouseCount: line.count, intoWarehouseStatus: '1' })
+  // A sorted order was sorted at its counts by the seeded sorter, a few hours after its order.
+  if (status >= 1203) {
+    const sorter = db.accounts.find((a) => Number(a.info.userType) === 1109)
+    for (const line of lines) Object.assign(line, { sortationCount: line.count })
+    Object.assign(order, { sortationEndTime: stamp(day.add(3, 'hour')), sorterName: sorter?.info.name ?? '' })
+  }
+  return order
 }
 
 function seedOrders(db: Db): StoredOrder[] {
@@ -241,7 +250,7 @@ export const routeOf = (o: StoredOrder): number | undefined => (o.routeId as num
 const day = (o: StoredOrder) => o.orderTime.slice(0, 10)
 const given = (v: string | undefined): v is string => v !== undefined && v !== ''
 
-type Query = Record<string, string | undefined>
+export type Query = Record<string, string | undefined>
 
 /** Filters as the request carries them; a key left out or sent empty does not filter. */
 export function filtered(orders: StoredOrder[], q: Query, statuses: number[] | undefined): StoredOrder[] {

@@ -11,6 +11,7 @@ import { orderListsTesting } from './orderLists'
 import { warehouseTesting } from './warehouse'
 import { recheckTesting } from './recheck'
 import { costVerifyTesting } from './costVerify'
+import { sortingTesting } from './sorting'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -26,6 +27,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', warehouseTesting(standin))
   r.route('/', recheckTesting(standin))
   r.route('/', costVerifyTesting(standin))
+  r.route('/', sortingTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 

@@ -81,7 +81,7 @@ async function bodyOf(c: C): Promise<Record<string, unknown>> {
 }
 
 /** Any order of the user's factory the lists show, placed or seeded. */
-function factoryOrder(db: Db, user: Account, id: unknown): StoredOrder | undefined {
+export function factoryOrder(db: Db, user: Account, id: unknown): StoredOrder | undefined {
   const key = text(id)
   if (key === '') return undefined
   return listedOrders(db).find((o) => String(o.id) === key && sideOf(o, user) === 'factory')
@@ -90,7 +90,7 @@ function factoryOrder(db: Db, user: Account, id: unknown): StoredOrder | undefin
 const linesOf = (order: StoredOrder) => order.ordersLinenList as WarehouseLine[]
 
 /** A refusal the test API queued for this path, if any. */
-function queuedRefusal(db: Db, path: string): string | undefined {
+export function queuedRefusal(db: Db, path: string): string | undefined {
   return warehouse(db).refusals.get(path)?.shift()
 }
 
@@ -179,15 +179,19 @@ r.post('/order/app/orders/warehouseCheckedDetails', authed, async (c) => {
 
 const REMARK_LISTS: Record<number, 'reviewRemark' | 'driverRemark' | 'sortationRemark'> = { 1: 'reviewRemark', 2: 'driverRemark', 5: 'sortationRemark' }
 
+/** The stage remarks stored for an order, as the order answers list them, oldest first. */
+export function stageRemarks(db: Db, ordersId: number): Record<'reviewRemark' | 'driverRemark' | 'sortationRemark', { content: string; img: string }[]> {
+  const stored = warehouse(db).remarks.filter((m) => m.ordersId === ordersId)
+  const of = (type: number) => stored.filter((m) => m.type === type).map(({ content, img }) => ({ content, img }))
+  return { reviewRemark: of(1), driverRemark: of(2), sortationRemark: of(5) }
+}
+
 r.get('/order/app/orders/viewFactoryStaffOrders/:id', authed, (c) => {
   const db = c.get('db')
   const order = factoryOrder(db, c.get('user'), c.req.param('id'))
   if (!order) return c.json(refuse('订单不存在'))
+  // The order answer carries the stored stage remarks already.
   const { generalCollections: _general, ...answer } = detailAnswer(db, order) as Record<string, unknown>
-  const remarks = warehouse(db).remarks.filter((m) => m.ordersId === order.id)
-  const lists = Object.fromEntries(
-    Object.entries(REMARK_LISTS).map(([type, key]) => [key, [...((answer[key] as unknown[]) ?? []), ...remarks.filter((m) => m.type === Number(type)).map(({ content, img }) => ({ content, img }))]]),
-  )
   const lines = linesOf(order).map(({ codeList, ...line }) => ({
     ...line,
     chipCodeList: codeList,
@@ -196,7 +200,7 @@ r.get('/order/app/orders/viewFactoryStaffOrders/:id', authed, (c) => {
     // A line confirmed in the re-check says so itself; otherwise a finished re-check covers all.
     reviewed: line.reviewed ?? (warehouse(db).rechecked.has(order.id) ? 1 : 0),
   }))
-  return c.json({ ...answer, ...lists, ordersLinenList: lines })
+  return c.json({ ...answer, ordersLinenList: lines })
 })
 
 r.post('/order/app/orders/addOrdersRemark', authed, async (c) => {
@@ -249,6 +253,9 @@ r.get('/order/app/orders/qryRoutes', authed, (c) => c.json(ok(factoryRoutes(Numb
 
 export default r
 
+/** The paths whose next request the test API can refuse; other areas add theirs. */
+export const REFUSABLE = new Set(['warehouseChecked', 'warehouseCheckedBatch', 'warehouseCheckedDetails', 'addOrdersRemark'])
+
 /**
  * The test API: move an order through the steps that have no screens yet, refuse the next call
  * of a path, and read the reviews and remarks received.
@@ -281,7 +288,7 @@ export function warehouseTesting(standin: { readonly db: Db }): Hono {
   t.post('/warehouse/refuse-next', async (c) => {
     const body = (await c.req.json<Record<string, unknown>>().catch(() => ({}))) as Record<string, unknown>
     const path = text(body.path)
-    if (!['warehouseChecked', 'warehouseCheckedBatch', 'warehouseCheckedDetails', 'addOrdersRemark'].includes(path)) return c.json({ error: 'unknown path' }, 400)
+    if (!REFUSABLE.has(path)) return c.json({ error: 'unknown path' }, 400)
     const refusals = warehouse(standin.db).refusals
     refusals.set(path, [...(refusals.get(path) ?? []), text(body.msg) || '操作失败，请稍后重试'])
     return c.json({ ok: true })

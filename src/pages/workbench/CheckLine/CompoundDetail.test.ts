@@ -71,7 +71,7 @@ describe('the entry review form', () => {
     expect(text).toContain('8件')
     expect(text).toContain('已复核')
     // "下单楼层" shows its label alone while the floor is missing.
-    expect(screen().findAll('.entry-review__row')[2].text()).toBe('下单楼层')
+    expect(screen().findAll('.place-head__row')[2].text()).toBe('下单楼层')
   })
 
   test('a line still waiting in a collapsed section blocks the submission', async () => {

@@ -1,0 +1,77 @@
+// What the factory's end-to-end roads share: REST calls made as a user would (placing and
+// signing the orders a road starts from), the stand-in's test API, waiting for an order to
+// reach a status, and signing in on the phone as a role.
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { dismissWorktableNotices, loginAs, openApp, phoneOf, standinUrl, waitForTopScreen } from './harness'
+import type { StoredOrder } from '../standin/routes/pickup'
+
+export interface Answer {
+  code: number
+  msg: string
+  data: unknown
+  [field: string]: unknown
+}
+
+/** A REST call with the user's token; a body makes it a POST. */
+export async function api(path: string, token: string, body?: unknown): Promise<Answer> {
+  const res = await fetch(`${standinUrl()}/api/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { Authorization: token, 'content-type': 'application/json;charset=UTF-8' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as Answer
+}
+
+/** The stand-in's test API; a body makes it a POST. */
+export async function testApi<T>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${standinUrl()}/__standin/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  assert.equal(res.status, 200, `${path}: ${await res.clone().text()}`)
+  return (await res.json()) as T
+}
+
+export const orderOf = (id: number) => testApi<StoredOrder>(`warehouse/order/${id}`)
+
+/** Waits for the stand-in to hold the order at `status`. */
+export async function reaches(id: number, status: number, timeout = 5000): Promise<void> {
+  const until = Date.now() + timeout
+  let last: unknown
+  while (Date.now() < until) {
+    last = (await orderOf(id)).orderStatus
+    if (last === status) return
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+  assert.fail(`order ${id} stayed at ${String(last)}, not ${status}`)
+}
+
+/** A pick-up order of 悦来酒店 客房部 placed by the driver and signed by the hotel owner: 1103. */
+export async function signedOrder(driver: string, owner: string, sheets = 12): Promise<StoredOrder> {
+  const placed = await api('order/app/orders/generateOrder', driver, {
+    hotelId: 2001,
+    deptCategoryId: 4001,
+    floorId: 6001,
+    linenStatus: 1,
+    sendType: 1,
+    receiptType: 1,
+    ordersLinenVoList: [
+      { linenId: 5001, attachedName: '床单', count: sheets, type: 1, useChip: 0 },
+      { linenId: 5002, attachedName: '被套', count: 10, type: 1, useChip: 0 },
+    ],
+  })
+  assert.equal(placed.code, 200, placed.msg)
+  const signed = await api('order/app/orders/saveSignature', owner, { ordersId: placed.data, notWashSignature: 'https://img.test/sign.png' })
+  assert.equal(signed.code, 200, signed.msg)
+  return orderOf(placed.data as number)
+}
+
+/** Opens the app signed in as the seeded account of `role`, on its worktable with the notices closed. */
+export async function signIn(page: Page, role: number, home = '/pages/tabbar/worktable'): Promise<void> {
+  const session = await loginAs(phoneOf(role))
+  await openApp(page, { storage: { token: session.access_token, access: session.user_type } })
+  await waitForTopScreen(page, home)
+  await dismissWorktableNotices(page)
+}
