@@ -24,6 +24,12 @@ export const SHOP_URL: string = import.meta.env.VITE_SHOP_URL || `${origin()}/ap
 /** Picture shown where a user has no avatar. */
 export const DEFAULT_AVATAR: string = import.meta.env.VITE_DEFAULT_AVATAR || './static/images/imgs/avatar.png'
 
+/**
+ * Map tiles of the order details' driver map, a Leaflet tile URL template on WGS-84 tiles. The
+ * markers and the line draw without tiles, so a phone offline still sees them.
+ */
+export const MAP_TILE_URL: string = import.meta.env.VITE_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'
+
 /** Network time-outs of the page table, in ms. */
 export const TIMEOUTS = {
   request: 60000,

@@ -17,9 +17,12 @@ import worktable from './routes/worktable'
 import pickup from './routes/pickup'
 import printing from './routes/printing'
 import webPages from './routes/webPages'
+import orderDetail from './routes/orderDetail'
+import orderLists from './routes/orderLists'
+import warehouse from './routes/warehouse'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, orderDetail, orderLists, warehouse]
 
 export interface StandinOptions {
   /**

@@ -72,7 +72,11 @@ describe('paging', () => {
     await list.load()
     expect([list.error.value, list.failure.value, list.loading.value, list.rows.value.length]).toEqual([true, 'lost', false, 10])
     expect(hideLoading).toHaveBeenCalled()
+    // a reach of the bottom meanwhile (a screen's own onReachBottom) must not retry by itself
+    await list.load()
+    expect(fetch).toHaveBeenCalledTimes(2)
     // the List calls load again only after its "重新加载" cleared `error`
+    list.error.value = false
     await list.load()
     expect([list.error.value, list.rows.value.length]).toEqual([false, 20])
     expect(fetch.mock.calls.map(([q]) => (q as { pageNum: number }).pageNum)).toEqual([1, 2, 2])

@@ -52,6 +52,11 @@ export interface PagedListOptions<R, Q extends PageQuery> {
   pageSize?: number
   rowsOf?: (answer: ResultEnvelope<unknown, R>) => R[]
   totalOf?: (answer: ResultEnvelope<unknown, R>) => number | undefined
+  /**
+   * A row's identity. With it, a row that an earlier page already brought (the list moved on the
+   * server between two pages) is not shown twice, and the rows keep the order they came in.
+   */
+  keyOf?: (row: R) => unknown
   /** after every applied page, with the rows it brought */
   onPage?: (rows: R[], answer: ResultEnvelope<unknown, R>, page: number) => void
 }
@@ -123,7 +128,7 @@ export function usePagedList<R, Q extends PageQuery = PageQuery>(options: PagedL
     loading.value = false
     failure.value = null
     const got = answer.code === 200 ? rowsOf(answer) : []
-    rows.value = page === 1 ? got : [...rows.value, ...got]
+    rows.value = page === 1 ? got : [...rows.value, ...unseen(got)]
     total.value = totalOf(answer)
     nextPage = page + 1
     // The end: every row the server counts is here, or a page came back short.
@@ -132,8 +137,16 @@ export function usePagedList<R, Q extends PageQuery = PageQuery>(options: PagedL
     options.onPage?.(got, answer, page)
   }
 
+  function unseen(got: R[]): R[] {
+    const keyOf = options.keyOf
+    if (!keyOf) return got
+    const seen = new Set(rows.value.map(keyOf))
+    return got.filter((row) => !seen.has(keyOf(row)))
+  }
+
   async function load(): Promise<void> {
-    if (inFlight || finished.value) {
+    // After a failed page only "重新加载" (which clears `error` first) or a reload asks again.
+    if (inFlight || finished.value || error.value) {
       // The List set `loading` itself before calling; it must not stay on for a call ignored here.
       loading.value = inFlight
       return

@@ -38,3 +38,12 @@ export async function trySend<T>(call: () => Promise<ResultEnvelope<T>>): Promis
     return null
   }
 }
+
+/**
+ * `trySend` for a step that goes on only when the server accepted it (code 200): a 601 answer
+ * ends the submit as quietly as a refusal, and both keep what the user entered.
+ */
+export async function trySendAccepted<T>(call: () => Promise<ResultEnvelope<T>>): Promise<ResultEnvelope<T> | null> {
+  const answer = await trySend(call)
+  return answer && answer.code === 200 ? answer : null
+}

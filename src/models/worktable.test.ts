@@ -36,7 +36,7 @@ const SIJI = ['收脏下单', '入库复核', '订单配货', '待核验订单',
 const SIJI_SHARE = ['订单配送', '租赁订单', '收脏下单', '批量下单', '收脏订单']
 const DIAODU = ['查看车队', '待核验订单', '分拣', '线路管理', '订单查看', '争议订单', '员工管理']
 const DIAODU_SHARE = ['租赁订单', '收脏订单']
-const KUGUAN = ['订单配货', '订单查看']
+const KUGUAN = ['订单配货', '出库复核', '订单查看']
 const KUGUAN_SHARE = ['订单配货', '租赁订单', '芯片查询', '库存调拨', '扎码查询']
 const FENJIAN = ['分拣', '分拣记录', '订单查看', '汇总分拣']
 const YUANGONG = ['生产核验', '核验记录', '订单查看']
@@ -72,7 +72,7 @@ describe('the factory menu of each role and mode', () => {
     ['1106', 2, { kind: 'employee', heading: R, main: SIJI_SHARE, shown: 5, more: false, second: null, workState: false }],
     ['1105', 0, { kind: 'employee', heading: T, main: DIAODU, shown: 4, more: true, second: DIAODU_SHARE, workState: false }],
     ['1105', 2, { kind: 'employee', heading: R, main: DIAODU_SHARE, shown: 2, more: false, second: null, workState: false }],
-    ['1113', 0, { kind: 'employee', heading: T, main: KUGUAN, shown: 2, more: false, second: KUGUAN_SHARE, workState: false }],
+    ['1113', 0, { kind: 'employee', heading: T, main: KUGUAN, shown: 3, more: false, second: KUGUAN_SHARE, workState: false }],
     ['1113', 2, { kind: 'employee', heading: R, main: KUGUAN_SHARE, shown: 5, more: false, second: null, workState: false }],
     ['1109', 1, { kind: 'employee', heading: T, main: FENJIAN, shown: 4, more: false, second: null, workState: false }],
     ['1109', 0, { kind: 'employee', heading: T, main: FENJIAN, shown: 4, more: false, second: [], workState: false }],

@@ -126,6 +126,8 @@ export const yuangong: WorktableTile[] = [
 
 export const kuguan: WorktableTile[] = [
   tile('订单配货', 'order-distribute', F.hierarchy, { query: { pageType: 7 }, badge: 'badgeVal6' }),
+  // The exit review has no other way in: its list is reached through the hotel chooser.
+  tile('出库复核', 'outbound-review', F.hierarchy, { query: { pageType: 3 } }),
   tile('订单查看', 'order-view', F.orders),
 ]
 

@@ -192,7 +192,7 @@ function ordersToday(state: PickupState, factoryId: number, hotelId: unknown, fl
   )
 }
 
-interface LineInput {
+export interface LineInput {
   linenId?: unknown
   attachedName?: unknown
   count?: unknown
@@ -203,7 +203,7 @@ interface LineInput {
   remarkImg?: unknown
 }
 
-interface NewOrder {
+export interface NewOrder {
   factoryId: number
   factoryName: string
   hotelId: number
@@ -222,7 +222,21 @@ const num = (v: unknown): number => {
 }
 const text = (v: unknown): string => (v == null ? '' : String(v))
 
-function storeOrder(db: Db, state: PickupState, o: NewOrder): StoredOrder {
+/** The record's piece counts per wash kind, from its lines. */
+export function kindCounts(lines: readonly Pick<StoredLine, 'type' | 'count'>[]) {
+  const of = (...kinds: number[]) => lines.filter((l) => kinds.includes(l.type)).reduce((s, l) => s + l.count, 0)
+  return {
+    totalCount: of(1, 3, 5, 6, 8),
+    normalCount: of(1),
+    pollutionCount: of(3),
+    sceneReturnCount: of(6),
+    specialAttachedCount: of(5),
+    generalAttachedCount: of(8),
+    attachedCount: of(5, 8),
+  }
+}
+
+export function storeOrder(db: Db, state: PickupState, o: NewOrder): StoredOrder {
   const id = nextId(db)
   const names = new Map<string, string>()
   for (const l of o.category?.linen ?? []) names.set(String(l.id), l.name)
@@ -247,7 +261,6 @@ function storeOrder(db: Db, state: PickupState, o: NewOrder): StoredOrder {
         remarkImg: text(l.remarkImg),
       }
     })
-  const of = (...kinds: number[]) => lines.filter((l) => kinds.includes(l.type)).reduce((s, l) => s + l.count, 0)
   const b = o.body
   return {
     id,
@@ -276,13 +289,7 @@ function storeOrder(db: Db, state: PickupState, o: NewOrder): StoredOrder {
     isDispute: 0,
     isChipOrder: lines.some((l) => l.useChip === 1) ? '1' : '0',
     orderTime: o.orderTime,
-    totalCount: of(1, 3, 5, 6, 8),
-    normalCount: of(1),
-    pollutionCount: of(3),
-    sceneReturnCount: of(6),
-    specialAttachedCount: of(5),
-    generalAttachedCount: of(8),
-    attachedCount: of(5, 8),
+    ...kindCounts(lines),
     remarkContent: text(b.remarkContent),
     remarkImg: text(b.remarkImg),
     ordersLinenList: lines,

@@ -1,6 +1,6 @@
 // Route days of the drivers: today's routes with their trips out of the factory and back,
-// set-out and return, and the position reports sent while a vehicle is out (kept only in
-// the request log).
+// set-out and return, and the position reports sent while a vehicle is out (the last one per
+// driver is kept for the order details' map).
 import { Hono } from 'hono'
 import dayjs from 'dayjs'
 import { areaState } from '../area'
@@ -28,9 +28,18 @@ export interface PlannedAnswer {
   msg: string
 }
 
+/** A driver's last position report (GCJ-02, as the app posts it). */
+export interface ReportedPosition {
+  latitude: number
+  longitude: number
+  time: string
+}
+
 interface RouteDayState {
   days: StandinRouteDaily[]
   planned: PlannedAnswer[]
+  /** driver's userId → the last report; the order details show it on their map */
+  positions: Map<number, ReportedPosition>
 }
 
 const stamp = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD HH:mm:ss')
@@ -55,8 +64,13 @@ export const routeDayState = areaState<RouteDayState>((db) => {
       })
     })
   }
-  return { days, planned: [] }
+  return { days, planned: [], positions: new Map() }
 })
+
+/** The driver's last reported position, if the route-day timer has sent one. */
+export function lastPosition(db: Db, driverId: unknown): ReportedPosition | undefined {
+  return routeDayState(db).positions.get(Number(driverId))
+}
 
 const toApp = ({ driverId: _driverId, ...day }: StandinRouteDaily) => ({
   ...day,
@@ -103,7 +117,7 @@ r.post('/system/app/routeDaily/updatePosition', authed, (c) => {
   const latitude = degrees('currentLatitude')
   const longitude = degrees('currentLongitude')
   if (!(Math.abs(latitude) <= 90) || !(Math.abs(longitude) <= 180)) return c.json(refuse('位置信息错误'))
-  // The request log keeps the reports; nothing here reads them back.
+  routeDayState(c.get('db')).positions.set(c.get('user').info.userId, { latitude, longitude, time: stamp(dayjs()) })
   return c.json(ok())
 })
 

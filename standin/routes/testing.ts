@@ -5,6 +5,9 @@ import type { Standin } from '../app'
 import { routeDayTesting } from './routeDay'
 import { accountTesting } from './account'
 import { pickupTesting } from './pickup'
+import { orderTesting } from './orderDetail'
+import { orderListsTesting } from './orderLists'
+import { warehouseTesting } from './warehouse'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -14,6 +17,9 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', routeDayTesting(standin))
   r.route('/', accountTesting(standin))
   r.route('/', pickupTesting(standin))
+  r.route('/', orderTesting(standin))
+  r.route('/', orderListsTesting(standin))
+  r.route('/', warehouseTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 

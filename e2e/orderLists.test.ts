@@ -1,0 +1,153 @@
+// The order lists against the stand-in: a plant manager narrows the factory's list by route and
+// order time and pages to its end; a hotel signs an order from its pending list, through the
+// detail and the sign lock; a search text with the characters a query string breaks on reaches
+// the server as typed.
+import assert from 'node:assert/strict'
+import { after, afterEach, before, beforeEach, test } from 'node:test'
+import type { Browser, Page } from 'playwright-core'
+import { dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinLog, standinUrl, waitForTopScreen } from './harness'
+
+const FACTORY_HOME = '/pages/tabbar/worktable'
+const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
+const ORDER_LIST = '/pages/workbench/orderManagement/index'
+const PENDING = '/pages_hotel/workbench/orderManage/OrderPending/OrderPending'
+const HOTEL_DETAIL = '/pages_hotel/workbench/orderManage/orderManage'
+const SIGN_PAGE = '/pages/workbench/verificationOrder/Confirmation'
+
+let browser: Browser
+let page: Page
+
+before(async () => {
+  browser = await launchBrowser()
+})
+after(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await resetStandin()
+  page = await newPhonePage(browser)
+})
+afterEach(async () => {
+  await page?.context().close()
+})
+
+const screen = () => page.locator('.screen:visible')
+
+async function signInAt(userType: number, home: string): Promise<string> {
+  const session = await loginAs(phoneOf(userType))
+  await openApp(page, { storage: { token: session.access_token, access: session.user_type } })
+  await waitForTopScreen(page, home)
+  await dismissWorktableNotices(page)
+  return session.access_token
+}
+
+async function openTile(caption: string, route: string): Promise<void> {
+  const tile = screen().getByRole('button', { name: caption, exact: true }).first()
+  // Some roles keep the tile behind "更多功能".
+  if (!(await tile.isVisible())) await screen().getByRole('button', { name: '更多功能' }).first().click()
+  await tile.click()
+  await waitForTopScreen(page, route)
+}
+
+/** What the stand-in answers to the same list request, read directly. */
+async function serverPage(token: string, query: Record<string, string>): Promise<{ rows: { orderNo: string }[]; total: number }> {
+  const res = await fetch(`${standinUrl()}/api/order/app/orders/qryOrders?${new URLSearchParams(query)}`, { headers: { Authorization: token } })
+  return (await res.json()) as { rows: { orderNo: string }[]; total: number }
+}
+
+const shownNumbers = () => screen().locator('.order-head__value').allTextContents()
+
+test('a plant manager filters the order list by route and order time and pages to the end, every order once and in order', async () => {
+  const token = await signInAt(1105, FACTORY_HOME)
+  await openTile('订单查看', ORDER_LIST)
+  await screen().locator('.order-list__tab, .phase-tabs__tab', { hasText: '已清洗订单' }).click()
+  await screen().getByRole('button', { name: '筛选' }).click()
+  const panel = page.locator('.filter-panel:visible')
+  await panel.locator('.filter-panel__places .filter-panel__chip', { hasText: '西湖线' }).click()
+  await panel.locator('.filter-panel__presets .filter-panel__chip', { hasText: '近六个月' }).click()
+  await panel.getByRole('button', { name: '确认' }).click()
+  await panel.waitFor({ state: 'hidden' })
+
+  // Down to the end of the list, a page at a time.
+  const footer = screen().locator('.van-list__finished-text', { hasText: '没有更多了' })
+  for (let i = 0; i < 40 && !(await footer.isVisible()); i++) {
+    await screen().locator('.screen__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(150)
+  }
+  assert.equal(await footer.isVisible(), true, 'the list reached its end')
+
+  const sent = (await standinLog()).filter((e) => e.path === '/order/app/orders/qryOrders')
+  const last = sent[sent.length - 1].query
+  assert.equal(last.routeId, '8001')
+  assert.equal(last.washStatus, '2')
+  assert.match(last.startTime, /^\d{4}-\d{2}-\d{2}$/)
+  const expected = await serverPage(token, { washStatus: '2', routeId: '8001', startTime: last.startTime, endTime: last.endTime, pageNum: '1', pageSize: '1000' })
+  assert.ok(expected.total > 10, 'the filter leaves more than one page')
+  assert.deepEqual(await shownNumbers(), expected.rows.map((r) => r.orderNo))
+  // Pages asked in order, each once.
+  const filtered = sent.filter((e) => e.query.routeId === '8001').map((e) => Number(e.query.pageNum))
+  assert.deepEqual(filtered, Array.from({ length: Math.ceil(expected.total / 10) }, (_, i) => i + 1))
+})
+
+test('a search text with &, # and = reaches the stand-in as typed and finds the hotel of that name', async () => {
+  await signInAt(1105, FACTORY_HOME)
+  await openTile('订单查看', ORDER_LIST)
+  const box = screen().locator('.nav-search input')
+  await box.fill('山&海#=')
+  const searched = page.waitForResponse((r) => r.url().includes('/order/app/orders/qryOrders') && new URL(r.url()).searchParams.get('orderNoOrHotelName') !== '')
+  await box.press('Enter')
+  await searched
+  await screen().locator('.order-card__name', { hasText: '山&海#=客栈' }).first().waitFor()
+  const sent = (await standinLog()).filter((e) => e.path === '/order/app/orders/qryOrders')
+  assert.equal(sent[sent.length - 1].query.orderNoOrHotelName, '山&海#=')
+  const names = await screen().locator('.order-card__name').allTextContents()
+  assert.ok(names.every((n) => n === '酒店名称：山&海#=客栈'), names.join())
+})
+
+test("the hotel's pending list signs a picked-up order through its detail and the sign lock, and shows it verified", async () => {
+  const driver = await loginAs(phoneOf(1106))
+  const placed = await fetch(`${standinUrl()}/api/order/app/orders/generateOrder`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: driver.access_token },
+    body: JSON.stringify({
+      hotelId: 2001,
+      deptCategoryId: 4001,
+      floorId: 6001,
+      linenStatus: 1,
+      sendType: 1,
+      receiptType: 1,
+      buyType: 1,
+      remarkImg: '',
+      ordersLinenVoList: [{ linenId: 5001, attachedName: '床单', count: 12, type: 1, useChip: 0, remarkImg: '', remarkText: '' }],
+    }),
+  })
+  const orderId = ((await placed.json()) as { data: number }).data
+
+  await signInAt(1102, HOTEL_HOME)
+  await openTile('待核验订单', PENDING)
+  const card = screen().locator('.pending__row').first()
+  await card.locator('.order-head__mark').waitFor()
+  await card.getByRole('button', { name: '签字确认' }).click()
+  await waitForTopScreen(page, HOTEL_DETAIL)
+  await screen().locator('.order-detail__sign').click()
+  await waitForTopScreen(page, SIGN_PAGE)
+  const locks = (await standinLog()).filter((e) => e.path === `/order/app/orders/signPage/${orderId}`)
+  assert.equal(locks.length, 1)
+
+  // The pad follows the finger: a stroke of touch events across it.
+  const pad = screen().locator('canvas')
+  const box = (await pad.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const at = (i: number) => [{ x: box.x + 40 + i * 20, y: box.y + 60 + (i % 2) * 30 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await screen().getByRole('button', { name: '确认签收' }).click()
+
+  await waitForTopScreen(page, PENDING, 10000)
+  const signed = screen().locator('.pending__row', { has: page.locator('.order-head__value', { hasText: String(orderId).padStart(6, '0') }) })
+  await signed.locator('.order-head__status', { hasText: '已核验' }).waitFor()
+  assert.equal(await signed.getByRole('button', { name: '签字确认' }).count(), 0)
+  const saves = (await standinLog()).filter((e) => e.path === '/order/app/orders/saveSignature')
+  assert.equal(saves.length, 1)
+})

@@ -1,0 +1,30 @@
+// The search text and filter panel of a factory order list: the search key searches at once,
+// "筛选" takes the typed text along and opens the panel, the panel's confirmation filters.
+// `reload` is the host's way back to the first page.
+import { ref } from 'vue'
+import type { OrderListFilter } from '@/models/orderList'
+
+export function useListSearch(reload: () => unknown) {
+  const keyword = ref('')
+  /** the panel's last confirmed filter; null until it is confirmed once */
+  const filter = ref<OrderListFilter | null>(null)
+  const filterShown = ref(false)
+
+  function search(text: string): void {
+    keyword.value = text
+    void reload()
+  }
+
+  function openFilter(_open: boolean, text: string): void {
+    keyword.value = text
+    filterShown.value = true
+  }
+
+  function applyFilter(chosen: OrderListFilter): void {
+    filterShown.value = false
+    filter.value = chosen
+    void reload()
+  }
+
+  return { keyword, filter, filterShown, search, openFilter, applyFilter }
+}

@@ -1,0 +1,88 @@
+// What the two order details share: the detail read with its read mark, the lines with their
+// amounts, the count-down to the automatic verification, the driver's position with the arrival
+// text, the bar's side text and the title by phase. Each screen keeps its own rules on top.
+import { computed, ref, shallowRef } from 'vue'
+import { editOrdersHIsRead, editOrdersIsRead, viewDriverPosition, viewOrders } from '@/api/order'
+import { phaseOfStatus, sameCode, washPhase, withAmounts, type OrderDetailAnswer, type OrderRecord } from '@/models/order'
+import { arrivalText, isOnTheWay, type DriverPosition } from '@/models/orderDetail'
+import { useAutoVerifyCountdown } from './useAutoVerifyCountdown'
+import { readData, useLoad } from './useLoad'
+
+export interface OrderDetailOptions {
+  side: 'factory' | 'hotel'
+  /** after every detail answer with code 200, before the count-down starts */
+  onLoaded?: (answer: OrderDetailAnswer) => void
+}
+
+/** Whether the hotel's count is still awaited in this phase: "等待布草员核验", else "已核验". */
+export function awaitsHotel(phase: unknown, status: unknown): boolean {
+  return (sameCode(phase, 1) && sameCode(status, 1101)) || (sameCode(phase, 2) && sameCode(status, 1301))
+}
+
+export function useOrderDetail(options: OrderDetailOptions) {
+  const id = ref('')
+  /** the phase: the opener's `type` until the record says otherwise (the hotel side only) */
+  const phase = ref<string | number>('')
+  /** the status: the opener's `order` until the record has loaded */
+  const status = ref<unknown>('')
+  const answer = shallowRef<OrderDetailAnswer | null>(null)
+  const position = ref<DriverPosition | null>(null)
+  const arrival = ref('')
+  // A reload made by the count-down itself must not start it again.
+  let byCountdown = false
+
+  const countdown = useAutoVerifyCountdown({ onExpired: () => void load(true), cleanNeedsPhase2: options.side === 'hotel' })
+
+  const markRead = () => void readData(() => (options.side === 'hotel' ? editOrdersHIsRead(id.value) : editOrdersIsRead(id.value)), null)
+
+  const detail = useLoad((orderId: string) => viewOrders(orderId, true), {
+    initial: null as OrderDetailAnswer | null,
+    pick: (_payload, got) => got as OrderDetailAnswer,
+    onLoaded: (got) => {
+      if (!got) return
+      answer.value = got
+      status.value = got.data?.orderStatus
+      if (options.side === 'hotel') phase.value = phaseOfStatus(got.data?.orderStatus, phase.value)
+      options.onLoaded?.(got)
+      const record = got.data ?? ({} as Partial<OrderRecord>)
+      if (!byCountdown) {
+        countdown.start({
+          orderStatus: record.orderStatus,
+          orderTime: record.orderTime,
+          isDispute: record.isDispute,
+          phase: phase.value,
+          orderAutomaticVerificationDuration: got.orderAutomaticVerificationDuration,
+          automaticallyConfirmReceiptUponTimeout: got.automaticallyConfirmReceiptUponTimeout,
+          leaveTime: got.leaveTime,
+        })
+      } else {
+        countdown.remaining.value = 0
+      }
+    },
+    onAnswer: markRead,
+    onFailed: (failure) => {
+      if (failure === 'refused') markRead()
+    },
+  })
+
+  function load(fromCountdown = false): Promise<boolean> {
+    byCountdown = fromCountdown
+    return detail.reload(id.value)
+  }
+
+  async function loadPosition(): Promise<void> {
+    const found = await readData(() => viewDriverPosition(id.value), null, [200])
+    position.value = found ?? null
+    arrival.value = found ? arrivalText(found.duration) : ''
+  }
+
+  const record = computed<Partial<OrderRecord> | null>(() => answer.value?.data ?? null)
+  const lines = computed(() => withAmounts(answer.value?.ordersLinenList ?? []))
+  const title = computed(() => washPhase(phase.value)?.detailTitle ?? '订单洗涤中')
+  const sideText = computed(() => (awaitsHotel(phase.value, status.value) ? '等待布草员核验' : '已核验'))
+  const onTheWay = computed(() => isOnTheWay(position.value))
+  /** 1102 or 1301 with a travel time: the map and the driver strip show */
+  const showsMap = computed(() => (sameCode(status.value, 1102) || sameCode(status.value, 1301)) && onTheWay.value)
+
+  return { id, phase, status, answer, record, lines, detail, position, arrival, countdown, title, sideText, showsMap, load, loadPosition }
+}

@@ -1,0 +1,43 @@
+// What the order list screens share: the paged list of order rows (one page in flight, a reload
+// supersedes older pages, rows never repeat), the badges of orders the hotel has not verified,
+// pull-down, and the back-to-the-top of a reload.
+import { ref } from 'vue'
+import { qryNotCheckOrdersCount } from '@/api/order'
+import type { OrderPage } from '@/api/orderList'
+import type { OrderBadgeCounts, OrderListRow } from '@/models/order'
+import { onPullDownRefresh, stopPullDownRefresh, useScreen } from '@/platform/screens'
+import { readData } from './useLoad'
+import { usePagedList } from './usePagedList'
+
+export const ORDER_PAGE_SIZE = 10
+
+export function useOrderList(fetch: (page: { pageNum: number; pageSize: number }) => Promise<OrderPage>) {
+  const list = usePagedList<OrderListRow, { pageNum: number; pageSize: number }>({
+    fetch,
+    style: 'pageNum',
+    pageSize: ORDER_PAGE_SIZE,
+    keyOf: (row) => row.id,
+  })
+  const badges = ref<Partial<OrderBadgeCounts>>({})
+  const entry = useScreen()
+  /** the set-count rule modal */
+  const ruleShown = ref(false)
+
+  async function loadBadges(): Promise<void> {
+    badges.value = (await readData<Partial<OrderBadgeCounts>>(qryNotCheckOrdersCount, {})) ?? {}
+  }
+
+  /** From the first page again, with the screen back at the top. */
+  function refresh(): Promise<void> {
+    const scroller = document.querySelector<HTMLElement>(`.screen[data-key="${entry.key}"] > .screen__body`)
+    if (scroller) scroller.scrollTop = 0
+    return list.reload()
+  }
+
+  onPullDownRefresh(async () => {
+    await refresh()
+    stopPullDownRefresh()
+  })
+
+  return { list, badges, ruleShown, loadBadges, refresh }
+}

@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
+
+import { push, restart } from '@/platform/screens'
+import { bus } from '@/platform/events'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { toast } from '@/platform/feedback'
+import { api, server } from '@/test/msw'
+import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+
+const SPECIAL = '/pages_hotel/workbench/attachmentt'
+const REGULAR = '/pages_hotel/workbench/attachmenttConvention'
+const WORKTABLE = '/pages_hotel/tabbar/worktable'
+
+const frame = useScreenFrame(SPECIAL, [WORKTABLE])
+const screenOf = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  setStorageSync('access', 1101)
+  setStorageSync('HotelDetails', { plantid: 3001 })
+})
+
+async function open(route: string) {
+  await restart(WORKTABLE)
+  await push(route)
+  await settle()
+}
+
+let stopHearing = () => {}
+afterEach(() => stopHearing())
+
+/** The app-wide events emitted from now on. */
+const heard = () => {
+  const events: [string, unknown][] = []
+  const hear = (type: unknown, payload: unknown) => void events.push([String(type), payload])
+  bus.on('*', hear)
+  stopHearing = () => bus.off('*', hear)
+  return events
+}
+
+describe('special attached items', () => {
+  test('opens with one blank entry that cannot be saved; a named entry with pieces saves, goes back and tells the listeners', async () => {
+    await open(SPECIAL)
+    const s = screenOf(SPECIAL)
+    expect(s.findAll('.attached__entry')).toHaveLength(1)
+    await s.find('.attached__save button').trigger('click')
+    expect(toast).toHaveBeenCalledWith('请补全附单的信息!')
+    expect(routes()).toEqual([WORKTABLE, SPECIAL])
+
+    await s.find('.attached__name input').setValue('窗帘')
+    await s.find('.van-stepper__plus').trigger('click')
+    const events = heard()
+    await s.find('.attached__save button').trigger('click')
+    await settle()
+    const saved = getStorageSync<unknown[]>('accessoryList')
+    expect(saved).toEqual([{ attachedName: '窗帘', attachedId: '', count: 1, remarkText: '', remarkImg: '', type: 5, useChip: 0 }])
+    expect(events).toEqual([['isRefresh', JSON.stringify(saved)]])
+    expect(routes()).toEqual([WORKTABLE])
+  })
+
+  test('deleting every entry saves an empty list, and the editor opens again with one blank entry', async () => {
+    await open(SPECIAL)
+    const events = heard()
+    await screenOf(SPECIAL).find('.attached__delete').trigger('click')
+    await screenOf(SPECIAL).find('.attached__save button').trigger('click')
+    await settle()
+    expect(events).toEqual([['isRefresh', '[]']])
+    await open(SPECIAL)
+    expect(screenOf(SPECIAL).findAll('.attached__entry')).toHaveLength(1)
+  })
+
+  test('a remark is written only on 确定; closing the popup keeps the entry as it was', async () => {
+    await open(SPECIAL)
+    const s = screenOf(SPECIAL)
+    await s.find('.attached__remark').trigger('click')
+    const area = () => document.querySelector<HTMLTextAreaElement>('.attached__remark-popup textarea')!
+    area().value = '边角有破损需要单独处理'
+    area().dispatchEvent(new Event('input'))
+    document.querySelector<HTMLElement>('.attached__remark-popup .van-popup__close-icon')!.click()
+    await settle()
+    expect(s.find('.attached__remark .van-cell__value').text()).toBe('')
+    await s.find('.attached__remark').trigger('click')
+    area().value = '边角有破损需要单独处理'
+    area().dispatchEvent(new Event('input'))
+    document.querySelector<HTMLElement>('.attached__remark-popup .attached__popup-ok button')!.click()
+    await settle()
+    expect(s.find('.attached__remark .van-cell__value').text()).toBe('边角有破损需...')
+  })
+})
+
+describe('regular attached items', () => {
+  test('a hotel user asks the factory catalogue; an item already listed stops the whole choice', async () => {
+    setStorageSync('accessoryListConvention', [{ linenId: 7001, attachedName: '窗帘', count: 2, remarkText: '', remarkImg: '', type: 8, useChip: 0 }])
+    server.use(http.get(api('system/linen/qryGeneralAttachedAll'), () => HttpResponse.json({ code: 200, msg: '', data: [{ id: 7001, name: '窗帘' }, { id: 7002, name: '地毯' }] })))
+    await open(REGULAR)
+    const s = screenOf(REGULAR)
+    await s.find('.van-nav-bar__right').trigger('click')
+    await settle()
+    expect(requestsTo('system/linen/qryGeneralAttachedAll')[0].url.search).toBe('?factoryId=3001')
+    const options = () => [...document.querySelectorAll<HTMLElement>('.attached__options .van-cell')]
+    const ok = () => document.querySelector<HTMLElement>('.attached__sheet .attached__popup-ok button')!
+    ok().click()
+    await settle()
+    expect(toast).toHaveBeenLastCalledWith('请先选择布草')
+    options()[1].click()
+    options()[0].click()
+    await settle()
+    ok().click()
+    await settle()
+    expect(toast).toHaveBeenLastCalledWith('存在已添加布草')
+    expect(s.findAll('.attached__entry')).toHaveLength(1)
+    options()[0].click()
+    await settle()
+    ok().click()
+    await settle()
+    expect(s.findAll('.attached__name input').map((i) => (i.element as HTMLInputElement).value)).toEqual(['窗帘', '地毯'])
+  })
+})
