@@ -20,9 +20,10 @@ import webPages from './routes/webPages'
 import orderDetail from './routes/orderDetail'
 import orderLists from './routes/orderLists'
 import warehouse from './routes/warehouse'
+import dispute from './routes/dispute'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, orderDetail, orderLists, warehouse]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, orderDetail, orderLists, warehouse, dispute]
 
 export interface StandinOptions {
   /**

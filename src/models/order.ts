@@ -22,7 +22,7 @@ export function sameCode(value: unknown, code: number): boolean {
   return Number(text) === code
 }
 
-const hasValue = (value: unknown): boolean => value != null && String(value).trim() !== ''
+export const hasValue = (value: unknown): boolean => value != null && String(value).trim() !== ''
 
 // ---------------------------------------------------------------------------------------------
 // Records

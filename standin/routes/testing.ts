@@ -8,6 +8,7 @@ import { pickupTesting } from './pickup'
 import { orderTesting } from './orderDetail'
 import { orderListsTesting } from './orderLists'
 import { warehouseTesting } from './warehouse'
+import { disputeTesting } from './dispute'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -20,6 +21,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', orderTesting(standin))
   r.route('/', orderListsTesting(standin))
   r.route('/', warehouseTesting(standin))
+  r.route('/', disputeTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 
