@@ -1,24 +1,28 @@
 // What the dispute lists and details of both sides share: where their buttons lead, the
 // escalation and the agreement (each behind its modal, sent once however often it is tapped),
 // and the list itself with its tabs, badges, search and filter.
-import { ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import {
   agreeOrderDispute,
   createArbitration,
+  editOrderDisputeHIsRead,
+  editOrderDisputeIsRead,
   qryOrderDispute,
   qryOrderDisputeTypeForHIsRead,
   qryOrderDisputeTypeForIsRead,
   type DisputeListQuery,
 } from '@/api/dispute'
-import { readData } from './useLoad'
+import { viewOrders } from '@/api/order'
+import { readData, useLoad } from './useLoad'
 import { usePagedList } from './usePagedList'
 import { trySend, useSingleFlight } from './useSingleFlight'
 import { useListSearch } from './useListSearch'
 import type { Id } from '@/models/consumer'
 import { disputeTabs, type DisputeBadgeCounts, type DisputeRow, type DisputeSide } from '@/models/dispute'
+import type { OrderDetailAnswer, OrderLinenLine, OrderRecord } from '@/models/order'
 import { FILTER_STORAGE_KEY, filterQuery } from '@/models/orderList'
 import { modal, toast } from '@/platform/feedback'
-import { onPullDownRefresh, onShow, onUnload, push, screenUrl, stopPullDownRefresh, useAppEvent, useScreen, useScreenTimer } from '@/platform/screens'
+import { onLoad, onPullDownRefresh, onShow, onUnload, push, replace, screenUrl, stopPullDownRefresh, useAppEvent, useScreen, useScreenTimer } from '@/platform/screens'
 import { removeStorageSync } from '@/platform/storage'
 
 const HOTEL_FOLDER = '/pages_hotel/workbench/orderManage/DisputedOrder'
@@ -150,4 +154,39 @@ export function useDisputeList(side: DisputeSide) {
   }
 
   return { tabs, chosen, badges, ruleShown, list, search, choose, open, moves, decisions }
+}
+
+/**
+ * A dispute detail of one side: the query keys, the order as last loaded (on open and after an
+ * escalation), the side's read mark after every answer that came through, and the decisions.
+ * An agreement replaces the detail with a fresh list of the side.
+ */
+export function useDisputeDetail(side: DisputeSide) {
+  const keys = reactive({ type: '', detail: '', id: '', disputeId: '', editFlag: '' })
+  const markRead = side === 'factory' ? editOrderDisputeIsRead : editOrderDisputeHIsRead
+  const order = useLoad((id: string) => viewOrders(id, true), {
+    initial: null as OrderDetailAnswer | null,
+    pick: (_payload, answer) => answer as OrderDetailAnswer,
+    onAnswer: () => {
+      if (keys.disputeId !== '') void markRead(keys.disputeId).catch(() => undefined)
+    },
+  })
+  const record = computed<Partial<OrderRecord>>(() => order.data.value?.data ?? {})
+  const lines = computed<OrderLinenLine[]>(() => order.data.value?.ordersLinenList ?? [])
+  const load = () => order.reload(keys.id)
+
+  onLoad((query) => {
+    keys.type = query.type ?? ''
+    keys.detail = query.detail ?? ''
+    keys.id = query.id ?? ''
+    keys.disputeId = query.disputeId ?? ''
+    keys.editFlag = query.editFlag ?? ''
+    void load()
+  })
+
+  const moves = disputeMoves(side)
+  const decisions = useDisputeDecisions({ arbitrated: () => load(), agreed: () => replace(DISPUTE_ROUTES[side].list) })
+  const chat = (sideid: unknown) => push(screenUrl('/pages/im/index', { sideid: String(sideid ?? '') }))
+
+  return { keys, order, record, lines, load, moves, decisions, chat }
 }
