@@ -106,7 +106,7 @@ export function useDisputeList(side: DisputeSide) {
   function query(page: { pageNum: number; pageSize: number }): DisputeListQuery {
     const filter = search.filter.value
     const keyword = search.keyword.value
-    const place = side === 'factory' ? { routeId: filter ? (filter.routeId ?? '') : undefined } : { floorId: filter ? (filter.floorId ?? '') : undefined }
+    const place = side === 'factory' ? { routeId: filter?.routeId ?? '' } : { floorId: filter ? (filter.floorId ?? '') : undefined }
     const times = filterQuery(filter)
     return {
       ...(side === 'factory' ? { orderNoOrHotelName: keyword } : { orderNo: keyword }),
