@@ -145,7 +145,6 @@ export function useDisputeList(side: DisputeSide) {
   })
   onUnload(() => removeStorageSync(FILTER_STORAGE_KEY[side]))
 
-  const moves = disputeMoves(side)
   const decisions = useDisputeDecisions({ arbitrated: () => refresh(), agreed: () => refresh() })
 
   function open(row: DisputeRow): void {
@@ -153,7 +152,7 @@ export function useDisputeList(side: DisputeSide) {
     void push(screenUrl(DISPUTE_ROUTES[side].detail, side === 'factory' ? { ...keys, type: 0 } : keys))
   }
 
-  return { tabs, chosen, badges, ruleShown, list, search, choose, open, moves, decisions }
+  return { tabs, chosen, badges, ruleShown, list, search, choose, open, decisions }
 }
 
 /**
@@ -184,9 +183,8 @@ export function useDisputeDetail(side: DisputeSide) {
     void load()
   })
 
-  const moves = disputeMoves(side)
   const decisions = useDisputeDecisions({ arbitrated: () => load(), agreed: () => replace(DISPUTE_ROUTES[side].list) })
   const chat = (sideid: unknown) => push(screenUrl('/pages/im/index', { sideid: String(sideid ?? '') }))
 
-  return { keys, order, record, lines, load, moves, decisions, chat }
+  return { keys, order, record, lines, load, decisions, chat }
 }
