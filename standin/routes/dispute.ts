@@ -110,6 +110,16 @@ function disputeFor(c: C, id: unknown): { dispute: StoredDispute; order: StoredO
   return { dispute, order, side }
 }
 
+/** A move on a dispute: a refusal queued by the test API, else the user's dispute (by the body's
+ * `disputeId` or the query's) with the request body. */
+async function disputeMove(c: C): Promise<{ dispute: StoredDispute; order: StoredOrder; side: Side; body: Record<string, unknown> } | Response> {
+  const refused = queuedRefusal(c)
+  if (refused) return refused
+  const body = await bodyOf(c)
+  const found = disputeFor(c, body.disputeId ?? c.req.query('disputeId'))
+  return found instanceof Response ? found : { ...found, body }
+}
+
 /** A move of one side: the state changes, the mover has read it, the other side has not. */
 function move(order: StoredOrder, dispute: StoredDispute, side: Side, status: number): void {
   dispute.status = status
@@ -195,11 +205,9 @@ r.post('/order/app/ordersDispute/generateOrderDispute', authed, async (c) => {
 })
 
 r.post('/order/app/ordersDispute/remodifyOrderDispute', authed, async (c) => {
-  const refused = queuedRefusal(c)
-  if (refused) return refused
-  const body = await bodyOf(c)
-  const found = disputeFor(c, body.disputeId)
+  const found = await disputeMove(c)
   if (found instanceof Response) return found
+  const { body } = found
   if (found.dispute.status !== CONFIRMS[found.side]) return c.json(refuse('当前争议状态不可修改'))
   if (text(body.pictureUrl) === '') return c.json(refuse('请选择图片'))
   found.dispute.talk.push({ ...entryOf(found.side, { pictureUrl: body.pictureUrl }) })
@@ -208,12 +216,9 @@ r.post('/order/app/ordersDispute/remodifyOrderDispute', authed, async (c) => {
 })
 
 r.post('/order/app/ordersDispute/modifyOrderDispute', authed, async (c) => {
-  const refused = queuedRefusal(c)
-  if (refused) return refused
-  const body = await bodyOf(c)
-  const found = disputeFor(c, body.disputeId)
+  const found = await disputeMove(c)
   if (found instanceof Response) return found
-  const { dispute, order, side } = found
+  const { dispute, order, side, body } = found
   if (text(body.orderId) !== String(order.id)) return c.json(refuse('订单与争议不符'))
   if (!OPEN_ANSWER[side].includes(dispute.status)) return c.json(refuse('当前争议状态不可修改'))
   const list = Array.isArray(body.ordersLinenDisputeModifyVoList) ? (body.ordersLinenDisputeModifyVoList as Record<string, unknown>[]) : []
@@ -231,10 +236,8 @@ r.post('/order/app/ordersDispute/modifyOrderDispute', authed, async (c) => {
   return c.json(ok(null, { msg: '操作成功' }))
 })
 
-r.post('/order/app/ordersDispute/createArbitration', authed, (c) => {
-  const refused = queuedRefusal(c)
-  if (refused) return refused
-  const found = disputeFor(c, c.req.query('disputeId'))
+r.post('/order/app/ordersDispute/createArbitration', authed, async (c) => {
+  const found = await disputeMove(c)
   if (found instanceof Response) return found
   const { dispute, order, side } = found
   const escalates = dispute.status === CONFIRMS[side] || (OPEN_ANSWER[side][0] === dispute.status)
@@ -245,10 +248,8 @@ r.post('/order/app/ordersDispute/createArbitration', authed, (c) => {
   return c.json(ok())
 })
 
-r.post('/order/app/ordersDispute/agreeOrderDispute', authed, (c) => {
-  const refused = queuedRefusal(c)
-  if (refused) return refused
-  const found = disputeFor(c, c.req.query('disputeId'))
+r.post('/order/app/ordersDispute/agreeOrderDispute', authed, async (c) => {
+  const found = await disputeMove(c)
   if (found instanceof Response) return found
   const { dispute, order, side } = found
   if (dispute.status !== CONFIRMS[side]) return c.json(refuse('当前争议状态不可同意'))
