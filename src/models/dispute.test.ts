@@ -91,6 +91,7 @@ describe('the counts a detail shows under dispute', () => {
     [{ disputeCount: 5, count: 7, outWarehouseCount: 6 }, 1102, 1203, 5],
     [{ disputeCount: 5, count: 7, outWarehouseCount: 6 }, 1104, 1203, 7],
     [{ disputeCount: 5, count: 7, outWarehouseCount: 6 }, 1104, 1301, 6],
+    [{ disputeCount: null as unknown as number, count: 7, outWarehouseCount: 6 }, 1100, 1203, 7],
   ])('hotel: %j with detail %s at order status %s shows %s', (over, detail, status, shown) => {
     expect(hotelDisputeCount(line(over), detail, status)).toBe(shown)
   })

@@ -209,11 +209,12 @@ export function factoryDisputeCount(line: Pick<OrderLinenLine, 'disputeCount'>, 
 
 /**
  * The hotel detail's "争议：" count: the disputed count while the dispute is open; once handled,
- * what was collected (before the order left the factory) or sent back (from 1300 on).
+ * or on a line nobody has disputed a count of yet, what was collected (before the order left
+ * the factory) or sent back (from 1300 on).
  */
-export function hotelDisputeCount(line: Pick<OrderLinenLine, 'disputeCount' | 'count' | 'outWarehouseCount'>, detail: unknown, orderStatus: unknown): number | string {
-  if (!sameCode(detail, DisputeStatus.handled)) return present(line.disputeCount) ? Number(line.disputeCount) : ''
-  return Number(orderStatus) >= 1300 ? (line.outWarehouseCount ?? 0) : line.count
+export function hotelDisputeCount(line: Pick<OrderLinenLine, 'disputeCount' | 'count' | 'outWarehouseCount'>, detail: unknown, orderStatus: unknown): number {
+  if (!sameCode(detail, DisputeStatus.handled) && present(line.disputeCount)) return Number(line.disputeCount)
+  return Number(orderStatus) >= 1300 ? Number(line.outWarehouseCount ?? 0) : Number(line.count)
 }
 
 /** Lines leave the factory at 1301 and 1302: both counts show. */
