@@ -21,9 +21,10 @@ import orderDetail from './routes/orderDetail'
 import orderLists from './routes/orderLists'
 import warehouse from './routes/warehouse'
 import dispute from './routes/dispute'
+import costVerify from './routes/costVerify'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, orderDetail, orderLists, warehouse, dispute]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, orderDetail, orderLists, warehouse, costVerify, dispute]
 
 export interface StandinOptions {
   /**

@@ -14,6 +14,7 @@
 // stand-in behind it: its seeded chips "E2000017A0000001" … are registered to 悦来酒店 客房部,
 // the hotel and category the harness compares with.
 import path from 'node:path'
+import { PHONE, openSignedIn, signIn } from './session.mjs'
 
 export const RFID_CHIPS = 2000
 export const RFID_BUDGET_MS = 50
@@ -25,18 +26,6 @@ const ROOMS = 4001
 const DRIVER = { phone: '13800001106', password: 'lintora123' }
 const fittingChip = (i) => `E2000017A${String(i).padStart(7, '0')}`
 
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
-
-async function signIn(base) {
-  const res = await fetch(`${base}/api/customer/app/consumer/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json;charset=UTF-8' },
-    body: JSON.stringify({ code: '', phone: DRIVER.phone, password: DRIVER.password }),
-  })
-  const envelope = await res.json()
-  if (envelope.code !== 200) throw new Error(`the driver's login was refused: ${envelope.msg}`)
-  return envelope.data
-}
 
 // Runs in the page: scans until the session has taken `polls` check answers.
 async function scanInPage({ codes, polls, hotelId, deptId, START_MARK, STOP_MARK }) {
@@ -135,20 +124,10 @@ export function tasksWhileOpening(events) {
  */
 export async function benchRfid({ browser, baseUrl, chips = RFID_CHIPS, polls = POLLS }) {
   const base = baseUrl.replace(/\/$/, '')
-  const login = await signIn(base)
+  const login = await signIn(base, DRIVER, 'driver')
   const context = await browser.newContext(PHONE)
   try {
-    const page = await context.newPage()
-    await page.goto(`${base}/__standin/blank`)
-    await page.evaluate(
-      (entries) => {
-        localStorage.clear()
-        for (const [key, value] of entries) localStorage.setItem(`lintora:${key}`, JSON.stringify({ v: value }))
-      },
-      Object.entries({ token: login.access_token, access: login.user_type, currentDeptId: 3001 }),
-    )
-    await page.goto(`${base}/`)
-    await page.waitForFunction(() => '__lintora' in window && '__devices' in window, undefined, { timeout: 30000 })
+    const page = await openSignedIn(context, base, login, 3001, ['__lintora', '__devices'])
     const hasHarness = await page.evaluate(() => typeof (window.__lintora.rfid ?? window.__lintoraBench?.rfid) === 'function')
     if (!hasHarness) {
       throw new Error('the build has no scan harness: build it with rfidHarnessPlugin(), or offer rfid: () => import("./components/RfidScanPanel/harness") on window.__lintora')

@@ -12,6 +12,7 @@ import { BARE_READY, buildApp, buildBareVue } from './build'
 import { CPU_SLOWDOWN, coldStart, median } from './cold-start'
 import { formatFigures, kib, ms, type Figure } from './report'
 import { rfidMeasurement } from './rfid.mjs'
+import { orderListMeasurement } from './orderList.mjs'
 
 export const LOGIN_ROUTE = '/pages/login/login'
 
@@ -92,7 +93,7 @@ const coldStartRatio: Measurement = {
   },
 }
 
-export const MEASUREMENTS: Measurement[] = [firstScreen, largestScreen, coldStartRatio, rfidMeasurement]
+export const MEASUREMENTS: Measurement[] = [firstScreen, largestScreen, coldStartRatio, rfidMeasurement, orderListMeasurement]
 
 export async function runBench(root: string): Promise<void> {
   const work = path.join(root, '.bench')

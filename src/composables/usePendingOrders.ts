@@ -1,7 +1,7 @@
 // The two pending lists (the factory's verification list and the hotel's pending orders): one
 // query of search text, date range, segment and status tab, a reload from the first page on
 // every change, and a reload on `isRefresh` from the screens that sign, modify or delete.
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { pendingOrderQuery } from '@/api/orderList'
 import { pendingStatusOf } from '@/models/orderList'
 import { useAppEvent } from '@/platform/screens'
@@ -34,6 +34,9 @@ export function usePendingOrders() {
     refresh: () => void screen.refresh(),
   }
 
+  /** What the list's header shows; the header's events are `controls`. */
+  const header = computed(() => ({ washStatus: query.washStatus, tab: tab.value, badges: screen.badges.value }))
+
   /** After a deletion, or after the user closed "订单签收中，请稍后再试", the list starts again. */
   function afterDelete(outcome: DeleteOutcome | undefined): void {
     if (outcome === 'deleted' || outcome === 'signing') void screen.refresh()
@@ -43,5 +46,5 @@ export function usePendingOrders() {
     if (payload) void screen.refresh()
   })
 
-  return { ...screen, query, tab, controls, afterDelete }
+  return { ...screen, query, header, controls, afterDelete }
 }

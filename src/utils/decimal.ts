@@ -37,3 +37,8 @@ export function getBigNumberDivide(a: DecimalOperand, b: DecimalOperand): number
   if (divisor.isZero()) return 0
   return exact(a).div(divisor).toNumber()
 }
+
+/** A money figure with exactly two decimals, rounded half up in decimal ("0.30" for 0.1 + 0.2). */
+export function toTwoDecimals(value: DecimalOperand): string {
+  return exact(value).toFixed(2, Decimal.ROUND_HALF_UP)
+}

@@ -30,6 +30,7 @@ import {
 } from '../orders'
 import { pickupState, type StoredLine } from './pickup'
 import { lastPosition } from './routeDay'
+import { confirmPrice } from './costVerify'
 
 type C = Context<StandinEnv>
 
@@ -274,11 +275,8 @@ r.post('/order/app/orders/confirmCheckPrice', authed, (c) => {
   const found = orderFor(c, c.req.query('ordersId'))
   if (found instanceof Response) return found
   if (found.side !== 'hotel') return c.json(refuse('只有酒店可以确认费用'))
-  if (num(found.order.verifyStatus) !== 1102) return c.json(refuse('当前订单无需确认费用'))
-  const img = text(c.req.query('signatureImg'))
-  if (img === '') return c.json(refuse('签名不能为空'))
-  Object.assign(found.order, { verifyStatus: 1104, checkPriceSignature: img })
-  return c.json(ok())
+  const refused = confirmPrice(c.get('db'), found.order, text(c.req.query('signatureImg')))
+  return c.json(refused ? refuse(refused) : ok())
 })
 
 r.get('/order/app/orders/updateOrderViewOrders/:id', authed, (c) => {

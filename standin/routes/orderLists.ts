@@ -98,106 +98,110 @@ function pick<T>(random: () => number, weighted: [T, number][]): T {
 
 const stamp = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD HH:mm:ss')
 
-function seedOrders(db: Db): StoredOrder[] {
-  const random = sequence(20270101)
+const LINEN = [
+  { linenId: 5001, name: '床单' },
+  { linenId: 5002, name: '被套' },
+  { linenId: 5003, name: '枕套' },
+]
+
+/** One order of the factory for a hotel, in a state drawn from `random` unless given. */
+function buildOrder(db: Db, random: () => number, hotel: { id: number; name: string }, forced?: number): StoredOrder {
   const pickup = pickupState(db)
   const driver = db.accounts.find((a) => Number(a.info.userType) === 1106)
   const clerk = db.accounts.find((a) => Number(a.info.userType) === 1103)
-  const factoryName = db.depts.find((d) => d.deptId === FACTORY)?.deptName ?? ''
-  const hotelName = (id: number) => db.depts.find((d) => d.deptId === id)?.deptName ?? OTHER_HOTELS.find((h) => h.id === id)?.name ?? ''
-  const categoriesOf = (id: number) => pickup.categories.filter((c) => c.hotelId === id)
+  const hotelId = hotel.id
+  const categories = pickup.categories.filter((c) => c.hotelId === hotelId)
+  const category = categories[Math.floor(random() * categories.length)]
+  const floors = category?.floors ?? [{ id: 6900 + (hotelId % 100), name: `${1 + Math.floor(random() * 5)}楼` }]
+  const floor = floors[Math.floor(random() * floors.length)]
+  const partner = hotelId === HOTEL_A || hotelId === HOTEL_B
+  let status = forced ?? pick(random, STATE_WEIGHTS)
+  // The server verifies a dirty count by itself after a while, so an order still waiting for
+  // the hotel is from the last hour or so; the pick-up chooser's "already ordered today" must
+  // stay about the partners' orders of today, so theirs have been verified already.
+  if (status === 1101 && partner) status = 1103
+  const day =
+    status === 1101
+      ? dayjs().subtract(5 + Math.floor(random() * (DIRTY_VERIFY_MINUTES - 30)), 'minute').startOf('minute')
+      : dayjs()
+          .subtract(1 + Math.floor(random() * 200), 'day')
+          .startOf('day')
+          .add(7 * 60 + Math.floor(random() * 11 * 60), 'minute')
+  // A delivery still waiting for the hotel left the factory less than a day ago.
+  const leaveTime =
+    status === 1301 ? stamp(dayjs().subtract(1 + Math.floor(random() * (CLEAN_CONFIRM_MINUTES / 60 - 4)), 'hour')) : status === 1302 ? stamp(day.add(1, 'day')) : ''
+  const id = nextId(db)
+  const lines: StoredLine[] = LINEN.map((l) => ({
+    id: nextId(db),
+    linenId: l.linenId,
+    type: 1,
+    linenName: l.name,
+    attachedName: l.name,
+    count: 5 + Math.floor(random() * 40),
+    price: '1.5',
+    useChip: 0,
+    codeList: [],
+    remarkText: '',
+    remarkImg: '',
+  }))
+  const total = lines.reduce((sum, l) => sum + l.count, 0)
+  const route = HOTEL_ROUTE.get(hotelId) ?? ROUTES[0].id
+  const withDriver = status === 1102 || random() < 0.9
+  return {
+    id,
+    orderNo: `SZ${day.format('YYYYMMDD')}${String(id).padStart(6, '0')}`,
+    orderStatus: status,
+    factoryId: FACTORY,
+    factoryName: db.depts.find((d) => d.deptId === FACTORY)?.deptName ?? '',
+    hotelId,
+    hotelName: hotel.name,
+    hotelPhone: pickup.phones.get(hotelId) ?? '',
+    deptCategoryId: category?.id ?? '',
+    deptCategoryName: category?.name ?? '客房部',
+    floorId: floor.id,
+    floorName: floor.name,
+    hotelFloor: { id: floor.id, name: floor.name },
+    routeId: route,
+    routeName: ROUTES.find((r) => r.id === route)?.name ?? '',
+    driverId: withDriver ? (driver?.info.userId ?? '') : '',
+    driverName: withDriver ? (driver?.info.name ?? '') : '',
+    driverPhone: withDriver ? (driver?.info.phone ?? '') : '',
+    linenmanId: hotelId === HOTEL_A ? (clerk?.info.userId ?? '') : '',
+    linenmanName: hotelId === HOTEL_A ? (clerk?.info.name ?? '') : '',
+    buyType: random() < 0.25 ? 0 : 1,
+    linenStatus: random() < 0.12 ? 2 : 1,
+    sendType: 1,
+    expectedArriveTime: '',
+    receiptType: 1,
+    trustReceipt: 0,
+    isDispute: random() < 0.04 ? 1 : 0,
+    isChipOrder: '0',
+    orderTime: stamp(day),
+    leaveTime,
+    totalCount: total,
+    avgUnitCount: Math.round((lines[0].count + lines[1].count) / 2),
+    normalCount: total,
+    pollutionCount: 0,
+    sceneReturnCount: 0,
+    specialAttachedCount: 0,
+    generalAttachedCount: 0,
+    attachedCount: 0,
+    totalPrice: String(total * 1.5),
+    remarkContent: '',
+    remarkImg: '',
+    ordersLinenList: lines,
+  }
+}
+
+function seedOrders(db: Db): StoredOrder[] {
+  const random = sequence(20270101)
+  const name = (id: number) => db.depts.find((d) => d.deptId === id)?.deptName ?? OTHER_HOTELS.find((h) => h.id === id)?.name ?? ''
   // Half of them are 悦来酒店's, whose users see their own list; the rest spread over the others.
   const hotels: [number, number][] = [[HOTEL_A, 10], [HOTEL_B, 3], ...OTHER_HOTELS.map((h) => [h.id, 1] as [number, number])]
-  const linen = [
-    { linenId: 5001, name: '床单' },
-    { linenId: 5002, name: '被套' },
-    { linenId: 5003, name: '枕套' },
-  ]
-  const orders: StoredOrder[] = []
-  for (let i = 0; i < SEEDED_ORDERS; i++) {
-    const hotelId = pick(random, hotels)
-    const category = categoriesOf(hotelId)[Math.floor(random() * categoriesOf(hotelId).length)]
-    const floors = category?.floors ?? [{ id: 6900 + (hotelId % 100), name: `${1 + Math.floor(random() * 5)}楼` }]
-    const floor = floors[Math.floor(random() * floors.length)]
-    const partner = hotelId === HOTEL_A || hotelId === HOTEL_B
-    let status = pick(random, STATE_WEIGHTS)
-    // The server verifies a dirty count by itself after a while, so an order still waiting for
-    // the hotel is from the last hour or so; the pick-up chooser's "already ordered today" must
-    // stay about the partners' orders of today, so theirs have been verified already.
-    if (status === 1101 && partner) status = 1103
-    const day =
-      status === 1101
-        ? dayjs().subtract(5 + Math.floor(random() * (DIRTY_VERIFY_MINUTES - 30)), 'minute').startOf('minute')
-        : dayjs()
-            .subtract(1 + Math.floor(random() * 200), 'day')
-            .startOf('day')
-            .add(7 * 60 + Math.floor(random() * 11 * 60), 'minute')
-    // A delivery still waiting for the hotel left the factory less than a day ago.
-    const leaveTime = status === 1301 || status === 1302 ? stamp(status === 1301 ? dayjs().subtract(1 + Math.floor(random() * (CLEAN_CONFIRM_MINUTES / 60 - 4)), 'hour') : day.add(1, 'day')) : ''
-    const id = nextId(db)
-    const lines: StoredLine[] = linen.map((l) => ({
-      id: nextId(db),
-      linenId: l.linenId,
-      type: 1,
-      linenName: l.name,
-      attachedName: l.name,
-      count: 5 + Math.floor(random() * 40),
-      price: '1.5',
-      useChip: 0,
-      codeList: [],
-      remarkText: '',
-      remarkImg: '',
-    }))
-    const total = lines.reduce((s, l) => s + l.count, 0)
-    const route = HOTEL_ROUTE.get(hotelId)!
-    orders.push({
-      id,
-      orderNo: `SZ${day.format('YYYYMMDD')}${String(id).padStart(6, '0')}`,
-      orderStatus: status,
-      factoryId: FACTORY,
-      factoryName,
-      hotelId,
-      hotelName: hotelName(hotelId),
-      hotelPhone: pickup.phones.get(hotelId) ?? '',
-      deptCategoryId: category?.id ?? '',
-      deptCategoryName: category?.name ?? '客房部',
-      floorId: floor.id,
-      floorName: floor.name,
-      hotelFloor: { id: floor.id, name: floor.name },
-      routeId: route,
-      routeName: ROUTES.find((r) => r.id === route)?.name ?? '',
-      driverId: status === 1102 || random() < 0.9 ? (driver?.info.userId ?? '') : '',
-      driverName: '',
-      driverPhone: driver?.info.phone ?? '',
-      linenmanId: hotelId === HOTEL_A ? (clerk?.info.userId ?? '') : '',
-      linenmanName: hotelId === HOTEL_A ? (clerk?.info.name ?? '') : '',
-      buyType: random() < 0.25 ? 0 : 1,
-      linenStatus: random() < 0.12 ? 2 : 1,
-      sendType: 1,
-      expectedArriveTime: '',
-      receiptType: 1,
-      trustReceipt: 0,
-      isDispute: random() < 0.04 ? 1 : 0,
-      isChipOrder: '0',
-      orderTime: stamp(day),
-      leaveTime,
-      totalCount: total,
-      avgUnitCount: Math.round((lines[0].count + lines[1].count) / 2),
-      normalCount: total,
-      pollutionCount: 0,
-      sceneReturnCount: 0,
-      specialAttachedCount: 0,
-      generalAttachedCount: 0,
-      attachedCount: 0,
-      totalPrice: String(total * 1.5),
-      remarkContent: '',
-      remarkImg: '',
-      ordersLinenList: lines,
-    })
-    const o = orders[orders.length - 1]
-    o.driverName = o.driverId === '' ? '' : (driver?.info.name ?? '')
-  }
-  return orders
+  return Array.from({ length: SEEDED_ORDERS }, () => {
+    const id = pick(random, hotels)
+    return buildOrder(db, random, { id, name: name(id) })
+  })
 }
 
 // The seeded orders join the order store, so that the details, locks and signatures find them.
@@ -343,5 +347,20 @@ export default r
 export function orderListsTesting(standin: { readonly db: Db }): Hono {
   const t = new Hono()
   t.get('/order-lists/dunning', (c) => c.json(dunningRequests(standin.db)))
+  // A long list for the bench: `count` orders of one more hotel of the factory, finished unless `status` says otherwise.
+  t.post('/order-lists/bulk', async (c) => {
+    const body = ((await c.req.json<unknown>().catch(() => null)) ?? {}) as { count?: unknown; hotelName?: unknown; status?: unknown }
+    const count = Number(body.count)
+    if (!Number.isInteger(count) || count < 1 || count > 5000 || typeof body.hotelName !== 'string' || body.hotelName === '') {
+      return c.json({ error: 'body takes {"count": 1…5000, "hotelName": "…", "status"?: 1302}' }, 400)
+    }
+    const db = standin.db
+    listState(db)
+    const random = sequence(count)
+    const hotel = { id: 2900, name: body.hotelName }
+    const orders = Array.from({ length: count }, () => buildOrder(db, random, hotel, Number(body.status) || 1302))
+    storedOrders(db).push(...orders)
+    return c.json({ added: orders.length })
+  })
   return t
 }

@@ -9,6 +9,7 @@ import { orderTesting } from './orderDetail'
 import { orderListsTesting } from './orderLists'
 import { warehouseTesting } from './warehouse'
 import { disputeTesting } from './dispute'
+import { costVerifyTesting } from './costVerify'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -22,6 +23,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', orderListsTesting(standin))
   r.route('/', warehouseTesting(standin))
   r.route('/', disputeTesting(standin))
+  r.route('/', costVerifyTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 
