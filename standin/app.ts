@@ -25,11 +25,15 @@ import orderLists from './routes/orderLists'
 import warehouse from './routes/warehouse'
 import chipStats from './routes/chipStats'
 import recheck from './routes/recheck'
+import dispute from './routes/dispute'
 import costVerify from './routes/costVerify'
 import sorting from './routes/sorting'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting]
+
+
+/** Every group of endpoints; a new routes/<area>.ts is added here. */
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute]
 
 export interface StandinOptions {
   /**

@@ -6,7 +6,7 @@ import { hasValue, sameCode, type Code } from './codes'
 import { getBigNumberAdd, getBigNumberMultiply } from '@/utils/decimal'
 import type { Id } from './consumer'
 
-export { sameCode, type Code }
+export { hasValue, sameCode, type Code }
 
 /** A decimal amount in yuan, as it arrives (number or text, may be empty). */
 export type Amount = string | number

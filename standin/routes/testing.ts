@@ -12,6 +12,7 @@ import { warehouseTesting } from './warehouse'
 import { recheckTesting } from './recheck'
 import { costVerifyTesting } from './costVerify'
 import { sortingTesting } from './sorting'
+import { disputeTesting } from './dispute'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -28,6 +29,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', recheckTesting(standin))
   r.route('/', costVerifyTesting(standin))
   r.route('/', sortingTesting(standin))
+  r.route('/', disputeTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 
