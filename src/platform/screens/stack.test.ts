@@ -146,7 +146,10 @@ describe('stack moves', () => {
     await settle()
     const screens = [...document.querySelectorAll<HTMLElement>('.screen')]
     expect(screens.map((s) => s.dataset.route)).toEqual([LOGIN, WORK])
-    expect(screens.map((s) => s.style.display)).toEqual(['none', ''])
+    expect(screens.map((s) => s.classList.contains('screen--below'))).toEqual([true, false])
+    await back(1)
+    await settle()
+    expect([...document.querySelectorAll<HTMLElement>('.screen')].map((s) => s.classList.contains('screen--below'))).toEqual([false])
   })
 })
 
