@@ -96,11 +96,8 @@ export interface TopScreen {
 /** What the frame shows now. */
 export function topScreen(page: Page): Promise<TopScreen> {
   return page.evaluate(() => {
-    // The frame skips the contents of the screens below the top (content-visibility: hidden).
-    const shown = [...document.querySelectorAll<HTMLElement>('.screen[data-route]')].filter((el) => {
-      const style = getComputedStyle(el)
-      return style.display !== 'none' && style.contentVisibility !== 'hidden'
-    })
+    // The frame skips the screens below the top (content-visibility: hidden on their slot).
+    const shown = [...document.querySelectorAll<HTMLElement>('.screen[data-route]')].filter((el) => el.checkVisibility())
     let mounted = false
     const screen = shown[shown.length - 1]
     const body = screen?.querySelector(':scope > .screen__body')

@@ -17,9 +17,9 @@ function probe(ready: Ready): string {
   function isReady() {
     if (ready.kind === 'element') return document.getElementById(ready.id) !== null
     // The frame marks a screen data-ready once its component has mounted and loaded, and a screen
-    // below the top with screen--below.
+    // below the top sits in a slot marked screen-slot--below.
     const el = document.querySelector('.screen[data-route="' + ready.route + '"][data-ready]')
-    if (el && !el.classList.contains('screen--below')) return true
+    if (el && !el.closest('.screen-slot--below')) return true
     return false
   }
   const observer = new MutationObserver(() => {

@@ -47,8 +47,8 @@ const median = (values) => {
 async function pageToEnd({ hotel, STOP }) {
   const wait = (ms) => new Promise((r) => window.setTimeout(r, ms))
   const frame = () => new Promise((r) => requestAnimationFrame(() => window.setTimeout(r, 0)))
-  // The frame hides a screen below the top by skipping its contents (content-visibility) or, before that, with display: none.
-  const isShown = (el) => { const st = getComputedStyle(el); return st.display !== 'none' && st.contentVisibility !== 'hidden' }
+  // The frame skips a screen below the top (content-visibility: hidden on its slot).
+  const isShown = (el) => el.checkVisibility()
   const screen = () => [...document.querySelectorAll('.screen[data-route]')].find((el) => isShown(el))
   const begun = performance.now()
   for (;;) {
@@ -69,8 +69,8 @@ async function pageToEnd({ hotel, STOP }) {
 // Runs in the page: a tap on a row to its detail drawn, and the back arrow to the list drawn.
 async function pushAndBack({ index, DETAIL, LIST }) {
   const frame = () => new Promise((r) => requestAnimationFrame(() => window.setTimeout(r, 0)))
-  // The frame hides a screen below the top by skipping its contents (content-visibility) or, before that, with display: none.
-  const isShown = (el) => { const st = getComputedStyle(el); return st.display !== 'none' && st.contentVisibility !== 'hidden' }
+  // The frame skips a screen below the top (content-visibility: hidden on its slot).
+  const isShown = (el) => el.checkVisibility()
   const shown = (route) => {
     const el = document.querySelector(`.screen[data-route="${route}"]`)
     return el && isShown(el) ? el : null
