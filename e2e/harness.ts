@@ -96,7 +96,8 @@ export interface TopScreen {
 /** What the frame shows now. */
 export function topScreen(page: Page): Promise<TopScreen> {
   return page.evaluate(() => {
-    const shown = [...document.querySelectorAll<HTMLElement>('.screen[data-route]')].filter((el) => getComputedStyle(el).display !== 'none')
+    // The frame skips the screens below the top (content-visibility: hidden on their slot).
+    const shown = [...document.querySelectorAll<HTMLElement>('.screen[data-route]')].filter((el) => el.checkVisibility())
     let mounted = false
     const screen = shown[shown.length - 1]
     const body = screen?.querySelector(':scope > .screen__body')

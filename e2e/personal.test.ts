@@ -80,7 +80,7 @@ test('a hotel owner switches to the other remembered account, whose role and dep
 
   await rows.nth(1).click()
   await waitForTopScreen(page, MINE)
-  await page.waitForFunction(() => document.querySelector('.screen:last-child .mine-card')?.textContent?.includes('厂长'))
+  await page.waitForFunction(() => document.querySelector('.screen-slot:last-child .mine-card')?.textContent?.includes('厂长'))
   assert.match(await cardLines(), /刘洋职务：厂长工厂名字：洁丽洗涤厂/)
   const stack = await page.evaluate(() => window.__lintora.screens.snapshot().map((e) => e.route))
   assert.deepEqual(stack.slice(-3), [MINE, '/pages/myHomepage/personalnfo/switchAccount', MINE])
@@ -103,7 +103,7 @@ test('a factory owner switches to its second factory, which the mine tab and the
   assert.deepEqual(await screen().locator('.my-depts__switch').allTextContents().then((t) => t.map((s) => s.trim())), ['当前工厂', '切换工厂'])
   await cards.nth(1).locator('.my-depts__switch').click()
   await waitForTopScreen(page, MINE)
-  await page.waitForFunction(() => document.querySelector('.screen:last-child .mine-card')?.textContent?.includes('洁丽洗涤二厂'))
+  await page.waitForFunction(() => document.querySelector('.screen-slot:last-child .mine-card')?.textContent?.includes('洁丽洗涤二厂'))
   assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('lintora:currentDeptId') ?? '{}').v), 3003)
 
   await screen().locator('.van-tabbar-item', { hasText: '首页' }).click()
@@ -186,7 +186,7 @@ test('feedback with three photos reaches the stand-in', async () => {
   await waitForTopScreen(page, '/pages/myHomepage/feedback')
   await page.evaluate(() => window.__devices.image.setPick(3))
   await screen().locator('.feedback__add').click()
-  await page.waitForFunction(() => document.querySelectorAll('.screen:last-child .feedback__picture').length === 3)
+  await page.waitForFunction(() => document.querySelectorAll('.screen-slot:last-child .feedback__picture').length === 3)
   await screen().locator('.feedback__content textarea').fill('分拣台扫码偶尔没有反应')
   await screen().locator('.feedback__submit').click()
   await waitForTopScreen(page, MINE)
@@ -207,7 +207,7 @@ test("the invitation poster's QR code decodes to the invitation link, which open
   await waitForTopScreen(page, '/pages/myHomepage/inviteFriends')
   await page.waitForTimeout(800)
   const pixels = await page.evaluate(() => {
-    const canvas = document.querySelector<HTMLCanvasElement>('.screen:last-child .invite__poster')!
+    const canvas = document.querySelector<HTMLCanvasElement>('.screen-slot:last-child .invite__poster')!
     const { width, height } = canvas
     const bytes = canvas.getContext('2d')!.getImageData(0, 0, width, height).data
     // The whole poster's pixels, as base64: a plain array of millions of numbers is slow to hand over.

@@ -240,6 +240,6 @@ test('a refused order keeps every count and scan on the form, and the same order
 
 function shownRoutes(): Promise<string[]> {
   return phone.page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.screen[data-route]')].filter((el) => getComputedStyle(el).display !== 'none').map((el) => el.dataset.route ?? ''),
+    [...document.querySelectorAll<HTMLElement>('.screen[data-route]')].filter((el) => el.checkVisibility()).map((el) => el.dataset.route ?? ''),
   )
 }

@@ -16,9 +16,10 @@ function probe(ready: Ready): string {
   const ready = ${JSON.stringify(ready)}
   function isReady() {
     if (ready.kind === 'element') return document.getElementById(ready.id) !== null
-    // The frame marks a screen data-ready once its component has mounted and loaded.
+    // The frame marks a screen data-ready once its component has mounted and loaded, and a screen
+    // below the top sits in a slot marked screen-slot--below.
     const el = document.querySelector('.screen[data-route="' + ready.route + '"][data-ready]')
-    if (el && el.style.display !== 'none') return true
+    if (el && !el.closest('.screen-slot--below')) return true
     return false
   }
   const observer = new MutationObserver(() => {
@@ -26,7 +27,7 @@ function probe(ready: Ready): string {
     observer.disconnect()
     requestAnimationFrame(() => { window.__benchReady = performance.now() })
   })
-  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-ready', 'style', 'id'] })
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-ready', 'class', 'id'] })
 })()`
 }
 

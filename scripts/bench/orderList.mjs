@@ -47,7 +47,9 @@ const median = (values) => {
 async function pageToEnd({ hotel, STOP }) {
   const wait = (ms) => new Promise((r) => window.setTimeout(r, ms))
   const frame = () => new Promise((r) => requestAnimationFrame(() => window.setTimeout(r, 0)))
-  const screen = () => [...document.querySelectorAll('.screen[data-route]')].find((el) => getComputedStyle(el).display !== 'none')
+  // The frame skips a screen below the top (content-visibility: hidden on its slot).
+  const isShown = (el) => el.checkVisibility()
+  const screen = () => [...document.querySelectorAll('.screen[data-route]')].find((el) => isShown(el))
   const begun = performance.now()
   for (;;) {
     if (performance.now() - begun > 180000) throw new Error('the list did not reach its end within 180 s')
@@ -67,9 +69,11 @@ async function pageToEnd({ hotel, STOP }) {
 // Runs in the page: a tap on a row to its detail drawn, and the back arrow to the list drawn.
 async function pushAndBack({ index, DETAIL, LIST }) {
   const frame = () => new Promise((r) => requestAnimationFrame(() => window.setTimeout(r, 0)))
+  // The frame skips a screen below the top (content-visibility: hidden on its slot).
+  const isShown = (el) => el.checkVisibility()
   const shown = (route) => {
     const el = document.querySelector(`.screen[data-route="${route}"]`)
-    return el && getComputedStyle(el).display !== 'none' ? el : null
+    return el && isShown(el) ? el : null
   }
   const until = async (ok) => {
     const begun = performance.now()

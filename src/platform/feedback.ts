@@ -31,10 +31,15 @@ export function hideToast(): void {
   lastText = null
 }
 
+// The mask is a clear layer over the page that takes the taps. The kit's own forbidClick puts a
+// class on <body> whose rule reaches every element of the page, so each loading toast would have
+// the browser restyle every screen of the stack twice, the long lists below the top included.
+const CLEAR_MASK = { background: 'transparent' }
+
 /** A loading toast; `mask` blocks taps on the screen below while it shows. */
 export function showLoading(message = '加载中', mask = true): void {
   loading?.close()
-  loading = showLoadingToast({ message, forbidClick: mask, duration: 0, className: 'app-loading' })
+  loading = showLoadingToast({ message, overlay: mask, overlayClass: 'app-loading__mask', overlayStyle: CLEAR_MASK, duration: 0, className: 'app-loading' })
 }
 
 export function hideLoading(): void {

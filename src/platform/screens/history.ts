@@ -40,7 +40,8 @@ export function startHistorySync(win: Window = window): () => void {
       guarded = false
       ignorePops++
       win.history.back()
-    } else {
+    } else if (win.location.hash !== hash) {
+      // A replace costs the browser a few ms on a slow phone; a push or back calls this twice.
       win.history.replaceState(win.history.state, '', hash)
     }
   }

@@ -146,7 +146,11 @@ describe('stack moves', () => {
     await settle()
     const screens = [...document.querySelectorAll<HTMLElement>('.screen')]
     expect(screens.map((s) => s.dataset.route)).toEqual([LOGIN, WORK])
-    expect(screens.map((s) => s.style.display)).toEqual(['none', ''])
+    const below = (s: HTMLElement) => s.parentElement!.classList.contains('screen-slot--below')
+    expect(screens.map(below)).toEqual([true, false])
+    await back(1)
+    await settle()
+    expect([...document.querySelectorAll<HTMLElement>('.screen')].map(below)).toEqual([false])
   })
 })
 
