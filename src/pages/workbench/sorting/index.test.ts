@@ -125,7 +125,7 @@ describe('the plant manager’s one-tap sorting', () => {
     await open({ checkAll: 1, type: 0 })
     expect(cards().every((c) => c.find('.sorting-list__tick').exists())).toBe(true)
     expect(screen().findAll('.sorting-list__buttons .van-button')).toHaveLength(0)
-    await screen().findAll('.phase-tabs__tab')[1].trigger('click')
+    await screen().findAll('.badge-tabs__tab')[1].trigger('click')
     await settle()
     expect(screen().find('.sorting-list__tick').exists()).toBe(false)
     expect(screen().find('.sorting-list__batch').exists()).toBe(false)

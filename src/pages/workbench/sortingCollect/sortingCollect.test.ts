@@ -94,7 +94,7 @@ describe('the collective sorting list', () => {
 
   test('a 601 answer to a finish shows nothing and does not reload; the finish sends the id alone', async () => {
     await open()
-    await list.screen().findAll('.phase-tabs__tab')[1].trigger('click')
+    await list.screen().findAll('.badge-tabs__tab')[1].trigger('click')
     await settle()
     expect(list.screen().text()).toContain('分拣中')
     answers.finish = () => HttpResponse.json({ code: 601, msg: '请确认' })
@@ -115,7 +115,7 @@ describe('the collective sorting list', () => {
     expect(routes()).toHaveLength(2)
     await push(LIST)
     await settle()
-    await list.screen().findAll('.phase-tabs__tab')[1].trigger('click')
+    await list.screen().findAll('.badge-tabs__tab')[1].trigger('click')
     await settle()
     await list.screen().findAll('.collect-list__buttons .van-button')[0].trigger('click')
     await settle()
