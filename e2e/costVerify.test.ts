@@ -88,7 +88,7 @@ async function cardState(page: Page, orderNo: string): Promise<{ dot: boolean; l
 }
 
 async function badge(page: Page, tab: string): Promise<number> {
-  const t = screen(page).locator('.price-tabs__tab', { hasText: tab })
+  const t = screen(page).locator('.badge-tabs__tab', { hasText: tab })
   const text = (await t.locator('.van-badge').count()) ? ((await t.locator('.van-badge').textContent()) ?? '') : ''
   return Number(text.replace('+', '')) || 0
 }
@@ -194,7 +194,7 @@ test('an urgent order is priced, rejected with a reason, priced again and confir
   assert.equal((await priceState(order.id)).verifyStatus, 1102)
 
   // The hotel confirms it by signing from its list, which the signature page leaves too.
-  await screen(hotel).locator('.price-tabs__tab', { hasText: '待核验' }).click()
+  await screen(hotel).locator('.badge-tabs__tab', { hasText: '待核验' }).click()
   await card(hotel, order.orderNo).getByRole('button', { name: '确认核验' }).click()
   await waitForTopScreen(hotel, SIGN)
   await drawSignature(hotel)

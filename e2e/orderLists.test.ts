@@ -60,7 +60,7 @@ const shownNumbers = () => screen().locator('.order-head__value').allTextContent
 test('a plant manager filters the order list by route and order time and pages to the end, every order once and in order', async () => {
   const token = await signInAt(1105, FACTORY_HOME)
   await openTile('订单查看', ORDER_LIST)
-  await screen().locator('.order-list__tab, .phase-tabs__tab', { hasText: '已清洗订单' }).click()
+  await screen().locator('.order-list__tab, .badge-tabs__tab', { hasText: '已清洗订单' }).click()
   await screen().getByRole('button', { name: '筛选' }).click()
   const panel = page.locator('.filter-panel:visible')
   await panel.locator('.filter-panel__places .filter-panel__chip', { hasText: '西湖线' }).click()

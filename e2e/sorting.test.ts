@@ -151,7 +151,7 @@ test('two orders of one hotel category sorted collectively: "汇总分拣中" wi
   await signInAsSorter()
   await hotelListFor(a.orderNo)
   await card(a.orderNo).getByText('汇总分拣中').waitFor()
-  assert.equal(await card(a.orderNo).locator('.sorting-list__buttons').count(), 0)
+  assert.equal(await card(a.orderNo).locator('.list-card__buttons').count(), 0)
 
   // The sorter counts it on the form and finishes it.
   await signInAsSorter()
@@ -179,7 +179,7 @@ test('two orders of one hotel category sorted collectively: "汇总分拣中" wi
   await tile('分拣记录')
   await waitForTopScreen(page, LIST)
   for (const order of [a, b]) await card(order.orderNo).getByText('汇总分拣完成').waitFor()
-  assert.equal(await card(a.orderNo).locator('.sorting-list__buttons').count(), 0)
+  assert.equal(await card(a.orderNo).locator('.list-card__buttons').count(), 0)
 })
 
 test('a malformed group in the address opens the empty state, not a crash', async () => {

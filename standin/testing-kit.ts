@@ -2,7 +2,7 @@
 // sent to it as the app sends them, and a signed-in session per role.
 import { beforeEach } from 'vitest'
 import { createStandin, type Standin } from './app'
-import { DEMO_PASSWORD, phoneOf } from './seed'
+import { DEMO_PASSWORD, HOTEL_A, phoneOf } from './seed'
 
 /** Call once at the top of a test file (or a describe block). */
 export function useStandin() {
@@ -30,6 +30,26 @@ export function useStandin() {
     return body.data.access_token as string
   }
 
+  /**
+   * Places a pick-up order of 悦来酒店 客房部, 1楼, as the pick-up form sends it, with `lines` and
+   * any other fields in `extra`; answers the parsed answer (the new order's id in `data`). The
+   * driver's session when no token is given.
+   */
+  async function placeOrder(lines: readonly object[], options: { token?: string; extra?: object } = {}) {
+    const token = options.token ?? (await tokenOf(1106))
+    const { body } = await call('POST', '/order/app/orders/generateOrder', token, {
+      hotelId: HOTEL_A,
+      deptCategoryId: 4001,
+      floorId: 6001,
+      linenStatus: 1,
+      sendType: 1,
+      receiptType: 1,
+      ...options.extra,
+      ordersLinenVoList: lines,
+    })
+    return body as { code: number; msg: string; data: unknown }
+  }
+
   return {
     /** The stand-in of the running test. */
     get standin() {
@@ -37,5 +57,6 @@ export function useStandin() {
     },
     call,
     tokenOf,
+    placeOrder,
   }
 }

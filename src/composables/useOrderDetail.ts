@@ -5,6 +5,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { editOrdersHIsRead, editOrdersIsRead, viewDriverPosition, viewOrders } from '@/api/order'
 import { phaseOfStatus, sameCode, washPhase, withAmounts, type OrderDetailAnswer, type OrderRecord } from '@/models/order'
 import { arrivalText, isOnTheWay, type DriverPosition } from '@/models/orderDetail'
+import { showLoading, toast } from '@/platform/feedback'
+import { push, screenUrl } from '@/platform/screens'
 import { useAutoVerifyCountdown } from './useAutoVerifyCountdown'
 import { readData, useLoad } from './useLoad'
 
@@ -70,6 +72,18 @@ export function useOrderDetail(options: OrderDetailOptions) {
     return detail.reload(id.value)
   }
 
+  /** A load the user waits on, under the loading toast (the first one and "重新加载"). */
+  function show(): void {
+    showLoading()
+    void load()
+  }
+
+  /** Opens the chat with the order's other party, or says that the order has none. */
+  function chatWith(userId: unknown, missing: string): void {
+    if (userId == null || String(userId) === '') return toast(missing)
+    void push(screenUrl('/pages/im/index', { sideid: userId as string | number }))
+  }
+
   async function loadPosition(): Promise<void> {
     const found = await readData(() => viewDriverPosition(id.value), null, [200])
     position.value = found ?? null
@@ -83,6 +97,15 @@ export function useOrderDetail(options: OrderDetailOptions) {
   const onTheWay = computed(() => isOnTheWay(position.value))
   /** 1102 or 1301 with a travel time: the map and the driver strip show */
   const showsMap = computed(() => (sameCode(status.value, 1102) || sameCode(status.value, 1301)) && onTheWay.value)
+  /** the detail top's props but the count-down bar, which the opener decides */
+  const top = computed(() => ({
+    sideText: sideText.value,
+    time: countdown.remaining.value,
+    title: title.value,
+    shown: record.value !== null,
+    state: detail.state.value,
+    failure: detail.failure.value,
+  }))
 
-  return { id, phase, status, answer, record, lines, detail, position, arrival, countdown, title, sideText, showsMap, load, loadPosition }
+  return { id, phase, status, answer, record, lines, detail, position, arrival, countdown, title, sideText, showsMap, top, load, show, chatWith, loadPosition }
 }

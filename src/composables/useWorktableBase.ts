@@ -150,6 +150,11 @@ export function useWorktableBase(side: WorktableSide) {
     open(screenUrl('/pages/webView', { url: link }))
   }
 
+  /** The news titles open the one news list both sides share. */
+  function openNews(): void {
+    open('/pages/workbench/coursPeartner/NewConsul')
+  }
+
   return {
     accesstyep,
     info,
@@ -166,5 +171,8 @@ export function useWorktableBase(side: WorktableSide) {
     open,
     toggleMore,
     openSlide,
+    openNews,
   }
 }
+
+export type WorktableBase = ReturnType<typeof useWorktableBase>

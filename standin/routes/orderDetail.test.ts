@@ -10,21 +10,12 @@ const { call, tokenOf } = kit
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 
 async function placed(): Promise<number> {
-  const driver = await tokenOf(1106)
-  const { body } = await call('POST', '/order/app/orders/generateOrder', driver, {
-    hotelId: HOTEL_A,
-    deptCategoryId: 4001,
-    floorId: 6001,
-    linenStatus: 1,
-    sendType: 1,
-    receiptType: 1,
-    ordersLinenVoList: [
-      { linenId: 5001, attachedName: '床单', count: 12, type: 1, useChip: 0 },
-      { linenId: 5002, attachedName: '被套', count: 0, type: 3, useChip: 0 },
-      { linenId: 7001, attachedName: '窗帘', count: 2, type: 8 },
-    ],
-  })
-  return body.data as number
+  const { data } = await kit.placeOrder([
+    { linenId: 5001, attachedName: '床单', count: 12, type: 1, useChip: 0 },
+    { linenId: 5002, attachedName: '被套', count: 0, type: 3, useChip: 0 },
+    { linenId: 7001, attachedName: '窗帘', count: 2, type: 8 },
+  ])
+  return data as number
 }
 
 const seededAt = (status: number) => storedOrders(kit.standin.db).find((o) => o.hotelId === HOTEL_A && o.orderStatus === status)!

@@ -57,19 +57,9 @@ describe('the order lists', () => {
 
   test('an order placed through the pick-up form is on the list at once', async () => {
     const driver = await tokenOf(1106)
-    const placed = await call('POST', '/order/app/orders/generateOrder', driver, {
-      hotelId: HOTEL_A,
-      deptCategoryId: 4001,
-      floorId: 6001,
-      linenStatus: 1,
-      sendType: 1,
-      receiptType: 1,
-      buyType: 1,
-      remarkImg: '',
-      ordersLinenVoList: [{ linenId: 5001, attachedName: '床单', count: 3, type: 1, useChip: 0 }],
-    })
+    const placed = await kit.placeOrder([{ linenId: 5001, attachedName: '床单', count: 3, type: 1, useChip: 0 }], { token: driver, extra: { buyType: 1, remarkImg: '' } })
     const { body } = await call('GET', '/order/app/orders/qryOrders?washStatus=1&pageNum=1&pageSize=10', driver)
-    expect(body.rows[0].id).toBe(placed.body.data)
+    expect(body.rows[0].id).toBe(placed.data)
   })
 })
 

@@ -1,25 +1,20 @@
 import { describe, expect, test } from 'vitest'
 import { useStandin } from '../testing-kit'
-import { DEMO_PASSWORD, HOTEL_A, SPECIAL_PHONES } from '../seed'
+import { DEMO_PASSWORD, SPECIAL_PHONES } from '../seed'
 import { PRINT_DEMO_ORDERS } from './printing'
 
 const kit = useStandin()
 const { call, tokenOf } = kit
 
 async function placeOrder(driver: string): Promise<number> {
-  const { body } = await call('POST', '/order/app/orders/generateOrder', driver, {
-    hotelId: HOTEL_A,
-    deptCategoryId: 4001,
-    floorId: 6001,
-    linenStatus: 1,
-    sendType: 1,
-    receiptType: 1,
-    ordersLinenVoList: [
+  const body = await kit.placeOrder(
+    [
       { linenId: 5001, attachedName: '床单', count: 6, type: 1 },
       { linenId: 5001, attachedName: '床单', count: 2, type: 3 },
       { linenId: 7001, attachedName: '窗帘', count: 1, type: 8 },
     ],
-  })
+    { token: driver },
+  )
   expect(body.code).toBe(200)
   return body.data as number
 }

@@ -14,19 +14,14 @@ const order = (id: number) => findOrder(kit.standin.db, id) as unknown as Sorted
 /** An order of 悦来酒店 客房部 reviewed into the warehouse: status 1202. */
 async function inWarehouse(counts: [number, number] = [12, 2]): Promise<number> {
   const driver = await tokenOf(1106)
-  const { body } = await call('POST', '/order/app/orders/generateOrder', driver, {
-    hotelId: HOTEL_A,
-    deptCategoryId: 4001,
-    floorId: 6001,
-    linenStatus: 1,
-    sendType: 1,
-    receiptType: 1,
-    ordersLinenVoList: [
+  const { data } = await kit.placeOrder(
+    [
       { linenId: 5001, attachedName: '床单', count: counts[0], type: 1, useChip: 0 },
       { linenId: 7001, attachedName: '窗帘', count: counts[1], type: 8 },
     ],
-  })
-  const id = body.data as number
+    { token: driver },
+  )
+  const id = data as number
   order(id).orderStatus = 1103
   expect((await call('POST', `/order/app/orders/warehouseChecked?ordersId=${id}&type=0`, driver)).body.code).toBe(200)
   return id

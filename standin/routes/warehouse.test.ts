@@ -9,20 +9,11 @@ const { call, tokenOf } = kit
 
 /** An order the driver placed and the hotel signed: status 1103. */
 async function signed(): Promise<number> {
-  const driver = await tokenOf(1106)
-  const { body } = await call('POST', '/order/app/orders/generateOrder', driver, {
-    hotelId: HOTEL_A,
-    deptCategoryId: 4001,
-    floorId: 6001,
-    linenStatus: 1,
-    sendType: 1,
-    receiptType: 1,
-    ordersLinenVoList: [
-      { linenId: 5001, attachedName: '床单', count: 12, type: 1, useChip: 0 },
-      { linenId: 7001, attachedName: '窗帘', count: 2, type: 8 },
-    ],
-  })
-  const id = body.data as number
+  const { data } = await kit.placeOrder([
+    { linenId: 5001, attachedName: '床单', count: 12, type: 1, useChip: 0 },
+    { linenId: 7001, attachedName: '窗帘', count: 2, type: 8 },
+  ])
+  const id = data as number
   findOrder(kit.standin.db, id)!.orderStatus = 1103
   return id
 }

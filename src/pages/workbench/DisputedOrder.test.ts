@@ -94,19 +94,19 @@ describe('the factory dispute list', () => {
 
   test('badges are capped at 99 and "全部订单" shows their sum', async () => {
     await open()
-    expect(screen().findAll('.dispute-tabs__tab .van-badge').map((b) => b.text())).toEqual(['99+', '98', '1', '1'])
+    expect(screen().findAll('.badge-tabs__tab .van-badge').map((b) => b.text())).toEqual(['99+', '98', '1', '1'])
   })
 
   test('the first load sends every key empty; a tab sends its status; "待确认" opens its sub-tabs', async () => {
     await open()
     expect(lastQuery()).toEqual({ orderNoOrHotelName: '', pageNum: '1', pageSize: '10', status: '', startTime: '', endTime: '', buyType: '', routeId: '' })
-    await screen().findAll('.dispute-tabs__tab')[2].trigger('click')
+    await screen().findAll('.badge-tabs__tab')[2].trigger('click')
     await settle()
     expect(lastQuery().status).toBe('1102')
     await screen().findAll('.dispute-tabs__subtab')[1].trigger('click')
     await settle()
     expect(lastQuery().status).toBe('1103')
-    expect(screen().find('.dispute-tabs__tab.is-chosen').text()).toContain('待确认')
+    expect(screen().find('.badge-tabs__tab.is-chosen').text()).toContain('待确认')
   })
 
   test('a card opens the detail with the dispute; the buttons open their screens and never the detail', async () => {

@@ -3,14 +3,12 @@ import { http, HttpResponse } from 'msw'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
-import { push, screenUrl, useAppEvent } from '@/platform/screens'
+import { push, screenUrl } from '@/platform/screens'
 import { modal, toast } from '@/platform/feedback'
-import { attachImagePicker } from '@/platform/image'
-import { createSimulatedImagePicker, type SimulatedImagePicker } from '@/platform/sim/image'
+import type { SimulatedImagePicker } from '@/platform/sim/image'
 import { api, server } from '@/test/msw'
+import { attachSimulatedPhotos, useRefreshListener } from '@/test/formsBelow'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-import { defineComponent, h } from 'vue'
-import { registerScreen } from '@/platform/screens'
 
 const LIST = '/pages/workbench/CheckLine/recombination'
 const EXIT = '/pages/workbench/CheckLine/CompoundDetailOut'
@@ -41,33 +39,21 @@ const ORDER = {
 
 let answers: { review: () => Response; remark: () => Response }
 let picker: SimulatedImagePicker
-const refreshes: unknown[] = []
-
 // The list below listens as the real one does, so the event the review sends is seen.
-const listener = defineComponent({
-  setup() {
-    useAppEvent('isRefresh', (v) => refreshes.push(v))
-    return () => h('div', LIST)
-  },
-})
+const refreshes = useRefreshListener(LIST)
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  refreshes.length = 0
-  registerScreen(LIST, listener)
-  picker = createSimulatedImagePicker()
-  attachImagePicker(picker)
+  picker = attachSimulatedPhotos()
   answers = {
     review: () => HttpResponse.json({ code: 200, msg: '出库成功', data: null }),
     remark: () => HttpResponse.json({ code: 200, msg: '操作成功', data: null }),
   }
-  let uploads = 0
   server.use(
     http.get(api('order/app/orders/viewFactoryStaffOrders/41'), () => HttpResponse.json(ORDER)),
     http.post(api(DETAILS), () => answers.review()),
     http.post(api(REMARK), () => answers.remark()),
-    http.post(api('file/upload'), () => HttpResponse.json({ code: 200, msg: '操作成功', data: { url: `https://img.test/${++uploads}.png` } })),
   )
 })
 

@@ -55,7 +55,7 @@ const lastQuery = () => Object.fromEntries(requestsTo(ORDERS).at(-1)!.url.search
 describe('the entry gate', () => {
   test('lists the signed orders with no date, route or party before the panel is confirmed', async () => {
     await open({ type: 0 })
-    expect(screen().findAll('.phase-tabs__tab').map((t) => t.text())).toEqual(['待复核', '已复核'])
+    expect(screen().findAll('.badge-tabs__tab').map((t) => t.text())).toEqual(['待复核', '已复核'])
     expect(lastQuery()).toEqual({ storageStatus: '1103', orderNo: '', pageNum: '1', pageSize: '10' })
     expect(cards()).toHaveLength(3)
     expect(cards()[0].text()).toContain('待复核')
@@ -64,7 +64,7 @@ describe('the entry gate', () => {
 
   test('the reviewed tab shows cards without buttons', async () => {
     await open({ type: 0 })
-    await screen().findAll('.phase-tabs__tab')[1].trigger('click')
+    await screen().findAll('.badge-tabs__tab')[1].trigger('click')
     await settle()
     expect(cards()).toHaveLength(1)
     expect(cards()[0].findAll('button')).toHaveLength(0)
@@ -136,7 +136,7 @@ describe('the entry gate', () => {
 describe('the exit gate', () => {
   test('lists one hotel, searches by order number and offers no batch', async () => {
     await open({ type: 1, hotelId: 2001 })
-    expect(screen().findAll('.phase-tabs__tab').map((t) => t.text())).toEqual(['待复核出库', '已出库'])
+    expect(screen().findAll('.badge-tabs__tab').map((t) => t.text())).toEqual(['待复核出库', '已出库'])
     expect(lastQuery()).toMatchObject({ storageStatus: '1203', hotelId: '2001' })
     expect(screen().find('input').attributes('placeholder')).toBe('搜索订单编号')
     expect(screen().text()).toContain('刷新')
@@ -148,7 +148,7 @@ describe('the exit gate', () => {
     ['查看详情', 1, 6, 2],
   ])('"%s" opens the exit review only once distribution is done', async (text, tab, id, d) => {
     await open({ type: 1 })
-    await screen().findAll('.phase-tabs__tab')[tab].trigger('click')
+    await screen().findAll('.badge-tabs__tab')[tab].trigger('click')
     await settle()
     await button(0, text).trigger('click')
     await settle()

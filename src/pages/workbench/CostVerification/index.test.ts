@@ -29,7 +29,7 @@ async function open() {
 
 const cards = () => screen().findAll('.price-card')
 const listQueries = () => requestsTo('order/app/orders/qryCheckPriceOrders').map((r) => Object.fromEntries(r.url.searchParams))
-const badges = () => screen().findAll('.price-tabs__tab').map((t) => t.find('.van-badge').exists() ? t.find('.van-badge').text() : '')
+const badges = () => screen().findAll('.badge-tabs__tab').map((t) => t.find('.van-badge').exists() ? t.find('.van-badge').text() : '')
 
 describe('the factory cost verification list', () => {
   test('marks unread orders, labels each state, and shows the unread counts with their sum on 全部订单', async () => {
@@ -90,7 +90,7 @@ describe('the factory cost verification list', () => {
     await screen().find('.nav-search__box input').setValue('悦来&1')
     await tap('.nav-search__action')
     expect(listQueries()).toHaveLength(1)
-    await screen().findAll('.price-tabs__tab')[3].trigger('click')
+    await screen().findAll('.badge-tabs__tab')[3].trigger('click')
     await settle()
     expect(listQueries().at(-1)).toEqual({ pageNum: '1', pageSize: '10', verifyStatus: '1103', orderNoOrHotelName: '悦来&1' })
     expect(requestsTo('order/app/orders/qryCheckPriceOrdersTypeForIsRead')).toHaveLength(1)

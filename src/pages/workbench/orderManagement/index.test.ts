@@ -178,7 +178,7 @@ describe('rows, tabs and search', () => {
     orders(3)
     panelAnswers()
     await open()
-    await screen().findAll('.phase-tabs__tab')[1].trigger('click')
+    await screen().findAll('.badge-tabs__tab')[1].trigger('click')
     await settle()
     const search = screen().find('.nav-search input')
     await search.setValue('A&B #1=2')

@@ -55,7 +55,7 @@ async function open(query: Record<string, unknown>): Promise<void> {
 
 const cards = () => screen().findAll('.sorting-list__card')
 const cardView = () =>
-  cards().map((c) => [c.find('.order-head__status').exists() ? c.find('.order-head__status').text() : '', c.findAll('.sorting-list__buttons button').map((b) => b.text()).join('/')])
+  cards().map((c) => [c.find('.order-head__status').exists() ? c.find('.order-head__status').text() : '', c.findAll('.list-card__buttons button').map((b) => b.text()).join('/')])
 const lastQuery = () => Object.fromEntries(requestsTo(ORDERS).at(-1)!.url.searchParams)
 
 describe('one hotel’s orders to sort', () => {
@@ -124,8 +124,8 @@ describe('the plant manager’s one-tap sorting', () => {
   test('every row of "待分拣" has a tick and no buttons; "已分拣" has neither, nor the bottom bar', async () => {
     await open({ checkAll: 1, type: 0 })
     expect(cards().every((c) => c.find('.sorting-list__tick').exists())).toBe(true)
-    expect(screen().findAll('.sorting-list__buttons .van-button')).toHaveLength(0)
-    await screen().findAll('.phase-tabs__tab')[1].trigger('click')
+    expect(screen().findAll('.list-card__buttons .van-button')).toHaveLength(0)
+    await screen().findAll('.badge-tabs__tab')[1].trigger('click')
     await settle()
     expect(screen().find('.sorting-list__tick').exists()).toBe(false)
     expect(screen().find('.sorting-list__batch').exists()).toBe(false)

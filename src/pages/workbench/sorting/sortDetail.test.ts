@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { defineComponent, h } from 'vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { modal, toast } from '@/platform/feedback'
-import { attachImagePicker } from '@/platform/image'
-import { createSimulatedImagePicker, type SimulatedImagePicker } from '@/platform/sim/image'
-import { push, registerScreen, screenUrl, useAppEvent } from '@/platform/screens'
+import type { SimulatedImagePicker } from '@/platform/sim/image'
+import { push, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
+import { attachSimulatedPhotos, useRefreshListener } from '@/test/formsBelow'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = '/pages/workbench/sorting/index'
@@ -36,34 +35,22 @@ const ORDER = {
 
 let answers: { stop: () => Response; remark: () => Response; detail: () => Response | Promise<Response> }
 let picker: SimulatedImagePicker
-const refreshes: unknown[] = []
-
-const listener = defineComponent({
-  setup() {
-    useAppEvent('isRefresh', (v) => refreshes.push(v))
-    return () => h('div', LIST)
-  },
-})
+const refreshes = useRefreshListener(LIST)
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  refreshes.length = 0
-  registerScreen(LIST, listener)
-  picker = createSimulatedImagePicker()
-  attachImagePicker(picker)
+  picker = attachSimulatedPhotos()
   answers = {
     stop: () => HttpResponse.json({ code: 200, msg: '分拣完成', data: null }),
     remark: () => HttpResponse.json({ code: 200, msg: '操作成功', data: null }),
     detail: () => HttpResponse.json(ORDER),
   }
-  let uploads = 0
   server.use(
     http.get(api('order/app/orders/viewOrders/41/false'), () => answers.detail()),
     http.post(api(STOP), () => answers.stop()),
     http.post(api(START), () => HttpResponse.json({ code: 200, msg: '开始分拣', data: null })),
     http.post(api(REMARK), () => answers.remark()),
-    http.post(api('file/upload'), () => HttpResponse.json({ code: 200, msg: '操作成功', data: { url: `https://img.test/${++uploads}.png` } })),
   )
 })
 

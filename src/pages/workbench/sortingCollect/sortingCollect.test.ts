@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { defineComponent, h } from 'vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { modal, toast } from '@/platform/feedback'
 import { bus } from '@/platform/events'
-import { push, registerScreen, screenUrl, useAppEvent } from '@/platform/screens'
+import { push, screenUrl } from '@/platform/screens'
 import { groupOf, groupParam } from '@/models/sorting'
 import { api, server } from '@/test/msw'
+import { useRefreshListener } from '@/test/formsBelow'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = '/pages/workbench/sortingCollect/index'
@@ -19,13 +19,7 @@ const START = 'order/app/orders/startCollectSortation'
 const FINISH = 'order/app/orders/finishCollectSortOrders'
 const BELOW = '/pages/tabbar/worktable'
 
-const refreshes: unknown[] = []
-const below = defineComponent({
-  setup() {
-    useAppEvent('isRefresh', (v) => refreshes.push(v))
-    return () => h('div', BELOW)
-  },
-})
+const refreshes = useRefreshListener(BELOW)
 
 const GROUP_ROW = { hotelId: 2001, hotelName: '悦来酒店', deptCategoryId: 4001, deptCategoryName: '客房部', routeName: '西湖线', ordersIds: '12,15', ordersNos: 'LX12,LX15', ordersCount: 2 }
 const COLLECT_ROW = { id: 7, collectSortationNo: 'HZ0007', hotelName: '悦来酒店', deptCategoryName: '客房部', routeName: '西湖线', totalCount: 23, sortationStartTime: '2027-01-01 10:00:00' }
@@ -50,8 +44,6 @@ let answers: { start: () => Response; finish: () => Response; rows: (status: str
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  refreshes.length = 0
-  registerScreen(BELOW, below)
   answers = {
     start: () => HttpResponse.json({ code: 200, msg: '操作成功', data: null }),
     finish: () => HttpResponse.json({ code: 200, msg: '分拣完成', data: null }),
@@ -94,7 +86,7 @@ describe('the collective sorting list', () => {
 
   test('a 601 answer to a finish shows nothing and does not reload; the finish sends the id alone', async () => {
     await open()
-    await list.screen().findAll('.phase-tabs__tab')[1].trigger('click')
+    await list.screen().findAll('.badge-tabs__tab')[1].trigger('click')
     await settle()
     expect(list.screen().text()).toContain('分拣中')
     answers.finish = () => HttpResponse.json({ code: 601, msg: '请确认' })
@@ -115,7 +107,7 @@ describe('the collective sorting list', () => {
     expect(routes()).toHaveLength(2)
     await push(LIST)
     await settle()
-    await list.screen().findAll('.phase-tabs__tab')[1].trigger('click')
+    await list.screen().findAll('.badge-tabs__tab')[1].trigger('click')
     await settle()
     await list.screen().findAll('.collect-list__buttons .van-button')[0].trigger('click')
     await settle()

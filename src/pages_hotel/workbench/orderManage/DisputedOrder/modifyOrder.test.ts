@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { defineComponent, h } from 'vue'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { toast } from '@/platform/feedback'
-import { attachImagePicker } from '@/platform/image'
-import { createSimulatedImagePicker, type SimulatedImagePicker } from '@/platform/sim/image'
-import { push, registerScreen, restart, screenUrl, useAppEvent } from '@/platform/screens'
+import type { SimulatedImagePicker } from '@/platform/sim/image'
+import { push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
+import { attachSimulatedPhotos, useRefreshListener } from '@/test/formsBelow'
 import { detailAnswer } from '@/test/orderDetail'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import type { OrderLinenLine } from '@/models/order'
@@ -32,29 +31,16 @@ const LINES: OrderLinenLine[] = [
 let picker: SimulatedImagePicker
 let reply: () => Response
 let order: () => object
-const refreshes: unknown[] = []
+const refreshes = useRefreshListener(LIST)
 
 beforeEach(() => {
   vi.clearAllMocks()
-  refreshes.length = 0
-  picker = createSimulatedImagePicker()
-  attachImagePicker(picker)
-  registerScreen(
-    LIST,
-    defineComponent({
-      setup() {
-        useAppEvent('isRefresh', (v) => refreshes.push(v))
-        return () => h('div', LIST)
-      },
-    }),
-  )
+  picker = attachSimulatedPhotos()
   order = () => detailAnswer({ disputeStatus: 1100, normalRemark: '整单备注', normalImg: '' }, { ordersLinenList: LINES, normalCollections: [{ id: 5001, linenName: '床单', count: 3 }] })
   reply = () => HttpResponse.json({ code: 200, msg: '操作成功' })
-  let uploads = 0
   server.use(
     http.get(api('order/app/orders/viewOrders/:id/:flag'), () => HttpResponse.json(order())),
     http.post(api(MODIFY), () => reply()),
-    http.post(api('file/upload'), () => HttpResponse.json({ code: 200, msg: '操作成功', data: { url: `https://img.test/${++uploads}.png` } })),
   )
 })
 afterEach(() => vi.useRealTimers())

@@ -59,7 +59,7 @@ describe('hotel order list', () => {
     expect(screen().findAll('.order-head__status').map((s) => s.text())).toEqual(['待酒店处理'])
     expect(screen().find('.order-card__stamp').exists()).toBe(true)
     expect(screen().text()).toContain('酒店下单')
-    await screen().findAll('.phase-tabs__tab')[1].trigger('click')
+    await screen().findAll('.badge-tabs__tab')[1].trigger('click')
     await settle()
     expect(screen().findAll('.order-head__status')).toHaveLength(0)
     await screen().findAll('.order-list__row')[0].trigger('click')
