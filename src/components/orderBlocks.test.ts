@@ -139,6 +139,23 @@ describe('PopupTable', () => {
     w.unmount()
   })
 
+  test('a lost connection is not passed off as a hotel that owes nothing; the next opening loads again', async () => {
+    server.use(http.get(api('order/collectionLinen/countFactoryAndHotelCollectionCategoryAndFloorList'), () => HttpResponse.error(), { once: true }))
+    const w = mount(PopupTable, { props: { show: true, hotelId: 2001, id: 7 }, attachTo: document.body })
+    try {
+      await settle()
+      const body = () => document.querySelector('.popup-table')!.textContent ?? ''
+      expect(body()).toContain('网络不给力，请稍后重试')
+      expect(body()).not.toContain('暂无欠数')
+      await w.setProps({ show: false })
+      await w.setProps({ show: true })
+      await settle()
+      expect(body()).toContain('床单3')
+    } finally {
+      w.unmount()
+    }
+  })
+
   test('closing emits close, then update:show with false', async () => {
     const w = mount(PopupTable, { props: { show: true, hotelId: 2001, id: 7 }, attachTo: document.body })
     await settle()

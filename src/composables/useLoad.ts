@@ -28,12 +28,23 @@ export function closeLoadingIfLost(failure: unknown): void {
  * For reads whose failure the screen does not show and that need more than `data` (`rows`).
  */
 export async function readAnswer<T, R = unknown>(call: () => Promise<ResultEnvelope<T, R>>, accept: readonly number[] = DEFAULT_ACCEPT): Promise<ResultEnvelope<T, R> | null> {
+  return (await readOutcome(call, accept)).answer
+}
+
+/**
+ * `readAnswer` with the reason nothing came (`failure` null: an answer of a code not accepted).
+ * For a read that must not pass a lost connection off as an empty answer.
+ */
+export async function readOutcome<T, R = unknown>(
+  call: () => Promise<ResultEnvelope<T, R>>,
+  accept: readonly number[] = DEFAULT_ACCEPT,
+): Promise<{ answer: ResultEnvelope<T, R> | null; failure: LoadFailure | null }> {
   try {
     const answer = await call()
-    return accept.includes(answer.code) ? answer : null
+    return { answer: accept.includes(answer.code) ? answer : null, failure: null }
   } catch (failure) {
     closeLoadingIfLost(failure)
-    return null
+    return { answer: null, failure: failureKind(failure) }
   }
 }
 

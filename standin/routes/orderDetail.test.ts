@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { useStandin } from '../testing-kit'
 import { HOTEL_A } from '../seed'
 import { findOrder, holdLock, storedOrders } from '../orders'
+import { listedOrders } from './orderLists'
 
 const kit = useStandin()
 const { call, tokenOf } = kit
@@ -186,8 +187,21 @@ describe('assignment, modification and transfer', () => {
     expect(order).toMatchObject({ floorName: '2楼', normalCount: 10, pollutionCount: 3, totalCount: 15 })
   })
 
+  test('a seeded order of a hotel without seeded floors can be modified on the floor it has', async () => {
+    const order = listedOrders(kit.standin.db).find((o) => o.orderStatus === 1101 && o.deptCategoryId === '')!
+    const line = order.ordersLinenList[0]
+    const { body } = await call('POST', '/order/app/orders/modifyOrder', await tokenOf(1105), {
+      ordersId: order.id,
+      floorId: order.floorId,
+      modifyOrderDetailsVoList: [{ linenId: line.linenId, attachedName: line.linenName, useChip: 0, count: 4, type: line.type }],
+    })
+    expect(body.code).toBe(200)
+    expect(findOrder(kit.standin.db, order.id)).toMatchObject({ floorName: order.floorName, totalCount: 4 })
+  })
+
   test.each([
     ['no floor', { floorId: '', modifyOrderDetailsVoList: [{ linenId: 5001, count: 1, type: 1 }] }, '请选择下单楼层'],
+    ['a floor of another hotel', { floorId: 6904, modifyOrderDetailsVoList: [{ linenId: 5001, count: 1, type: 1 }] }, '请选择下单楼层'],
     ['no lines', { floorId: 6001, modifyOrderDetailsVoList: [] }, '请录入布草数量'],
   ])('a modification with %s is refused', async (_case, over, msg) => {
     const id = await placed()

@@ -301,7 +301,9 @@ r.post('/order/app/orders/modifyOrder', authed, async (c) => {
   if (lockOf(db, order, c.get('user'))?.kind === 'signing') return c.json(refuse('当前有用户正在签收，请稍后再试'))
   const entries = Array.isArray(body.modifyOrderDetailsVoList) ? (body.modifyOrderDetailsVoList as Record<string, unknown>[]) : []
   const floors = pickupState(db).categories.find((k) => k.id === order.deptCategoryId)?.floors ?? []
-  const floor = floors.find((f) => String(f.id) === text(body.floorId))
+  // The order's own floor always stands, also where the hotel's floors are not in the seed.
+  const own = order.floorId == null || order.floorId === '' ? [] : [{ id: order.floorId, name: order.floorName }]
+  const floor = [...floors, ...own].find((f) => String(f.id) === text(body.floorId))
   if (!floor) return c.json(refuse('请选择下单楼层'))
   if (!entries.some((e) => num(e?.count) > 0)) return c.json(refuse('请录入布草数量'))
   const before = order.ordersLinenList

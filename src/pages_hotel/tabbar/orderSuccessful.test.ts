@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { restart, screenUrl, snapshot } from '@/platform/screens'
+import { handleBack, restart, screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { routes, settle, useScreenFrame } from '@/test/screens'
 
@@ -52,6 +52,13 @@ describe('order placed page', () => {
     expect(screen().find('.van-nav-bar__title').text()).toBe('下单成功')
     await tap(sel)
     expect(routes()).toEqual([FACTORY_HOME])
+  })
+
+  test("the phone's back key goes to the worktable too, instead of leaving the app", async () => {
+    await open({ id: 7, orderType: 1 }, '1103')
+    expect(handleBack()).toBe('handled')
+    await settle()
+    expect(routes()).toEqual([HOTEL_HOME])
   })
 
   test('打印单据 asks for the dirty handover slip, for a trust slip too', async () => {

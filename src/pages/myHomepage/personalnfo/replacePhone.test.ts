@@ -50,6 +50,16 @@ test('shows the current number and sends the code to the new one with type 2; a 
   ])
 })
 
+test('a double tap on the send link sends one code', async () => {
+  await open()
+  await type('.replace-phone__new', '13712345678')
+  const link = screen().find('.replace-phone__send')
+  await link.trigger('click')
+  await link.trigger('click')
+  await settle()
+  expect(requestsTo(SEND)).toHaveLength(1)
+})
+
 test.each([
   ['', '请输入手机号'],
   ['1371234', '请正确输入手机号'],
