@@ -134,15 +134,18 @@ describe('paging', () => {
     expect(shownNumbers().slice(0, 20)).toEqual(Array.from({ length: 20 }, (_, i) => `SZ${i + 1}`))
   })
 
-  test('a first page without an answer shows the lost-connection notice, and 重新加载 loads it', async () => {
+  test('a first page without an answer shows the lost-connection notice, and 重新加载 loads it with the badges', async () => {
     let lost = true
     orders(3, { fail: () => (lost ? 'lost' : null) })
+    server.use(http.get(api('order/app/orders/qryNotCheckOrdersCount'), () => (lost ? HttpResponse.error() : HttpResponse.json({ code: 200, msg: '', data: { toBeCleaned: 4, cleaned: 3 } }))))
     await open()
     expect(screen().text()).toContain('网络不给力，请稍后重试')
+    expect(screen().findAll('.van-badge')).toHaveLength(0)
     lost = false
     await screen().find('.order-paged__lost button').trigger('click')
     await settle()
     expect(shownNumbers()).toEqual(['SZ1', 'SZ2', 'SZ3'])
+    expect(screen().findAll('.van-badge').map((b) => b.text())).toEqual(['4', '3'])
   })
 
   test('an empty answer shows the empty state and no footer', async () => {
