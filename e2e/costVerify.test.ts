@@ -4,9 +4,9 @@
 // prices it again; the hotel confirms it by signing. Both lists, their red dots and badges
 // follow every move.
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, test } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
-import { dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinLog, standinUrl, waitForTopScreen } from './harness'
+import { test } from 'node:test'
+import type { Page } from 'playwright-core'
+import { dismissWorktableNotices, standinLog, standinUrl, waitForTopScreen, usePhone } from './harness'
 
 const FACTORY_HOME = '/pages/tabbar/worktable'
 const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
@@ -31,31 +31,9 @@ interface PriceState {
   readMarks: { factory: boolean; hotel: boolean }
 }
 
-let browser: Browser
-const phones: Page[] = []
+const phone = usePhone({ pagePerTest: false })
 
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetStandin()
-})
-afterEach(async () => {
-  for (const page of phones.splice(0)) await page.context().close()
-})
-
-async function phoneAs(role: number): Promise<Page> {
-  const page = await newPhonePage(browser)
-  phones.push(page)
-  const session = await loginAs(phoneOf(role))
-  await openApp(page, { storage: { token: session.access_token, access: session.user_type } })
-  await waitForTopScreen(page, role <= 1103 ? HOTEL_HOME : FACTORY_HOME)
-  await dismissWorktableNotices(page)
-  return page
-}
+const phoneAs = (role: number): Promise<Page> => phone.signedIn(role)
 
 const screen = (page: Page) => page.locator('.screen:visible')
 

@@ -4,9 +4,9 @@
 // line remark with a photo and a reply photo; the factory reads both sides in the talk, adds
 // photos and agrees; both lists then show the dispute as "已处理".
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, test } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
-import { dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinLog, standinUrl, waitForTopScreen } from './harness'
+import { test } from 'node:test'
+import type { Page } from 'playwright-core'
+import { standinLog, standinUrl, waitForTopScreen, usePhone } from './harness'
 import type { StoredOrder } from '../standin/orders'
 import type { StoredDispute } from '../standin/routes/dispute'
 
@@ -16,7 +16,6 @@ declare const window: {
 }
 
 const FACTORY_HOME = '/pages/tabbar/worktable'
-const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
 const ORDER_DETAIL = '/pages/workbench/orderManagement/OrderDetails'
 const RAISE = '/pages/workbench/orderdetails/remodification'
 const FACTORY_LIST = '/pages/workbench/DisputedOrder'
@@ -25,31 +24,9 @@ const IMAGES = '/pages/workbench/orderdetails/remodifica'
 const HOTEL_LIST = '/pages_hotel/workbench/orderManage/DisputedOrder/DisputedOrder'
 const REPLY = '/pages_hotel/workbench/orderManage/DisputedOrder/modifyOrder'
 
-let browser: Browser
-const phones: Page[] = []
+const phone = usePhone({ pagePerTest: false })
 
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetStandin()
-})
-afterEach(async () => {
-  for (const page of phones.splice(0)) await page.context().close()
-})
-
-async function phoneAs(role: number): Promise<Page> {
-  const page = await newPhonePage(browser)
-  phones.push(page)
-  const session = await loginAs(phoneOf(role))
-  await openApp(page, { storage: { token: session.access_token, access: session.user_type } })
-  await waitForTopScreen(page, role <= 1103 ? HOTEL_HOME : FACTORY_HOME)
-  await dismissWorktableNotices(page)
-  return page
-}
+const phoneAs = (role: number): Promise<Page> => phone.signedIn(role)
 
 async function openScreen(page: Page, route: string, query: Record<string, string | number> = {}): Promise<void> {
   const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()

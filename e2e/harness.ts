@@ -4,7 +4,7 @@ import { after, afterEach, before, beforeEach } from 'node:test'
 import type { Browser, BrowserContextOptions, Page, Request } from 'playwright-core'
 import { launchChromium, newPhoneContext } from './browser'
 import type { LoggedRequest, LoginResult, SmsRecord } from '../standin/types'
-import { DEMO_PASSWORD } from '../standin/seed'
+import { DEMO_PASSWORD, phoneOf } from '../standin/seed'
 
 export { DEMO_PASSWORD, DEMO_SMS_CODE, SPECIAL_PHONES, phoneOf } from '../standin/seed'
 export type { LoggedRequest } from '../standin/types'
@@ -282,7 +282,21 @@ export interface PhoneFixture {
   readonly page: Page
   /** another phone for this test (another user agent, say); it closes with the test */
   newPage(extra?: BrowserContextOptions): Promise<Page>
+  /** another phone, signed in as the seeded account of `role` and standing on its home, its notices closed */
+  signedIn(role: number, options?: SignedInOptions): Promise<Page>
 }
+
+export interface SignedInOptions {
+  /** where the phone lands, when not the role's worktable */
+  home?: string
+  /** storage the app finds beside the session */
+  storage?: Record<string, unknown>
+  /** what happens to the page before the app opens (a fake clock, say) */
+  beforeOpen?: (page: Page) => Promise<void>
+}
+
+const FACTORY_WORKTABLE = '/pages/tabbar/worktable'
+const HOTEL_WORKTABLE = '/pages_hotel/tabbar/worktable'
 
 /**
  * The phone of an end-to-end file: one browser for the file; before each test the stand-in's
@@ -324,6 +338,15 @@ export function usePhone({ pagePerTest = true }: { pagePerTest?: boolean } = {})
     async newPage(extra = {}) {
       const p = await newPhonePage(started(), extra)
       opened.push(p)
+      return p
+    },
+    async signedIn(role, options = {}) {
+      const p = await this.newPage()
+      const session = await loginAs(phoneOf(role))
+      await options.beforeOpen?.(p)
+      await openApp(p, { storage: { token: session.access_token, access: session.user_type, ...options.storage } })
+      await waitForTopScreen(p, options.home ?? (role <= 1103 ? HOTEL_WORKTABLE : FACTORY_WORKTABLE))
+      await dismissWorktableNotices(p)
       return p
     },
   }

@@ -4,9 +4,9 @@
 // a deleted order is gone, the locks refuse with their texts, and a modification sends the
 // corrected lines.
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, test } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
-import { dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinLog, standinUrl, waitForTopScreen } from './harness'
+import { test } from 'node:test'
+import type { Page } from 'playwright-core'
+import { loginAs, phoneOf, standinLog, standinUrl, waitForTopScreen, usePhone } from './harness'
 import type { StoredOrder } from '../standin/orders'
 
 declare const window: {
@@ -24,33 +24,11 @@ const HOTEL_DETAIL = '/pages_hotel/workbench/orderManage/orderManage'
 const SIGN = '/pages/workbench/verificationOrder/Confirmation'
 const MODIFY = '/pages/workbench/verificationOrder/modifyOrder'
 
-let browser: Browser
-const phones: Page[] = []
-
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetStandin()
-})
-afterEach(async () => {
-  for (const page of phones.splice(0)) await page.context().close()
-})
+const phone = usePhone({ pagePerTest: false })
 
 /** A phone signed in as the seeded account of `role`, on its cleared worktable. */
-async function phoneAs(role: number, options: { clock?: boolean } = {}): Promise<Page> {
-  const page = await newPhonePage(browser)
-  phones.push(page)
-  const session = await loginAs(phoneOf(role))
-  if (options.clock) await page.clock.install()
-  await openApp(page, { storage: { token: session.access_token, access: session.user_type } })
-  await waitForTopScreen(page, role <= 1103 ? HOTEL_HOME : FACTORY_HOME)
-  await dismissWorktableNotices(page)
-  return page
-}
+const phoneAs = (role: number, options: { clock?: boolean } = {}): Promise<Page> =>
+  phone.signedIn(role, { beforeOpen: options.clock ? (page) => page.clock.install() : undefined })
 
 /** Opens a screen the way a list would (the lists are not part of these flows). */
 async function openScreen(page: Page, route: string, query: Record<string, string | number>): Promise<void> {

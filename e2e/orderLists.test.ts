@@ -3,9 +3,9 @@
 // detail and the sign lock; a search text with the characters a query string breaks on reaches
 // the server as typed.
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, test } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
-import { dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinLog, standinUrl, waitForTopScreen } from './harness'
+import { beforeEach, test } from 'node:test'
+import type { Page } from 'playwright-core'
+import { dismissWorktableNotices, loginAs, openApp, phoneOf, standinLog, standinUrl, waitForTopScreen, usePhone } from './harness'
 
 const FACTORY_HOME = '/pages/tabbar/worktable'
 const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
@@ -14,21 +14,10 @@ const PENDING = '/pages_hotel/workbench/orderManage/OrderPending/OrderPending'
 const HOTEL_DETAIL = '/pages_hotel/workbench/orderManage/orderManage'
 const SIGN_PAGE = '/pages/workbench/verificationOrder/Confirmation'
 
-let browser: Browser
+const phone = usePhone()
 let page: Page
-
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetStandin()
-  page = await newPhonePage(browser)
-})
-afterEach(async () => {
-  await page?.context().close()
+beforeEach(() => {
+  page = phone.page
 })
 
 const screen = () => page.locator('.screen:visible')

@@ -5,9 +5,9 @@ import assert from 'node:assert/strict'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { after, afterEach, before, beforeEach, test } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
-import { dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinLog, standinUrl, waitForTopScreen } from './harness'
+import { beforeEach, test } from 'node:test'
+import type { Page } from 'playwright-core'
+import { dismissWorktableNotices, loginAs, openApp, phoneOf, standinLog, standinUrl, waitForTopScreen, usePhone } from './harness'
 import type { StoredOrder } from '../standin/routes/pickup'
 import type { PrintedJob } from '../src/platform/sim/printer'
 
@@ -21,21 +21,10 @@ const PRINT = '/pages/workbench/print/print'
 /** where the printed page is kept for a person to look at */
 const PAGE_IMAGE = path.resolve(process.env.PRINT_IMAGE_DIR ?? tmpdir(), 'dirty-slip.png')
 
-let browser: Browser
+const phone = usePhone()
 let page: Page
-
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetStandin()
-  page = await newPhonePage(browser)
-})
-afterEach(async () => {
-  await page?.context().close()
+beforeEach(() => {
+  page = phone.page
 })
 
 const screen = () => page.locator('.screen:visible')

@@ -3,9 +3,9 @@
 // then finishes; the owner's owing record shows the change. The hotel pages through its chip
 // statistics to the end of one linen's chips and reads a chip's trajectory in order.
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, test } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
-import { callApi, dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinTestApi, waitForTopScreen } from './harness'
+import { test } from 'node:test'
+import type { Page } from 'playwright-core'
+import { callApi, loginAs, phoneOf, standinTestApi, waitForTopScreen, usePhone } from './harness'
 import type { StoredOrder } from '../standin/routes/pickup'
 
 const WORKTABLE = '/pages/tabbar/worktable'
@@ -16,21 +16,7 @@ const FORM = '/pages/workbench/recheck/detail'
 const OWING = '/pages/workbench/productionOwe/index'
 const OWING_DETAIL = '/pages/workbench/productionOwe/detail'
 
-let browser: Browser
-const pages: Page[] = []
-
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetStandin()
-})
-afterEach(async () => {
-  for (const p of pages.splice(0)) await p.context().close()
-})
+const phone = usePhone({ pagePerTest: false })
 
 const api = callApi
 const testApi = standinTestApi
@@ -61,15 +47,7 @@ async function sortedOrder(): Promise<StoredOrder> {
 
 declare const window: { __lintora: { screens: { push(url: string): Promise<void> } } }
 
-async function signedIn(role: number, home = WORKTABLE): Promise<Page> {
-  const page = await newPhonePage(browser)
-  pages.push(page)
-  const session = await loginAs(phoneOf(role))
-  await openApp(page, { storage: { token: session.access_token, access: session.user_type, currentDeptId: role < 1104 ? 2001 : 3001 } })
-  await waitForTopScreen(page, home)
-  await dismissWorktableNotices(page)
-  return page
-}
+const signedIn = (role: number, home = WORKTABLE): Promise<Page> => phone.signedIn(role, { home, storage: { currentDeptId: role < 1104 ? 2001 : 3001 } })
 
 const shown = (page: Page) => page.locator('.screen:visible')
 const toastSays = (page: Page, text: string) => page.locator('.van-toast__text:visible', { hasText: text }).first().waitFor()

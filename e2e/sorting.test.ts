@@ -3,9 +3,9 @@
 // and the counts. Then two orders of one hotel's category are sorted collectively: while that
 // runs the per-order list shows them "汇总分拣中" without buttons, and "汇总分拣完成" after.
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, test } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, loginAs, newPhonePage, phoneOf, resetStandin, waitForTestHandle, waitForTopScreen } from './harness'
+import { beforeEach, test } from 'node:test'
+import type { Page } from 'playwright-core'
+import { loginAs, phoneOf, waitForTestHandle, waitForTopScreen, usePhone } from './harness'
 import { api, reaches, signIn, signedOrder, testApi } from './factoryRoad'
 import type { StoredRemark } from '../standin/routes/warehouse'
 import type { CollectSortation, SortingMarks } from '../standin/routes/sorting'
@@ -18,21 +18,10 @@ const COLLECT_LIST = '/pages/workbench/sortingCollect/index'
 const GROUP = '/pages/workbench/sortingCollect/detail'
 const COLLECT_FORM = '/pages/workbench/sortingCollect/sort'
 
-let browser: Browser
+const phone = usePhone()
 let page: Page
-
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetStandin()
-  page = await newPhonePage(browser)
-})
-afterEach(async () => {
-  await page?.context().close()
+beforeEach(() => {
+  page = phone.page
 })
 
 const screen = () => page.locator('.screen:visible')

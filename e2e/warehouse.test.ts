@@ -3,9 +3,9 @@
 // stand-in's test switches until those screens exist) the warehouse keeper finds one through
 // "出库复核", is refused while its distribution is unfinished, and reviews it out once it is done.
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, test } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, loginAs, newPhonePage, phoneOf, resetStandin, waitForTopScreen } from './harness'
+import { beforeEach, test } from 'node:test'
+import type { Page } from 'playwright-core'
+import { loginAs, phoneOf, waitForTopScreen, usePhone } from './harness'
 import { reaches, signIn, signedOrder, testApi } from './factoryRoad'
 import type { ReceivedReview, StoredRemark } from '../standin/routes/warehouse'
 
@@ -13,21 +13,10 @@ const LIST = '/pages/workbench/CheckLine/recombination'
 const CHOOSER = '/pages/workbench/orderHierarchy/orderHierarchy'
 const EXIT = '/pages/workbench/CheckLine/CompoundDetailOut'
 
-let browser: Browser
+const phone = usePhone()
 let page: Page
-
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetStandin()
-  page = await newPhonePage(browser)
-})
-afterEach(async () => {
-  await page?.context().close()
+beforeEach(() => {
+  page = phone.page
 })
 
 const screen = () => page.locator('.screen:visible')
