@@ -7,7 +7,7 @@ import zhCN from 'vant/es/locale/lang/zh-CN'
 import './styles/base.css'
 import App from './App.vue'
 import { RestClient } from './api/rest'
-import { useAppStore } from './store/app'
+import { useSession } from './store/session'
 import { ENTRY_ROUTE } from './pages'
 import * as screens from './platform/screens'
 import { configurePlaceholder, initialFromHash, push, startHistorySync, setBackground, setErrorReporter } from './platform/screens'
@@ -27,7 +27,7 @@ const app = createApp(App)
 Locale.use('zh-CN', zhCN)
 const pinia = createPinia()
 app.use(pinia)
-const store = useAppStore(pinia)
+const store = useSession(pinia)
 
 const report = (err: unknown) => console.error(deviceReport(getSystemInfoSync(), err))
 app.config.errorHandler = (err) => report(err)
