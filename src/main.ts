@@ -20,8 +20,9 @@ const initial = initialFromHash() ?? { route: ENTRY_ROUTE, query: {} }
 const launch = { path: initial.route.replace(/^\//, ''), query: initial.query }
 
 const app = createApp(App)
-// The shared services are modules every screen imports: the helper set (utils/tools), the
-// second request function (api/request), the REST client (api/rest), the click guard
+// The shared services are modules every screen imports: uploads (api/upload), dialling and
+// copying (platform/phone), the picture pick and preview (platform/image), the list and date
+// helpers (utils/lists, utils/dates), the second request function (api/request), the REST client (api/rest), the click guard
 // (utils/clicks) and the role-name filter (models/roles). What must happen here, in order:
 // the control kit speaks Chinese, then the one store instance every screen shares.
 Locale.use('zh-CN', zhCN)
