@@ -7,7 +7,7 @@ import zhCN from 'vant/es/locale/lang/zh-CN'
 import './styles/base.css'
 import App from './App.vue'
 import { RestClient } from './api/rest'
-import { useAppStore } from './store/app'
+import { useSession } from './store/session'
 import { ENTRY_ROUTE } from './pages'
 import * as screens from './platform/screens'
 import { configurePlaceholder, initialFromHash, push, startHistorySync, setBackground, setErrorReporter } from './platform/screens'
@@ -20,14 +20,15 @@ const initial = initialFromHash() ?? { route: ENTRY_ROUTE, query: {} }
 const launch = { path: initial.route.replace(/^\//, ''), query: initial.query }
 
 const app = createApp(App)
-// The shared services are modules every screen imports: the helper set (utils/tools), the
-// second request function (api/request), the REST client (api/rest), the click guard
+// The shared services are modules every screen imports: uploads (api/upload), dialling and
+// copying (platform/phone), the picture pick and preview (platform/image), the list and date
+// helpers (utils/lists, utils/dates), the second request function (api/request), the REST client (api/rest), the click guard
 // (utils/clicks) and the role-name filter (models/roles). What must happen here, in order:
 // the control kit speaks Chinese, then the one store instance every screen shares.
 Locale.use('zh-CN', zhCN)
 const pinia = createPinia()
 app.use(pinia)
-const store = useAppStore(pinia)
+const store = useSession(pinia)
 
 const report = (err: unknown) => console.error(deviceReport(getSystemInfoSync(), err))
 app.config.errorHandler = (err) => report(err)

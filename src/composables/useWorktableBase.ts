@@ -12,7 +12,6 @@ import { useSingleFlight } from './useSingleFlight'
 import { countOf, emptyBadges, postLine, type BadgeKey, type BannerSlide, type WorktableLayout } from '@/models/worktable'
 import type { ConsumerInfo } from '@/models/consumer'
 import { onLoad, onPullDownRefresh, onShow, push, screenUrl, stopPullDownRefresh, useScreenTimer } from '@/platform/screens'
-import { useAppStore } from '@/store/app'
 import { useSession } from '@/store/session'
 
 /** The codes the REST client passes on; a counter is read from either. */
@@ -36,7 +35,6 @@ export interface WorktableSide {
 }
 
 export function useWorktableBase(side: WorktableSide) {
-  const store = useAppStore()
   const session = useSession()
   const pullTimer = useScreenTimer()
 
@@ -87,7 +85,7 @@ export function useWorktableBase(side: WorktableSide) {
     info.value = record
     leaseMode.value = record.leaseMode
     session.keepRecord(record)
-    store.getinfo(record)
+    session.getinfo(record)
     side.afterRecord(record)
   }
 

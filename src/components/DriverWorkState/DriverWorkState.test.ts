@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { closeDialog, closeToast } from 'vant'
 import { api, sent, server } from '@/test/msw'
 import { useRouteDay } from '@/composables/useRouteDay'
-import { clearFactoryTime } from '@/utils/routeTimer'
+import { clearFactoryTime } from '@/store/routeTimer'
 import DriverWorkState from './DriverWorkState.vue'
 
 const LIST = 'system/app/routeDaily/qryRouteDailyList'

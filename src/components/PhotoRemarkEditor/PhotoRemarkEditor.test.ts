@@ -38,4 +38,21 @@ describe('the photo remark editor', () => {
     expect(editor.findAll('.photo-remark__photo')).toHaveLength(9)
     expect(editor.find('.photo-remark__add').exists()).toBe(false)
   })
+
+  test('a failed upload gives its place back, so the next pick may fill the strip again', async () => {
+    const photos = Array.from({ length: 7 }, (_, i) => `https://img.test/old${i}.png`)
+    const editor = mount(PhotoRemarkEditor, { props: { photos, max: 9, pickAtOnce: 9, 'onUpdate:photos': (v: string[]) => editor.setProps({ photos: v }) } })
+    server.use(http.post(api('file/upload'), () => HttpResponse.json({ code: 500, msg: '文件过大' }), { once: true }))
+    picker.setPick(1)
+    await editor.find('.photo-remark__add').trigger('click')
+    await vi.waitFor(() => expect(picker.picks).toEqual([2]))
+    await flushPromises()
+    await flushPromises()
+    expect(editor.findAll('.photo-remark__photo')).toHaveLength(7)
+
+    picker.setPick(9)
+    await editor.find('.photo-remark__add').trigger('click')
+    await vi.waitFor(() => expect(picker.picks).toEqual([2, 2]))
+    await vi.waitFor(() => expect(editor.findAll('.photo-remark__photo')).toHaveLength(9))
+  })
 })

@@ -1,9 +1,12 @@
 import { beforeEach, expect, test } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { setStorageSync } from '@/platform/storage'
 import { homeTabBar } from './homeTabBar'
 
-
-beforeEach(() => localStorage.clear())
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+})
 
 test.each([
   ['a factory role', 1106, '', 'tabbar_bottom'],

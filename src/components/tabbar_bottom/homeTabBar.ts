@@ -1,8 +1,7 @@
 // Which tab bar each home screen draws at its foot, and its current item: what the
 // placeholder of a home screen not built yet draws in its place. Loaded with the first
 // placeholder, not with the app.
-import { getStorageSync } from '@/platform/storage'
-import { isFactoryRole, isHotelRole } from '@/models/roles'
+import { useSession } from '@/store/session'
 import type { PlaceholderFoot } from '@/platform/screens'
 import { MINE_ROUTE } from './tabs'
 import tabbar_bottom from './tabbar_bottom.vue'
@@ -12,12 +11,12 @@ import tabbar_unverified from '../tabbar_unverified/tabbar_unverified.vue'
 const bars = { factory: tabbar_bottom, hotel: tabbar_hotel, unverified: tabbar_unverified }
 type Bar = keyof typeof bars
 
-// The factory worktable and the mine tab choose by the stored session.
-const worktableBar = (): Bar => (isFactoryRole(getStorageSync('access')) ? 'factory' : 'unverified')
+// The factory worktable and the mine tab choose by the session.
+const worktableBar = (): Bar => (useSession().isFactory ? 'factory' : 'unverified')
 function mineBar(): Bar {
-  const access = getStorageSync('access')
-  if (isHotelRole(access)) return getStorageSync('need_perfect_information') === 'notReviewed' ? 'unverified' : 'hotel'
-  return isFactoryRole(access) ? 'factory' : 'unverified'
+  const session = useSession()
+  if (session.isHotel) return session.underReview ? 'unverified' : 'hotel'
+  return session.isFactory ? 'factory' : 'unverified'
 }
 
 const HOMES: Record<string, { bar: () => Bar; value: number }> = {

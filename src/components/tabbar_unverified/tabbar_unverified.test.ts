@@ -6,7 +6,7 @@ import { toasts } from '@/test/screens'
 import { SHOP_URL } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideToast } from '@/platform/feedback'
-import { useAppStore } from '@/store/app'
+import { useSession } from '@/store/session'
 import tabbarUnverified from './tabbar_unverified.vue'
 import { BELOW, HOST, openBar, type BarHarness } from '@/test/tabbars'
 
@@ -58,7 +58,7 @@ describe('the unverified tab bar', () => {
     expect(getStorageSync('need_perfect_information')).toBe('notReviewed')
     expect(bar.stack().map((e) => e.route)).toEqual([BELOW, HOST])
     // Unlike the unverified page, the bar leaves the store alone.
-    expect(useAppStore().info).toEqual({})
+    expect(useSession().info).toEqual({})
   })
 
   test('首页 after the review passed says so with one button, which opens the hotel worktable', async () => {

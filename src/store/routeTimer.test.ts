@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { api, sent, server } from '@/test/msw'
 import { attachPositionSource, toGcj02 } from '@/platform/location'
 import { createSimulatedLocation, type SimulatedLocation } from '@/platform/sim/location'
-import { useAppStore } from '@/store/app'
+import { useSession } from './session'
 import { clearFactoryTime, linesi, setFactoryTime } from './routeTimer'
 
 const REPORT = 'system/app/routeDaily/updatePosition'
@@ -80,29 +80,47 @@ describe('position reports', () => {
 })
 
 describe('one timer for the whole app', () => {
-  test('a second start replaces the first: one interval, one report per minute, held in the store', async () => {
+  test('a start while the timer runs keeps the running one: one interval, one report per minute, held in the store', async () => {
     setFactoryTime()
-    const first = useAppStore().factoryTime
+    const first = useSession().factoryTime
     await vi.advanceTimersByTimeAsync(30000)
+    setFactoryTime()
     setFactoryTime()
     expect(vi.getTimerCount()).toBe(1)
-    expect(useAppStore().factoryTime).not.toBe(first)
+    expect(useSession().factoryTime).toBe(first)
 
-    // The replaced timer would have fired at 60000 ms; the new one fires 60000 ms after its own start.
-    await vi.advanceTimersByTimeAsync(30000)
-    expect(reports()).toHaveLength(0)
+    // The running timer keeps its own rhythm: a repeated start neither adds reports nor delays them.
     await vi.advanceTimersByTimeAsync(30000)
     expect(reports()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(reports()).toHaveLength(2)
+  })
+
+  test.each([
+    ['logout', () => useSession().signOut()],
+    ['an account switch', () => useSession().switchAccount({ access_token: 'b', user_type: 1104 })],
+    ['an accepted return or the login screen', () => clearFactoryTime()],
+  ])('%s stops the reports, and a later set-out starts them again', async (_, stop) => {
+    setFactoryTime()
+    await vi.advanceTimersByTimeAsync(60000)
+    stop()
+    await vi.advanceTimersByTimeAsync(180000)
+    expect(reports()).toHaveLength(1)
+    expect([useSession().factoryTime, vi.getTimerCount()]).toEqual([null, 0])
+
+    setFactoryTime()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(reports()).toHaveLength(2)
   })
 
   test('a stop ends the reports and empties the store; a stop when none runs does nothing', async () => {
     clearFactoryTime()
-    expect(useAppStore().factoryTime).toBeNull()
+    expect(useSession().factoryTime).toBeNull()
 
     setFactoryTime()
     clearFactoryTime()
     clearFactoryTime()
-    expect(useAppStore().factoryTime).toBeNull()
+    expect(useSession().factoryTime).toBeNull()
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(180000)
     expect(sent).toHaveLength(0)

@@ -1,7 +1,7 @@
 // What a screen tells the user when a call got no answer at all. The REST client stays silent
 // then, and the failure's errMsg ("request:fail timeout", "request:fail Network Error") is
 // written for logs, not for a user reading Chinese.
-import { failureText, isTransportFailure } from '@/api/rest'
+import { failureText, isTransportFailure } from './rest'
 import { hideLoading, toast } from '@/platform/feedback'
 
 export const NO_ANSWER = '网络不给力，请稍后重试'
