@@ -12,6 +12,7 @@ import type { ConsumerInfo, Id, LoginResult } from '@/models/consumer'
 import { withRemembered, type RememberedAccount } from '@/models/personal'
 import { DEFAULT_AVATAR } from '@/config'
 import { useAppStore } from './app'
+import { Routes } from '@/routes'
 
 export const SessionKey = {
   token: 'token',
@@ -27,10 +28,10 @@ export const SessionKey = {
 export const UNFINISHED_ORDER_KEYS = ['dataOrder', 'orderparti', 'floororem', 'accessoryList', 'accessoryListConvention', 'allData'] as const
 
 export const HomeRoute = {
-  login: '/pages/login/login',
-  factory: '/pages/tabbar/worktable',
-  hotel: '/pages_hotel/tabbar/worktable',
-  unverified: '/pages/tabbar/unverified',
+  login: Routes.login.route,
+  factory: Routes.tabbarWorktable.route,
+  hotel: Routes.hotelTabbarWorktable.route,
+  unverified: Routes.tabbarUnverified.route,
 } as const
 
 /** The review state of a hotel whose information was submitted and is being reviewed. */
