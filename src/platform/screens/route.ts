@@ -15,6 +15,8 @@ export type Written<F extends QueryFields> = { [K in keyof F]?: string | number 
 export interface Route<F extends QueryFields, W = Written<F>> {
   (query?: W): string
   readonly route: PageRoute
+  /** false: the screen is built and its record names the keys it reads */
+  readonly loose: false
   read(query: Query): Read<F>
 }
 
@@ -33,16 +35,17 @@ export function typedRoute<F extends QueryFields>(route: PageRoute, fields: F): 
     for (const [key, fallback] of Object.entries(fields)) out[key] = readField(fallback, query[key])
     return out as Read<F>
   }
-  return Object.assign(open, { route, read })
+  return Object.assign(open, { route, loose: false as const, read })
 }
 
 /** A route whose screen is not built yet: any query goes through, read back as text. */
 export interface LooseRoute {
   (query?: Record<string, unknown>): string
   readonly route: PageRoute
+  readonly loose: true
   read(query: Query): Query
 }
 
 export function looseRoute(route: PageRoute): LooseRoute {
-  return Object.assign((query: Record<string, unknown> = {}) => screenUrl(route, query), { route, read: (query: Query) => ({ ...query }) })
+  return Object.assign((query: Record<string, unknown> = {}) => screenUrl(route, query), { route, loose: true as const, read: (query: Query) => ({ ...query }) })
 }
