@@ -174,11 +174,7 @@ export function useDisputeDetail(side: DisputeSide) {
   const load = () => order.reload(keys.id)
 
   onLoad((query) => {
-    keys.type = query.type ?? ''
-    keys.detail = query.detail ?? ''
-    keys.id = query.id ?? ''
-    keys.disputeId = query.disputeId ?? ''
-    keys.editFlag = query.editFlag ?? ''
+    Object.assign(keys, DISPUTE_ROUTES[side].detail.read(query))
     void load()
   })
 
