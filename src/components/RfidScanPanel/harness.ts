@@ -6,9 +6,10 @@ import { push, registerScreen } from '@/platform/screens'
 import { useRfidScanSession, type RfidScanSession } from '@/composables/useRfidScanSession'
 import type { Id } from '@/models/consumer'
 import RfidScanPanel from './RfidScanPanel.vue'
+import { Routes } from '@/routes'
 
 /** The session's home in the app; the harness puts its own screen there. */
-export const HARNESS_ROUTE = '/pages_hotel/workbench/CompoundDetail'
+export const HARNESS_ROUTE = Routes.hotelCompoundDetail.route
 
 export async function openRfidHarness(options: { hotelId: Id; deptId: Id }): Promise<RfidScanSession> {
   let session: RfidScanSession | undefined
@@ -23,7 +24,7 @@ export async function openRfidHarness(options: { hotelId: Id; deptId: Id }): Pro
       },
     }),
   )
-  await push(HARNESS_ROUTE)
+  await push(Routes.hotelCompoundDetail())
   if (!session) throw new Error('the RFID harness screen did not load')
   return session
 }

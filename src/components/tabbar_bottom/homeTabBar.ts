@@ -7,6 +7,7 @@ import { MINE_ROUTE } from './tabs'
 import tabbar_bottom from './tabbar_bottom.vue'
 import tabbar_hotel from '../tabbar_hotel/tabbar_hotel.vue'
 import tabbar_unverified from '../tabbar_unverified/tabbar_unverified.vue'
+import { Routes } from '@/routes'
 
 const bars = { factory: tabbar_bottom, hotel: tabbar_hotel, unverified: tabbar_unverified }
 type Bar = keyof typeof bars
@@ -20,12 +21,12 @@ function mineBar(): Bar {
 }
 
 const HOMES: Record<string, { bar: () => Bar; value: number }> = {
-  '/pages/tabbar/worktable': { bar: worktableBar, value: 0 },
-  '/pages/tabbar/index': { bar: () => 'factory', value: 2 },
-  '/pages_hotel/tabbar/worktable': { bar: () => 'hotel', value: 0 },
-  '/pages_hotel/tabbar/index': { bar: () => 'hotel', value: 2 },
+  [Routes.tabbarWorktable.route]: { bar: worktableBar, value: 0 },
+  [Routes.tabbarIndex.route]: { bar: () => 'factory', value: 2 },
+  [Routes.hotelTabbarWorktable.route]: { bar: () => 'hotel', value: 0 },
+  [Routes.hotelTabbarIndex.route]: { bar: () => 'hotel', value: 2 },
   [MINE_ROUTE]: { bar: mineBar, value: 3 },
-  '/pages/tabbar/unverified': { bar: () => 'unverified', value: 2 },
+  [Routes.tabbarUnverified.route]: { bar: () => 'unverified', value: 2 },
 }
 
 /** The tab bar of the home screen at `route`, with its current item; null off the home screens. */

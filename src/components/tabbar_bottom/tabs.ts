@@ -1,7 +1,8 @@
 // What the three home tab bars share: the items, their pictures, the shop link and what a
 // side's bar does with a tap.
 import { SHOP_URL } from '@/config'
-import { push, restart, screenUrl } from '@/platform/screens'
+import { push, restart } from '@/platform/screens'
+import { Routes } from '@/routes'
 
 export const TAB_ITEMS = [
   { text: '首页', icon: 'worktable' },
@@ -17,9 +18,9 @@ export function tabIcon(name: TabIcon, active: boolean): string {
 }
 
 /** The web view showing the maker's shop page. */
-export const shopUrl = (): string => screenUrl('/pages/webView', { url: SHOP_URL })
+export const shopUrl = (): string => Routes.webView({ url: SHOP_URL })
 
-export const MINE_ROUTE = '/pages/tabbar/mine'
+export const MINE_ROUTE = Routes.tabbarMine.route
 
 /**
  * A side's bar: item i makes `homes[i]` the only screen on the stack; the shop (null) opens

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { DEFAULT_REACH_BOTTOM, ENTRY_ROUTE, findPage, pages } from './pages'
+import { DEFAULT_REACH_BOTTOM, ENTRY_ROUTE, findPage, pages } from './pageTable'
 
 const routes = pages.map((e) => e.route)
 

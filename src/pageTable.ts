@@ -27,11 +27,11 @@ export const DEFAULT_REACH_BOTTOM = 50
 
 type Flags = '' | 'C' | 'P' | 'CP'
 
-function p(path: string, title: string, flags: Flags = '', extra: Partial<PageEntry> = {}): PageEntry {
-  return { route: `/${path}`, title, custom: flags.includes('C'), pull: flags.includes('P'), ...extra }
+function p<P extends string>(path: P, title: string, flags: Flags = '', extra: Partial<PageEntry> = {}): PageEntry & { route: `/${P}` } {
+  return { ...extra, route: `/${path}`, title, custom: flags.includes('C'), pull: flags.includes('P') }
 }
 
-export const pages: PageEntry[] = [
+const table = [
   p('pages/webView', '', 'C'),
   p('pages/im/index', '', 'C'),
   p('pages/information/information', '系统消息'),
@@ -253,6 +253,11 @@ export const pages: PageEntry[] = [
   p('pages_hotel/workbench/staffManag/compilemess', '添加员工'),
   p('pages_hotel/workbench/staffManag/invitation', '邀请好友', 'C'),
 ]
+
+/** Every route of the table, as a type: the route catalogue (`src/routes.ts`) accepts no other. */
+export type PageRoute = (typeof table)[number]['route']
+
+export const pages: readonly PageEntry[] = table
 
 export const pageByRoute: ReadonlyMap<string, PageEntry> = new Map(pages.map((e) => [e.route, e]))
 
