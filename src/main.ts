@@ -33,7 +33,7 @@ const report = (err: unknown) => console.error(deviceReport(getSystemInfoSync(),
 app.config.errorHandler = (err) => report(err)
 setErrorReporter(report)
 installAppHooks({ onError: report, onBackground: setBackground })
-configurePlaceholder({ home: sessionHome, foot: (route) => import('./components/tabbar_bottom/homeTabBar').then((m) => m.homeTabBar(route)) })
+configurePlaceholder({ home: sessionHome, foot: (route) => import('./components/tabbar/tabbar_bottom/homeTabBar').then((m) => m.homeTabBar(route)) })
 
 async function start(): Promise<void> {
   // Dev and end-to-end builds plug in the simulated handheld before any screen asks for it.
