@@ -4,6 +4,8 @@ import { createPinia } from 'pinia'
 // From its own folder: through the kit's index every control would count as used here (see vite.config.ts).
 import { Locale } from 'vant/es/locale'
 import zhCN from 'vant/es/locale/lang/zh-CN'
+import 'vant/es/style/css-variables.css'
+import './styles/tokens.css'
 import './styles/base.css'
 import App from './App.vue'
 import { RestClient } from './api/rest'

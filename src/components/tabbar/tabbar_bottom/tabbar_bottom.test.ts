@@ -15,7 +15,7 @@ describe('the factory tab bar', () => {
     const items = bar.items()
     expect(items.map((i) => i.textContent?.trim())).toEqual(['首页', '商城', '数据', '我的'])
     expect(items.map((i) => i.classList.contains('van-tabbar-item--active'))).toEqual([false, false, true, false])
-    expect(items.map((i) => i.style.color.toUpperCase())).toEqual(['#656D7F', '#656D7F', '#1682F9', '#656D7F'])
+    expect(items.map((i) => i.style.color)).toEqual(['var(--lt-text-5)', 'var(--lt-text-5)', 'var(--lt-brand)', 'var(--lt-text-5)'])
     expect(items.map((i) => i.querySelector('img')?.getAttribute('src'))).toEqual([
       './static/images/tabbar/worktable.svg',
       './static/images/tabbar/shop.svg',
