@@ -13,10 +13,17 @@ import { requestsTo, settle } from '@/test/screens'
 
 beforeEach(() => setActivePinia(createPinia()))
 
-const card = (props: Record<string, unknown>) => mount(bothInfo, { props })
+const card = ({ topShow, detailShow, ...info }: Record<string, unknown>) =>
+  mount(bothInfo, { props: { topShow: topShow as string, detailShow: detailShow as boolean, info } })
 const rowTexts = (w: ReturnType<typeof card>) => w.findAll('.both-info__pair').map((r) => r.text())
 
 describe('bothInfo', () => {
+  test('draws fields the record leaves absent or null as empty, never as "null"', () => {
+    const w = card({ topShow: 'factory', detailShow: true, hotelName: '悦来酒店', routeName: null, orderFloorName: undefined })
+    expect(rowTexts(w).slice(0, 2)).toEqual(['部门分类：下单楼层：', '下单方：所属路线：'])
+    expect(w.text()).not.toContain('null')
+  })
+
   test.each([
     ['hotel first', 'hotel', ['悦来酒店', '洁丽洗涤厂']],
     ['factory first', 'factory', ['洁丽洗涤厂', '悦来酒店']],
