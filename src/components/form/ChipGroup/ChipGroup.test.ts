@@ -32,3 +32,9 @@ test('the host may fill each chip, knowing whether it is chosen', () => {
   })
   expect(w.findAll('.c').map((b) => b.text())).toEqual(['全部', '近七天✓', '近一月'])
 })
+
+test('a host may mark the chosen chip with its own class instead', () => {
+  const w = mount(ChipGroup, { props: { options, chosen: 7, chipClass: 'c', chosenClass: 'c--on' } })
+  expect(w.findAll('.c--on').map((b) => b.text())).toEqual(['近一月'])
+  expect(w.find('.is-chosen').exists()).toBe(false)
+})
