@@ -117,7 +117,7 @@ describe('a page answered with a notice instead of rows', () => {
 
   test('after a notice the next reach of the bottom asks the same page again', async () => {
     const answers: Page[] = [{ code: 200, msg: '', data: null, rows: [1, 2], total: 4 }, notice, { code: 200, msg: '', data: null, rows: [3, 4], total: 4 }]
-    const fetch = vi.fn(async () => answers.shift()!)
+    const fetch = vi.fn(async (_q: PageQuery) => answers.shift()!)
     const list = usePagedList<number>({ fetch, pageSize: 2 })
     await list.load()
     await list.load()
