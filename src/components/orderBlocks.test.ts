@@ -78,6 +78,16 @@ describe('orderInation', () => {
     expect(w.text()).toContain('扫描录入')
   })
 
+  test.each([
+    ['the hotel detail', false, ['订单完成时间', '订单总额合计']],
+    ['the factory detail', true, ['订单总额合计', '订单完成时间']],
+  ])('%s orders its last rows its own way', (_, totalFirst, order) => {
+    setStorageSync('access', 1101)
+    const w = mount(orderInation, { props: { information: { orderStatus: '1302', orderFinishTime: 'x', totalPrice: '9' }, totalFirst } })
+    const captions = w.findAll('.order-ination__row > span:first-child').map((s) => s.text())
+    expect(captions.slice(-2)).toEqual(order)
+  })
+
   test('a changed order shows the amount after the dispute in red, even empty', () => {
     setStorageSync('access', 1101)
     const w = mount(orderInation, { props: { information: { totalPrice: '9' }, editFlag: '1', disputeCountTotal: '' } })
