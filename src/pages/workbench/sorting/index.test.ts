@@ -85,6 +85,14 @@ describe('one hotel’s orders to sort', () => {
     expect(routes().at(-1)).toBe(FORM)
   })
 
+  test('a reload after an action sends the text now in the search box, searched for or not', async () => {
+    await open({ checkAll: 0, type: 1, hotelId: 2001 })
+    await screen().find('input').setValue('LX4')
+    await cards()[1].findAll('button').find((b) => b.text() === '结束分拣')!.trigger('click')
+    await settle()
+    expect(lastQuery()).toMatchObject({ orderNo: 'LX4', pageNum: '1' })
+  })
+
   test('"结束分拣" sends the order id alone and reloads; a refused start leaves the list as it was', async () => {
     await open({ checkAll: 0, type: 1, hotelId: 2001 })
     const loads = requestsTo(ORDERS).length
