@@ -68,6 +68,7 @@ describe('one hotel’s orders to sort', () => {
       ['待分拣', '开始分拣'],
     ])
     expect(cards()[3].text()).toContain('加急')
+    expect(cards()[0].find('.order-head__no').text()).toBe('订单编号： LX1')
     expect(cards()[1].find('.sorting-list__state--green').exists()).toBe(true)
     expect(cards()[2].find('.sorting-list__state--red').exists()).toBe(true)
     expect(lastQuery()).toMatchObject({ hotelId: '2001', sortationStatus: '1202', orderNo: '', hotelName: '', routeId: '' })
