@@ -48,6 +48,13 @@ describe('bothInfo', () => {
     expect(rowTexts(w)).toContain('期望送达时间：2027-01-02 18:00')
   })
 
+  test('a clerk without a phone shows "/" too; the contact buttons come after both people\'s rows', () => {
+    const w = card({ topShow: 'hotel', detailShow: true, driverId: 106, driverName: '赵师傅', driverPhone: '13800001106', linenmanName: '张丽', linenmanPhone: '' })
+    expect(rowTexts(w)).toContain('布草员：张丽电话：/')
+    const order = [...w.find('.both-info__rows').element.children].map((el) => el.className.split(' ').find((c) => /__(driver|linenman|buttons)$/.test(c)))
+    expect(order.filter(Boolean)).toEqual(['both-info__driver', 'both-info__linenman', 'both-info__buttons'])
+  })
+
   test('a driver without a phone shows "/" and no dial button; the chat button needs only the id', async () => {
     const w = card({ topShow: 'hotel', detailShow: true, driverId: 106, driverName: '赵师傅', driverPhone: '' })
     expect(rowTexts(w)).toContain('负责司机：赵师傅电话：/')
