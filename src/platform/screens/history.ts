@@ -7,7 +7,7 @@
 import { entries, handleBack, onStackChange, top } from './stack'
 import { parseUrl, stringifyQuery, type ParsedUrl } from './url'
 import { OVERLAY_CLOSE_STATE, openLayers } from './overlays'
-import { findPage } from '@/pages'
+import { findPage } from '@/pageTable'
 
 const GUARD = { lintoraGuard: true }
 
