@@ -3,27 +3,26 @@
 import { computed, type Ref } from 'vue'
 import { contactOf, type ShareOrders } from '@/models/share'
 import { toast } from '@/platform/feedback'
-import { push, screenUrl } from '@/platform/screens'
-import { getStorageSync } from '@/platform/storage'
-import { tools } from '@/utils/tools'
+import { dialPhone } from '@/platform/phone'
+import { push } from '@/platform/screens'
+import { Routes } from '@/routes'
+import { SessionKey, useSession } from '@/store/session'
 import { useSingleFlight } from './useSingleFlight'
-
-const CHAT = '/pages/im/index'
 
 export function useRentalContact(order: Ref<Partial<ShareOrders>>) {
   // Read once: whether the viewer belongs to a hotel does not change while the screen is open.
-  const belonging = getStorageSync('userBelonging')
+  const belonging = useSession().stored(SessionKey.userBelonging)
   const contact = computed(() => contactOf(order.value, belonging))
 
   const chatting = useSingleFlight(async () => {
     const sideid = contact.value.chatWith
     if (sideid === null) return toast('当前订单没有司机')
-    await push(screenUrl(CHAT, { sideid }))
+    await push(Routes.imIndex({ sideid }))
   })
 
   return {
     contact,
     chat: () => void chatting.run(),
-    dial: () => void tools.dialPhone(contact.value.phone),
+    dial: () => void dialPhone(contact.value.phone),
   }
 }

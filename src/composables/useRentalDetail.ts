@@ -6,7 +6,7 @@ import { shareMarkAsDelivered, viewShareOrders } from '@/api/share'
 import type { Id } from '@/models/consumer'
 import type { ShareOrders, ShareOrdersLinen } from '@/models/share'
 import { photoList } from '@/models/order'
-import { onLoad, useAppEvent } from '@/platform/screens'
+import { useAppEvent } from '@/platform/screens'
 import { useLoad } from './useLoad'
 import { trySendAccepted, useSingleFlight } from './useSingleFlight'
 
@@ -29,10 +29,11 @@ export function useRentalDetail() {
 
   const reload = () => detail.reload(id.value)
 
-  onLoad((query) => {
-    id.value = query.id ?? ''
+  /** The screen's order, read from its own query on load. */
+  function open(orderId: Id): void {
+    id.value = orderId
     void reload()
-  })
+  }
   // Dropped with the screen when it unloads.
   useAppEvent('isW', (payload) => {
     if (payload) void reload()
@@ -42,5 +43,5 @@ export function useRentalDetail() {
     if (await trySendAccepted(() => shareMarkAsDelivered(id.value))) await reload()
   })
 
-  return { id, detail, order, lines, photos, reload, delivered: delivering.run, deliveringBusy: delivering.busy }
+  return { id, detail, order, lines, photos, open, reload, delivered: delivering.run, deliveringBusy: delivering.busy }
 }
