@@ -164,13 +164,13 @@ describe('the delivery detail', () => {
 
   test('the facts show only the times the order has; the remark shows only with a text or a photo', async () => {
     await open()
-    expect(screenOf().findAll('.rental-facts__row').map((r) => r.text().split(/\s/)[0])).toEqual(['订单编号', '下单时间'])
+    expect(screenOf().findAll('.rental-facts__row > span:first-child').map((r) => r.text())).toEqual(['订单编号', '下单时间'])
     expect(screenOf().find('.rental-remark').exists()).toBe(false)
     current = record({ remarkImg: 'http://x/1.png', pickingFinishTime: 'a', deliveredTime: 'b' })
     bus.emit('isW', 1)
     await settle()
     expect(screenOf().findAll('.rental-remark img')).toHaveLength(1)
-    expect(screenOf().findAll('.rental-facts__row').map((r) => r.text().split(/\s/)[0])).toEqual(['订单编号', '下单时间', '开始配送', '送达时间'])
+    expect(screenOf().findAll('.rental-facts__row > span:first-child').map((r) => r.text())).toEqual(['订单编号', '下单时间', '开始配送', '送达时间'])
   })
 
   test('the chat opens with the driver; an order without one says "当前订单没有司机"', async () => {

@@ -30,7 +30,8 @@ function answers(counts: object | null = { deliveryVerificationQuantity: 150, di
   )
 }
 
-const asked = () => requestsTo('order/shareOrders/queryShareOrdersList').map((r) => Object.fromEntries(r.url.searchParams))
+// The first page of each reload (the kit's list asks the later ones as it fills the screen).
+const asked = () => requestsTo('order/shareOrders/queryShareOrdersList').map((r) => Object.fromEntries(r.url.searchParams)).filter((q) => q.pageNum === '1')
 const tapText = async (text: string) => {
   await frame.screen().findAll('button').find((b) => b.text().includes(text))!.trigger('click')
   await settle()
@@ -50,8 +51,9 @@ describe('the verification list', () => {
     await open()
     expect(asked()[0]).toEqual({ pageSize: '10', pageNum: '1', buyType: '0', orderNo: '', ordersStatus: '2104' })
     await frame.screen().find('input').setValue('ZL88')
-    await frame.screen().find('input').trigger('keypress', { key: 'Enter' })
+    await frame.screen().find('input').trigger('keypress', { keyCode: 13 })
     await settle()
+    expect(asked().at(-1)).toMatchObject({ buyType: '0', ordersStatus: '2104', orderNo: 'ZL88' })
     await tapText('收脏单')
     await tapText('已核验')
     expect(asked().at(-1)).toMatchObject({ buyType: '1', ordersStatus: '2105', orderNo: 'ZL88' })
@@ -67,11 +69,12 @@ describe('the verification list', () => {
     await open()
     const badges = () => frame.screen().findAll('.van-badge').map((b) => b.text())
     expect(badges()).toEqual(['99+'])
+    const asks = requestsTo('order/shareOrders/deliveryAndDirtyPendingVerificationCount').length
+    expect(asks).toBe(requestsTo('order/shareOrders/queryShareOrdersList').length)
     answers(null)
-    await back()
-    await push(VERIFIED)
-    await settle()
-    expect(requestsTo('order/shareOrders/deliveryAndDirtyPendingVerificationCount').length).toBeGreaterThanOrEqual(2)
+    await tapText('已核验')
+    expect(requestsTo('order/shareOrders/deliveryAndDirtyPendingVerificationCount').length).toBeGreaterThan(asks)
+    expect(badges()).toEqual(['99+'])
   })
 
   test('a card opens a delivery order with type 3 and a collection in its own detail; "签字确认" does the same', async () => {

@@ -5,7 +5,7 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
-import { push, restart, screenUrl } from '@/platform/screens'
+import { push, restart, screenUrl, top } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
@@ -63,7 +63,7 @@ describe('rental signature screen', () => {
   ] as const)('type %i uploads the picture data after the comma and signs with its own call and key', async (type, title) => {
     answers()
     await open({ id: 7, type })
-    expect(document.querySelector('.screen:last-child .van-nav-bar__title, .van-nav-bar__title')?.textContent).toContain(title)
+    expect(top()!.title.value).toBe(title)
     // A data URL whose header is longer than a PNG one's still sends only the picture.
     await sign(`data:image/png;charset=utf-8;base64,${PICTURE}`)
     expect(requestsTo('file/uploadBase64').map((r) => r.body)).toEqual([{ base64: PICTURE }])
