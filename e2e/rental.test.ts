@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import { standinLog, standinTestApi, usePhone, waitForTopScreen } from './harness'
+import { dismissWorktableNotices, drawSignature, standinLog, standinTestApi, usePhone, waitForTopScreen } from './harness'
 
 const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
 const PLACE = '/pages_hotel/share/placeOrder/placeOrder'
@@ -47,16 +47,10 @@ async function back(page: Page, route: string): Promise<void> {
   await waitForTopScreen(page, route)
 }
 
-/** A stroke across the signature pad, as a finger draws it. */
-async function drawSignature(page: Page): Promise<void> {
-  const canvas = screen(page).locator('.van-signature canvas')
-  const box = (await canvas.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const at = (x: number, y: number) => [{ x: box.x + box.width * x, y: box.y + box.height * y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.2, 0.3) })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.2 + i * 0.06, 0.3 + (i % 2) * 0.2) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+/** On the worktable, once the reminders its counters raise are closed. */
+async function home(page: Page): Promise<void> {
+  await waitForTopScreen(page, HOTEL_HOME)
+  await dismissWorktableNotices(page)
 }
 
 /** Counts on the placing screen: the plus of a linen's box tapped `taps` times. */
@@ -96,16 +90,17 @@ test('a linen clerk places a rental order at once, signs it once delivered, and 
   assert.equal(placed.ordersStatus, 2102)
 
   await screen(clerk).getByRole('button', { name: '返回工作台' }).click()
-  await waitForTopScreen(clerk, HOTEL_HOME)
+  await home(clerk)
   await tile(rentalBox(clerk), '订单查看').click()
   await waitForTopScreen(clerk, VIEWING)
   await screen(clerk).locator('.rental-card', { hasText: placed.orderNo }).getByText('待工厂配货').waitFor()
   await back(clerk, HOTEL_HOME)
+  await home(clerk)
 
   // The factory distributes the order and the driver delivers it.
   await standinTestApi('rental/advance', { id: placed.id, to: 2104 })
   await clerk.reload()
-  await waitForTopScreen(clerk, HOTEL_HOME)
+  await home(clerk)
   assert.equal(await tileBadge(clerk, '待核验订单'), '4')
   await tile(rentalBox(clerk), '待核验订单').click()
   await waitForTopScreen(clerk, VERIFIED)
@@ -136,6 +131,7 @@ test('a linen clerk places a rental order at once, signs it once delivered, and 
   // The quota of the sheets shows the deduction for this order.
   await back(clerk, VERIFIED)
   await back(clerk, HOTEL_HOME)
+  await home(clerk)
   await tile(rentalBox(clerk), '租赁信息').click()
   await waitForTopScreen(clerk, INFO)
   await screen(clerk).locator('tr', { hasText: '床单' }).getByRole('button').click()
