@@ -145,7 +145,7 @@ test('a linen clerk places a rental order at once, signs it once delivered, and 
   await tile(rentalBox(owner), '租洗账单').click()
   await waitForTopScreen(owner, BILLS)
   const month = done.orderFinishTime.slice(0, 7)
-  await screen(owner).locator('.rental-bills__row', { hasText: month }).click()
+  await screen(owner).locator('.rental-bills__row', { hasText: `${month} | ` }).click()
   await waitForTopScreen(owner, BILL_DAYS)
   await screen(owner).locator('tr', { hasText: done.orderFinishTime.slice(0, 10) }).getByRole('button', { name: '查看详情' }).click()
   await waitForTopScreen(owner, BILL_ORDERS)
