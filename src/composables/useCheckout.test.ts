@@ -12,7 +12,7 @@ const TRADE = { tradeSn: 'JY0001', flowPrice: '300.50', userId: 101, hotelDeptId
 const paysSent = () => sent.filter((r) => r.url.pathname.endsWith('/finance/payment/cashier/pay'))
 const toasts = () => feedback.toast.mock.calls.map((c) => c[0])
 
-function answers(pay: () => unknown = () => ({ code: 200, msg: '操作成功', data: null })) {
+function answers(pay: () => Record<string, unknown> = () => ({ code: 200, msg: '操作成功', data: null })) {
   server.use(
     http.post(api('finance/trade/createTrade'), () => HttpResponse.json({ code: 200, msg: '操作成功', data: TRADE })),
     http.post(api('system/factoryDeptConfig/verifyAdvanceSwitch'), () => HttpResponse.json({ code: 200, msg: '操作成功', data: true })),
@@ -24,9 +24,9 @@ function answers(pay: () => unknown = () => ({ code: 200, msg: '操作成功', d
 }
 
 describe('the checkout', () => {
-  let afterPayment: ReturnType<typeof vi.fn>
+  let afterPayment: ReturnType<typeof vi.fn<() => void>>
   beforeEach(() => {
-    afterPayment = vi.fn()
+    afterPayment = vi.fn<() => void>()
     feedback.toast.mockClear()
     feedback.modal.mockClear()
   })

@@ -4,7 +4,7 @@
 // never offered again, also when the user comes back to this checkout from the worktable.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { cashierPay, createRecharge, createTrade, verifyAdvanceSwitch } from '@/api/payment'
-import { isDone, isNotice } from '@/api/rest'
+import { isNotice } from '@/api/rest'
 import {
   CLOSED_METHOD_TOAST,
   cashierPayRequest,
@@ -22,6 +22,7 @@ import {
 import { modal, toast } from '@/platform/feedback'
 import { requestPayment } from '@/platform/payment'
 import { trySend, useSingleFlight } from './useSingleFlight'
+import { sendDone } from './sendDone'
 
 const QUERY_KEYS = ['montype', 'price', 'billId', 'tradeType', 'factoryDeptId', 'hotelDeptId', 'chongzhi'] as const
 
@@ -44,11 +45,9 @@ export function useCheckout(options: CheckoutOptions) {
   async function create(): Promise<void> {
     const answer =
       mode.value.payable === 'trade'
-        ? await trySend(() => createTrade(createTradeQuery(query)))
-        : await trySend(() => createRecharge(createRechargeQuery(query, mode.value.rechargeType ?? 1)))
-    // A refusal is on screen from the client; a notice has to be said here, or nothing would.
-    if (isNotice(answer) && answer.msg) toast(answer.msg)
-    if (!isDone(answer) || !answer.data) return
+        ? await sendDone(() => createTrade(createTradeQuery(query)))
+        : await sendDone(() => createRecharge(createRechargeQuery(query, mode.value.rechargeType ?? 1)))
+    if (!answer?.data) return
     payable.value = mode.value.payable === 'trade' ? { kind: 'trade', trade: answer.data as never } : { kind: 'recharge', recharge: answer.data as never }
   }
 
@@ -59,8 +58,7 @@ export function useCheckout(options: CheckoutOptions) {
   }
 
   const advanceCheck = useSingleFlight(async () => {
-    const answer = await trySend(() => verifyAdvanceSwitch(query.hotelDeptId ?? '', query.factoryDeptId ?? ''))
-    if (isDone(answer)) chosen.value = 'ADVANCECHARGE'
+    if (await sendDone(() => verifyAdvanceSwitch(query.hotelDeptId ?? '', query.factoryDeptId ?? ''))) chosen.value = 'ADVANCECHARGE'
   })
 
   function choose(code: PaymentMethodCode): void {
