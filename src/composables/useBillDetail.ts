@@ -29,7 +29,8 @@ import {
 import { sameCode } from '@/models/order'
 import { modal, toast } from '@/platform/feedback'
 import { onLoad, onShow } from '@/platform/screens'
-import { isMobile } from '@/utils/checks'
+import { formPasses, phone, required } from '@/utils/formCheck'
+import { BILL_ROUTES } from './billRoutes'
 import { sendDone } from './sendDone'
 import { useLoad } from './useLoad'
 import { useSingleFlight } from './useSingleFlight'
@@ -55,10 +56,9 @@ export function useBillDetail(side: BillSide, options: BillDetailOptions) {
     if (bill.data.value) await days.reload(keys.id, bill.data.value.statementDate)
   }
 
-  onLoad((query) => {
-    keys.type = query.type ?? ''
-    keys.id = query.id ?? ''
-    keys.disputeId = query.disputeId ?? ''
+  onLoad((raw) => {
+    const query = BILL_ROUTES[side].detail.read(raw)
+    Object.assign(keys, { type: query.type, id: query.id, disputeId: query.disputeId })
     if (showsTalk(keys.type)) void talk.reload(keys.disputeId)
   })
   onShow(() => void loadBill())
@@ -86,8 +86,7 @@ export function useBillDetail(side: BillSide, options: BillDetailOptions) {
   })
 
   const message = useSingleFlight(async () => {
-    if (entry.phone.trim() === '') return toast(config.emptyPhone)
-    if (entry.text.trim() === '') return toast('请输入留言')
+    if (!formPasses([required(entry.phone, config.emptyPhone), required(entry.text, '请输入留言')])) return
     const sent = await sendDone(() => leaveMessage({ ...disputeKeys(), phone: entry.phone.trim(), pictureUrl: entry.photos.join(','), text: entry.text }))
     if (!sent) return
     popup.value = ''
@@ -96,8 +95,7 @@ export function useBillDetail(side: BillSide, options: BillDetailOptions) {
   })
 
   const close = useSingleFlight(async () => {
-    if (!isMobile(entry.phone.trim())) return toast('请输入正确格式手机号')
-    if (entry.text.trim() === '') return toast('请输入留言')
+    if (!formPasses([phone(entry.phone.trim(), '请输入正确格式手机号'), required(entry.text, '请输入留言')])) return
     if (!(await sendDone(() => closeDispute({ ...disputeKeys(), phone: entry.phone.trim(), text: entry.text })))) return
     popup.value = ''
     await options.closed()

@@ -9,6 +9,7 @@ import { disputedTotal } from '@/models/dispute'
 import { isUrgent, photoList, sameCode, type OrderDetailAnswer, type OrderRecord } from '@/models/order'
 import { toast } from '@/platform/feedback'
 import { onLoad } from '@/platform/screens'
+import { Routes } from '@/routes'
 import { sendDone } from './sendDone'
 import { useLoad } from './useLoad'
 import { useSingleFlight } from './useSingleFlight'
@@ -29,10 +30,8 @@ export function useOrderInBill() {
   const tabOwed = computed(() => (tab.value.owed ? (order.data.value?.[tab.value.owed] ?? []) : []))
   const remarkPhotos = computed(() => photoList(record.value.remarkImg))
 
-  onLoad((query) => {
-    keys.detail = query.detail ?? ''
-    keys.id = query.id ?? ''
-    keys.editFlag = query.editFlag ?? ''
+  onLoad((raw) => {
+    Object.assign(keys, Routes.hotelMyBillOrderForm.read(raw))
     void order.reload(keys.id)
   })
 
@@ -57,9 +56,8 @@ export function useBillOrderEdit(done: () => unknown) {
   const urgent = computed(() => isUrgent(order.data.value?.data?.linenStatus))
   const linesOf = (kind: number) => lines.value.filter((l) => sameCode(l.type, kind))
 
-  onLoad((query) => {
-    keys.id = query.id ?? ''
-    keys.disputeId = query.disputeId ?? ''
+  onLoad((raw) => {
+    Object.assign(keys, Routes.myBillDetailEnquiry.read(raw))
     void order.reload(keys.id)
   })
 

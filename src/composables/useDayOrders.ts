@@ -3,12 +3,13 @@
 // the side, each order offers its correction, filed under the day line it came from.
 import { reactive } from 'vue'
 import { queryStatementOrderListByTime } from '@/api/bill'
-import type { StatementOrderRow } from '@/models/bill'
+import type { BillSide, StatementOrderRow } from '@/models/bill'
 import { sameCode } from '@/models/order'
 import { onLoad } from '@/platform/screens'
+import { BILL_ROUTES } from './billRoutes'
 import { usePagedList } from './usePagedList'
 
-export function useDayOrders() {
+export function useDayOrders(side: BillSide) {
   const keys = reactive({ factoryDeptId: '', hotelDeptId: '', billYearMonth: '', modify: '', dayId: '' })
   const list = usePagedList<StatementOrderRow, { pageNum: number; pageSize: number }>({
     pageSize: 10,
@@ -16,12 +17,8 @@ export function useDayOrders() {
     fetch: (page) => queryStatementOrderListByTime({ factoryId: keys.factoryDeptId, hotelId: keys.hotelDeptId, dateYearMonthDay: keys.billYearMonth, ...page }),
   })
 
-  onLoad((query) => {
-    keys.factoryDeptId = query.factoryDeptId ?? ''
-    keys.hotelDeptId = query.hotelDeptId ?? ''
-    keys.billYearMonth = query.billYearMonth ?? ''
-    keys.modify = query.modify ?? ''
-    keys.dayId = query.dayId ?? ''
+  onLoad((raw) => {
+    Object.assign(keys, BILL_ROUTES[side].days.read(raw))
     void list.reload()
   })
 

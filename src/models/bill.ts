@@ -269,7 +269,8 @@ export interface BillOrderModifyRequest {
 
 /** A line of the correction form: the server's line, with the count and price as edited. */
 export type EditableLine = Pick<OrderLinenLine, 'id' | 'type' | 'linenName' | 'attachedName'> & {
-  outWarehouseCount: number
+  /** the number box hands its value back as text or number */
+  outWarehouseCount: number | string
   price: string
 }
 
@@ -311,7 +312,7 @@ export function modifyRequest(
   if (unpriced) return { refusal: `请填写${lineLabel(unpriced)}价格` }
   return {
     request: {
-      ordersLinenDisputeModifyVoList: lines.map((l) => ({ disputeCount: l.outWarehouseCount, ordersLinenId: l.id, disputePrice: l.price.trim() })),
+      ordersLinenDisputeModifyVoList: lines.map((l) => ({ disputeCount: Number(l.outWarehouseCount), ordersLinenId: l.id, disputePrice: l.price.trim() })),
       orderId,
       disputeUrgentPrice: urgentFee.trim(),
     },
