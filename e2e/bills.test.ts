@@ -62,7 +62,7 @@ test('a bill is disputed, corrected, sent back, confirmed and repaid once with t
   const raise = screen(hotel)
   await raise.locator('textarea').fill('3号的床单数量与签收单不符')
   await hotel.evaluate(() => window.__devices.image.setPick(1))
-  await raise.locator('.photo-remark__add, .van-uploader__upload, [data-test="add-photo"]').first().click()
+  await raise.locator('.photo-grid__add').click()
   await raise.locator('img[src*="/uploads/"]').first().waitFor()
   await raise.locator('input').fill('13800001101')
   await raise.getByRole('button', { name: '提交' }).click()
@@ -106,8 +106,9 @@ test('a bill is disputed, corrected, sent back, confirmed and repaid once with t
   assert.ok(Number(corrected.defaultAmount) < Number(bill.defaultAmount), 'the corrected bill owes less')
 
   // The hotel reads the talk, cancels the confirmation once, then confirms.
-  await hotel.reload()
-  await waitForTopScreen(hotel, HOTEL_LIST)
+  await hotel.goBack()
+  await waitForTopScreen(hotel, HOTEL_HOME)
+  await tile(hotel, '我的账单', HOTEL_LIST)
   await openRow(hotel, bill.statementDate, HOTEL_DETAIL)
   await screen(hotel).getByText('已按出库数修改床单数量和单价').waitFor()
   await screen(hotel).getByRole('button', { name: '确认账单' }).click()
