@@ -85,7 +85,7 @@ describe('the screens before the checkout', () => {
     await restart(HOME)
     await push(screenUrl(REPAYMENT, { tradeType: 3, id: 88, factoryDeptId: 3001, hotelDeptId: 2001, picme, billYears: '2026-12' }))
     await settle()
-    expect(screen(REPAYMENT).find('.repayment__fixed').text()).toBe(price)
+    expect(screen(REPAYMENT).find('.amount-box__fixed').text()).toBe(price)
     expect(screen(REPAYMENT).text()).toContain(`2026-12月累计金额还剩${price}`)
     await screen(REPAYMENT).find('.repayment__submit button').trigger('click')
     await settle()
