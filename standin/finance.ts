@@ -221,7 +221,7 @@ const state = areaState<FinanceState>((db) => {
     disputes,
     payables: [],
     wallets: new Map([[101, '500.00']]),
-    advance: new Map([[pairKey(HOTEL_A, FACTORY), '3000.00']]),
+    advance: new Map([[pairKey(HOTEL_A, FACTORY), '1280.50']]),
     iou: new Map([[pairKey(HOTEL_A, FACTORY), { limit: '5000.00', used: '0.00' }]]),
     advanceSwitch: new Map([
       [pairKey(HOTEL_A, FACTORY), true],
