@@ -4,11 +4,13 @@ import { createPinia } from 'pinia'
 // From its own folder: through the kit's index every control would count as used here (see vite.config.ts).
 import { Locale } from 'vant/es/locale'
 import zhCN from 'vant/es/locale/lang/zh-CN'
+import 'vant/es/style/css-variables.css'
+import './styles/tokens.css'
 import './styles/base.css'
 import App from './App.vue'
 import { RestClient } from './api/rest'
 import { useSession } from './store/session'
-import { ENTRY_ROUTE } from './pages'
+import { ENTRY_ROUTE } from './pageTable'
 import * as screens from './platform/screens'
 import { configurePlaceholder, initialFromHash, push, startHistorySync, setBackground, setErrorReporter } from './platform/screens'
 import { installDevicePanel } from './platform/devices'
@@ -34,7 +36,7 @@ const report = (err: unknown) => console.error(deviceReport(getSystemInfoSync(),
 app.config.errorHandler = (err) => report(err)
 setErrorReporter(report)
 installAppHooks({ onError: report, onBackground: setBackground })
-configurePlaceholder({ home: sessionHome, foot: (route) => import('./components/tabbar_bottom/homeTabBar').then((m) => m.homeTabBar(route)) })
+configurePlaceholder({ home: sessionHome, foot: (route) => import('./components/tabbar/tabbar_bottom/homeTabBar').then((m) => m.homeTabBar(route)) })
 
 async function start(): Promise<void> {
   // Dev and end-to-end builds plug in the simulated handheld before any screen asks for it.
