@@ -1,5 +1,6 @@
-// The two builds the bench compares: the app as shipped, and a bare Vue page built with the
-// same Vite and target in the same run.
+// The two builds the bench compares: the app as shipped, and a bare Vue + Vant page (the login
+// form's field and button, the kit's controls imported one by one with their styles, as the app
+// imports them) built with the same Vite and target in the same run.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { build } from 'vite'
@@ -32,13 +33,16 @@ createApp(App).mount('#app')
 `,
   'App.vue': `<script setup lang="ts">
 import { ref } from 'vue'
+import { Button as VanButton, Field as VanField } from 'vant'
+import 'vant/es/button/style/index'
+import 'vant/es/field/style/index'
 const phone = ref('')
 </script>
 
 <template>
   <div id="${BARE_READY}">
-    <input v-model="phone" placeholder="请输入手机号" />
-    <button type="button">登录</button>
+    <van-field v-model="phone" placeholder="请输入手机号" />
+    <van-button type="primary" block round>登录</van-button>
   </div>
 </template>
 `,
