@@ -1,11 +1,12 @@
 // The two builds the bench compares: the app as shipped, and a bare Vue + Vant page (the login
 // form's field and button, the kit's controls imported one by one with their styles, as the app
 // imports them) built with the same Vite and target in the same run.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { BUILD_TARGET } from '../../vite.config'
+import { startStandin, type RunningStandin } from '../../standin/main'
 
 export async function buildApp(outDir: string): Promise<void> {
   await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
@@ -61,4 +62,14 @@ export async function buildBareVue(srcDir: string, outDir: string): Promise<void
     plugins: [vue()],
     build: { outDir, emptyOutDir: true, target: BUILD_TARGET, cssTarget: BUILD_TARGET },
   })
+}
+
+/**
+ * The end-to-end build beside the bench's production build in `appDir` (made by the RFID
+ * measurement, or here when it is missing), served by a fresh stand-in.
+ */
+export async function serveE2eBuild(appDir: string): Promise<RunningStandin> {
+  const outDir = path.join(path.dirname(appDir), 'e2e')
+  if (!existsSync(path.join(outDir, 'index.html'))) await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  return startStandin({ port: 0, staticDir: outDir, quiet: true })
 }

@@ -203,15 +203,8 @@ export function screenMoveFigures(results: ScreenMoveResult[]): Figure[] {
 export const screenMovesMeasurement = {
   title: `push and back of each area's heaviest screen (${CPU_SLOWDOWN}× CPU, median of ${MOVES} after one warm-up)`,
   async measure({ appDir, browser }: { appDir: string; browser: Browser }): Promise<Figure[]> {
-    const { existsSync } = await import('node:fs')
-    const path = await import('node:path')
-    const outDir = path.join(path.dirname(appDir), 'e2e')
-    if (!existsSync(path.join(outDir, 'index.html'))) {
-      const { build } = await import('vite')
-      await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-    }
-    const { startStandin } = await import('../../standin/main')
-    const server = await startStandin({ port: 0, staticDir: outDir, quiet: true })
+    const { serveE2eBuild } = await import('./build')
+    const server = await serveE2eBuild(appDir)
     try {
       return screenMoveFigures(await benchScreenMoves(browser, server.url))
     } catch (err) {
