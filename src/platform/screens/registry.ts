@@ -13,17 +13,8 @@ const modules = import.meta.glob<{ default: Component }>([
 ])
 
 const loaders = new Map<string, Loader>()
-// Screens whose chunk has come in once: a push to one of them again draws it in the same task,
-// instead of after a promise and a frame of an empty screen.
-const loaded = new Map<string, Component>()
 for (const [file, load] of Object.entries(modules)) {
-  const route = file.replace(/^\.\.\/\.\./, '').replace(/\.vue$/, '')
-  loaders.set(route, () =>
-    load().then((m) => {
-      loaded.set(route, m.default)
-      return m
-    }),
-  )
+  loaders.set(file.replace(/^\.\.\/\.\./, '').replace(/\.vue$/, ''), load)
 }
 
 const overrides = new Map<string, Loader>()
@@ -31,11 +22,6 @@ const overrides = new Map<string, Loader>()
 /** The loader of a built screen, or undefined when its route has no screen file yet. */
 export function screenLoader(route: string): Loader | undefined {
   return overrides.get(route) ?? loaders.get(route)
-}
-
-/** The screen's component when its chunk has already loaded; a registered test screen always is. */
-export function loadedScreen(route: string): Component | undefined {
-  return overrides.has(route) ? undefined : loaded.get(route)
 }
 
 export function isBuilt(route: string): boolean {

@@ -4,7 +4,7 @@ import { computed, shallowRef } from 'vue'
 import { ScreenEntry, reportError, type Phase } from './context'
 import { parseUrl, type Query } from './url'
 import { findPage } from '@/pageTable'
-import { loadedScreen, screenLoader } from './registry'
+import { screenLoader } from './registry'
 import Placeholder from './Placeholder.vue'
 
 const stackRef = shallowRef<readonly ScreenEntry[]>([])
@@ -51,10 +51,7 @@ function create(url: string): ScreenEntry {
   if (!page) throw new UnknownRouteError(route)
   const entry = new ScreenEntry(route, query, page)
   const load = screenLoader(route)
-  const ready = loadedScreen(route)
-  if (ready) {
-    entry.component.value = ready
-  } else if (load) {
+  if (load) {
     load().then(
       (m) => {
         if (entry.phase !== 'unloaded') entry.component.value = m.default
