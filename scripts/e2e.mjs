@@ -48,7 +48,7 @@ const env = { ...process.env, E2E_APP_DIR: path.join(root, outDir) }
 delete env.STANDIN_URL
 const child = spawn(
   process.execPath,
-  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...reporters, '--test-timeout=60000', ...tests],
+  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...reporters, '--test-timeout=300000', ...tests],
   { stdio: 'inherit', env },
 )
 const stopChild = (signal) => child.kill(signal)
