@@ -27,6 +27,7 @@ import warehouse from './routes/warehouse'
 import chipStats from './routes/chipStats'
 import recheck from './routes/recheck'
 import dispute from './routes/dispute'
+import statistics from './routes/statistics'
 import costVerify from './routes/costVerify'
 import sorting from './routes/sorting'
 
@@ -34,7 +35,7 @@ import sorting from './routes/sorting'
 
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, statistics]
 
 export interface StandinOptions {
   /**
