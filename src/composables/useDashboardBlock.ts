@@ -50,29 +50,36 @@ export function useDashboardBlock(opts: DashboardBlockOptions): DashboardBlock {
     timers.add(t)
   }
 
-  watch(
-    () => [opts.quantum.startTime, opts.quantum.endTime] as const,
-    ([start, end]) => {
-      if (!end) return
-      range.startTime = start ?? ''
-      range.endTime = end
-      later()
-    },
-    { immediate: true },
-  )
-
-  for (const source of [opts.dept, opts.route]) {
-    if (!source) continue
-    watch(
-      source,
-      (now, before) => {
-        if (present(now) && String(now) !== String(before ?? '')) opts.load()
-      },
-      { immediate: true },
-    )
+  function rangeChanged(start: string, end: string): void {
+    if (!end) return
+    range.startTime = start ?? ''
+    range.endTime = end
+    later()
   }
 
-  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
+  const followed = [opts.dept, opts.route].filter((s): s is () => unknown => s !== undefined)
+  function idChanged(now: unknown, before: unknown): void {
+    if (present(now) && String(now) !== String(before ?? '')) opts.load()
+  }
+
+  watch(() => [opts.quantum.startTime, opts.quantum.endTime] as const, ([start, end]) => rangeChanged(start, end))
+  for (const source of followed) watch(source, idChanged)
+
+  // What the block was created with counts as a change too. It is looked at once the caller has
+  // the block in hand, so that its loads can already read the block's range.
+  let gone = false
+  const created = { start: opts.quantum.startTime, end: opts.quantum.endTime, ids: followed.map((s) => s()) }
+  queueMicrotask(() => {
+    if (gone) return
+    rangeChanged(created.start, created.end)
+    created.ids.forEach((id) => idChanged(id, undefined))
+  })
+
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      gone = true
+      timers.forEach(clearTimeout)
+    })
 
   return {
     range,

@@ -182,3 +182,6 @@ export interface RouteShare {
   routeCount: number | string
   totalCount: number | string
 }
+
+/** The picture of a hotel that has none. */
+export const DEFAULT_HOTEL_COVER = `${import.meta.env.BASE_URL}static/images/limgs/ltra.jpg`
