@@ -19,7 +19,8 @@ describe('what there is to draw', () => {
     ['a column chart with values', column(), true],
     ['categories without any value', column({ series: [{ name: 'a', values: [null, '', undefined] }] }), false],
     ['no categories', column({ categories: [] }), false],
-    ['a pie with slices, even of zero', { kind: 'pie', slices: [{ name: 'a', value: 0 }] }, true],
+    ['a pie with a slice of some size', { kind: 'pie', slices: [{ name: 'a', value: 0 }, { name: 'b', value: 2 }] }, true],
+    ['a pie whose slices are all zero', { kind: 'pie', slices: [{ name: 'a', value: 0 }, { name: 'b', value: 0 }] }, false],
     ['a ring without slices', { kind: 'ring', slices: [] }, false],
   ])('%s: %s', (_case, spec, drawn) => {
     expect(hasData(spec)).toBe(drawn)

@@ -49,9 +49,10 @@ const number = (v: unknown): number | null => {
   return Number.isFinite(n) ? n : null
 }
 
-/** Whether there is anything to draw: a category with a value, or a slice. */
+/** Whether there is anything to draw: a category with a value, or a slice of some size. */
 export function hasData(spec: ChartSpec): boolean {
-  if (spec.kind === 'pie' || spec.kind === 'ring') return (spec.slices ?? []).length > 0
+  // Slices that are all zero draw no pie at all.
+  if (spec.kind === 'pie' || spec.kind === 'ring') return (spec.slices ?? []).some((s) => (number(s.value) ?? 0) > 0)
   return (spec.categories ?? []).length > 0 && (spec.series ?? []).some((s) => s.values.some((v) => number(v) !== null))
 }
 
