@@ -18,9 +18,10 @@ const chartLibrary = () => (library ??= import('./chartLibrary'))
 export async function drawChart(el: HTMLElement, option: ChartOption): Promise<ChartHandle> {
   const { init } = await chartLibrary()
   const chart = init(el, undefined, { renderer: 'canvas' })
-  chart.setOption(option, { notMerge: true })
+  // lazyUpdate draws in the next frame, apart from the task that handled the answer.
+  chart.setOption(option, { notMerge: true, lazyUpdate: true })
   return {
-    show: (next) => chart.setOption(next, { notMerge: true }),
+    show: (next) => chart.setOption(next, { notMerge: true, lazyUpdate: true }),
     resize: () => chart.resize(),
     dispose: () => chart.dispose(),
   }

@@ -41,7 +41,7 @@ export interface ChartSpec {
   centerText?: string
 }
 
-export const SERIES_COLOURS = ['--lt-chart-1', '--lt-chart-2', '--lt-chart-3', '--lt-chart-4', '--lt-chart-5', '--lt-chart-6'].map((t) => palette[t as keyof typeof palette])
+export const SERIES_COLOURS = ['--lt-brand', '--lt-warning', '--lt-success', '--lt-danger', '--lt-violet', '--lt-warning-2'].map((t) => palette[t as keyof typeof palette])
 
 const number = (v: unknown): number | null => {
   if (v === null || v === undefined || v === '') return null
@@ -85,13 +85,13 @@ function axisOption(spec: ChartSpec): ChartOption {
       type: 'category',
       data: categories,
       splitLine: { show: false },
-      axisLabel: { color: palette['--lt-chart-axis'], rotate: spec.rotateLabels ?? 0, interval: 0 },
-      axisLine: { lineStyle: { color: palette['--lt-chart-grid'] } },
+      axisLabel: { color: palette['--lt-text-muted'], rotate: spec.rotateLabels ?? 0, interval: 0 },
+      axisLine: { lineStyle: { color: palette['--lt-border'] } },
     },
     yAxis: {
       type: 'value',
-      axisLabel: { color: palette['--lt-chart-axis'] },
-      splitLine: { show: true, lineStyle: { color: palette['--lt-chart-grid'], type: spec.dashedGrid ? 'dashed' : 'solid' } },
+      axisLabel: { color: palette['--lt-text-muted'] },
+      splitLine: { show: true, lineStyle: { color: palette['--lt-border'], type: spec.dashedGrid ? 'dashed' : 'solid' } },
     },
     dataZoom: scrolls
       ? [
@@ -123,7 +123,7 @@ function shareOption(spec: ChartSpec): ChartOption {
     tooltip: spec.tooltip === 'none' ? { show: false } : { show: true, trigger: 'item', confine: true, formatter: '{b}: {d}%' },
     graphic:
       ring && spec.centerText
-        ? [{ type: 'text', left: 'center', top: 'middle', style: { text: spec.centerText, fontSize: 14, fill: palette['--lt-chart-axis'], textAlign: 'center' } }]
+        ? [{ type: 'text', left: 'center', top: 'middle', style: { text: spec.centerText, fontSize: 14, fill: palette['--lt-text-muted'], textAlign: 'center' } }]
         : [],
     series: [
       {
