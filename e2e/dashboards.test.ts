@@ -93,11 +93,11 @@ test('the factory owner: a route choice reloads the totals at once, for that rou
 })
 
 test('an empty answer shows the chart\'s no-data state', async () => {
-  const page = await dataTab(1104, (p) =>
-    p.route('**/order/app/statistics/orderAnalyzeFactoryApp**', (route) =>
+  const page = await dataTab(1104, async (p) => {
+    await p.route('**/order/app/statistics/orderAnalyzeFactoryApp**', (route) =>
       route.fulfill({ json: { code: 200, msg: '', daysList: [], cleanedCountList: [], notCleanedCountList: [], sceneReturnCountList: [], pollutionCountList: [], attachedCountList: [] } }),
-    ),
-  )
+    )
+  })
   const chart = page.locator('.data-analyst .chart-view')
   await chart.locator('.chart-view__empty', { hasText: '暂无数据' }).waitFor({ state: 'visible', timeout: 5000 })
   assert.equal(await chart.getAttribute('data-empty'), '1')
