@@ -27,6 +27,7 @@ import warehouse from './routes/warehouse'
 import chipStats from './routes/chipStats'
 import recheck from './routes/recheck'
 import dispute from './routes/dispute'
+import statistics from './routes/statistics'
 import costVerify from './routes/costVerify'
 import sorting from './routes/sorting'
 import share from './routes/share'
@@ -37,7 +38,7 @@ import cashier from './routes/cashier'
 
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, share, bills, cashier]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, share, bills, cashier, statistics]
 
 export interface StandinOptions {
   /**

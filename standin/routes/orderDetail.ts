@@ -8,6 +8,7 @@ import { randomToken, type Db } from '../db'
 import { authed, bodyOf, ok, refuse, routes, type StandinEnv } from '../kit'
 import { HOTEL_A } from '../seed'
 import type { Account } from '../types'
+import { owedCounts } from './statistics'
 import {
   CLEAN_CONFIRM_MINUTES,
   DIRTY_VERIFY_MINUTES,
@@ -344,7 +345,9 @@ r.get('/order/collectionLinen/countFactoryAndHotelCollectionCategoryAndFloorList
   return c.json(ok(floorsOwing(num(c.req.query('hotelId')))))
 })
 
+// The order detail asks by `hotelId`; the dashboards ask by `hotelDeptId` / `factoryDeptId`.
 r.get('/order/collectionLinen/countCollectionLinen/countFloorCollectionLinen', authed, (c) => {
+  if (c.req.query('hotelId') === undefined) return c.json(ok(owedCounts(c, false)))
   return c.json(ok(owedOnFloor(num(c.req.query('hotelId')), c.req.query('hotelFloorId'))))
 })
 
