@@ -1,6 +1,7 @@
 // A factory's delivery routes and what route management binds to them, with the field names
 // the route service uses.
 import type { Id } from './consumer'
+import type { NamedOption } from './orderList'
 
 /** One delivery route of the user's factory; the management rows carry the names as text. */
 export interface Route {
@@ -12,11 +13,8 @@ export interface Route {
   hotelNames?: string
 }
 
-/** A route as the pickers and filters list it. */
-export interface RouteOption {
-  id: Id
-  name: string
-}
+/** A route as the pickers and filters list it: `name` shown, `id` passed on as `routeId`. */
+export type RouteOption = NamedOption
 
 /** The kind of a route, fixed when it is created: 0 a normal route, 1 a temporary adjustment. */
 export type RouteKind = 0 | 1
