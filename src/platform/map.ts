@@ -70,3 +70,95 @@ function addArrows(L: Leaflet, map: import('leaflet').Map, [a, b]: [number, numb
     L.marker(at, { icon, interactive: false, keyboard: false }).addTo(map)
   }
 }
+
+// ---------------------------------------------------------------------------------------------
+// The fleet map: many markers with pictures and labels, and many long tracks. The tracks are
+// drawn on one canvas (one layer each), never as SVG paths, so that fifty vehicles with a day's
+// track each draw without holding up the page.
+
+export interface FleetMapMarker extends MapPoint {
+  /** the picture's address */
+  icon: string
+  label?: string
+}
+
+export interface FleetMapTrack {
+  points: MapPoint[]
+  color: string
+  width: number
+}
+
+export interface FleetMapView extends MapView {
+  /** centres the map on a point at the map's zoom */
+  setCenter(p: MapPoint): void
+  addMarkers(markers: readonly FleetMapMarker[]): void
+  /** adds the tracks; resolves once every one is on the map */
+  addTracks(tracks: readonly FleetMapTrack[]): Promise<void>
+  /** markers and tracks on the map, for tests and the bench */
+  readonly counts: { markers: number; tracks: number }
+}
+
+export const FLEET_ZOOM = 13
+const ICON_SIZE = 32
+// Tracks converted and added per task: a day's track has hundreds of points and the fleet dozens
+// of tracks, so the work is split over several tasks.
+const TRACKS_PER_TASK = 10
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+/** A map without markers, centred on `center` (or a wide view when there is none yet). */
+export async function createFleetMap(el: HTMLElement, options: { center?: MapPoint | null; zoom?: number } = {}): Promise<FleetMapView> {
+  const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
+  const zoom = options.zoom ?? FLEET_ZOOM
+  const map = L.map(el, { zoomControl: false, attributionControl: false, preferCanvas: true })
+  // Without a position the map still has to show something: China as a whole.
+  if (options.center) map.setView(toShown(options.center), zoom)
+  else map.setView([35, 105], 4)
+  L.tileLayer(MAP_TILE_URL, { maxZoom: 19 }).addTo(map)
+  const renderer = L.canvas({ padding: 0.5 })
+  const icons = new Map<string, import('leaflet').Icon>()
+  const iconOf = (url: string) => {
+    let icon = icons.get(url)
+    if (!icon) {
+      icon = L.icon({ iconUrl: url, iconSize: [ICON_SIZE, ICON_SIZE], iconAnchor: [ICON_SIZE / 2, ICON_SIZE], tooltipAnchor: [0, -ICON_SIZE] })
+      icons.set(url, icon)
+    }
+    return icon
+  }
+  const counts = { markers: 0, tracks: 0 }
+  let gone = false
+  return {
+    counts,
+    setCenter(p) {
+      map.setView(toShown(p), Math.max(map.getZoom(), zoom))
+    },
+    addMarkers(markers) {
+      for (const m of markers) {
+        const marker = L.marker(toShown(m), { icon: iconOf(m.icon), keyboard: false, interactive: false }).addTo(map)
+        if (m.label) marker.bindTooltip(m.label, { permanent: true, direction: 'top', className: 'map-label' }).openTooltip()
+        counts.markers += 1
+      }
+    },
+    async addTracks(tracks) {
+      for (let i = 0; i < tracks.length; i += TRACKS_PER_TASK) {
+        if (gone) return
+        for (const t of tracks.slice(i, i + TRACKS_PER_TASK)) {
+          // A track without points draws nothing, and is still the driver's track.
+          L.polyline(t.points.map(toShown), { renderer, color: t.color.slice(0, 7), opacity: alphaOf(t.color), weight: t.width, interactive: false, lineCap: 'round', lineJoin: 'round' }).addTo(map)
+          counts.tracks += 1
+        }
+        if (i + TRACKS_PER_TASK < tracks.length) await nextTask()
+      }
+    },
+    destroy() {
+      gone = true
+      map.remove()
+    },
+  }
+}
+
+/** The opacity of a "#RRGGBBAA" colour; 1 for "#RRGGBB". */
+export function alphaOf(color: string): number {
+  if (!/^#[0-9a-fA-F]{8}$/.test(color)) return 1
+  return parseInt(color.slice(7, 9), 16) / 255
+}
