@@ -3,7 +3,7 @@
 import type { MapAppChoice, MapAppChooser, MapAppRoute } from '../mapApps'
 
 export interface SimulatedMapApps extends MapAppChooser {
-  readonly name: 'simulated-device:map-apps'
+  readonly name: 'simulated-device:mapApps'
   /** the app the next choices pick; null closes the chooser without a choice */
   setChoice(app: string | null): void
   /** the routes handed over so far, oldest first */
@@ -17,7 +17,7 @@ export function createSimulatedMapApps(): SimulatedMapApps {
   let choice: string | null = DEFAULT_MAP_APP
   let routes: MapAppRoute[] = []
   return {
-    name: 'simulated-device:map-apps',
+    name: 'simulated-device:mapApps',
     setChoice(app) {
       choice = app
     },
