@@ -3,7 +3,7 @@
 // once per opening. A failed position fix leaves the map without centre and without fleet layer.
 import { ref } from 'vue'
 import { qryLatestOrderDriver, viewRouteDailyList } from '@/api/routeDay'
-import { MARKER_ICON, fleetLayer, pointOf, type FleetMapMode, type FleetMarker, type GeoPoint } from '@/models/fleetMap'
+import { MARKER_ICON, fleetLayer, pointOf, type FleetMapMode, type FleetMarker, type FleetRouteDay, type GeoPoint } from '@/models/fleetMap'
 import { getLocation } from '@/platform/location'
 import { createFleetMap, type FleetMapView } from '@/platform/map'
 import { readAnswer } from './useLoad'
@@ -62,7 +62,7 @@ export function useFleetMap(options: FleetMapOptions) {
     const answer = await readAnswer(viewRouteDailyList)
     if (gone) return
     if (answer) {
-      const layer = fleetLayer({ stops: answer.data, routeDays: answer.routeDailyList as never, own: at, driver: options.driver, tracks: options.tracks })
+      const layer = fleetLayer({ stops: answer.data, routeDays: answer.routeDailyList as FleetRouteDay[] | null | undefined, own: at, driver: options.driver, tracks: options.tracks })
       mark(layer.markers)
       await view.addTracks(layer.tracks)
     }
