@@ -121,7 +121,7 @@ describe('the task hall', () => {
     expect(calls('qryOrdersTask')).toHaveLength(2)
   })
 
-  test('a cancelled question sends nothing; a refused action shows only the server's msg and keeps the list', async () => {
+  test("a cancelled question sends nothing; a refused action shows only the server's msg and keeps the list", async () => {
     server.use(http.post(api('order/app/ordersDesignate/robOrders'), () => json({ code: 500, msg: '该订单已被抢' })))
     const hall = useTaskHall()
     await hall.start()
