@@ -14,6 +14,7 @@ import { formatFigures, kib, ms, type Figure } from './report'
 import { rfidMeasurement } from './rfid.mjs'
 import { leakMeasurement } from './leaks'
 import { orderListMeasurement } from './orderList.mjs'
+import { fleetMeasurement } from './fleet.mjs'
 
 export const LOGIN_ROUTE = '/pages/login/login'
 
@@ -94,7 +95,7 @@ const coldStartRatio: Measurement = {
   },
 }
 
-export const MEASUREMENTS: Measurement[] = [firstScreen, largestScreen, coldStartRatio, rfidMeasurement, orderListMeasurement, leakMeasurement]
+export const MEASUREMENTS: Measurement[] = [firstScreen, largestScreen, coldStartRatio, rfidMeasurement, orderListMeasurement, fleetMeasurement, leakMeasurement]
 
 export async function runBench(root: string): Promise<void> {
   const work = path.join(root, '.bench')
