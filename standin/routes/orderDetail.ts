@@ -33,7 +33,7 @@ import { lastPosition } from './routeDay'
 import { assignTask } from './ordersDesignate'
 import { runsRoutes } from '../logistics'
 import { confirmPrice } from './costVerify'
-import { stageRemarks } from './warehouse'
+import { stageRemarks } from '../remarks'
 
 type C = Context<StandinEnv>
 
