@@ -5,8 +5,8 @@ import { api, sent, server } from '@/test/msw'
 import { modal, toast } from '@/test/feedback'
 import { attachMapAppChooser } from '@/platform/mapApps'
 import { createSimulatedMapApps } from '@/platform/sim/mapApps'
-import { useAppStore } from '@/store/app'
-import { clearFactoryTime } from '@/utils/routeTimer'
+import { useSession } from '@/store/session'
+import { clearFactoryTime, setFactoryTime } from '@/store/routeTimer'
 import type { RouteDailyListed, RouteStop } from '@/models/routeDay'
 import { useFleetDay } from './useFleetDay'
 
@@ -90,7 +90,7 @@ describe('setting out and returning', () => {
     await Promise.all([fleet.tripAction.run(), fleet.tripAction.run()])
     expect(modal).not.toHaveBeenCalled()
     expect(calls(ACT).map((r) => Object.fromEntries(r.url.searchParams))).toEqual([{ routeDailyId: '7', type: '1' }])
-    expect(useAppStore().factoryTime).not.toBeNull()
+    expect(useSession().factoryTime).not.toBeNull()
     expect(fleet.trip.value).toEqual({ text: '回到工厂', type: 2 })
   })
 
@@ -103,8 +103,8 @@ describe('setting out and returning', () => {
     await fleet.tripAction.run()
     answerDays([day(7, '西湖线', OUT)])
     modal.mockResolvedValueOnce({ confirm: false, cancel: true })
-    const store = useAppStore()
-    store.setFactoryTime(setInterval(() => undefined, 60000))
+    const store = useSession()
+    setFactoryTime()
     await fleet.tripAction.run()
     expect(modal).toHaveBeenLastCalledWith({ title: '提示', content: '确定要回到工厂吗？' })
     expect(calls(ACT)).toHaveLength(1)
@@ -115,8 +115,8 @@ describe('setting out and returning', () => {
     answerDays([day(7, '西湖线', OUT)], [day(7, '西湖线', { ...OUT, arriveTime: '2027-01-01 15:00:00' } as never)])
     answerStops([])
     answer(ACT, 601, '请先卸货')
-    const store = useAppStore()
-    store.setFactoryTime(setInterval(() => undefined, 60000))
+    const store = useSession()
+    setFactoryTime()
     const fleet = useFleetDay()
     await fleet.loadDays()
     await fleet.tripAction.run()
@@ -132,7 +132,7 @@ describe('setting out and returning', () => {
     const fleet = useFleetDay()
     await fleet.loadDays()
     await fleet.tripAction.run()
-    expect(useAppStore().factoryTime).toBeNull()
+    expect(useSession().factoryTime).toBeNull()
     expect(calls(LIST)).toHaveLength(1)
   })
 })
