@@ -5,9 +5,7 @@
 //
 // Needs the end-to-end build (the page's test handle window.__lintora) and a stand-in behind it,
 // whose test API adds the vehicles and the stops.
-import { existsSync } from 'node:fs'
-import path from 'node:path'
-import { newPhone, openSignedIn, signIn } from './session.mjs'
+import { newPhone, openSignedIn, runsOnE2eBuild, signIn } from './session.mjs'
 import { tasksBetweenMarks } from './orderList.mjs'
 
 export const FLEET_VEHICLES = 50
@@ -130,23 +128,9 @@ export async function benchFleet({ browser, baseUrl }) {
 /** The bench's measurement: the end-to-end build with a fresh stand-in per run, the median of up to three runs. */
 export const fleetMeasurement = {
   title: `fleet map with ${FLEET_VEHICLES} vehicles × ${TRACK_POINTS} points, route day with ${ROUTE_STOPS} stops`,
-  async measure({ appDir, browser, runs }) {
-    const outDir = path.join(path.dirname(appDir), 'e2e')
-    if (!existsSync(path.join(outDir, 'index.html'))) {
-      const { build } = await import('vite')
-      await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-    }
-    const { startStandin } = await import('../../standin/main.ts')
+  async measure(ctx) {
     try {
-      const results = []
-      for (let i = 0; i < Math.min(3, Math.max(1, runs)); i++) {
-        const server = await startStandin({ port: 0, staticDir: outDir, quiet: true })
-        try {
-          results.push(await benchFleet({ browser, baseUrl: server.url }))
-        } finally {
-          await server.close()
-        }
-      }
+      const results = await runsOnE2eBuild(ctx, benchFleet)
       const map = median(results.map((r) => r.mapLongest))
       const stops = median(results.map((r) => r.stopsLongest))
       const runsOf = (pick) => results.map((r) => Math.round(pick(r))).join(', ')

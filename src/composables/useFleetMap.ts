@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { qryLatestOrderDriver, viewRouteDailyList } from '@/api/routeDay'
 import { MARKER_ICON, fleetLayer, pointOf, type FleetMapMode, type FleetMarker, type FleetRouteDay, type GeoPoint } from '@/models/fleetMap'
 import { getLocation } from '@/platform/location'
-import { createFleetMap, type FleetMapView } from '@/platform/map'
+import { createFleetMap, loadMapLibrary, type FleetMapView } from '@/platform/map'
 import { readAnswer } from './useLoad'
 
 export interface FleetMapOptions {
@@ -38,26 +38,26 @@ export function useFleetMap(options: FleetMapOptions) {
   async function draw(el: HTMLElement): Promise<void> {
     const fix = own()
     const latest = options.mode === 1 ? readAnswer(qryLatestOrderDriver) : null
-    view = await createFleetMap(el)
+    void loadMapLibrary()
+    // The map is made at the viewer's position once it is known: moving a map made elsewhere
+    // would lay out its view twice.
+    const at = await fix
+    view = await createFleetMap(el, { center: at })
     if (gone) {
       view.destroy()
       return
     }
     if (latest) {
-      void latest.then(async (answer) => {
+      void latest.then((answer) => {
         if (!answer) return
         const driverAt = pointOf(answer.data?.currentLatitude, answer.data?.currentLongitude)
-        const at = await fix
         mark([driverAt ? { ...driverAt, icon: MARKER_ICON.stop } : null, vehicleAt(at)])
       })
     }
-    const at = await fix
-    if (gone) return
     if (!at) {
       state.value = 'noPosition'
       return
     }
-    view.setCenter(at)
     if (options.mode === 2) mark([options.hotel ? { ...options.hotel, icon: MARKER_ICON.stop } : null, vehicleAt(at)])
     const answer = await readAnswer(viewRouteDailyList)
     if (gone) return
@@ -66,6 +66,7 @@ export function useFleetMap(options: FleetMapOptions) {
       mark(layer.markers)
       await view.addTracks(layer.tracks)
     }
+    await view.whenDrawn()
     if (!gone) state.value = 'drawn'
   }
 

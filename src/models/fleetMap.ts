@@ -91,6 +91,21 @@ export function trackColor(random: () => number = Math.random): string {
   return `${color}DD`
 }
 
+/**
+ * A track whose texts are read into points when the map first asks for them: the map adds the
+ * tracks a few at a time, so the reading is spread over those steps instead of one long one.
+ */
+function lazyTrack(texts: FleetDriver['trajectorySet'], color: string): FleetTrack {
+  let points: GeoPoint[] | null = null
+  return {
+    get points() {
+      return (points ??= parseTrack(texts))
+    },
+    color,
+    width: TRACK_WIDTH,
+  }
+}
+
 export interface FleetLayer {
   markers: FleetMarker[]
   tracks: FleetTrack[]
@@ -125,7 +140,7 @@ export function fleetLayer(input: FleetLayerInput): FleetLayer {
   }
   for (const day of input.routeDays ?? []) {
     for (const d of day.driverList ?? []) {
-      if (input.tracks) tracks.push({ points: parseTrack(d.trajectorySet), color: trackColor(input.random), width: TRACK_WIDTH })
+      if (input.tracks) tracks.push(lazyTrack(d.trajectorySet, trackColor(input.random)))
       const p = pointOf(d.currentLatitude, d.currentLongitude)
       if (p) markers.push({ ...p, icon: MARKER_ICON.vehicle, label: `${day.routeName}-${d.name}` })
     }

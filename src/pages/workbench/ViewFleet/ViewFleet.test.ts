@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/map', () => ({
-  createFleetMap: vi.fn(async () => ({ setCenter: vi.fn(), addMarkers: vi.fn(), addTracks: vi.fn(async () => undefined), destroy: vi.fn(), counts: { markers: 0, tracks: 0 } })),
+  loadMapLibrary: vi.fn(async () => undefined),
+  createFleetMap: vi.fn(async () => ({ setCenter: vi.fn(), addMarkers: vi.fn(), addTracks: vi.fn(async () => undefined), whenDrawn: vi.fn(async () => undefined), destroy: vi.fn(), counts: { markers: 0, tracks: 0 } })),
 }))
 
 import { bus } from '@/platform/events'
@@ -111,7 +112,7 @@ test("from the task hall the map marks the task's hotel and the viewer, even whe
   const [hotel, own] = view.addMarkers.mock.calls[0][0]
   expect(hotel).toEqual({ latitude: 30.2799, longitude: 120.1328, icon: '/static/images/icons/tacka.png' })
   expect(own.icon).toBe('/static/images/icons/car.png')
-  expect(view.setCenter).toHaveBeenCalledWith({ latitude: own.latitude, longitude: own.longitude })
+  expect(createFleetMap).toHaveBeenCalledWith(expect.anything(), { center: { latitude: own.latitude, longitude: own.longitude } })
 })
 
 test('the owed-count sample opens and closes each section on its own', async () => {
