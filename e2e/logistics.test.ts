@@ -185,14 +185,17 @@ test('the plant manager assigns an order, and the driver accepts it and grabs an
   await task.waitFor({ state: 'detached' })
 
   await hall.getByRole('tab', { name: '抢单大厅' }).click()
-  const open = hall.locator('.task-card').first()
+  // The grab hall's own cards, not those of the tab before it still on the way out.
+  const open = hall.locator('.task-card', { has: driver.getByRole('button', { name: '立即抢单' }) }).first()
+  await open.waitFor()
   const openNo = ((await open.locator('.task-card__no').textContent()) ?? '').replace('订单编号：', '').trim()
   await open.getByRole('button', { name: '立即抢单' }).click()
   await driver.locator('.van-toast', { hasText: '抢单接单成功' }).waitFor()
 
   await hall.getByRole('tab', { name: '已接单' }).click()
-  await hall.locator('.task-card', { hasText: orderNo }).waitFor()
-  await hall.locator('.task-card', { hasText: openNo }).waitFor()
+  const accepted = hall.locator('.task-card', { has: driver.getByRole('button', { name: '确认到达' }) })
+  await accepted.filter({ hasText: orderNo }).waitFor()
+  await accepted.filter({ hasText: openNo }).waitFor()
   const queries = (await logged('/order/app/ordersDesignate/qryOrdersTask')).map((e) => e.query)
   assert.ok(queries.every((q) => q.currentLatitude === '30.2592' && q.currentLongitude === '120.1394'), 'every list sends the WGS-84 position of the opening')
 })
