@@ -29,6 +29,7 @@ import recheck from './routes/recheck'
 import dispute from './routes/dispute'
 import costVerify from './routes/costVerify'
 import sorting from './routes/sorting'
+import share from './routes/share'
 import route from './routes/route'
 import ordersDesignate from './routes/ordersDesignate'
 
@@ -36,7 +37,7 @@ import ordersDesignate from './routes/ordersDesignate'
 
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, route, ordersDesignate]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, share, route, ordersDesignate]
 
 export interface StandinOptions {
   /**

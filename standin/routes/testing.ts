@@ -15,6 +15,8 @@ import { sortingTesting } from './sorting'
 import { disputeTesting } from './dispute'
 import { logisticsTesting } from './route'
 import { ordersDesignateTesting } from './ordersDesignate'
+import { appVersionTesting } from './appVersion'
+import { shareTesting } from './share'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -34,6 +36,8 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', disputeTesting(standin))
   r.route('/', logisticsTesting(standin))
   r.route('/', ordersDesignateTesting(standin))
+  r.route('/', appVersionTesting(standin))
+  r.route('/', shareTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 

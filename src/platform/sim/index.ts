@@ -8,6 +8,7 @@ import { attachImagePicker } from '../image'
 import { attachMessagingService } from '../messaging'
 import { attachInstaller } from '../download'
 import { attachLabelPrinter } from '../printer'
+import { attachLocationPicker } from '../locationPicker'
 import { attachMapAppChooser } from '../mapApps'
 import { createSimulatedReader, type SimulatedReader } from './uhf'
 import { createSimulatedKeys, type SimulatedKeys } from './keys'
@@ -18,6 +19,7 @@ import { createSimulatedMessaging, type SimulatedMessaging } from './messaging'
 import { createSimulatedInstaller, type SimulatedInstaller } from './installer'
 import { createSimulatedPermissions, type SimulatedPermissions } from './permissions'
 import { createSimulatedPrinter, type SimulatedPrinter } from './printer'
+import { createSimulatedLocationPicker, type SimulatedLocationPicker } from './locationPicker'
 import { createSimulatedMapApps, type SimulatedMapApps } from './mapApps'
 
 export interface SimulatedSystem {
@@ -37,6 +39,7 @@ export interface SimulatedDevices {
   system: SimulatedSystem
   permissions: SimulatedPermissions
   printer: SimulatedPrinter
+  locationPicker: SimulatedLocationPicker
   mapApps: SimulatedMapApps
   /** Every device back to its starting state (the system information included). */
   reset(): void
@@ -55,6 +58,7 @@ export function attachSimulatedDevices(): SimulatedDevices {
   const installer = createSimulatedInstaller()
   const permissions = createSimulatedPermissions()
   const printer = createSimulatedPrinter()
+  const locationPicker = createSimulatedLocationPicker()
   const mapApps = createSimulatedMapApps()
   const system: SimulatedSystem = { name: 'simulated-device:system', set: setSimulatedSystem }
 
@@ -65,6 +69,7 @@ export function attachSimulatedDevices(): SimulatedDevices {
   attachMessagingService(messaging)
   attachInstaller(installer)
   attachLabelPrinter(printer)
+  attachLocationPicker(locationPicker)
   attachMapAppChooser(mapApps)
 
   devices = {
@@ -78,9 +83,10 @@ export function attachSimulatedDevices(): SimulatedDevices {
     system,
     permissions,
     printer,
+    locationPicker,
     mapApps,
     reset() {
-      for (const d of [uhf, keys, scanner, location, image, messaging, installer, printer, mapApps]) d.reset()
+      for (const d of [uhf, keys, scanner, location, image, messaging, installer, printer, locationPicker, mapApps]) d.reset()
       setSimulatedSystem({})
     },
   }
