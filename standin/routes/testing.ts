@@ -13,6 +13,7 @@ import { recheckTesting } from './recheck'
 import { costVerifyTesting } from './costVerify'
 import { sortingTesting } from './sorting'
 import { disputeTesting } from './dispute'
+import { financeTesting } from './bills'
 import { logisticsTesting } from './route'
 import { ordersDesignateTesting } from './ordersDesignate'
 import { appVersionTesting } from './appVersion'
@@ -34,6 +35,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', costVerifyTesting(standin))
   r.route('/', sortingTesting(standin))
   r.route('/', disputeTesting(standin))
+  r.route('/', financeTesting(standin))
   r.route('/', logisticsTesting(standin))
   r.route('/', ordersDesignateTesting(standin))
   r.route('/', appVersionTesting(standin))
