@@ -19,6 +19,7 @@ import { leakMeasurement } from './leaks'
 import { orderListMeasurement } from './orderList.mjs'
 import { screenMovesMeasurement } from './screens'
 import { dashboardMeasurement } from './dashboard.mjs'
+import { fleetMeasurement } from './fleet.mjs'
 
 export const LOGIN_ROUTE = '/pages/login/login'
 
@@ -106,7 +107,7 @@ const coldStartRatio: Measurement = {
   },
 }
 
-export const MEASUREMENTS: Measurement[] = [firstScreen, largestScreen, coldStartRatio, rfidMeasurement, orderListMeasurement, screenMovesMeasurement, dashboardMeasurement, leakMeasurement]
+export const MEASUREMENTS: Measurement[] = [firstScreen, largestScreen, coldStartRatio, rfidMeasurement, orderListMeasurement, screenMovesMeasurement, dashboardMeasurement, fleetMeasurement, leakMeasurement]
 
 export async function runBench(root: string): Promise<void> {
   const work = path.join(root, '.bench')

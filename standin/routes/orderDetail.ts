@@ -31,6 +31,8 @@ import {
 } from '../orders'
 import { pickupState, type StoredLine } from './pickup'
 import { lastPosition } from './routeDay'
+import { assignTask } from './ordersDesignate'
+import { runsRoutes } from '../logistics'
 import { confirmPrice } from './costVerify'
 import { stageRemarks } from '../remarks'
 
@@ -205,9 +207,12 @@ r.post('/order/app/ordersDesignate/designate', authed, (c) => {
   const found = orderFor(c, c.req.query('ordersId'))
   if (found instanceof Response) return found
   if (found.side !== 'factory') return c.json(refuse('只有工厂可以指派司机'))
+  if (!runsRoutes(c.get('user'))) return c.json(refuse('无权限指派订单'))
   const driver = driversOf(c.get('db'), found.order.factoryId).find((a) => String(a.info.userId) === c.req.query('driverId'))
   if (!driver) return c.json(refuse('司机不存在'))
   Object.assign(found.order, { driverId: driver.info.userId, driverName: driver.info.name, driverPhone: driver.info.phone })
+  // The driver finds it among the new tasks of his task hall.
+  assignTask(c.get('db'), found.order, driver.info.userId)
   return c.json(ok())
 })
 

@@ -90,8 +90,8 @@ function visitsOf(orders: StoredOrder[]) {
     })
 }
 
-function routeSummary(orders: StoredOrder[], factory: number) {
-  const list = factoryRoutes(factory).map((r) => ({ id: r.id, name: r.name, ...(ROUTE_LENGTH[r.id] ?? { distance: 0, duration: 0 }) }))
+function routeSummary(db: Db, orders: StoredOrder[], factory: number) {
+  const list = factoryRoutes(db, factory).map((r) => ({ id: r.id, name: r.name, ...(ROUTE_LENGTH[r.id] ?? { distance: 0, duration: 0 }) }))
   const hotels = new Set(orders.filter((o) => routeOf(o) !== undefined).map((o) => o.hotelId))
   return {
     routeCount: list.length,
@@ -228,7 +228,7 @@ r.get('/order/collectionLinen/countRouteCollectionLinen', authed, (c) => c.json(
 r.get('/order/app/statistics/routeAnalysisAppTop', authed, (c) => {
   const q = c.req.query()
   const factory = factoryOf(c, q)
-  return c.json(ok(routeSummary(ordersOfFactory(c.get('db'), factory).filter((o) => inRange(o, q)), factory)))
+  return c.json(ok(routeSummary(c.get('db'), ordersOfFactory(c.get('db'), factory).filter((o) => inRange(o, q)), factory)))
 })
 
 r.get('/order/app/statistics/routeAnalysisApp', authed, (c) => {
@@ -251,13 +251,13 @@ r.get('/order/collection/statisticsCollectionsWithRoute', authed, (c) => {
   const q = c.req.query()
   const factory = factoryOf(c, q)
   const orders = ordersOfFactory(c.get('db'), factory).filter((o) => owed(o) && inRange(o, q))
-  return c.json(ok(factoryRoutes(factory).map((route) => ({ name: route.name, value: String(pieces(orders.filter((o) => routeOf(o) === route.id))) }))))
+  return c.json(ok(factoryRoutes(c.get('db'), factory).map((route) => ({ name: route.name, value: String(pieces(orders.filter((o) => routeOf(o) === route.id))) }))))
 })
 
 r.get('/order/app/statistics/routeAnalysisByRouteId', authed, (c) => {
   const q = c.req.query()
   const factory = factoryOf(c, q)
-  const route = factoryRoutes(factory).find((x) => String(x.id) === q.routeId)
+  const route = factoryRoutes(c.get('db'), factory).find((x) => String(x.id) === q.routeId)
   const orders = ordersOfFactory(c.get('db'), factory).filter((o) => route && routeOf(o) === route.id)
   return c.json(ok({ name: route?.name ?? '', hotelCount: new Set(orders.map((o) => o.hotelId)).size, ...(route ? ROUTE_LENGTH[route.id] : { distance: 0, duration: 0 }) }))
 })
@@ -271,9 +271,9 @@ r.get('/order/app/statistics/hotelFloorAnalysisByRouteId', authed, (c) => {
 })
 
 /** The routes a driver or escort is on, from the account's route names. */
-function routesOfUser(user: Account, factory: number) {
+function routesOfUser(db: Db, user: Account, factory: number) {
   const names = String(user.info.routeNameStr ?? '').split(',').filter(Boolean)
-  const all = factoryRoutes(factory)
+  const all = factoryRoutes(db, factory)
   return names.length ? all.filter((r) => names.includes(r.name)) : all
 }
 
@@ -297,7 +297,7 @@ r.get('/order/app/statistics/driverIndexDataStatistics', authed, (c) => {
 r.get('/order/app/statistics/routeOrdersPercent', authed, (c) => {
   const q = c.req.query()
   const factory = factoryOf(c, q)
-  const mine = new Set(routesOfUser(c.get('user'), factory).map((x) => x.id))
+  const mine = new Set(routesOfUser(c.get('db'), c.get('user'), factory).map((x) => x.id))
   const orders = ordersOfFactory(c.get('db'), factory).filter((o) => inRange(o, q))
   return c.json(ok({ routeCount: pieces(orders.filter((o) => mine.has(routeOf(o) ?? -1))), totalCount: pieces(orders) }))
 })
