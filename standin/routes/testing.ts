@@ -13,6 +13,7 @@ import { recheckTesting } from './recheck'
 import { costVerifyTesting } from './costVerify'
 import { sortingTesting } from './sorting'
 import { disputeTesting } from './dispute'
+import { partnerTesting } from './partner'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -30,6 +31,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', costVerifyTesting(standin))
   r.route('/', sortingTesting(standin))
   r.route('/', disputeTesting(standin))
+  r.route('/', partnerTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 
