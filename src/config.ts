@@ -45,3 +45,9 @@ export const APP = {
   version: '1.7.4',
   versionCode: 174,
 } as const
+
+/**
+ * The place search of the browser's location picker: a Nominatim-style service (`search` and
+ * `reverse` answering JSON in WGS-84). On a phone the native picker searches by itself.
+ */
+export const PLACE_SEARCH_URL: string = (import.meta.env.VITE_PLACE_SEARCH_URL || 'https://nominatim.openstreetmap.org').replace(/\/$/, '')
