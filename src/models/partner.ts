@@ -2,6 +2,7 @@
 // the requests to start and to end it and their approvals, the factory profile and its rating,
 // and the partner cards of both sides' lists and of the search. Field names are the server's.
 import type { Id } from './consumer'
+import type { ResultEnvelope } from './envelope'
 import { photoList } from './order'
 import { hasValue, present, sameCode, type Code } from './codes'
 import { isMobile } from '@/utils/checks'
@@ -47,7 +48,7 @@ export interface Cooperation {
   totalRooms?: number | string
 }
 
-export type CooperationView = Cooperation & { code: number; msg: string; data: HotelIntroduce | null }
+export type CooperationView = ResultEnvelope<HotelIntroduce | null> & Cooperation
 
 /** Body of POST "system/app/cooperate/saveCooperateHotel"; a key left out keeps the stored value. */
 export interface CooperationSaveRequest {
@@ -276,7 +277,7 @@ export interface PriceStandard {
   price: string | number
 }
 
-export type FactoryProfileAnswer = { code: number; msg: string; data: FactoryProfile | null; priceStandardList?: PriceStandard[] | null }
+export type FactoryProfileAnswer = ResultEnvelope<FactoryProfile | null> & { priceStandardList?: PriceStandard[] | null }
 
 /** Body of POST "system/app/cooperate/evaluate". */
 export interface FactoryEvaluation {
