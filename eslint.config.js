@@ -32,7 +32,7 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
-    files: ['src/components/RichText/**'],
+    files: ['src/components/common/RichText/**'],
     rules: { 'vue/no-v-html': 'off' },
   },
 )

@@ -9,7 +9,7 @@ import path from 'node:path'
 import { after, before, test } from 'node:test'
 import type { Browser } from 'playwright-core'
 import { launchBrowser, newPhonePage, phoneOf, DEMO_PASSWORD } from './harness'
-import { pages } from '../src/pages'
+import { pages } from '../src/pageTable'
 import { freePort } from '../scripts/ports'
 
 declare const window: { __lintora: { screens: { push(url: string): Promise<void>; back(n?: number): void } } }

@@ -7,7 +7,7 @@ import { beforeEach, test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { loginAs, phoneOf, waitForTestHandle, waitForTopScreen, usePhone } from './harness'
 import { api, reaches, signIn, signedOrder, testApi } from './factoryRoad'
-import type { StoredRemark } from '../standin/routes/warehouse'
+import type { StoredRemark } from '../standin/remarks'
 import type { CollectSortation, SortingMarks } from '../standin/routes/sorting'
 
 const CHOOSER = '/pages/workbench/orderHierarchy/orderHierarchy'

@@ -2,7 +2,7 @@
 // by which the screen registry finds a route's component. Informational: always exits 0.
 import { existsSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { pages } from '../src/pages.ts'
+import { pages } from '../src/pageTable.ts'
 
 const srcOfRepo = () => fileURLToPath(new URL('../src/', import.meta.url))
 

@@ -4,11 +4,13 @@ import { createPinia } from 'pinia'
 // From its own folder: through the kit's index every control would count as used here (see vite.config.ts).
 import { Locale } from 'vant/es/locale'
 import zhCN from 'vant/es/locale/lang/zh-CN'
+import 'vant/es/style/css-variables.css'
+import './styles/tokens.css'
 import './styles/base.css'
 import App from './App.vue'
 import { RestClient } from './api/rest'
-import { useAppStore } from './store/app'
-import { ENTRY_ROUTE } from './pages'
+import { useSession } from './store/session'
+import { ENTRY_ROUTE } from './pageTable'
 import * as screens from './platform/screens'
 import { configurePlaceholder, initialFromHash, push, startHistorySync, setBackground, setErrorReporter } from './platform/screens'
 import { installDevicePanel } from './platform/devices'
@@ -20,20 +22,21 @@ const initial = initialFromHash() ?? { route: ENTRY_ROUTE, query: {} }
 const launch = { path: initial.route.replace(/^\//, ''), query: initial.query }
 
 const app = createApp(App)
-// The shared services are modules every screen imports: the helper set (utils/tools), the
-// second request function (api/request), the REST client (api/rest), the click guard
+// The shared services are modules every screen imports: uploads (api/upload), dialling and
+// copying (platform/phone), the picture pick and preview (platform/image), the list and date
+// helpers (utils/lists, utils/dates), the second request function (api/request), the REST client (api/rest), the click guard
 // (utils/clicks) and the role-name filter (models/roles). What must happen here, in order:
 // the control kit speaks Chinese, then the one store instance every screen shares.
 Locale.use('zh-CN', zhCN)
 const pinia = createPinia()
 app.use(pinia)
-const store = useAppStore(pinia)
+const store = useSession(pinia)
 
 const report = (err: unknown) => console.error(deviceReport(getSystemInfoSync(), err))
 app.config.errorHandler = (err) => report(err)
 setErrorReporter(report)
 installAppHooks({ onError: report, onBackground: setBackground })
-configurePlaceholder({ home: sessionHome, foot: (route) => import('./components/tabbar_bottom/homeTabBar').then((m) => m.homeTabBar(route)) })
+configurePlaceholder({ home: sessionHome, foot: (route) => import('./components/tabbar/tabbar_bottom/homeTabBar').then((m) => m.homeTabBar(route)) })
 
 async function start(): Promise<void> {
   // Dev and end-to-end builds plug in the simulated handheld before any screen asks for it.

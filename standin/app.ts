@@ -2,10 +2,11 @@
 import path from 'node:path'
 import { Hono, type Context } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
-import { createDb, type Db } from './db'
+import { createDb } from './db'
 import { refuse, type StandinEnv } from './kit'
 import { testingRoutes } from './routes/testing'
 import type { LoggedRequest } from './types'
+import type { Standin } from './handle'
 import consumer from './routes/consumer'
 import appVersion from './routes/appVersion'
 import dataTabs from './routes/dataTabs'
@@ -47,19 +48,7 @@ export interface StandinOptions {
   onRequest?: (entry: LoggedRequest, status: number) => void
 }
 
-export interface Standin {
-  app: Hono
-  /** the current memory; replaced by `reset` */
-  readonly db: Db
-  /** back to the seed, with an empty log */
-  reset(): void
-  /** the API's path prefix: "" or "/api" */
-  apiBase: string
-  /** adds a request to the log (the chat socket logs its connections through it) */
-  record(request: Omit<LoggedRequest, 'seq' | 'time'>): LoggedRequest
-  /** tells the console line of main.ts how a logged request was answered */
-  answered(entry: LoggedRequest, status: number): void
-}
+export type { Standin } from './handle'
 
 // Read through Hono's body cache (text or formData), so that the handler can read the body again.
 async function readBody(c: Context<StandinEnv>): Promise<unknown> {

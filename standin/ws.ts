@@ -5,7 +5,7 @@
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
-import type { Standin } from './app'
+import type { Standin } from './handle'
 import { accountByToken, type Db } from './db'
 import { chatMessageOut, imState, storeMessage, talkById, type MessageType } from './routes/im'
 

@@ -132,7 +132,7 @@ export async function benchRfid({ browser, baseUrl, chips = RFID_CHIPS, polls = 
     const page = await openSignedIn(context, base, login, 3001, ['__lintora', '__devices'])
     const hasHarness = await page.evaluate(() => typeof (window.__lintora.rfid ?? window.__lintoraBench?.rfid) === 'function')
     if (!hasHarness) {
-      throw new Error('the build has no scan harness: build it with rfidHarnessPlugin(), or offer rfid: () => import("./components/RfidScanPanel/harness") on window.__lintora')
+      throw new Error('the build has no scan harness: build it with rfidHarnessPlugin(), or offer rfid: () => import("./components/processing/RfidScanPanel/harness") on window.__lintora')
     }
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -179,7 +179,7 @@ export function rfidHarnessPlugin() {
     enforce: 'pre',
     transform(code, id) {
       if (!id.replace(/\\/g, '/').endsWith('/src/main.ts')) return null
-      return `${code}\n;if (__SIM_DEVICES__) window.__lintoraBench = { rfid: () => import('./components/RfidScanPanel/harness') }\n`
+      return `${code}\n;if (__SIM_DEVICES__) window.__lintoraBench = { rfid: () => import('./components/processing/RfidScanPanel/harness') }\n`
     },
   }
 }

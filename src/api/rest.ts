@@ -7,6 +7,7 @@ import { getStorageSync } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/feedback'
 import { hideNavigationBarLoading, restart } from '@/platform/screens'
 import type { ResultEnvelope } from '@/models/envelope'
+import { Routes } from '@/routes'
 
 export type { ResultEnvelope }
 
@@ -24,7 +25,7 @@ export type RestFailure = '' | ResultEnvelope | TransportFailure
 export type QueryValue = string | number | boolean | null | undefined
 export type QueryRecord = Record<string, QueryValue>
 
-export const LOGIN_ROUTE = '/pages/login/login'
+export const LOGIN_ROUTE = Routes.login
 const HIDE_DELAY = 2000
 const LOGIN_DELAY = 1000
 const TOAST_MS = 2000
@@ -170,7 +171,7 @@ export function createRestClient(baseURL: string = API_URL): { client: RestClien
       if (code === 401) {
         toast('登录已过期', { duration: TOAST_MS })
         setTimeout(() => {
-          Promise.resolve(restart(LOGIN_ROUTE)).catch((err: unknown) => console.error(err))
+          Promise.resolve(restart(LOGIN_ROUTE())).catch((err: unknown) => console.error(err))
         }, LOGIN_DELAY)
         return Promise.reject('')
       }

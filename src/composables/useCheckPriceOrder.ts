@@ -6,10 +6,11 @@ import { editCheckPriceOrdersHIsRead, editCheckPriceOrdersIsRead, viewCheckPrice
 import { orderAmount, orderTotalText, priceLines, withFreshAmounts, type CheckPriceOrderAnswer, type PriceLine } from '@/models/costVerify'
 import type { OrderLinenLine, OrderRecord } from '@/models/order'
 import { toast } from '@/platform/feedback'
-import { push, screenUrl } from '@/platform/screens'
+import { push } from '@/platform/screens'
 import { readData, useLoad } from './useLoad'
+import { Routes } from '@/routes'
 
-export const CHAT_ROUTE = '/pages/im/index'
+export const CHAT_ROUTE = Routes.imIndex
 
 export interface CheckPriceOrderOptions {
   side: 'factory' | 'hotel'
@@ -52,7 +53,7 @@ export function useCheckPriceOrder(options: CheckPriceOrderOptions) {
   function contactDriver(): void {
     const driverId = answer.value?.data?.driverId
     if (driverId == null || String(driverId) === '') return toast('当前订单没有司机')
-    void push(screenUrl(CHAT_ROUTE, { sideid: driverId }))
+    void push(CHAT_ROUTE({ sideid: driverId }))
   }
 
   const order = computed<Partial<OrderRecord> | null>(() => answer.value?.data ?? null)

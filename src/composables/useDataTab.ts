@@ -7,7 +7,6 @@ import { queryConsumerInfo } from '@/api/consumer'
 import { postActivityReports } from '@/api/activityReport'
 import { reportOf } from '@/models/activityReport'
 import type { ConsumerInfo } from '@/models/consumer'
-import { useAppStore } from '@/store/app'
 import { useSession } from '@/store/session'
 import { readData } from './useLoad'
 
@@ -19,7 +18,6 @@ export interface DataTabOptions {
 }
 
 export function useDataTab(opts: DataTabOptions = {}): void {
-  const store = useAppStore()
   const waitMs = opts.fixWithinMs
   const timer = waitMs === undefined ? null : useScreenTimer()
 
@@ -51,6 +49,6 @@ export function useDataTab(opts: DataTabOptions = {}): void {
     if (!info) return
     if (opts.storeRole) session.setRole(info.userType)
     report(info)
-    store.getinfo(info)
+    session.getinfo(info)
   })
 }

@@ -22,32 +22,31 @@ import { disputeTabs, type DisputeBadgeCounts, type DisputeRow, type DisputeSide
 import type { OrderDetailAnswer, OrderLinenLine, OrderRecord } from '@/models/order'
 import { FILTER_STORAGE_KEY, filterQuery } from '@/models/orderList'
 import { modal, toast } from '@/platform/feedback'
-import { onLoad, onPullDownRefresh, onShow, onUnload, push, replace, screenUrl, stopPullDownRefresh, useAppEvent, useScreen, useScreenTimer } from '@/platform/screens'
+import { onLoad, onPullDownRefresh, onShow, onUnload, push, replace, stopPullDownRefresh, useAppEvent, useScreen, useScreenTimer } from '@/platform/screens'
 import { removeStorageSync } from '@/platform/storage'
-
-const HOTEL_FOLDER = '/pages_hotel/workbench/orderManage/DisputedOrder'
+import { Routes } from '@/routes'
 
 export const DISPUTE_ROUTES = {
   factory: {
-    list: '/pages/workbench/DisputedOrder',
-    detail: '/pages/workbench/orderdetails/orderdetails',
-    talk: '/pages/workbench/orderdetails/disputerecord',
+    list: Routes.disputedOrder,
+    detail: Routes.orderdetails,
+    talk: Routes.orderdetailsDisputerecord,
   },
   hotel: {
-    list: `${HOTEL_FOLDER}/DisputedOrder`,
-    detail: `${HOTEL_FOLDER}/particulars`,
-    talk: `${HOTEL_FOLDER}/DisputeRecord`,
+    list: Routes.hotelOrderManageDisputedOrder,
+    detail: Routes.hotelOrderManageDisputedOrderParticulars,
+    talk: Routes.hotelOrderManageDisputedOrderDisputeRecord,
   },
-  images: '/pages/workbench/orderdetails/remodifica',
-  reply: `${HOTEL_FOLDER}/modifyOrder`,
+  images: Routes.orderdetailsRemodifica,
+  reply: Routes.hotelOrderManageDisputedOrderModifyOrder,
 } as const
 
 /** The screens a dispute's buttons open; the same from a card and from a detail. */
 export function disputeMoves(side: DisputeSide) {
   return {
-    talk: (disputeId: Id) => push(screenUrl(DISPUTE_ROUTES[side].talk, { id: disputeId })),
-    images: (disputeId: Id) => push(screenUrl(DISPUTE_ROUTES.images, { disputeId })),
-    reply: (orderId: Id, disputeId: Id, disputeStatus: unknown) => push(screenUrl(DISPUTE_ROUTES.reply, { id: orderId, disputeId, disputeStatus: String(disputeStatus ?? '') })),
+    talk: (disputeId: Id) => push(DISPUTE_ROUTES[side].talk({ id: disputeId })),
+    images: (disputeId: Id) => push(DISPUTE_ROUTES.images({ disputeId })),
+    reply: (orderId: Id, disputeId: Id, disputeStatus: unknown) => push(DISPUTE_ROUTES.reply({ id: orderId, disputeId, disputeStatus: String(disputeStatus ?? '') })),
   }
 }
 
@@ -149,7 +148,7 @@ export function useDisputeList(side: DisputeSide) {
 
   function open(row: DisputeRow): void {
     const keys = { detail: String(row.disputeStatus ?? ''), id: row.id, disputeId: row.disputeId }
-    void push(screenUrl(DISPUTE_ROUTES[side].detail, side === 'factory' ? { ...keys, type: 0 } : keys))
+    void push(DISPUTE_ROUTES[side].detail(side === 'factory' ? { ...keys, type: 0 } : keys))
   }
 
   return { tabs, chosen, badges, ruleShown, list, search, choose, open, decisions }
@@ -175,16 +174,12 @@ export function useDisputeDetail(side: DisputeSide) {
   const load = () => order.reload(keys.id)
 
   onLoad((query) => {
-    keys.type = query.type ?? ''
-    keys.detail = query.detail ?? ''
-    keys.id = query.id ?? ''
-    keys.disputeId = query.disputeId ?? ''
-    keys.editFlag = query.editFlag ?? ''
+    Object.assign(keys, DISPUTE_ROUTES[side].detail.read(query))
     void load()
   })
 
-  const decisions = useDisputeDecisions({ arbitrated: () => load(), agreed: () => replace(DISPUTE_ROUTES[side].list) })
-  const chat = (sideid: unknown) => push(screenUrl('/pages/im/index', { sideid: String(sideid ?? '') }))
+  const decisions = useDisputeDecisions({ arbitrated: () => load(), agreed: () => replace(DISPUTE_ROUTES[side].list()) })
+  const chat = (sideid: unknown) => push(Routes.imIndex({ sideid: String(sideid ?? '') }))
 
   return { keys, order, record, lines, load, decisions, chat }
 }

@@ -6,9 +6,10 @@ import { editOrdersHIsRead, editOrdersIsRead, viewDriverPosition, viewOrders } f
 import { phaseOfStatus, sameCode, washPhase, withAmounts, type OrderDetailAnswer, type OrderRecord } from '@/models/order'
 import { arrivalText, isOnTheWay, type DriverPosition } from '@/models/orderDetail'
 import { showLoading, toast } from '@/platform/feedback'
-import { push, screenUrl } from '@/platform/screens'
+import { push } from '@/platform/screens'
 import { useAutoVerifyCountdown } from './useAutoVerifyCountdown'
 import { readData, useLoad } from './useLoad'
+import { Routes } from '@/routes'
 
 export interface OrderDetailOptions {
   side: 'factory' | 'hotel'
@@ -81,7 +82,7 @@ export function useOrderDetail(options: OrderDetailOptions) {
   /** Opens the chat with the order's other party, or says that the order has none. */
   function chatWith(userId: unknown, missing: string): void {
     if (userId == null || String(userId) === '') return toast(missing)
-    void push(screenUrl('/pages/im/index', { sideid: userId as string | number }))
+    void push(Routes.imIndex({ sideid: userId as string | number }))
   }
 
   async function loadPosition(): Promise<void> {

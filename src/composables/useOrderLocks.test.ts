@@ -12,7 +12,7 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const DETAIL = '/pages_hotel/workbench/orderManage/orderManage'
 const HOME = '/pages_hotel/tabbar/worktable'
-useFrame([DETAIL, HOME, SIGN_PAGE, MODIFY_PAGE, '/pages_hotel/workbench/orderManage/OrderPending/OrderPending'])
+useFrame([DETAIL, HOME, SIGN_PAGE.route, MODIFY_PAGE.route, '/pages_hotel/workbench/orderManage/OrderPending/OrderPending'])
 
 const answer = (path: string, body: object, method: 'get' | 'delete' = 'get') => server.use(http[method](api(path), () => HttpResponse.json(body)))
 
@@ -25,8 +25,8 @@ beforeEach(async () => {
 
 describe('sign and modification locks', () => {
   test.each([
-    ['sign', () => askToSign('7/../8', 2), 'order/app/orders/signPage/7%2F..%2F8', SIGN_PAGE, { id: '7/../8', type: '2' }],
-    ['modify', () => askToModify('7/../8', { type: '1 ' }), 'order/app/orders/modifyPage/7%2F..%2F8', MODIFY_PAGE, { id: '7/../8', type: '1 ' }],
+    ['sign', () => askToSign('7/../8', 2), 'order/app/orders/signPage/7%2F..%2F8', SIGN_PAGE.route, { id: '7/../8', type: '2' }],
+    ['modify', () => askToModify('7/../8', { type: '1 ' }), 'order/app/orders/modifyPage/7%2F..%2F8', MODIFY_PAGE.route, { id: '7/../8', type: '1 ' }],
   ])('a granted %s request opens its page with the id kept whole', async (_case, ask, path, page, query) => {
     answer(path, { code: 200, data: true })
     expect(await ask()).toBe('opened')

@@ -6,11 +6,12 @@ import { computed, type ComputedRef } from 'vue'
 import { cancelOrders, modifyPage, signPage } from '@/api/order'
 import { bus } from '@/platform/events'
 import { modal, toast } from '@/platform/feedback'
-import { back, push, restart, screenUrl } from '@/platform/screens'
+import { back, push, restart } from '@/platform/screens'
 import { trySend, useSingleFlight } from './useSingleFlight'
+import { Routes } from '@/routes'
 
-export const SIGN_PAGE = '/pages/workbench/verificationOrder/Confirmation'
-export const MODIFY_PAGE = '/pages/workbench/verificationOrder/modifyOrder'
+export const SIGN_PAGE = Routes.verificationOrderConfirmation
+export const MODIFY_PAGE = Routes.verificationOrderModifyOrder
 
 /** A granted request opened its page; `held` another user holds the lock; `later` the server said 601; `failed` refused or no answer. */
 export type LockOutcome = 'opened' | 'held' | 'later' | 'failed'
@@ -40,7 +41,7 @@ async function decide(answer: { code: number; data?: unknown } | null, heldText:
  */
 export async function askToSign(orderId: string | number, phase: string | number): Promise<LockOutcome> {
   const answer = await trySend(() => signPage(orderId))
-  return decide(answer, '当前有用户正在修改，请稍后再试', () => push(screenUrl(SIGN_PAGE, { id: orderId, type: phase })))
+  return decide(answer, '当前有用户正在修改，请稍后再试', () => push(SIGN_PAGE({ id: orderId, type: phase })))
 }
 
 /**
@@ -54,7 +55,7 @@ export async function askToModify(orderId: string | number, query: Record<string
 
 /** The modification page's url; the order details open it directly, without the lock. */
 export function modifyUrl(orderId: string | number, query: Record<string, unknown> = {}): string {
-  return screenUrl(MODIFY_PAGE, { id: orderId, ...query })
+  return MODIFY_PAGE({ id: orderId, ...query })
 }
 
 /**

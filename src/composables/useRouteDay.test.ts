@@ -6,8 +6,8 @@ import { closeDialog, closeToast } from 'vant'
 import { api, sent, server } from '@/test/msw'
 import { attachPositionSource } from '@/platform/location'
 import { createSimulatedLocation } from '@/platform/sim/location'
-import { useAppStore } from '@/store/app'
-import { clearFactoryTime, setFactoryTime } from '@/utils/routeTimer'
+import { useSession } from '@/store/session'
+import { clearFactoryTime, setFactoryTime } from '@/store/routeTimer'
 import type { RouteDaily } from '@/models/routeDay'
 import { useRouteDay } from './useRouteDay'
 
@@ -152,7 +152,7 @@ describe('setting out and returning', () => {
     expect(act.method).toBe('POST')
     expect(Object.fromEntries(act.url.searchParams)).toEqual({ routeDailyId: '7', type: '1' })
     expect(act.body).toBeUndefined()
-    expect(useAppStore().factoryTime).not.toBeNull()
+    expect(useSession().factoryTime).not.toBeNull()
     expect(calls(LIST)).toHaveLength(2)
     expect(rd.buttonText.value).toBe('回到工厂')
   })
@@ -170,7 +170,7 @@ describe('setting out and returning', () => {
     await done
 
     expect(Object.fromEntries(calls(ACT)[0].url.searchParams)).toEqual({ routeDailyId: '7', type: '2' })
-    expect(useAppStore().factoryTime).toBeNull()
+    expect(useSession().factoryTime).toBeNull()
     expect(rd.stateText.value).toBe('工作状态：在工厂')
   })
 
@@ -180,7 +180,7 @@ describe('setting out and returning', () => {
     await press('cancel')
     await done
     expect(sent).toHaveLength(0)
-    expect(useAppStore().factoryTime).toBeNull()
+    expect(useSession().factoryTime).toBeNull()
   })
 
   test('a 601 shows the server message without cancel and starts the reports only once it is confirmed', async () => {
@@ -193,12 +193,12 @@ describe('setting out and returning', () => {
     await vi.waitFor(() => expect(dialog()?.textContent).toContain('今日已超出计划出车次数，已为您记录'))
     const told = dialog()!
     expect(told.querySelector('.van-dialog__cancel')).toBeNull()
-    expect(useAppStore().factoryTime).toBeNull()
+    expect(useSession().factoryTime).toBeNull()
     expect(calls(LIST)).toHaveLength(0)
 
     await press('confirm')
     await done
-    expect(useAppStore().factoryTime).not.toBeNull()
+    expect(useSession().factoryTime).not.toBeNull()
     expect(calls(LIST)).toHaveLength(1)
   })
 
@@ -209,12 +209,12 @@ describe('setting out and returning', () => {
     server.use(http.post(api(ACT), answer))
     const rd = useRouteDay()
     setFactoryTime()
-    const held = useAppStore().factoryTime
+    const held = useSession().factoryTime
 
     const done = rd.beginto(7, 2)
     await press('confirm')
     await done
-    expect(useAppStore().factoryTime).toBe(held)
+    expect(useSession().factoryTime).toBe(held)
     expect(calls(LIST)).toHaveLength(0)
     expect(document.body.textContent).toContain(toastText)
     // The next tap works again.
@@ -256,12 +256,12 @@ describe('restart when the worktable loads', () => {
     server.use(http.post(api(REPORT), () => HttpResponse.json({ code: 200, msg: '' })))
     const rd = useRouteDay()
     if (held) setFactoryTime()
-    const before = useAppStore().factoryTime
+    const before = useSession().factoryTime
 
     if (await rd.DailyList()) rd.restartIfOut()
     if (await rd.DailyList()) rd.restartIfOut()
 
-    const now = useAppStore().factoryTime
+    const now = useSession().factoryTime
     if (outcome === 'starts none') expect(now).toBeNull()
     else if (outcome === 'keeps the one held') expect(now).toBe(before)
     else expect(now).not.toBeNull()

@@ -13,13 +13,12 @@
 //   <DriverWorkState :route-day="routeDay" />
 //
 // The block reads its texts from here and calls `beginto(idDaily, actionType)` on its button.
-// The position timer itself lives in utils/routeTimer and outlives the worktable; the fleet
-// view, login, logout and the account switch reach it there (setFactoryTime, clearFactoryTime).
+// The position timer itself lives in store/routeTimer and outlives the worktable; the route
+// day, login, logout and the account switch reach it there (setFactoryTime, clearFactoryTime).
 import { computed, ref } from 'vue'
 import { qryRouteDailyList, setOutOrArriveFactory } from '@/api/routeDay'
 import { modal, toast } from '@/platform/feedback'
-import { useAppStore } from '@/store/app'
-import { clearFactoryTime, setFactoryTime } from '@/utils/routeTimer'
+import { clearFactoryTime, routeTimerRunning, setFactoryTime } from '@/store/routeTimer'
 import { isNotice } from '@/api/rest'
 import { present } from '@/models/codes'
 import { readAnswer } from './useLoad'
@@ -33,8 +32,6 @@ const CONFIRM_TEXT: Record<RouteDayAction, string> = {
 }
 
 export function useRouteDay() {
-  const store = useAppStore()
-
   /** the `id` of the first route day of the last answer that had one */
   const idDaily = ref<Id>('')
   /** `setOffTime` and `arriveTime` of that route day's last trip */
@@ -98,7 +95,7 @@ export function useRouteDay() {
 
   /** After a successful read: the vehicle is out and no timer runs, so start one. */
   function restartIfOut(): void {
-    if (store.factoryTime === null && isOut.value) setFactoryTime()
+    if (!routeTimerRunning() && isOut.value) setFactoryTime()
   }
 
   return { idDaily, setOffTimeNum, arriveTimeNum, busy, stateText, buttonText, actionType, DailyList, beginto, restartIfOut }

@@ -3,7 +3,7 @@
 // does, so a refused or lost submit can be tried again at once with everything still typed.
 import { ref, type Ref } from 'vue'
 import { isDone, type ResultEnvelope } from '@/api/rest'
-import { sayNoAnswer } from '@/utils/noAnswer'
+import { sayNoAnswer } from '@/api/noAnswer'
 
 export interface SingleFlight<A extends unknown[], R> {
   /** runs the action unless it is already running; a dropped call resolves undefined */

@@ -11,9 +11,9 @@ import { readAnswer, readData } from './useLoad'
 import { useSingleFlight } from './useSingleFlight'
 import { countOf, emptyBadges, postLine, type BadgeKey, type BannerSlide, type WorktableLayout } from '@/models/worktable'
 import type { ConsumerInfo } from '@/models/consumer'
-import { onLoad, onPullDownRefresh, onShow, push, screenUrl, stopPullDownRefresh, useScreenTimer } from '@/platform/screens'
-import { useAppStore } from '@/store/app'
+import { onLoad, onPullDownRefresh, onShow, push, stopPullDownRefresh, useScreenTimer } from '@/platform/screens'
 import { useSession } from '@/store/session'
+import { Routes } from '@/routes'
 
 /** The codes the REST client passes on; a counter is read from either. */
 const PASSED_ON = [200, 601] as const
@@ -36,7 +36,6 @@ export interface WorktableSide {
 }
 
 export function useWorktableBase(side: WorktableSide) {
-  const store = useAppStore()
   const session = useSession()
   const pullTimer = useScreenTimer()
 
@@ -87,7 +86,7 @@ export function useWorktableBase(side: WorktableSide) {
     info.value = record
     leaseMode.value = record.leaseMode
     session.keepRecord(record)
-    store.getinfo(record)
+    session.getinfo(record)
     side.afterRecord(record)
   }
 
@@ -147,12 +146,12 @@ export function useWorktableBase(side: WorktableSide) {
   }
 
   function openSlide(link: string): void {
-    open(screenUrl('/pages/webView', { url: link }))
+    open(Routes.webView({ url: link }))
   }
 
   /** The news titles open the one news list both sides share. */
   function openNews(): void {
-    open('/pages/workbench/coursPeartner/NewConsul')
+    open(Routes.coursPeartnerNewConsul())
   }
 
   return {

@@ -1,5 +1,5 @@
 // An order being placed from stored order data (the confirmation pages) and the attached-item
-// lists edited into storage. Field names are the server's; the storage keys are these pages' own.
+// lists edited into storage (through store/drafts). Field names are the server's.
 import type { Id } from './consumer'
 import type { Code } from './order'
 
@@ -50,15 +50,6 @@ export interface FloorRecord {
   userNames?: string
   userPhones?: string
 }
-
-export const ConfirmKey = {
-  body: 'orderparti',
-  counterpart: 'HotelDetails',
-  floor: 'floororem',
-  orderType: 'orderType',
-  special: 'accessoryList',
-  regular: 'accessoryListConvention',
-} as const
 
 /** The photo list of a comma-joined text. */
 export const photosOf = (text: unknown): string[] => (typeof text === 'string' && text !== '' ? text.split(',').filter(Boolean) : [])

@@ -2,7 +2,7 @@
 // or rejects it with a reason, and the factory prices it again. This file holds the states and
 // their texts, the answers both sides read, the rule of which price boxes the factory may edit,
 // the filter every typed price goes through, and the amounts and totals in exact decimal.
-import type { ResultEnvelope } from '@/api/rest'
+import type { ResultEnvelope } from './envelope'
 import { getBigNumberAdd, getBigNumberMultiply, toTwoDecimals } from '@/utils/decimal'
 import type { Id } from './consumer'
 import { lineName, photoList, sameCode, type Amount, type Code, type OrderLinenLine, type OrderListRow, type OrderRecord, type OrderRemark, type OwedCollection } from './order'

@@ -15,6 +15,7 @@ import {
   type OwedCollection,
 } from './order'
 import { EXIT_REVIEW_SECTIONS, buildKindSections, type KindSection } from './processing'
+import { KIND_REMARK_FIELDS } from './remarkFields'
 import { Role } from './roles'
 import { isMobile } from '@/utils/checks'
 import { getBigNumberAdd, getBigNumberMultiply } from '@/utils/decimal'
@@ -266,22 +267,7 @@ export interface ReplyLine extends OrderLinenLine {
 export type ReplyGroup = KindSection<ReplyLine, OwedCollection>
 
 /** The groups' total remark fields, sent back as loaded; nothing on the reply changes them. */
-const GROUP_FIELDS = [
-  'normalRemark',
-  'normalImg',
-  'normalBackRemark',
-  'normalBackImg',
-  'pollutionRemark',
-  'pollutionImg',
-  'pollutionBackRemark',
-  'pollutionBackImg',
-  'sceneReturnRemark',
-  'sceneReturnImg',
-  'sceneReturnBackRemark',
-  'sceneReturnBackImg',
-  'attachedRemark',
-  'attachedImg',
-] as const
+const GROUP_FIELDS = KIND_REMARK_FIELDS
 type GroupField = (typeof GROUP_FIELDS)[number]
 
 /**

@@ -1,7 +1,7 @@
 // The dirty and clean handover slips: the print data as the server answers it, and the label
 // page laid out from it. A slip is 70 mm wide and as long as its content; every number here is
 // millimetres from the label's top left corner, y downwards.
-import type { ResultEnvelope } from '@/api/rest'
+import type { ResultEnvelope } from './envelope'
 import type { LabelPage, LineElement, PrintJobInfo, TextAlign, TextElement } from '@/platform/printer'
 import { isOrderDone, packingDifference, sameCode, showsDirtyVerification, type Code } from './order'
 

@@ -4,6 +4,7 @@
 // Field names are the server's.
 import type { Id } from './consumer'
 import { photoList, sameCode, type Code, type OrderDetailAnswer, type OrderLinenLine, type OrderRecord, type OwedCollection, type OwedListKey } from './order'
+import { Routes } from '@/routes'
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -359,10 +360,10 @@ export interface ChooserMode {
 }
 
 const CHOOSER_MODES: Record<number, ChooserMode> = {
-  1: { caption: '分拣', routeFilter: true, target: '/pages/workbench/sorting/index', query: { checkAll: 0, type: 1 } },
-  2: { caption: '复核', routeFilter: true, target: '/pages/workbench/recheck/index', query: { type: 1 } },
-  3: { caption: '出库', routeFilter: false, target: '/pages/workbench/CheckLine/recombination', query: { type: 1 } },
-  7: { caption: '配货', routeFilter: false, target: '/pages/workbench/distribution/index', query: { type: 1 } },
+  1: { caption: '分拣', routeFilter: true, target: Routes.sortingIndex.route, query: { checkAll: 0, type: 1 } },
+  2: { caption: '复核', routeFilter: true, target: Routes.recheckIndex.route, query: { type: 1 } },
+  3: { caption: '出库', routeFilter: false, target: Routes.checkLineRecombination.route, query: { type: 1 } },
+  7: { caption: '配货', routeFilter: false, target: Routes.distributionIndex.route, query: { type: 1 } },
 }
 
 /** The chooser's mode by `pageType`; an unknown value captions "出库", shows the routes and opens nothing. */

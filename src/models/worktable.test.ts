@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, test } from 'vitest'
-import { findPage } from '@/pages'
+import { findPage } from '@/pageTable'
 import { parseUrl } from '@/platform/screens/url'
 import {
   NOTICE_PICTURE,

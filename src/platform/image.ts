@@ -121,6 +121,9 @@ export async function readLocalFile(path: string): Promise<Blob> {
   }
 }
 
+/** The screens' picker call: completes with the picked paths; a cancel never completes, so the caller simply does nothing. */
+export const chooseImages = (count = 1): Promise<string[]> => chooseImage({ count })
+
 export interface PreviewImageOptions {
   urls?: string[]
   /** index of the picture shown first */
@@ -148,5 +151,14 @@ export async function saveImageToPhotosAlbum(url: string): Promise<void> {
     await picker().save(url)
   } catch (e) {
     throw failure('saveImageToPhotosAlbum', e)
+  }
+}
+
+/** The screens' preview call: opens at `current`, looping; a failure is only logged. */
+export function previewImages(urls: string[] = [], current = 0): void {
+  try {
+    previewImage({ urls, current, loop: true })
+  } catch (err) {
+    console.error('previewImage', err)
   }
 }

@@ -1,7 +1,10 @@
-// Dialling and the clipboard.
+// Dialling and the clipboard: the platform calls, and the two ways screens use them (a confirmed
+// dial, a copy that says whether it worked).
 import { Clipboard } from '@capacitor/clipboard'
 import { failure } from './fail'
 import { isNative } from './native'
+import { actionSheet, toast } from './feedback'
+import { getSystemInfo } from './system'
 
 /** Opens the phone's dialler with the number filled in (a tel: link; the user still presses call). */
 export function makePhoneCall(phoneNumber: string): void {
@@ -49,4 +52,26 @@ export async function setClipboardData(text: string): Promise<void> {
     throw failure('setClipboardData', e)
   }
   if (!copyWithSelection(text)) throw failure('setClipboardData', 'clipboard refused')
+}
+
+/** Copies the text and says "复制成功", or "复制失败" when the clipboard refuses it. */
+export function copy(text: string): Promise<void> {
+  return setClipboardData(text).then(
+    () => toast('复制成功'),
+    () => toast('复制失败'),
+  )
+}
+
+/** iOS asks before dialling by itself; elsewhere the number is confirmed in an action sheet first. */
+export async function dialPhone(number: string): Promise<void> {
+  try {
+    const { platform } = await getSystemInfo()
+    if (platform === 'ios') {
+      makePhoneCall(number)
+      return
+    }
+    if ((await actionSheet([number, '呼叫'])) === 1) makePhoneCall(number)
+  } catch {
+    // A failed dial shows nothing.
+  }
 }

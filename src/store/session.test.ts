@@ -1,13 +1,13 @@
-import { beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { Role } from '@/models/roles'
 import type { ConsumerInfo } from '@/models/consumer'
 import { DEFAULT_AVATAR } from '@/config'
-import { useAppStore } from './app'
 import { HomeRoute, homeOf, UNFINISHED_ORDER_KEYS, useSession } from './session'
 
 beforeEach(() => setActivePinia(createPinia()))
+afterEach(() => vi.useRealTimers())
 
 describe('the session store', () => {
   test('reads the stored session and compares roles by value, text or number', () => {
@@ -56,14 +56,15 @@ describe('the session store', () => {
     for (const key of UNFINISHED_ORDER_KEYS) setStorageSync(key, 'draft')
     setStorageSync('need_perfect_information', 'false')
     setStorageSync('popupFData', { a: 1 })
-    const app = useAppStore()
-    const timer = setInterval(() => undefined, 60_000)
-    app.setFactoryTime(timer)
+    setStorageSync('HotelDetails', { plantid: 1 })
+    vi.useFakeTimers()
     const session = useSession()
+    session.holdRouteTimer(setInterval(() => undefined, 60_000))
     session.switchAccount({ access_token: 'new', user_type: 1104 })
     expect(UNFINISHED_ORDER_KEYS.map((k) => getStorageSync(k))).toEqual(UNFINISHED_ORDER_KEYS.map(() => ''))
-    expect([getStorageSync('need_perfect_information'), getStorageSync('popupFData')]).toEqual(['false', { a: 1 }])
-    expect([app.factoryTime, getStorageSync('token'), session.is(Role.factoryOwner)]).toEqual([null, 'new', true])
+    expect([getStorageSync('need_perfect_information'), getStorageSync('popupFData'), getStorageSync('HotelDetails')]).toEqual(['false', { a: 1 }, { plantid: 1 }])
+    expect(vi.getTimerCount()).toBe(0)
+    expect([session.factoryTime, getStorageSync('token'), session.is(Role.factoryOwner)]).toEqual([null, 'new', true])
   })
 
   test('signing out clears the whole storage and the session', () => {
@@ -112,7 +113,7 @@ describe('the record and the dept', () => {
     const session = useSession()
     session.adoptRecord({ userType: 1104, currentDeptId: 3003, nickName: '陈' } as unknown as ConsumerInfo)
     expect([getStorageSync('access'), getStorageSync('currentDeptId'), session.is(Role.factoryOwner)]).toEqual([1104, 3003, true])
-    expect(useAppStore().info).toMatchObject({ nickName: '陈' })
+    expect(useSession().info).toMatchObject({ nickName: '陈' })
   })
 
   test('a dept switch opens the new session and writes a hotel review state with it; a factory switch leaves the state alone', () => {
@@ -122,5 +123,59 @@ describe('the record and the dept', () => {
     expect([getStorageSync('token'), getStorageSync('need_perfect_information')]).toEqual(['f', 'false'])
     session.switchDept({ access_token: 'h', user_type: '1101' }, 'notReviewed')
     expect([getStorageSync('token'), session.underReview]).toEqual(['h', true])
+  })
+})
+
+describe('the user record and the route-day timer handle', () => {
+  test('a fresh install has no token, no role code, an empty user and no timer', () => {
+    const session = useSession()
+    expect([getStorageSync('token'), getStorageSync('access')]).toEqual(['', ''])
+    expect(session.info).toEqual({})
+    expect(session.factoryTime).toBeNull()
+  })
+
+  test.each([
+    ['number', 1106],
+    ['text', '1104'],
+  ])('logintoken stores the token and the role code as received (%s), and nothing else', (_, userType) => {
+    useSession().logintoken({ access_token: 'abc', user_type: userType, is_authed: '0', need_perfect_information: 'false' })
+
+    expect(getStorageSync('token')).toBe('abc')
+    expect(getStorageSync('access')).toBe(userType)
+    expect(getStorageSync('is_authed')).toBe('')
+    expect(getStorageSync('need_perfect_information')).toBe('')
+  })
+
+  test('getinfo replaces the whole user record', () => {
+    const session = useSession()
+    session.getinfo({ userId: 1, nickName: 'A', phone: '13800000000' } as ConsumerInfo)
+    session.getinfo({ userId: 2, nickName: 'B' } as ConsumerInfo)
+    expect(session.info).toEqual({ userId: 2, nickName: 'B' })
+  })
+
+  test('holding a new timer stops the one held before, and stopping stops it too', () => {
+    vi.useFakeTimers()
+    const session = useSession()
+    const first = vi.fn()
+    const second = vi.fn()
+    session.holdRouteTimer(setInterval(first, 1000))
+    session.holdRouteTimer(setInterval(second, 1000))
+    vi.advanceTimersByTime(3000)
+    expect(first).not.toHaveBeenCalled()
+    expect(second).toHaveBeenCalledTimes(3)
+
+    session.stopRouteTimer()
+    session.stopRouteTimer()
+    vi.advanceTimersByTime(3000)
+    expect(second).toHaveBeenCalledTimes(3)
+    expect(session.factoryTime).toBeNull()
+  })
+
+  test('signing out stops the route-day timer', () => {
+    vi.useFakeTimers()
+    const session = useSession()
+    session.holdRouteTimer(setInterval(() => undefined, 60_000))
+    session.signOut()
+    expect([session.factoryTime, vi.getTimerCount()]).toEqual([null, 0])
   })
 })

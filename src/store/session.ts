@@ -2,16 +2,18 @@
 // their home. It is the only writer of the session's storage keys; the keys and the values
 // written stay exactly as they always were, since a reinstalled app and the start-up road read
 // them before any screen exists. Screens ask this store (`session.is(Role.driver)`) instead of
-// reading "access" themselves.
+// reading "access" themselves. It also holds the user's record as a screen last fetched it
+// (`getinfo`) and the handle of the driver's one route-day timer (started in ./routeTimer).
 import { defineStore } from 'pinia'
-import { computed, ref } from 'vue'
-import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { computed, ref, shallowRef, toRaw } from 'vue'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { present } from '@/models/codes'
 import { isFactoryRole, isHotelRole, isRole, isStationRole, roleOf, type RoleCode } from '@/models/roles'
 import type { ConsumerInfo, Id, LoginResult } from '@/models/consumer'
 import { withRemembered, type RememberedAccount } from '@/models/personal'
 import { DEFAULT_AVATAR } from '@/config'
-import { useAppStore } from './app'
+import { clearDrafts } from './drafts'
+import { Routes } from '@/routes'
 
 export const SessionKey = {
   token: 'token',
@@ -23,14 +25,16 @@ export const SessionKey = {
   rememberedAccounts: 'getinfoList',
 } as const
 
-/** The drafts of orders not yet placed; an account switch drops them, and nothing else. */
-export const UNFINISHED_ORDER_KEYS = ['dataOrder', 'orderparti', 'floororem', 'accessoryList', 'accessoryListConvention', 'allData'] as const
+export { UNFINISHED_ORDER_KEYS } from './drafts'
+
+// The browser's handle is a number; Node's typings (which the app's build also sees) an object.
+export type IntervalHandle = ReturnType<typeof setInterval> | number
 
 export const HomeRoute = {
-  login: '/pages/login/login',
-  factory: '/pages/tabbar/worktable',
-  hotel: '/pages_hotel/tabbar/worktable',
-  unverified: '/pages/tabbar/unverified',
+  login: Routes.login.route,
+  factory: Routes.tabbarWorktable.route,
+  hotel: Routes.hotelTabbarWorktable.route,
+  unverified: Routes.tabbarUnverified.route,
 } as const
 
 /** The review state of a hotel whose information was submitted and is being reviewed. */
@@ -59,6 +63,10 @@ const useSessionStore = defineStore('session', () => {
   const access = ref<unknown>('')
   const reviewState = ref<unknown>('')
   const currentDeptId = ref<Id>('')
+  /** the user's record as a screen last fetched it; in memory only */
+  const info = ref<ConsumerInfo | Record<string, never>>({})
+  // Shallow: in Node a handle is an object, which a deep ref would wrap in a proxy.
+  const factoryTime = shallowRef<IntervalHandle | null>(null)
 
   /** Reads the session back from storage (on creation, and after anything wrote it outside). */
   function reload(): void {
@@ -83,6 +91,31 @@ const useSessionStore = defineStore('session', () => {
   /** Whether the signed-in role is one of `roles`. */
   function is(...roles: RoleCode[]): boolean {
     return isRole(access.value, ...roles)
+  }
+
+  /** The login screens' name for opening the session. */
+  function logintoken(result: LoginResult): void {
+    signIn(result)
+  }
+
+  function getinfo(record: ConsumerInfo): void {
+    info.value = record
+  }
+
+  /**
+   * Holds a route-day timer the caller has just started; the route timer module is the one
+   * caller, and it starts one only while none is held.
+   */
+  function holdRouteTimer(handle: IntervalHandle): void {
+    if (factoryTime.value !== null && toRaw(factoryTime.value) !== handle) clearInterval(toRaw(factoryTime.value))
+    factoryTime.value = handle
+  }
+
+  /** Stops the route-day timer; nothing happens when none runs. */
+  function stopRouteTimer(): void {
+    if (factoryTime.value === null) return
+    clearInterval(toRaw(factoryTime.value))
+    factoryTime.value = null
   }
 
   /** Opens the session from a login answer; the code is stored exactly as the answer gave it. */
@@ -131,10 +164,10 @@ const useSessionStore = defineStore('session', () => {
    * The mine tab's fresh record: the store holds it, and the role and current dept are
    * written from it (a dept or account switch reaches them this way).
    */
-  function adoptRecord(info: ConsumerInfo): void {
-    useAppStore().getinfo(info)
-    setRole(info.userType)
-    setCurrentDept(info.currentDeptId)
+  function adoptRecord(fresh: ConsumerInfo): void {
+    getinfo(fresh)
+    setRole(fresh.userType)
+    setCurrentDept(fresh.currentDeptId)
   }
 
   /** The accounts remembered on this phone, oldest first; [] when none (or the key holds something else). */
@@ -157,12 +190,12 @@ const useSessionStore = defineStore('session', () => {
   }
 
   function clearUnfinishedOrders(): void {
-    for (const key of UNFINISHED_ORDER_KEYS) removeStorageSync(key)
+    clearDrafts()
   }
 
   /** Logout: the whole storage goes, and the route-day timer with it. */
   function signOut(): void {
-    useAppStore().setFactoryTime(null)
+    stopRouteTimer()
     clearStorageSync()
     reload()
   }
@@ -173,7 +206,7 @@ const useSessionStore = defineStore('session', () => {
    * so a refused switch leaves everything as it was.
    */
   function switchAccount(result: LoginResult): void {
-    useAppStore().setFactoryTime(null)
+    stopRouteTimer()
     clearUnfinishedOrders()
     signIn(result)
   }
@@ -192,6 +225,8 @@ const useSessionStore = defineStore('session', () => {
     access,
     reviewState,
     currentDeptId,
+    info,
+    factoryTime,
     signedIn,
     role,
     hasRole,
@@ -202,6 +237,10 @@ const useSessionStore = defineStore('session', () => {
     home,
     is,
     reload,
+    logintoken,
+    getinfo,
+    holdRouteTimer,
+    stopRouteTimer,
     signIn,
     setRole,
     setReviewState,

@@ -1,9 +1,10 @@
-// The helper set's picture pick and upload as spies, for screens that add pictures. A test file
-// swaps the real module with
-//   vi.mock('@/utils/tools', () => import('@/test/pictures'))
+// The picture pick, preview and upload as spies, for screens that add pictures. A test file
+// swaps the real calls with
+//   vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
+//   vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
 // and steers what the next pick gives and when each upload answers.
 import { vi } from 'vitest'
-import type { UploadResult } from '@/utils/tools'
+import type { UploadResult } from '@/api/upload'
 
 interface PendingUpload {
   path: string
@@ -19,14 +20,24 @@ export function nextPicks(...lists: string[][]): void {
   picks = lists
 }
 
-export const tools = {
-  chooseImage: vi.fn(async (count = 1) => (picks.shift() ?? []).slice(0, count)),
-  // A failed upload never completes, as the real helper: a test simply leaves it unanswered.
+export const pictures = {
+  chooseImages: vi.fn(async (count = 1) => (picks.shift() ?? []).slice(0, count)),
+  // A test leaves a failed upload simply unanswered.
   uploadImage: vi.fn(
     (_path: string, filePath: string) =>
       new Promise<UploadResult>((resolve) => pendingUploads.push({ path: filePath, answer: (url) => resolve({ url }) })),
   ),
-  previewImage: vi.fn(async () => {}),
+  previewImages: vi.fn(() => {}),
+}
+
+type Real = () => Promise<unknown>
+
+export async function imageModule(real: Real): Promise<Record<string, unknown>> {
+  return { ...((await real()) as object), chooseImages: pictures.chooseImages, previewImages: pictures.previewImages }
+}
+
+export async function uploadModule(real: Real): Promise<Record<string, unknown>> {
+  return { ...((await real()) as object), uploadImage: pictures.uploadImage }
 }
 
 /** Answers the pending upload of `path` with `url`. */
@@ -39,7 +50,7 @@ export function finishUpload(path: string, url: string): void {
 export function resetPictures(): void {
   picks = []
   pendingUploads.length = 0
-  tools.chooseImage.mockClear()
-  tools.uploadImage.mockClear()
-  tools.previewImage.mockClear()
+  pictures.chooseImages.mockClear()
+  pictures.uploadImage.mockClear()
+  pictures.previewImages.mockClear()
 }

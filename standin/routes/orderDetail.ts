@@ -31,7 +31,7 @@ import {
 import { pickupState, type StoredLine } from './pickup'
 import { lastPosition } from './routeDay'
 import { confirmPrice } from './costVerify'
-import { stageRemarks } from './warehouse'
+import { stageRemarks } from '../remarks'
 
 type C = Context<StandinEnv>
 

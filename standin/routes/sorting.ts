@@ -10,8 +10,10 @@ import type { Db } from '../db'
 import { authed, ok, refuse, routes, type StandinEnv } from '../kit'
 import { sideOf, type StoredOrder } from '../orders'
 import type { Account } from '../types'
+import { KIND_REMARK_FIELDS } from '../../src/models/remarkFields'
 import { filtered, listedOrders, page, type Query } from './orderLists'
-import { REFUSABLE, factoryOrder, queuedRefusal, stageRemarks, type WarehouseLine } from './warehouse'
+import { stageRemarks } from '../remarks'
+import { REFUSABLE, factoryOrder, queuedRefusal, type WarehouseLine } from './warehouse'
 
 type C = Context<StandinEnv>
 
@@ -163,22 +165,8 @@ r.post('/order/app/orders/sortationBatch/:ids', authed, (c) => {
 // ---------------------------------------------------------------------------------------------
 // The line remark editor
 
-const SECTION_REMARKS = [
-  'normalRemark',
-  'normalImg',
-  'normalBackRemark',
-  'normalBackImg',
-  'pollutionRemark',
-  'pollutionImg',
-  'pollutionBackRemark',
-  'pollutionBackImg',
-  'sceneReturnRemark',
-  'sceneReturnImg',
-  'sceneReturnBackRemark',
-  'sceneReturnBackImg',
-  'attachedRemark',
-  'attachedImg',
-] as const
+// The app's own list of these fields, so the two never drift apart.
+const SECTION_REMARKS = KIND_REMARK_FIELDS
 
 r.post('/order/app/orders/modifyRemark', authed, async (c) => {
   const db = c.get('db')

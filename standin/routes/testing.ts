@@ -1,7 +1,7 @@
 // The test API under /__standin/: what tests and the e2e harness use to look at and steer
 // the stand-in. The app itself never calls it.
 import { Hono } from 'hono'
-import type { Standin } from '../app'
+import type { Standin } from '../handle'
 import { routeDayTesting } from './routeDay'
 import { accountTesting } from './account'
 import { pickupTesting } from './pickup'

@@ -10,19 +10,12 @@ import type { Db } from '../db'
 import { authed, ok, refuse, routes, type StandinEnv } from '../kit'
 import { sideOf, type StoredOrder } from '../orders'
 import type { Account } from '../types'
+import { addStageRemark, isStageRemarkType, receivedRemarks } from '../remarks'
 import { detailAnswer } from './orderDetail'
 import { factoryRoutes, listedOrders, routeOf } from './orderLists'
 import type { StoredLine } from './pickup'
 
 type C = Context<StandinEnv>
-
-export interface StoredRemark {
-  ordersId: number
-  type: number
-  content: string
-  img: string
-  time: string
-}
 
 /** A line's processing fields, kept on the line itself so that every order answer shows them. */
 export interface WarehouseLine extends StoredLine {
@@ -45,7 +38,6 @@ export interface ReceivedReview {
 }
 
 interface WarehouseState {
-  remarks: StoredRemark[]
   /** orders whose bundling and distribution are complete */
   distributed: Set<number>
   /** orders whose production re-check is finished */
@@ -56,7 +48,6 @@ interface WarehouseState {
 }
 
 const warehouse = areaState<WarehouseState>((db) => ({
-  remarks: [],
   // Orders that are already out went through distribution before.
   distributed: new Set(listedOrders(db).filter((o) => [1301, 1302].includes(Number(o.orderStatus))).map((o) => o.id)),
   rechecked: new Set(),
@@ -177,15 +168,6 @@ r.post('/order/app/orders/warehouseCheckedDetails', authed, async (c) => {
   return c.json(ok(null, { msg: '出库成功' }))
 })
 
-const REMARK_LISTS: Record<number, 'reviewRemark' | 'driverRemark' | 'sortationRemark'> = { 1: 'reviewRemark', 2: 'driverRemark', 5: 'sortationRemark' }
-
-/** The stage remarks stored for an order, as the order answers list them, oldest first. */
-export function stageRemarks(db: Db, ordersId: number): Record<'reviewRemark' | 'driverRemark' | 'sortationRemark', { content: string; img: string }[]> {
-  const stored = warehouse(db).remarks.filter((m) => m.ordersId === ordersId)
-  const of = (type: number) => stored.filter((m) => m.type === type).map(({ content, img }) => ({ content, img }))
-  return { reviewRemark: of(1), driverRemark: of(2), sortationRemark: of(5) }
-}
-
 r.get('/order/app/orders/viewFactoryStaffOrders/:id', authed, (c) => {
   const db = c.get('db')
   const order = factoryOrder(db, c.get('user'), c.req.param('id'))
@@ -211,11 +193,11 @@ r.post('/order/app/orders/addOrdersRemark', authed, async (c) => {
   const order = factoryOrder(db, c.get('user'), body.ordersId)
   if (!order) return c.json(refuse('订单不存在'))
   const type = Number(body.type)
-  if (!REMARK_LISTS[type]) return c.json(refuse('备注类型有误'))
+  if (!isStageRemarkType(type)) return c.json(refuse('备注类型有误'))
   const content = text(body.content)
   const img = text(body.img)
   if (content.trim() === '' && img === '') return c.json(refuse('备注内容不能为空'))
-  warehouse(db).remarks.push({ ordersId: order.id, type, content, img, time: stamp() })
+  addStageRemark(db, { ordersId: order.id, type, content, img })
   return c.json(ok())
 })
 
@@ -294,7 +276,7 @@ export function warehouseTesting(standin: { readonly db: Db }): Hono {
     return c.json({ ok: true })
   })
   t.get('/warehouse/reviews', (c) => c.json(warehouse(standin.db).reviews))
-  t.get('/warehouse/remarks', (c) => c.json(warehouse(standin.db).remarks))
+  t.get('/warehouse/remarks', (c) => c.json(receivedRemarks(standin.db)))
   t.get('/warehouse/order/:id', (c) => {
     const order = listedOrders(standin.db).find((o) => String(o.id) === c.req.param('id'))
     return order ? c.json(order) : c.json({ error: 'no such order' }, 404)

@@ -10,7 +10,7 @@ import { attachImagePicker } from '@/platform/image'
 import { createSimulatedImagePicker } from '@/platform/sim/image'
 import { back, push, restart, setBackground, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
-import { useAppStore } from '@/store/app'
+import { useSession } from '@/store/session'
 import { FakeSocket, useFakeSockets } from '@/test/fakeSocket'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
@@ -53,7 +53,7 @@ const KNOWN = `${CHAT}?talkId=5&userId=102&name=${encodeURIComponent('李敏')}&
 
 async function open(url = KNOWN) {
   await restart(HOME)
-  useAppStore(t.pinia).getinfo({ userId: 9, name: '赵师傅', avatar: 'https://img.example/me.png' } as never)
+  useSession(t.pinia).getinfo({ userId: 9, name: '赵师傅', avatar: 'https://img.example/me.png' } as never)
   await push(url)
   await settle()
 }

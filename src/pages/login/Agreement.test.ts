@@ -6,7 +6,7 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 import { push, restart, screenUrl, snapshot } from '@/platform/screens'
 import { api, sent, server } from '@/test/msw'
 import { settle, useScreenFrame } from '@/test/screens'
-import RichText from '@/components/RichText/RichText.vue'
+import RichText from '@/components/common/RichText/RichText.vue'
 
 const AGREEMENT = '/pages/login/Agreement'
 const BELOW = '/pages/login/operateAccount'

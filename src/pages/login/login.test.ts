@@ -9,7 +9,7 @@ import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { attachMessagingService } from '@/platform/messaging'
 import { createSimulatedMessaging, type SimulatedMessaging } from '@/platform/sim/messaging'
-import { useAppStore } from '@/store/app'
+import { useSession } from '@/store/session'
 import { api, sent, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import type { LoginResult } from '@/models/consumer'
@@ -194,8 +194,8 @@ describe('password and code login', () => {
 
   test('opening the screen stops the driver\'s route-day timer', async () => {
     const report = vi.fn()
-    const store = useAppStore()
-    store.setFactoryTime(setInterval(report, 10))
+    const store = useSession()
+    store.holdRouteTimer(setInterval(report, 10))
     await openLogin()
     expect(store.factoryTime).toBeNull()
     await new Promise((resolve) => setTimeout(resolve, 40))

@@ -5,7 +5,7 @@ import { useScreen } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { isMobile } from '@/utils/checks'
 import { sendMsg, type SmsCodeType } from '@/api/account'
-import { sayNoAnswer } from '@/utils/noAnswer'
+import { sayNoAnswer } from '@/api/noAnswer'
 
 export const SEND_TEXT = '获取验证码'
 export const COUNTDOWN_SECONDS = 60

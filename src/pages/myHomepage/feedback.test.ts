@@ -2,12 +2,13 @@ import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-vi.mock('@/utils/tools', () => import('@/test/pictures'))
+vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
+vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
 
 import { restart } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
-import { finishUpload, nextPicks, resetPictures, tools } from '@/test/pictures'
+import { finishUpload, nextPicks, resetPictures, pictures as picker } from '@/test/pictures'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
@@ -39,7 +40,7 @@ test('pictures join in the order their uploads finish, two picks of three make s
   server.use(http.post(api(SEND), () => HttpResponse.json({ code: 200, msg: '' })))
   await open()
   await addPictures('a', 'b', 'c')
-  expect(tools.chooseImage).toHaveBeenCalledWith(3)
+  expect(picker.chooseImages).toHaveBeenCalledWith(3)
   finishUpload('b', 'https://f/b.png')
   finishUpload('a', 'https://f/a.png')
   finishUpload('c', 'https://f/c.png')
@@ -66,7 +67,7 @@ test('a failed upload adds nothing; tapping a picture previews all at that one',
   await settle()
   expect(pictures()).toEqual(['https://f/b.png'])
   await screen().find('.feedback__image').trigger('click')
-  expect(tools.previewImage).toHaveBeenCalledWith(['https://f/b.png'], 0)
+  expect(picker.previewImages).toHaveBeenCalledWith(['https://f/b.png'], 0)
 })
 
 test('pictures without a description say 请输入反馈的内容 and send nothing', async () => {

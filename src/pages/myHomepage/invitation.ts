@@ -1,10 +1,10 @@
 // The staff invitation link that the poster encodes, and the caption under its QR code.
 import { INVITE_URL } from '@/config'
-import { screenUrl } from '@/platform/screens'
 import { isFactoryRole, isHotelRole } from '@/models/roles'
 import type { ConsumerInfo } from '@/models/consumer'
+import { Routes } from '@/routes'
 
-export const INVITATION_ROUTE = '/pages_hotel/workbench/staffManag/invitation'
+export const INVITATION_ROUTE = Routes.hotelStaffManagInvitation.route
 
 /** The invitation `type` of the inviter's side: 1 offers the hotel roles, 2 the factory roles; '' for neither side. */
 export function invitationType(userType: unknown): 1 | 2 | '' {
@@ -24,5 +24,5 @@ export function invitationCaption(userType: unknown): string {
  */
 export function invitationLink(info: Partial<Pick<ConsumerInfo, 'currentDeptId' | 'currentDeptName' | 'userType'>>): string {
   const query = { deptId: info.currentDeptId ?? '', type: invitationType(info.userType), deptNmae: info.currentDeptName ?? '' }
-  return `${INVITE_URL}/#${screenUrl(INVITATION_ROUTE, query)}`
+  return `${INVITE_URL}/#${Routes.hotelStaffManagInvitation(query)}`
 }

@@ -14,7 +14,7 @@ import { attachImagePicker } from '@/platform/image'
 import { attachMessagingService } from '@/platform/messaging'
 import { createSimulatedImagePicker } from '@/platform/sim/image'
 import { createSimulatedMessaging } from '@/platform/sim/messaging'
-import { useAppStore } from '@/store/app'
+import { useSession } from '@/store/session'
 import { settle, useScreenFrame } from '@/test/screens'
 import type { ConsumerInfo } from '@/models/consumer'
 import { paintPoster } from './parts/posterPainter'
@@ -37,7 +37,7 @@ beforeEach(() => {
 
 async function open(info = OWNER) {
   await restart(MINE)
-  useAppStore().getinfo(info)
+  useSession().getinfo(info)
   await push(INVITE)
   await settle()
 }

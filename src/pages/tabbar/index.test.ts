@@ -6,7 +6,7 @@ import { useScreenFrame } from '@/test/screens'
 import { back, push, restart } from '@/platform/screens'
 import { attachPositionSource, type Location } from '@/platform/location'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { useAppStore } from '@/store/app'
+import { useSession } from '@/store/session'
 
 const ROUTE = '/pages/tabbar/index'
 const INFO = api('customer/app/consumer/queryConsumerInfo')
@@ -63,7 +63,7 @@ describe('the factory data tab', () => {
     await open()
     await vi.waitFor(() => expect(reports()).toHaveLength(2))
     expect(getStorageSync('access')).toBe('1105')
-    expect(useAppStore().info).toEqual(RECORD)
+    expect(useSession().info).toEqual(RECORD)
     const body = { userId: 31, deptId: 2001, deptType: '1105', ...ADDRESS }
     expect(reports().map((r) => [r.method, r.url.href, r.body])).toEqual([
       ['POST', DAILY, body],
@@ -102,6 +102,6 @@ describe('the factory data tab', () => {
     answer(() => HttpResponse.json({ code: 500, msg: '系统繁忙' }))
     await open()
     expect(getStorageSync('access')).toBe(1104)
-    expect(useAppStore().info).toEqual({})
+    expect(useSession().info).toEqual({})
   })
 })

@@ -5,7 +5,7 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { restart } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { useAppStore } from '@/store/app'
+import { useSession } from '@/store/session'
 import { DEFAULT_AVATAR } from '@/config'
 import { api, server } from '@/test/msw'
 import { routes, settle, useScreenFrame } from '@/test/screens'
@@ -54,7 +54,7 @@ describe('the record', () => {
   test('is kept in the store, rewrites access and currentDeptId, and remembers the account', async () => {
     setStorageSync('access', 1102)
     await open(user(1101, { currentDeptId: 2002 }))
-    expect(useAppStore().info).toMatchObject({ nickName: '王建国' })
+    expect(useSession().info).toMatchObject({ nickName: '王建国' })
     expect([getStorageSync('access'), getStorageSync('currentDeptId')]).toEqual([1101, 2002])
     expect(getStorageSync('getinfoList')).toEqual([{ avatar: 'https://x/a.png', nickName: '王建国', phone: '13800001101', password: 'enc-1' }])
     expect(screen().text()).toContain('职务：酒店老板')

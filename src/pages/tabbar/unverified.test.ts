@@ -6,7 +6,7 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 import { back, push, restart } from '@/platform/screens'
 import { modal, toast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { useAppStore } from '@/store/app'
+import { useSession } from '@/store/session'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
@@ -62,7 +62,7 @@ test('a pending review shows its notice and toast, and stores the state and the 
   expect(screen().find('.unverified__empty img').attributes('src')).toMatch(/static\/images\/imgs\/empty\.png$/)
   expect(toast).toHaveBeenCalledWith('酒店信息审核中')
   expect(getStorageSync('need_perfect_information')).toBe('notReviewed')
-  expect(useAppStore().info).toMatchObject({ userId: 202 })
+  expect(useSession().info).toMatchObject({ userId: 202 })
 })
 
 test('刷新审核状态 asks again, and an approved review leads to the hotel worktable as the only screen', async () => {

@@ -8,8 +8,8 @@ import { worktableView } from '@/test/worktable'
 import { back, push, restart, snapshot } from '@/platform/screens'
 import { bus } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { clearFactoryTime } from '@/utils/routeTimer'
-import { useAppStore } from '@/store/app'
+import { clearFactoryTime } from '@/store/routeTimer'
+import { useSession } from '@/store/session'
 
 const ROUTE = '/pages/tabbar/worktable'
 
@@ -133,7 +133,7 @@ describe('factory worktable: what each role sees', () => {
     expect(getStorageSync('currentDeptId')).toBe(3001)
     expect(getStorageSync('userBelonging')).toBe(1)
     expect(getStorageSync('userInfo')).toEqual(info)
-    expect(useAppStore(frame.pinia).info).toEqual(info)
+    expect(useSession(frame.pinia).info).toEqual(info)
     expect(sections().map((s) => s.querySelector('.wt-section__title')?.textContent)).toEqual(['租赁布草模式'])
     expect(screen().querySelector('.work-state')).toBeNull()
     expect(screen().querySelector('.wt-section__more')).toBeNull()
@@ -343,6 +343,6 @@ describe('factory worktable: the driver\'s route day', () => {
     )
     await openWorktable(1106)
     expect(screen().querySelector('.work-state')?.textContent).toContain('工作状态：已离厂')
-    expect(useAppStore(frame.pinia).factoryTime).not.toBeNull()
+    expect(useSession(frame.pinia).factoryTime).not.toBeNull()
   })
 })

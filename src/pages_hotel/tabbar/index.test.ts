@@ -6,7 +6,7 @@ import { useScreenFrame } from '@/test/screens'
 import { restart } from '@/platform/screens'
 import { attachPositionSource, type Location } from '@/platform/location'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { useAppStore } from '@/store/app'
+import { useSession } from '@/store/session'
 
 const ROUTE = '/pages_hotel/tabbar/index'
 const INFO = api('customer/app/consumer/queryConsumerInfo')
@@ -53,7 +53,7 @@ async function until(done: () => boolean, ms = 5000) {
 async function open() {
   // The first opening also loads the screen's chunk.
   await restart(ROUTE)
-  await until(() => useAppStore().info.userId !== undefined || sent.some((r) => r.url.href === INFO))
+  await until(() => useSession().info.userId !== undefined || sent.some((r) => r.url.href === INFO))
   await flushPromises()
 }
 
@@ -66,7 +66,7 @@ describe('the hotel data tab', () => {
   test('reports 1000 ms after asking for the fix, with the fix that came first, and leaves "access" alone', async () => {
     fixAfter(300)
     await open()
-    expect(useAppStore().info).toEqual(RECORD)
+    expect(useSession().info).toEqual(RECORD)
     await wait(999)
     expect(reports()).toHaveLength(0)
     await wait(1)
@@ -108,7 +108,7 @@ describe('the hotel data tab', () => {
     await open()
     await wait(1500)
     expect(reports()).toHaveLength(0)
-    expect(useAppStore().info).toEqual({})
+    expect(useSession().info).toEqual({})
   })
 
   test('shows the hotel tab bar with 数据 current', async () => {

@@ -7,7 +7,7 @@ import { pullDown, requestsTo as asked, settle, useScreenFrame } from '@/test/sc
 import { worktableView } from '@/test/worktable'
 import { restart, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { useAppStore } from '@/store/app'
+import { useSession } from '@/store/session'
 
 const ROUTE = '/pages_hotel/tabbar/worktable'
 
@@ -97,7 +97,7 @@ describe('hotel worktable', () => {
     expect(screen().querySelector('.wt-banner .van-swipe__indicators')).not.toBeNull()
     expect(asked('order/shareOrders/totalShareOrderCount')[0].url.searchParams.get('queryType')).toBe('1')
     expect(getStorageSync('currentDeptId')).toBe(2001)
-    expect(useAppStore(frame.pinia).info).toMatchObject({ userType: 1102 })
+    expect(useSession(frame.pinia).info).toMatchObject({ userType: 1102 })
 
     main.querySelector<HTMLElement>('.wt-section__more')!.click()
     await nextTick()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { settle, useFrame } from '@/test/screens'
-import { pages } from '@/pages'
+import { pages } from '@/pageTable'
 import { configurePlaceholder, handleBack, isBuilt, push, restart, snapshot } from './index'
 
 const LOGIN = '/pages/login/login'

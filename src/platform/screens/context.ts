@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Component, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 import type { Query } from './url'
-import type { PageEntry } from '@/pages'
+import type { PageEntry } from '@/pageTable'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress'
 

@@ -4,7 +4,7 @@
 // keep), a guard entry above it whose popping means "back".
 import { handleBack, onStackChange, top } from './stack'
 import { parseUrl, stringifyQuery, type ParsedUrl } from './url'
-import { findPage } from '@/pages'
+import { findPage } from '@/pageTable'
 
 const GUARD = { lintoraGuard: true }
 

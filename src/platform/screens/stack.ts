@@ -3,7 +3,7 @@
 import { computed, shallowRef } from 'vue'
 import { ScreenEntry, reportError, type Phase } from './context'
 import { parseUrl, type Query } from './url'
-import { findPage } from '@/pages'
+import { findPage } from '@/pageTable'
 import { screenLoader } from './registry'
 import Placeholder from './Placeholder.vue'
 

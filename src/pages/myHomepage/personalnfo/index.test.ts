@@ -6,7 +6,7 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 import { push, restart } from '@/platform/screens'
 import { showLoading } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { useAppStore } from '@/store/app'
+import { useSession } from '@/store/session'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import type { ConsumerInfo } from '@/models/consumer'
@@ -26,7 +26,7 @@ const answers = (downline: object | 'lost', logout: object = { code: 200, msg: '
 
 async function open() {
   await restart(MINE)
-  useAppStore().getinfo({ userId: 106 } as ConsumerInfo)
+  useSession().getinfo({ userId: 106 } as ConsumerInfo)
   await push(SECURITY)
   await settle()
 }
@@ -42,14 +42,14 @@ beforeEach(() => {
 test('logout reports the user offline, ends the session, stops the route-day timer and leaves only the login screen', async () => {
   answers({ code: 200, msg: '' })
   await open()
-  useAppStore().setFactoryTime(setInterval(() => undefined, 60_000))
+  useSession().holdRouteTimer(setInterval(() => undefined, 60_000))
   await tap('.security__logout')
   expect(showLoading).toHaveBeenCalledWith('请稍后')
   expect(requestsTo(DOWNLINE)[0].body).toEqual({ userId: 106 })
   expect(requestsTo(LOGOUT)).toHaveLength(1)
   expect(localStorage.length).toBe(0)
   expect(getStorageSync('getinfoList')).toBe('')
-  expect(useAppStore().factoryTime).toBeNull()
+  expect(useSession().factoryTime).toBeNull()
   expect(routes()).toEqual([LOGIN])
 })
 

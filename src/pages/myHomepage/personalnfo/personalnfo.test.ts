@@ -2,7 +2,8 @@ import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-vi.mock('@/utils/tools', () => import('@/test/pictures'))
+vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
+vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
 
 import { push, restart } from '@/platform/screens'
 import { modal, toast } from '@/platform/feedback'

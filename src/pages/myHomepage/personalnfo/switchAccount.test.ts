@@ -7,7 +7,7 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 import { push, restart } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { useAppStore } from '@/store/app'
+import { useSession } from '@/store/session'
 import { UNFINISHED_ORDER_KEYS } from '@/store/session'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
@@ -33,7 +33,7 @@ beforeEach(() => {
 async function open(list: unknown) {
   if (list !== undefined) setStorageSync('getinfoList', list)
   await restart(MINE)
-  useAppStore().getinfo({ phone: '13800001101' } as ConsumerInfo)
+  useSession().getinfo({ phone: '13800001101' } as ConsumerInfo)
   await push(SWITCH)
   await settle()
 }
@@ -68,13 +68,13 @@ test('the current account cannot be forgotten; another one leaves the list and t
 test('a tap signs in with the stored encrypted password, drops the drafts and the timer, and pushes a new mine tab', async () => {
   server.use(http.post(api(TOGGLE), () => HttpResponse.json({ code: 200, msg: '', data: { access_token: 'new', user_type: '1104' } })))
   await open([OWNER, FACTORY])
-  useAppStore().setFactoryTime(setInterval(() => undefined, 60_000))
+  useSession().holdRouteTimer(setInterval(() => undefined, 60_000))
   await rows()[1].trigger('click')
   await settle()
   expect(requestsTo(TOGGLE)[0].body).toEqual({ encryptPassword: 'enc-1104', phone: '13800001104' })
   expect(UNFINISHED_ORDER_KEYS.map((k) => getStorageSync(k))).toEqual(UNFINISHED_ORDER_KEYS.map(() => ''))
   expect([getStorageSync('token'), getStorageSync('access'), getStorageSync('need_perfect_information')]).toEqual(['new', '1104', 'false'])
-  expect(useAppStore().factoryTime).toBeNull()
+  expect(useSession().factoryTime).toBeNull()
   expect(routes()).toEqual([MINE, SWITCH, MINE])
 })
 
@@ -82,14 +82,14 @@ test('a refused switch leaves the drafts, the timer and the session untouched', 
   server.use(http.post(api(TOGGLE), () => HttpResponse.json({ code: 500, msg: '账号信息已失效，请重新登录' })))
   await open([OWNER, FACTORY])
   const timer = setInterval(() => undefined, 60_000)
-  useAppStore().setFactoryTime(timer)
+  useSession().holdRouteTimer(timer)
   await rows()[1].trigger('click')
   await settle()
   expect(getStorageSync('dataOrder')).toBe('draft')
   expect(getStorageSync('token')).toBe('old')
-  expect(toRaw(useAppStore().factoryTime)).toBe(timer)
+  expect(toRaw(useSession().factoryTime)).toBe(timer)
   expect(routes()).toEqual([MINE, SWITCH])
-  useAppStore().setFactoryTime(null)
+  useSession().stopRouteTimer()
 })
 
 test('a double tap sends one switch', async () => {

@@ -142,7 +142,7 @@ describe('paging', () => {
     expect(screen().text()).toContain('网络不给力，请稍后重试')
     expect(screen().findAll('.van-badge')).toHaveLength(0)
     lost = false
-    await screen().find('.order-paged__lost button').trigger('click')
+    await screen().find('.paged-list__lost button').trigger('click')
     await settle()
     expect(shownNumbers()).toEqual(['SZ1', 'SZ2', 'SZ3'])
     expect(screen().findAll('.van-badge').map((b) => b.text())).toEqual(['4', '3'])

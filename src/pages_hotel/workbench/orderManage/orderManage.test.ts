@@ -182,7 +182,7 @@ describe('hotel order detail', () => {
     await vi.waitFor(() => expect(drawMap).toHaveBeenCalled())
     const [, view] = vi.mocked(drawMap).mock.calls[0]
     expect(view.markers.map((m) => m.label)).toEqual(['司机正在取货中距酒店1.234 Km', ''])
-    expect(view.line).toMatchObject({ color: '#474FFF', weight: 10, borderWidth: 2 })
+    expect(view.line).toMatchObject({ color: '#474fff', weight: 10, borderWidth: 2 })
     expect(screen().find('.driver-strip').text()).toBe(`司机正在配送中预计${dayjs().add(600, 's').format('MM月DD日 HH:mm')}分送达`)
   })
 

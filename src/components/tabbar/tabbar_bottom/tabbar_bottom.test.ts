@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, test } from 'vitest'
+import { SHOP_URL } from '@/config'
+import tabbarBottom from './tabbar_bottom.vue'
+import { BELOW, HOST, openBar, type BarHarness } from '@/test/tabbars'
+
+let bar: BarHarness | null = null
+afterEach(() => {
+  bar?.close()
+  bar = null
+})
+
+describe('the factory tab bar', () => {
+  test('draws 首页, 商城, 数据, 我的 with the host\'s item current in blue and its active picture', async () => {
+    bar = await openBar(tabbarBottom, 2)
+    const items = bar.items()
+    expect(items.map((i) => i.textContent?.trim())).toEqual(['首页', '商城', '数据', '我的'])
+    expect(items.map((i) => i.classList.contains('van-tabbar-item--active'))).toEqual([false, false, true, false])
+    expect(items.map((i) => i.style.color)).toEqual(['var(--lt-text-5)', 'var(--lt-text-5)', 'var(--lt-brand)', 'var(--lt-text-5)'])
+    expect(items.map((i) => i.querySelector('img')?.getAttribute('src'))).toEqual([
+      './static/images/tabbar/worktable.svg',
+      './static/images/tabbar/shop.svg',
+      './static/images/tabbar/index_active.svg',
+      './static/images/tabbar/mine.svg',
+    ])
+    expect(document.querySelector<HTMLElement>('.van-tabbar')?.style.zIndex).toBe('9999')
+  })
+
+  test.each([[''], ['7'], ['x']])('with the value %j no item is current', async (value) => {
+    bar = await openBar(tabbarBottom, value)
+    expect(bar.items().some((i) => i.classList.contains('van-tabbar-item--active'))).toBe(false)
+  })
+
+  test('takes the value as text as well', async () => {
+    bar = await openBar(tabbarBottom, '3')
+    expect(bar.items()[3].classList.contains('van-tabbar-item--active')).toBe(true)
+  })
+
+  test.each([
+    [0, '/pages/tabbar/worktable'],
+    [2, '/pages/tabbar/index'],
+    [3, '/pages/tabbar/mine'],
+  ])('item %i makes %s the only screen', async (index, route) => {
+    bar = await openBar(tabbarBottom, 1)
+    await bar.tap(index)
+    expect(bar.stack()).toEqual([{ route, query: {} }])
+  })
+
+  test('商城 opens the shop over the home screen, which stays below it', async () => {
+    bar = await openBar(tabbarBottom, 0)
+    await bar.tap(1)
+    expect(bar.stack()).toEqual([
+      { route: BELOW, query: {} },
+      { route: HOST, query: {} },
+      { route: '/pages/webView', query: { url: SHOP_URL } },
+    ])
+  })
+
+  test('a tap on the current item changes nothing, and a tap does not move the highlight', async () => {
+    bar = await openBar(tabbarBottom, 2)
+    await bar.tap(2)
+    expect(bar.stack().map((e) => e.route)).toEqual([BELOW, HOST])
+    await bar.tap(1)
+    expect(bar.items()[2].classList.contains('van-tabbar-item--active')).toBe(true)
+  })
+})

@@ -1,0 +1,9 @@
+import dayjs from 'dayjs'
+
+/** The local calendar date `days` days before today, "YYYY-MM-DD". */
+export function daysAgo(days = 0): string {
+  return dayjs().subtract(days, 'day').format('YYYY-MM-DD')
+}
+
+// The name the screens have always called it by.
+export { daysAgo as setDataAb }
