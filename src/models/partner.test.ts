@@ -1,28 +1,32 @@
 import { describe, expect, test } from 'vitest'
 import {
   approvalRowText,
-  cancelProblem,
+  cancelChecks,
   cardPicture,
   commaList,
   distanceText,
-  evaluationProblem,
+  evaluationChecks,
   multipleIndex,
   partnerListQuery,
   placesRentalAtOnce,
   pollutionModeText,
-  requestProblem,
+  requestChecks,
   reviewPending,
   searchQueryType,
   starValue,
   switchShownOn,
   termsFormOf,
-  termsProblem,
+  termsChecks,
   termsRequest,
   yuan,
   DEFAULT_CARD_PICTURE,
   type Cooperation,
   type Scores,
 } from './partner'
+import type { Verdict } from '@/utils/formCheck'
+
+/** The toast the first failing check shows, '' when all pass. */
+const firstFailure = (checks: Verdict[]): string => checks.find((v) => v !== null) ?? ''
 
 const loaded: Cooperation = {
   advanceSwitch: 1,
@@ -99,7 +103,7 @@ describe('the terms of a cooperation', () => {
     [1, -1, ''],
     ['3', -1, ''],
   ])('mode %j with option %i stops the save with %j', (mode, multiple, toast) => {
-    expect(termsProblem({ ...termsFormOf({}), mode, multiple })).toBe(toast)
+    expect(firstFailure(termsChecks({ ...termsFormOf({}), mode, multiple }))).toBe(toast)
   })
 
   test.each([
@@ -157,7 +161,7 @@ describe('a request to cooperate', () => {
     [{ supplement: false }, '请阅读勾选补充协议'],
     [{ name: '', washing: false }, '请输入联系人'],
   ])('with %j stops with %j', (change, toast) => {
-    expect(requestProblem({ ...form, ...change })).toBe(toast)
+    expect(firstFailure(requestChecks({ ...form, ...change }))).toBe(toast)
   })
 })
 
@@ -185,7 +189,7 @@ describe('a rating', () => {
     ['好', { ...full, washingQuality: 2.5 }, '请评价洗涤质量'],
     ['好', full, ''],
   ])('%j with %j stops with %j', (content, scores, toast) => {
-    expect(evaluationProblem(content, scores)).toBe(toast)
+    expect(firstFailure(evaluationChecks(content, scores))).toBe(toast)
   })
 })
 
@@ -262,7 +266,7 @@ describe('ending a cooperation', () => {
     ['   ', 'hotel', ''],
     ['价格不合适', 'factory', ''],
   ] as const)('the reason %j on the %s side stops with %j', (reason, side, toast) => {
-    expect(cancelProblem(reason, side)).toBe(toast)
+    expect(firstFailure(cancelChecks(reason, side))).toBe(toast)
   })
 })
 

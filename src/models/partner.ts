@@ -5,7 +5,7 @@ import type { Id } from './consumer'
 import type { ResultEnvelope } from './envelope'
 import { photoList } from './order'
 import { hasValue, present, sameCode, type Code } from './codes'
-import { isMobile } from '@/utils/checks'
+import { phone, required, type Verdict } from '@/utils/formCheck'
 
 export type PartnerSide = 'factory' | 'hotel'
 
@@ -146,11 +146,12 @@ export function switchShownOn(loaded: Cooperation | null, form: TermsForm): bool
   return !sameCode(loaded.advanceSwitch, 0)
 }
 
-/** The toast that stops a save, or '' when the terms may be sent. */
-export function termsProblem(form: TermsForm): string {
-  if (!pollutionModeText(form.mode)) return '请选择重污布草计费模式'
-  if (sameCode(form.mode, POLLUTION_MODE_DOUBLED) && !POLLUTION_MULTIPLES[form.multiple]) return '请选择重污布草计费倍数'
-  return ''
+/** The checks of a save, in order (for `formPasses`): a mode, and with the doubled mode a multiple. */
+export function termsChecks(form: TermsForm): Verdict[] {
+  return [
+    pollutionModeText(form.mode) ? null : '请选择重污布草计费模式',
+    sameCode(form.mode, POLLUTION_MODE_DOUBLED) && !POLLUTION_MULTIPLES[form.multiple] ? '请选择重污布草计费倍数' : null,
+  ]
 }
 
 /**
@@ -197,13 +198,14 @@ export interface RequestForm {
   supplement: boolean
 }
 
-/** The toast that stops a request, or ''. */
-export function requestProblem(form: RequestForm): string {
-  if (!hasValue(form.name)) return '请输入联系人'
-  if (!isMobile(form.phone)) return '请正确输入联系电话'
-  if (!form.washing) return '请阅读勾选用户协议'
-  if (!form.supplement) return '请阅读勾选补充协议'
-  return ''
+/** The checks of a request, in order (for `formPasses`). */
+export function requestChecks(form: RequestForm): Verdict[] {
+  return [
+    required(form.name, '请输入联系人'),
+    phone(form.phone, '请正确输入联系电话'),
+    required(form.washing, '请阅读勾选用户协议'),
+    required(form.supplement, '请阅读勾选补充协议'),
+  ]
 }
 
 // ---- approvals -----------------------------------------------------------------------------------
@@ -302,11 +304,11 @@ export const SCORE_ROWS: readonly { key: ScoreKey; label: string; missing: strin
 
 export type Scores = Record<ScoreKey, number>
 
-/** The toast that stops a rating, or ''. A score is a whole star from 1 to 5. */
-export function evaluationProblem(content: string, scores: Scores): string {
-  if (!hasValue(content)) return '请输入要评价的备注'
-  const missing = SCORE_ROWS.find((row) => !(Number.isInteger(scores[row.key]) && scores[row.key] >= 1 && scores[row.key] <= 5))
-  return missing?.missing ?? ''
+const isStar = (score: number): boolean => Number.isInteger(score) && score >= 1 && score <= 5
+
+/** The checks of a rating, in order (for `formPasses`): the comment, then each score as a whole star from 1 to 5. */
+export function evaluationChecks(content: string, scores: Scores): Verdict[] {
+  return [required(content, '请输入要评价的备注'), ...SCORE_ROWS.map((row) => (isStar(scores[row.key]) ? null : row.missing))]
 }
 
 /** The add-picture tile shows while the row holds at most 9 photos; a pick takes up to 3. */
@@ -423,10 +425,9 @@ export function partnerListQuery(side: PartnerSide, mode: ListModeCode, page: { 
 
 export const CANCEL_REASON_LIMIT = 300
 
-/** The toast that stops an end request on each side, or ''. Blanks are a reason, sent as typed. */
-export function cancelProblem(reason: string, side: PartnerSide): string {
-  if (reason !== '') return ''
-  return side === 'factory' ? '请输入终止合作原因' : '请输入解除原因'
+/** The check of an end request on each side. Blanks are a reason, sent as typed. */
+export function cancelChecks(reason: string, side: PartnerSide): Verdict[] {
+  return [reason !== '' ? null : side === 'factory' ? '请输入终止合作原因' : '请输入解除原因']
 }
 
 // ---- the search of certified depts ---------------------------------------------------------------

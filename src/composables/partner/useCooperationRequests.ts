@@ -5,19 +5,15 @@ import { cancelCooperate, createCooperate } from '@/api/partner'
 import { isDone, trySend, useSingleFlight } from '@/composables/useSingleFlight'
 import type { Id } from '@/models/consumer'
 import type { ResultEnvelope } from '@/models/envelope'
-import { cancelProblem, requestProblem, type PartnerSide, type RequestForm } from '@/models/partner'
-import { toast } from '@/platform/feedback'
+import { cancelChecks, requestChecks, type PartnerSide, type RequestForm } from '@/models/partner'
+import { formPasses } from '@/utils/formCheck'
 
 /** The request form: resolves true once the other side has it. */
 export function useCooperationRequest(deptId: () => Id) {
   // Both agreements start ticked; the factory's form hides them and they stay so.
   const form = ref<RequestForm>({ name: '', phone: '', washing: true, supplement: true })
   const send = useSingleFlight(async (): Promise<boolean> => {
-    const problem = requestProblem(form.value)
-    if (problem) {
-      toast(problem)
-      return false
-    }
+    if (!formPasses(requestChecks(form.value))) return false
     const { name, phone } = form.value
     return isDone(await trySend(() => createCooperate({ cooperatedDeptId: deptId(), name, phone })))
   })
@@ -28,11 +24,7 @@ export function useCooperationRequest(deptId: () => Id) {
 export function useEndCooperation(side: PartnerSide) {
   const reason = ref('')
   const send = useSingleFlight(async (deptId: Id): Promise<ResultEnvelope<unknown> | null> => {
-    const problem = cancelProblem(reason.value, side)
-    if (problem) {
-      toast(problem)
-      return null
-    }
+    if (!formPasses(cancelChecks(reason.value, side))) return null
     const answer = await trySend(() => cancelCooperate(reason.value, deptId))
     return isDone(answer) ? answer : null
   })

@@ -11,7 +11,7 @@ import {
   multipleIndex,
   switchShownOn,
   termsFormOf,
-  termsProblem,
+  termsChecks,
   termsRequest,
   type CooperationView,
   type TermsForm,
@@ -19,6 +19,7 @@ import {
 import { sameCode } from '@/models/codes'
 import { toast } from '@/platform/feedback'
 import { chooseLocation } from '@/platform/locationPicker'
+import { formPasses } from '@/utils/formCheck'
 
 /** A show this soon after the picker closed is the picker's own return. */
 export const PICKER_RETURN_MS = 1500
@@ -77,11 +78,7 @@ export function useCooperationTerms(hotelId: () => Id) {
   }
 
   const save = useSingleFlight(async () => {
-    const problem = termsProblem(form.value)
-    if (problem) {
-      toast(problem)
-      return
-    }
+    if (!formPasses(termsChecks(form.value))) return
     const answer = await trySend(() => saveCooperateHotel(termsRequest(hotelId(), view.data.value, form.value)))
     if (isDone(answer)) toast('保存成功')
   })
