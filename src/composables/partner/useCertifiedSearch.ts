@@ -7,8 +7,8 @@ import { searchQueryType, type PartnerCard } from '@/models/partner'
 import { toast } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
 
-export function useCertifiedSearch(type: unknown) {
-  const queryType = searchQueryType(type)
+export function useCertifiedSearch() {
+  const queryType = ref<0 | 1>(1)
   const position = ref<{ latitude: number; longitude: number } | null>(null)
   /** whether the list has been asked for at all */
   const started = ref(false)
@@ -16,7 +16,7 @@ export function useCertifiedSearch(type: unknown) {
   const list = usePagedList<PartnerCard, { pageNum: number; pageSize: number }>({
     fetch: (page) =>
       qryAuthenticatedDeptList({
-        queryType,
+        queryType: queryType.value,
         currentLongitude: position.value?.longitude ?? '',
         currentLatitude: position.value?.latitude ?? '',
         deptName: search.value,
@@ -25,7 +25,9 @@ export function useCertifiedSearch(type: unknown) {
     keyOf: (card) => card.deptId,
   })
 
-  async function start(): Promise<void> {
+  /** The screen's `type` names the user's side; the position is asked once. */
+  async function start(type: unknown): Promise<void> {
+    queryType.value = searchQueryType(type)
     try {
       const fix = await getLocation({ type: 'wgs84' })
       position.value = { latitude: fix.latitude, longitude: fix.longitude }
