@@ -10,7 +10,7 @@ export interface SimulatedPlace {
 }
 
 export interface SimulatedLocationPicker extends AttachedLocationPicker {
-  readonly name: 'simulated-device:location-picker'
+  readonly name: 'simulated-device:locationPicker'
   /** How the next pick ends: with this place (GCJ-02), cancelled, or (null) on the map page. */
   setNextPick(next: SimulatedPlace | 'cancel' | null): void
   /** the picks asked for so far, with where each asked the map to open */
@@ -22,7 +22,7 @@ export function createSimulatedLocationPicker(): SimulatedLocationPicker {
   let next: SimulatedPlace | 'cancel' | null = null
   let picks: PickOptions[] = []
   return {
-    name: 'simulated-device:location-picker',
+    name: 'simulated-device:locationPicker',
     setNextPick(place) {
       next = place
     },
