@@ -14,6 +14,7 @@ import { costVerifyTesting } from './costVerify'
 import { sortingTesting } from './sorting'
 import { disputeTesting } from './dispute'
 import { partnerTesting } from './partner'
+import { appVersionTesting } from './appVersion'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -32,6 +33,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', sortingTesting(standin))
   r.route('/', disputeTesting(standin))
   r.route('/', partnerTesting(standin))
+  r.route('/', appVersionTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 
