@@ -287,6 +287,18 @@ export function cooperationTerms(db: Db, hotelId: unknown, factoryId: unknown): 
   return cooperationState(db).terms.find((t) => t.hotelId === h && t.factoryId === f)
 }
 
+/** The pair's rental payment mode, where the pair has terms; the rental placing reads it here. */
+export function payModeOf(db: Db, hotelId: unknown, factoryId: unknown): number | undefined {
+  return cooperationTerms(db, hotelId, factoryId)?.payMode
+}
+
+/** Sets the pair's payment mode, which no screen sets (the test APIs do); false when the pair has no terms. */
+export function setPayMode(db: Db, hotelId: unknown, factoryId: unknown, payMode: number): boolean {
+  const terms = cooperationTerms(db, hotelId, factoryId)
+  if (terms) terms.payMode = payMode
+  return terms !== undefined
+}
+
 export function cooperating(db: Db, hotelId: number, factoryId: number): boolean {
   return db.cooperations.some((c) => c.hotelId === hotelId && c.factoryId === factoryId)
 }

@@ -15,7 +15,6 @@ import {
   type FactoryEvaluation,
   type FactoryProfileAnswer,
   type ListModeCode,
-  type PairSettings,
   type PartnerCard,
   type PartnerListQuery,
   type PartnerSide,
@@ -30,11 +29,6 @@ export function viewHotel(deptId: Id): Promise<CooperationView> {
 
 export function saveCooperateHotel(request: CooperationSaveRequest): Promise<ResultEnvelope<unknown>> {
   return RestClient.post('system/app/cooperate/saveCooperateHotel', request)
-}
-
-/** The pair's settings; the rental placing reads `payMode` from them. */
-export function queryFactoryAndHotelById(hotelId: Id, factoryId: Id): Promise<ResultEnvelope<PairSettings | null>> {
-  return RestClient.get<PairSettings | null>('system/cooperate/queryFactoryAndHotelById', { hotelId, factoryId })
 }
 
 export function createCooperate(request: CooperationRequest): Promise<ResultEnvelope<unknown>> {

@@ -8,7 +8,6 @@ import {
   evaluationChecks,
   multipleIndex,
   partnerListQuery,
-  placesRentalAtOnce,
   pollutionModeText,
   requestChecks,
   reviewPending,
@@ -136,16 +135,6 @@ describe('the terms of a cooperation', () => {
     [null, '元'],
   ])('a money figure %j shows %j', (value, shown) => {
     expect(yuan(value)).toBe(shown)
-  })
-
-  test.each([
-    [{ payMode: 1 }, true],
-    [{ payMode: '1' }, true],
-    [{ payMode: 2 }, false],
-    [{ payMode: '' }, false],
-    [null, false],
-  ])('the pair %j places a rental order at once: %s', (settings, atOnce) => {
-    expect(placesRentalAtOnce(settings)).toBe(atOnce)
   })
 })
 

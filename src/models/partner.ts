@@ -63,18 +63,6 @@ export interface CooperationSaveRequest {
   pollutionLinenPriceMultiple: Code
 }
 
-/** `data` of GET "system/cooperate/queryFactoryAndHotelById": the pair's settings. */
-export interface PairSettings {
-  hotelId?: Id
-  factoryId?: Id
-  /** 1: a rental order is placed at once; anything else goes through the payment screen */
-  payMode?: Code
-  [field: string]: unknown
-}
-
-/** Whether the pair's rental orders are placed without the payment screen. */
-export const placesRentalAtOnce = (settings: PairSettings | null | undefined): boolean => sameCode(settings?.payMode, 1)
-
 /** The heavy-soil charging modes, in the picker's order. */
 export const POLLUTION_MODES: readonly { code: number; text: string }[] = [
   { code: 1, text: '按正常洗涤布草收费' },

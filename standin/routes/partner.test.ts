@@ -132,11 +132,13 @@ describe('the terms of a cooperation', () => {
     expect((await post('/system/app/cooperate/saveCooperateHotel', await tokenOf(1101), { hotelId: HOTEL_A, address: 'x' })).code).toBe(500)
   })
 
-  test('the pair\'s settings give payMode to either side of a current pair, and to nobody else', async () => {
-    const q = `/system/cooperate/queryFactoryAndHotelById?hotelId=${HOTEL_A}&factoryId=${FACTORY}`
-    expect((await get(q, await tokenOf(1101))).data).toMatchObject({ payMode: 1 })
-    expect((await get(`/system/cooperate/queryFactoryAndHotelById?hotelId=${HOTEL_B}&factoryId=${FACTORY}`, await tokenOf(1104))).data).toMatchObject({ payMode: 2 })
-    expect((await get(`/system/cooperate/queryFactoryAndHotelById?hotelId=${HOTEL_A}&factoryId=${PAST_FACTORY}`, await tokenOf(1101))).code).toBe(500)
+  test('the pay mode the rental placing reads is the one kept with the pair\'s terms', async () => {
+    const token = await tokenOf(1101)
+    const read = async () => ((await get(`/system/cooperate/queryFactoryAndHotelById?hotelId=${HOTEL_A}&factoryId=${FACTORY}`, token)).data as { payMode: number }).payMode
+    expect(await read()).toBe(1)
+    await kit.standin.app.request('/__standin/partners/pay-mode', { method: 'POST', body: JSON.stringify({ hotelId: HOTEL_A, factoryId: FACTORY, payMode: 2 }) })
+    expect(await read()).toBe(2)
+    expect(cooperationTerms(kit.standin.db, HOTEL_A, FACTORY)!.payMode).toBe(2)
   })
 })
 

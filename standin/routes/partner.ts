@@ -21,6 +21,7 @@ import {
   pairOf,
   profileOf,
   saveTerms,
+  setPayMode,
   startCooperation,
   type StoredApproval,
 } from '../cooperation'
@@ -119,16 +120,6 @@ r.post('/system/app/cooperate/saveCooperateHotel', authed, async (c) => {
   if (!terms) return c.json(refuse('暂无合作关系'))
   saveTerms(terms, body)
   return c.json(ok())
-})
-
-r.get('/system/cooperate/queryFactoryAndHotelById', authed, (c) => {
-  const db = c.get('db')
-  const mine = deptOf(c.get('user'))
-  const { hotelId, factoryId } = c.req.query()
-  if (Number(hotelId) !== mine && Number(factoryId) !== mine) return c.json(refuse('无权查看'))
-  const terms = cooperationTerms(db, hotelId, factoryId)
-  if (!terms || !cooperating(db, terms.hotelId, terms.factoryId)) return c.json(refuse('暂无合作关系'))
-  return c.json(ok({ hotelId: terms.hotelId, factoryId: terms.factoryId, payMode: terms.payMode, advanceSwitch: terms.advanceSwitch, pollutionLinenPriceMode: terms.pollutionLinenPriceMode }))
 })
 
 // ---- requests and approvals -------------------------------------------------------------------------
@@ -399,9 +390,7 @@ export function partnerTesting(standin: { readonly db: Db }): Hono {
   })
   t.post('/partners/pay-mode', async (c) => {
     const body = await c.req.json<{ hotelId?: unknown; factoryId?: unknown; payMode?: unknown }>().catch(() => ({}) as Record<string, unknown>)
-    const terms = cooperationTerms(standin.db, body.hotelId, body.factoryId)
-    if (!terms) return c.json({ error: 'no terms for that pair' }, 404)
-    terms.payMode = Number(body.payMode)
+    if (!setPayMode(standin.db, body.hotelId, body.factoryId, Number(body.payMode))) return c.json({ error: 'no terms for that pair' }, 404)
     return c.json({ ok: true })
   })
   t.post('/partners/refuse-next', async (c) => {

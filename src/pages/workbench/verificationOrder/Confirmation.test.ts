@@ -48,7 +48,7 @@ async function open(query: Record<string, unknown>) {
 
 /** What the pad hands over when the user taps its confirm button. */
 async function sign(image = DATA_URL) {
-  frame.wrapper.findComponent({ name: 'van-signature' }).vm.$emit('submit', { image, canvas: null })
+  frame.wrapper.findComponent({ name: 'SignaturePad' }).vm.$emit('getSignImg', { base64: image })
   await settle()
 }
 
