@@ -1,13 +1,13 @@
 // A cooperation across two phones, in both directions. The hotel owner asks 洁丽洗涤厂 to
 // cooperate again, the factory owner passes it and sets the terms (times, the doubled mode with
-// a multiple, the prepayment switch, a place picked on the map); the pair's rental payment mode
-// is then what the server answers; the hotel rates the factory and asks to end the cooperation,
+// a multiple, the prepayment switch, a place picked on the map); the hotel's rental placing
+// follows the pair's payment mode; the hotel rates the factory and asks to end the cooperation,
 // the factory passes that, and both list the other under "往期合作". Then the factory asks and
 // the hotel passes it.
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { callApi, dismissWorktableNotices, loginAs, phoneOf, standinTestApi, usePhone, waitForTopScreen } from './harness'
+import { dismissWorktableNotices, standinTestApi, usePhone, waitForTopScreen } from './harness'
 
 const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
 const FACTORY_HOME = '/pages/tabbar/worktable'
@@ -20,6 +20,10 @@ const HOTEL_APPROVALS = '/pages_hotel/workbench/examine/examine'
 const EVALUATE = '/pages_hotel/workbench/WashingList/evaluate'
 const PROFILE = '/pages_hotel/workbench/WashingList/particulars'
 const INTRODUCTION = '/pages_hotel/workbench/WashingList/HotelDetails'
+const RENTAL_PLACE = '/pages_hotel/share/placeOrder/placeOrder'
+const RENTAL_CONFIRM = '/pages_hotel/share/placeOrder/submitOrder'
+const RENTAL_PAY = '/pages_hotel/share/placeOrder/payMent'
+const RENTAL_PLACED = '/pages_hotel/share/placeOrder/orderSuccessful'
 const HOTEL_A = 2001
 const FACTORY = 3001
 
@@ -115,12 +119,19 @@ test('a hotel asks, the factory passes and sets the terms, the hotel rates and e
     ['悦来酒店东门', 30.2791, 120.1316, '00:00', '2', 1.5, 0],
   )
 
-  // The rental placing reads the pair's payMode; the server answers what the pair has.
-  const session = await loginAs(phoneOf(1101))
-  const payMode = async () => ((await callApi(`system/cooperate/queryFactoryAndHotelById?hotelId=${HOTEL_A}&factoryId=${FACTORY}`, session.access_token)).data as { payMode: number }).payMode
-  assert.equal(await payMode(), 1)
+  // The hotel's rental placing follows the pair's payMode: 1 places at once, 2 goes through the payment screen.
+  const placeRental = async (next: string) => {
+    await home(hotel, HOTEL_HOME)
+    await tile(hotel, '租赁下单', RENTAL_PLACE)
+    await screen(hotel).locator('tr', { hasText: '枕套' }).locator('.van-stepper__plus').click()
+    await screen(hotel).getByRole('button', { name: '确认下单' }).click()
+    await waitForTopScreen(hotel, RENTAL_CONFIRM)
+    await screen(hotel).getByRole('button', { name: '提交订单' }).click()
+    await waitForTopScreen(hotel, next)
+  }
+  await placeRental(RENTAL_PLACED)
   await standinTestApi('partners/pay-mode', { hotelId: HOTEL_A, factoryId: FACTORY, payMode: 2 })
-  assert.equal(await payMode(), 2)
+  await placeRental(RENTAL_PAY)
 
   // The hotel rates the factory; the rating screen gives way to a fresh partner list.
   await home(hotel, HOTEL_HOME)
