@@ -7,6 +7,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
+import type { CooperationTerms } from '../standin/cooperation'
 import { dismissWorktableNotices, standinTestApi, usePhone, waitForTopScreen } from './harness'
 
 const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
@@ -67,17 +68,7 @@ async function passPending(page: Page, from: string): Promise<void> {
   await row.waitFor({ state: 'detached' })
 }
 
-interface Terms {
-  address: string
-  latitude: number | string
-  longitude: number | string
-  sendReceiveStartTime: string
-  sendReceiveEndTime: string
-  pollutionLinenPriceMode: number | string
-  pollutionLinenPriceMultiple: number | string
-  advanceSwitch: number | string
-}
-const terms = () => standinTestApi<Terms>(`partners/terms?hotelId=${HOTEL_A}&factoryId=${FACTORY}`)
+const terms = () => standinTestApi<CooperationTerms>(`partners/terms?hotelId=${HOTEL_A}&factoryId=${FACTORY}`)
 
 test('a hotel asks, the factory passes and sets the terms, the hotel rates and ends it, and both list the other as past', async () => {
   await standinTestApi('partners/end', { hotelId: HOTEL_A, factoryId: FACTORY })
