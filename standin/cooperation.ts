@@ -30,9 +30,6 @@ export interface CooperationTerms {
   cooperateTime: string
   /** the floors of the hotel that the factory serves (floor ids of the pick-up categories) */
   floorIds: number[]
-  userAdvanceCharge: string
-  userIou: string
-  userResidueIou: string
   accountClosed: string
   accountOutstanding: string
 }
@@ -194,9 +191,6 @@ function blankTerms(hotelId: number, factoryId: number): CooperationTerms {
     payMode: 1,
     cooperateTime: stamp(),
     floorIds: [],
-    userAdvanceCharge: '0.00',
-    userIou: '0.00',
-    userResidueIou: '0.00',
     accountClosed: '0.00',
     accountOutstanding: '0.00',
   }
@@ -231,14 +225,11 @@ export const cooperationState = areaState<CooperationState>((db) => {
       payMode: 1,
       cooperateTime: '2023-03-15 10:00:00',
       floorIds: [6001, 6002, 6003, 6011],
-      userAdvanceCharge: '1200.00',
-      userIou: '5000.00',
-      userResidueIou: '3200.50',
       accountClosed: '8650.00',
       accountOutstanding: '1320.40',
     },
     // Nothing set yet, and the platform has no figures for the pair.
-    { ...blankTerms(HOTEL_B, FACTORY), advanceSwitch: 0, payMode: 2, cooperateTime: '2024-06-01 09:00:00', userAdvanceCharge: '', userIou: '', userResidueIou: '', accountClosed: '', accountOutstanding: '' },
+    { ...blankTerms(HOTEL_B, FACTORY), advanceSwitch: 0, payMode: 2, cooperateTime: '2024-06-01 09:00:00', accountClosed: '', accountOutstanding: '' },
     { ...blankTerms(PAST_HOTEL, FACTORY), address: '湖滨花园酒店', sendReceiveStartTime: '09:00', sendReceiveEndTime: '18:00', pollutionLinenPriceMode: 1, cooperateTime: '2021-05-01 09:00:00' },
     { ...blankTerms(HOTEL_A, PAST_FACTORY), pollutionLinenPriceMode: 3, cooperateTime: '2020-01-10 09:00:00' },
   ]

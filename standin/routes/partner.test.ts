@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { useStandin } from '../testing-kit'
 import { FACTORY, FACTORY_NEW, FACTORY_TWO, HOTEL_A, HOTEL_B } from '../seed'
+import { advanceSwitchOn } from '../finance'
 import { OTHER_FACTORY, OTHER_HOTEL, PAST_FACTORY, PAST_HOTEL, UNCERTIFIED_HOTEL, cooperationTerms } from '../cooperation'
 
 const kit = useStandin()
@@ -105,7 +106,9 @@ describe('the terms of a cooperation', () => {
     expect(view).toMatchObject({
       code: 200,
       advanceSwitch: 1,
-      userAdvanceCharge: '1200.00',
+      userAdvanceCharge: '1280.50',
+      userIou: '5000.00',
+      userResidueIou: '5000.00',
       hotelFloorName: '客房部-1楼,客房部-2楼,客房部-3楼,餐饮部-中餐厅',
       address: '悦来酒店后门卸货区',
       pollutionLinenPriceMode: 2,
@@ -122,6 +125,9 @@ describe('the terms of a cooperation', () => {
     const save = { hotelId: HOTEL_A, address: '新卸货点', sendReceiveStartTime: '07:00', sendReceiveEndTime: '', advanceSwitch: 0, pollutionLinenPriceMode: '1', pollutionLinenPriceMultiple: '' }
     expect((await post('/system/app/cooperate/saveCooperateHotel', factory, save)).code).toBe(200)
     expect(cooperationTerms(kit.standin.db, HOTEL_A, FACTORY)).toMatchObject({ ...save, hotelId: HOTEL_A, latitude: 30.27895, longitude: 120.12912 })
+    // The advance-payment pages ask finance, which now refuses the benefit.
+    expect(advanceSwitchOn(kit.standin.db, HOTEL_A, FACTORY)).toBe(false)
+    expect((await get(`/system/app/cooperate/viewHotel/${HOTEL_A}`, factory)).advanceSwitch).toBe(0)
 
     await post('/system/app/cooperate/saveCooperateHotel', factory, { hotelId: HOTEL_A, latitude: 30.3, longitude: 120.2 })
     expect(cooperationTerms(kit.standin.db, HOTEL_A, FACTORY)).toMatchObject({ address: '新卸货点', latitude: 30.3, longitude: 120.2, sendReceiveStartTime: '07:00' })
@@ -212,7 +218,7 @@ describe('partner lists', () => {
 
   test('current partner hotels carry the platform\'s review, the balance, the route and the arrears', async () => {
     const rows = (await list('queryCooperateHotelList', await tokenOf(1104))).rows!
-    expect(rows.find((r) => r.deptId === HOTEL_A)).toMatchObject({ reviewStatus: '1', userAdvanceCharge: '1200.00', routeName: '西湖线', totalArrears: '1320.40', phone: '0571-88886666' })
+    expect(rows.find((r) => r.deptId === HOTEL_A)).toMatchObject({ reviewStatus: '1', userAdvanceCharge: '1280.50', routeName: '西湖线', totalArrears: '1320.40', phone: '0571-88886666' })
     expect(rows.find((r) => r.deptId === HOTEL_B)).toMatchObject({ reviewStatus: '0' })
   })
 

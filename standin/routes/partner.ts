@@ -2,6 +2,7 @@
 // start and to end a cooperation and their approvals, the factory profile and ratings, the
 // partner lists of both sides by mode, and the search of certified depts. The records live in
 // ../cooperation.ts, where other route files read a pair's terms.
+import BigNumber from 'bignumber.js'
 import dayjs from 'dayjs'
 import { Hono, type Context } from 'hono'
 import type { Db } from '../db'
@@ -26,6 +27,7 @@ import {
   type StoredApproval,
 } from '../cooperation'
 import { pickupState } from './pickup'
+import { advanceBalance, advanceSwitchOn, iouCredit, setAdvanceSwitch } from '../finance'
 
 const r = routes()
 type Ctx = Context<StandinEnv>
@@ -86,13 +88,14 @@ r.get('/system/app/cooperate/viewHotel/:deptId', authed, (c) => {
   const totalRooms = profileOf(db, hotel.deptId)?.totalRooms ?? 0
   if (!terms) return c.json(ok(data, { totalRooms }))
   const floors = floorsServed(db, hotel.deptId, terms.floorIds)
+  const iou = iouCredit(db, hotel.deptId, factoryId)
   // The coordinates stay on the server: the view does not return them.
   return c.json(
     ok(data, {
-      advanceSwitch: terms.advanceSwitch,
-      userAdvanceCharge: terms.userAdvanceCharge,
-      userIou: terms.userIou,
-      userResidueIou: terms.userResidueIou,
+      advanceSwitch: advanceSwitchOn(db, hotel.deptId, factoryId) ? 1 : 0,
+      userAdvanceCharge: advanceBalance(db, hotel.deptId, factoryId),
+      userIou: iou.limit,
+      userResidueIou: new BigNumber(iou.limit).minus(iou.used).toFixed(2),
       accountClosed: terms.accountClosed,
       accountOutstanding: terms.accountOutstanding,
       cooperateTime: terms.cooperateTime,
@@ -119,6 +122,8 @@ r.post('/system/app/cooperate/saveCooperateHotel', authed, async (c) => {
   const terms = cooperating(db, hotelId, deptOf(user)) ? cooperationTerms(db, hotelId, deptOf(user)) : undefined
   if (!terms) return c.json(refuse('暂无合作关系'))
   saveTerms(terms, body)
+  // The prepayment switch is what the advance-payment pages ask finance about.
+  if (body.advanceSwitch !== undefined) setAdvanceSwitch(db, hotelId, deptOf(user), Number(body.advanceSwitch) === 1)
   return c.json(ok())
 })
 
@@ -312,7 +317,7 @@ function card(db: Db, d: Dept, from: { latitude: number; longitude: number } | u
     description: d.description,
     introduceAreaCode: p?.introduceAreaCode ?? '',
     avgScore: d.kind === 'factory' ? avgScore(db, d.deptId) : 0,
-    userAdvanceCharge: terms?.userAdvanceCharge ?? '',
+    userAdvanceCharge: pair && terms ? advanceBalance(db, pair.hotelId, pair.factoryId) : '',
     routeId: p?.routeId ?? '',
     routeName: p?.routeName ?? '',
     totalArrears: terms?.accountOutstanding ?? '',
