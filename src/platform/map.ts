@@ -234,7 +234,8 @@ export async function drawPickerMap(el: HTMLElement, view: { center: MapPoint; o
   const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
   const map = L.map(el, { zoomControl: false, attributionControl: false }).setView(toShown(view.center), 15)
   L.tileLayer(MAP_TILE_URL, { maxZoom: 19 }).addTo(map)
-  const icon = L.divIcon({ className: 'map-marker map-marker--pin', html: '<i></i>', iconSize: [22, 22], iconAnchor: [11, 11] })
+  // The pin's tip, not its head, stands on the point.
+  const icon = L.divIcon({ className: 'map-marker map-marker--pin', html: '<i></i>', iconSize: [22, 22], iconAnchor: [11, 26] })
   let pin: import('leaflet').Marker | null = null
   map.on('click', (e: import('leaflet').LeafletMouseEvent) => view.onTap(fromShown(e.latlng.lat, e.latlng.lng)))
   return {

@@ -16,6 +16,7 @@ import { disputeTesting } from './dispute'
 import { financeTesting } from './bills'
 import { logisticsTesting } from './route'
 import { ordersDesignateTesting } from './ordersDesignate'
+import { partnerTesting } from './partner'
 import { appVersionTesting } from './appVersion'
 import { shareTesting } from './share'
 
@@ -38,6 +39,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', financeTesting(standin))
   r.route('/', logisticsTesting(standin))
   r.route('/', ordersDesignateTesting(standin))
+  r.route('/', partnerTesting(standin))
   r.route('/', appVersionTesting(standin))
   r.route('/', shareTesting(standin))
 
