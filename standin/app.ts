@@ -29,12 +29,13 @@ import recheck from './routes/recheck'
 import dispute from './routes/dispute'
 import costVerify from './routes/costVerify'
 import sorting from './routes/sorting'
+import staff from './routes/staff'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
 
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, staff]
 
 export interface StandinOptions {
   /**
