@@ -137,8 +137,11 @@ function pageOf<T>(rows: T[], q: Record<string, string | undefined>) {
   return { code: 200, msg: '查询成功', rows: rows.slice((num - 1) * size, num * size), total: rows.length }
 }
 
-const serving = (db: Db, deptId: number) => db.accounts.filter((a) => Number(a.info.currentDeptId) === deptId && !staffState(db).resigned.has(Number(a.info.userId)))
-const resignedOf = (db: Db, deptId: number) => db.accounts.filter((a) => staffState(db).resigned.get(Number(a.info.userId)) === deptId)
+// Newest members first, as the platform lists them.
+const newestFirst = (a: Account, b: Account) => Number(b.info.userId) - Number(a.info.userId)
+const serving = (db: Db, deptId: number) =>
+  db.accounts.filter((a) => Number(a.info.currentDeptId) === deptId && !staffState(db).resigned.has(Number(a.info.userId))).sort(newestFirst)
+const resignedOf = (db: Db, deptId: number) => db.accounts.filter((a) => staffState(db).resigned.get(Number(a.info.userId)) === deptId).sort(newestFirst)
 
 r.get('/customer/app/staff/queryStaffList', authed, (c) => {
   const db = c.get('db')
