@@ -116,7 +116,7 @@ test('a driver asks to resign, the plant manager passes it, and the resigned tab
 
   const manager = await phone.signedIn(1105)
   await openMineShortcut(manager, '员工审批', APPROVALS)
-  await screen(manager).locator('.approvals__tab', { hasText: '申请离职' }).click()
+  await screen(manager).locator('.badge-tabs__tab', { hasText: '申请离职' }).click()
   const request = screen(manager).locator('.approvals__row', { hasText: '赵师傅' })
   await request.waitFor()
   assert.match((await request.locator('.approvals__reason').textContent()) ?? '', /回老家 & 照顾家人 #1/)
@@ -128,7 +128,7 @@ test('a driver asks to resign, the plant manager passes it, and the resigned tab
   await tile(manager, '员工管理', STAFF)
   await screen(manager).locator('.staff-list__row').first().waitFor()
   assert.equal(await screen(manager).locator('.staff-list__row', { hasText: '赵师傅' }).count(), 0)
-  await screen(manager).locator('.staff-list__tab', { hasText: '离职员工' }).click()
+  await screen(manager).locator('.badge-tabs__tab', { hasText: '离职员工' }).click()
   await screen(manager).locator('.staff-list__row', { hasText: '赵师傅' }).waitFor()
 })
 

@@ -59,7 +59,7 @@ test.each(Object.entries(APPROVALS_SIDES))('on the %s screen a tab switch after 
   await open(side as keyof typeof ROUTES)
   await chooseDay(['2027', '01', '05'])
   expect(lastQuery()).toMatchObject({ createTime: '2027-01-05', pageNum: '1' })
-  await click('.approvals__tab', 1)
+  await click('.badge-tabs__tab', 1)
   expect(lastQuery()).toMatchObject({ type: '2', createTime: rules.tapClearsDate ? '' : '2027-01-05' })
   expect(screen().find('.approvals__date').text()).toBe(rules.tapClearsDate ? '选择时间' : '2027-01-05')
   await click('.approvals__chip', 2)
@@ -71,7 +71,7 @@ describe('rows', () => {
     await open('factory')
     expect(screen().find('.approvals__sex').text()).toBe('性别：男')
     expect(screen().find('.approvals__reason').exists()).toBe(false)
-    await click('.approvals__tab', 1)
+    await click('.badge-tabs__tab', 1)
     expect(screen().find('.approvals__sex').exists()).toBe(false)
     expect(screen().find('.approvals__resign-time').text()).toBe('申请离职时间：2027-02-01')
     expect(screen().find('.approvals__reason').text()).toBe('离职原因：回老家')
@@ -96,7 +96,7 @@ describe('reviews', () => {
     [1, '.approvals__refuse', 'reviewResign', '2', '确认是否拒绝申请'],
   ])('on tab %i %s sends %s with status %s once, then reloads from page 1 without a toast', async (tab, button, path, status, question) => {
     await open('factory')
-    if (tab === 1) await click('.approvals__tab', 1)
+    if (tab === 1) await click('.badge-tabs__tab', 1)
     const before = requestsTo(LIST).length
     const b = screen().find(button)
     await Promise.all([b.trigger('click'), b.trigger('click')])

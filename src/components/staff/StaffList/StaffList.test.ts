@@ -45,7 +45,7 @@ async function open(route: string, access: number) {
 }
 
 async function showTab(index: number) {
-  await screen().findAll('.staff-list__tab')[index].trigger('click')
+  await screen().findAll('.badge-tabs__tab')[index].trigger('click')
   await settle()
 }
 
