@@ -6,7 +6,9 @@ interface ImportMetaEnv {
   readonly VITE_INVITE_URL?: string
   readonly VITE_SHOP_URL?: string
   readonly VITE_DEFAULT_AVATAR?: string
+  readonly VITE_DEFAULT_HOTEL_PICTURE?: string
   readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_PLACE_SEARCH_URL?: string
   /** "1" in dev and end-to-end builds: the simulated devices can be driven from the page */
   readonly VITE_SIM_DEVICES?: string
 }

@@ -366,3 +366,15 @@ export async function callApi(path: string, token: string, body?: unknown): Prom
   })
   return (await res.json()) as { code: number; msg: string; data: unknown }
 }
+
+/** A stroke across the signature pad of the top screen, as a finger draws it. */
+export async function drawSignature(page: Page): Promise<void> {
+  const canvas = page.locator('.screen:visible .van-signature canvas')
+  const box = (await canvas.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number, y: number) => [{ x: box.x + box.width * x, y: box.y + box.height * y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.2, 0.3) })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.2 + i * 0.06, 0.3 + (i % 2) * 0.2) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -215,7 +215,7 @@ test('a modification sends the corrected lines and the new floor, and the order 
   await openScreen(factory, FACTORY_DETAIL, { orderid: id, type: 1 })
   await screen(factory).getByRole('button', { name: '修改订单' }).click()
   await waitForTopScreen(factory, MODIFY)
-  const sheet = screen(factory).locator('.modify__linen', { hasText: '床单' })
+  const sheet = screen(factory).locator('.pickup__linen', { hasText: '床单' })
   await sheet.getByLabel('正常洗涤').fill('10')
   await sheet.getByLabel('返洗').fill('3')
   await screen(factory).locator('.modify__floor').click()

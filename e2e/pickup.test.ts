@@ -47,6 +47,12 @@ async function storedOrders(): Promise<StoredOrder[]> {
   return (await res.json()) as StoredOrder[]
 }
 
+/** The orders of 悦来酒店 the stand-in holds (the seeded ones join as soon as anything reads them). */
+async function hotelOrders(): Promise<number> {
+  await fetch(`${standinUrl()}/__standin/orders/0`)
+  return (await storedOrders()).filter((o) => o.hotelName === '悦来酒店').length
+}
+
 async function refuseNextPlacing(msg: string): Promise<void> {
   const res = await fetch(`${standinUrl()}/__standin/pickup/refuse-next`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ msg }) })
   assert.equal(res.status, 200)
@@ -177,6 +183,7 @@ test('a driver reads 200 chips of which 3 are flagged, enters the 197 that count
 
 test('a double tap on 确认下单 places one order', async () => {
   await openFormForHotel()
+  const held = await hotelOrders()
   await countField('枕套', '收脏数量').fill('6')
   // Both taps land before the first request has left, where only the screen's guards stand.
   await screen()
@@ -188,7 +195,7 @@ test('a double tap on 确认下单 places one order', async () => {
   await reachesPlacedPage()
   await phone.page.waitForTimeout(500)
   assert.equal((await placings()).length, 1)
-  assert.equal((await storedOrders()).filter((o) => o.hotelName === '悦来酒店').length, 1)
+  assert.equal(await hotelOrders(), held + 1)
 })
 
 test('a refused order keeps every count and scan on the form, and the same order goes through on a second try', async () => {
@@ -208,6 +215,7 @@ test('a refused order keeps every count and scan on the form, and the same order
   await screen().locator('.pickup__attached', { hasText: '地毯' }).getByLabel('附单数量').fill('1')
 
   const fields = await screen().locator('input.pickup__count').all()
+  const held = await hotelOrders()
   const before = await values(fields)
   assert.deepEqual(before, ['2', '', '', '2', '5', '', '2', '', '', '2', '', '', '2', '', '7', '', '1', ''])
 
@@ -235,7 +243,7 @@ test('a refused order keeps every count and scan on the form, and the same order
     linesOf(body, 1).map((l) => [l.count, l.useChip, l.codeList?.length]),
     Array.from({ length: 5 }, () => [2, 1, 2]),
   )
-  assert.equal((await storedOrders()).filter((o) => o.hotelName === '悦来酒店').length, 1)
+  assert.equal(await hotelOrders(), held + 1)
 })
 
 function shownRoutes(): Promise<string[]> {

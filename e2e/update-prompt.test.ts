@@ -11,6 +11,7 @@ import {
   openApp,
   phoneOf,
   standinLog,
+  standinTestApi,
   usePhone,
   waitForTopScreen,
 } from './harness'
@@ -31,6 +32,9 @@ const ANDROID_UA =
 // Each test opens its own phone: some need another user agent.
 const phone = usePhone({ pagePerTest: false })
 let page: Page
+
+/** The demo publishes the app's own version; these flows need a newer one. */
+const publishNewerVersion = () => standinTestApi('app-version', { newer: true })
 
 const versionChecks = async () => (await standinLog()).filter((e) => e.path === VERSION).length
 
@@ -77,6 +81,7 @@ async function pullDown(): Promise<void> {
 
 test('the prompt shows once per launch, stays closed across pull-downs and returns, and shows again after a new launch', async () => {
   page = await phone.newPage()
+  await publishNewerVersion()
   const session = await loginAs(phoneOf(1104))
   await openApp(page, { storage: { token: session.access_token, access: 1104 } })
   await waitForTopScreen(page, FACTORY)
@@ -117,6 +122,7 @@ test('the prompt shows once per launch, stays closed across pull-downs and retur
 
 test('a prompt closed on the hotel worktable stays closed there after a pull-down', async () => {
   page = await phone.newPage()
+  await publishNewerVersion()
   const session = await loginAs(phoneOf(1101))
   await openApp(page, { storage: { token: session.access_token, access: 1101 } })
   await waitForTopScreen(page, HOTEL)
@@ -131,6 +137,7 @@ test('a prompt closed on the hotel worktable stays closed there after a pull-dow
 
 test('a screen opened over the worktable is not covered by its prompt, which is there again on return', async () => {
   page = await phone.newPage()
+  await publishNewerVersion()
   const session = await loginAs(phoneOf(1101))
   await openApp(page, { storage: { token: session.access_token, access: 1101 } })
   await waitForTopScreen(page, HOTEL)
@@ -169,6 +176,7 @@ async function androidPhone(): Promise<Page> {
 
 test('on Android the package is downloaded and handed to the installer; a failed install says so and offers it again', async () => {
   page = await androidPhone()
+  await publishNewerVersion()
   const session = await loginAs(phoneOf(1106))
   await openApp(page, { storage: { token: session.access_token, access: 1106 } })
   await waitForTopScreen(page, FACTORY)

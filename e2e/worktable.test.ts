@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator } from 'playwright-core'
-import { closeUpdatePrompt, dismissWorktableNotices, loginAs, openApp, phoneOf, standinLog, usePhone, waitForTopScreen } from './harness'
+import { closeUpdatePrompt, dismissWorktableNotices, loginAs, openApp, phoneOf, standinLog, standinTestApi, usePhone, waitForTopScreen } from './harness'
 
 const FACTORY = '/pages/tabbar/worktable'
 const HOTEL = '/pages_hotel/tabbar/worktable'
@@ -61,7 +61,7 @@ async function opens(route: string, query: Record<string, string> = {}): Promise
 
 test('the driver sees the work state, the nine traditional tiles and the rental box with their counters; 收脏下单 opens the hotel chooser', async () => {
   await land(1106, FACTORY)
-  assert.deepEqual(await dismissWorktableNotices(phone.page), { prompt: true, reminders: [] })
+  assert.deepEqual(await dismissWorktableNotices(phone.page), { prompt: false, reminders: [] }, 'the demo publishes the app\'s own version: no update prompt')
   const main = section('传统送洗模式')
   await main.locator('.work-state').getByText('工作状态：在工厂').waitFor()
   await tile(main, '查看线路').waitFor()
@@ -80,7 +80,7 @@ test('the driver sees the work state, the nine traditional tiles and the rental 
 
 test('the plant manager sees four tiles and 更多功能, all seven after it; 分拣 opens the sorting with its keys', async () => {
   await land(1105, FACTORY)
-  assert.deepEqual(await dismissWorktableNotices(phone.page), { prompt: true, reminders: [] })
+  assert.deepEqual(await dismissWorktableNotices(phone.page), { prompt: false, reminders: [] }, 'the demo publishes the app\'s own version: no update prompt')
   const main = section('传统送洗模式')
   await tile(main, '线路管理').waitFor()
   assert.deepEqual(await captions(main), ['查看车队', '待核验订单', '分拣', '线路管理'])
@@ -97,6 +97,8 @@ test('the plant manager sees four tiles and 更多功能, all seven after it; �
 })
 
 test('the factory owner sees the four sections with the cost-verification count, and the reminder leads to the list', async () => {
+  // this flow shows the new-version prompt as well
+  await standinTestApi('app-version', { newer: true })
   await land(1104, FACTORY)
   const go = await dialogButton('去处理', '您还有4个订单未完成费用核验，请及时核验。')
   // The launch's update prompt lies over the reminder; the reminder is there once it is closed.
@@ -114,6 +116,8 @@ test('the factory owner sees the four sections with the cost-verification count,
 })
 
 test('the hotel owner sees the four sections with the hotel-side counters; 我的白条 opens the IOU screen', async () => {
+  // this flow shows the new-version prompt as well
+  await standinTestApi('app-version', { newer: true })
   await land(1101, HOTEL)
   assert.deepEqual(await dismissWorktableNotices(phone.page), { prompt: true, reminders: [] })
   const traditional = section('传统送洗模式')
@@ -130,6 +134,8 @@ test('the hotel owner sees the four sections with the hotel-side counters; 我�
 })
 
 test('the linen clerk in rental mode is reminded of every order to verify, and sees the rental tiles only', async () => {
+  // this flow shows the new-version prompt as well
+  await standinTestApi('app-version', { newer: true })
   await land(1103, HOTEL)
   const ok = await dialogButton('好的', '您还有5个待核验订单，请及时核验。')
   await closeUpdatePrompt(phone.page)

@@ -24,6 +24,9 @@ export const SHOP_URL: string = import.meta.env.VITE_SHOP_URL || `${origin()}/ap
 /** Picture shown where a user has no avatar. */
 export const DEFAULT_AVATAR: string = import.meta.env.VITE_DEFAULT_AVATAR || './static/images/imgs/avatar.png'
 
+/** Picture shown where a hotel has none (the factory's contracted hotels). */
+export const DEFAULT_HOTEL_PICTURE: string = import.meta.env.VITE_DEFAULT_HOTEL_PICTURE || './static/images/mine/myHotel.png'
+
 /**
  * Map tiles of the order details' driver map, a Leaflet tile URL template on WGS-84 tiles. The
  * markers and the line draw without tiles, so a phone offline still sees them.
@@ -45,3 +48,9 @@ export const APP = {
   version: '1.7.4',
   versionCode: 174,
 } as const
+
+/**
+ * The place search of the browser's location picker: a Nominatim-style service (`search` and
+ * `reverse` answering JSON in WGS-84). On a phone the native picker searches by itself.
+ */
+export const PLACE_SEARCH_URL: string = (import.meta.env.VITE_PLACE_SEARCH_URL || 'https://nominatim.openstreetmap.org').replace(/\/$/, '')

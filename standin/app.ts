@@ -29,13 +29,14 @@ import recheck from './routes/recheck'
 import dispute from './routes/dispute'
 import costVerify from './routes/costVerify'
 import sorting from './routes/sorting'
+import share from './routes/share'
 import staff from './routes/staff'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
 
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, staff]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, share, staff]
 
 export interface StandinOptions {
   /**

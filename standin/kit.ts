@@ -1,5 +1,5 @@
 // What a route file needs: the Hono app type, the answer envelope and the session check.
-import { Hono, type MiddlewareHandler } from 'hono'
+import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import { accountByToken, type Db } from './db'
 import type { Account } from './types'
 
@@ -48,4 +48,10 @@ export const authed: MiddlewareHandler<StandinEnv> = async (c, next) => {
   if (!user) return c.json(EXPIRED)
   c.set('user', user)
   await next()
+}
+
+/** A JSON object body; anything else (no body, bad JSON, an array) reads as an empty object. */
+export async function bodyOf(c: Context<StandinEnv>): Promise<Record<string, unknown>> {
+  const body = await c.req.json<unknown>().catch(() => null)
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }

@@ -63,8 +63,10 @@ export function useOrderDetail(options: OrderDetailOptions) {
       }
     },
     onAnswer: markRead,
+    // The factory marks the order read after any answer, a refusal included; the hotel only
+    // after one that reached the screen (200 or 601).
     onFailed: (failure) => {
-      if (failure === 'refused') markRead()
+      if (failure === 'refused' && options.side === 'factory') markRead()
     },
   })
 

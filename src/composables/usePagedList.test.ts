@@ -91,3 +91,38 @@ describe('paging', () => {
     expect([failed.state.value, failed.failure.value, failed.empty.value]).toEqual(['failed', 'refused', false])
   })
 })
+
+describe('a page answered with a notice instead of rows', () => {
+  const notice: Page = { code: 601, msg: '请稍后', data: null, rows: [99], total: 1 }
+
+  test.each([
+    ['the first page of a fresh list', 0, 'reload'],
+    ['a reload of a loaded list', 1, 'reload'],
+    ['the next page', 1, 'load'],
+  ] as const)('%s leaves the rows, the end and the empty state as they were', async (_, pagesBefore, how) => {
+    const answers: Page[] = [
+      { code: 200, msg: '', data: null, rows: [1, 2], total: 4 },
+      notice,
+    ].slice(1 - pagesBefore)
+    const fetch = vi.fn(async () => answers.shift()!)
+    const list = usePagedList<number>({ fetch, pageSize: 2 })
+    if (pagesBefore) await list.load()
+    const before = [list.rows.value, list.total.value, list.finished.value, list.state.value]
+    await list[how]()
+    expect([list.rows.value, list.total.value, list.finished.value, list.state.value]).toEqual(before)
+    expect(list.empty.value).toBe(false)
+    // the footer stays at loading, so the List itself does not ask again in a loop
+    expect([list.loading.value, list.error.value]).toEqual([true, false])
+  })
+
+  test('after a notice the next reach of the bottom asks the same page again', async () => {
+    const answers: Page[] = [{ code: 200, msg: '', data: null, rows: [1, 2], total: 4 }, notice, { code: 200, msg: '', data: null, rows: [3, 4], total: 4 }]
+    const fetch = vi.fn(async (_q: PageQuery) => answers.shift()!)
+    const list = usePagedList<number>({ fetch, pageSize: 2 })
+    await list.load()
+    await list.load()
+    await list.load()
+    expect(fetch.mock.calls.map(([q]) => (q as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
+    expect([list.rows.value, list.finished.value, list.loading.value]).toEqual([[1, 2, 3, 4], true, false])
+  })
+})

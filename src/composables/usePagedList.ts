@@ -109,9 +109,13 @@ export function usePagedList<R, Q extends PageQuery = PageQuery>(options: PagedL
 
   async function fetchPage(page: number, ticket: number): Promise<void> {
     inFlight = true
+    const before = { state: state.value, finished: finished.value, error: error.value }
     loading.value = true
     error.value = false
-    if (page === 1 && state.value !== 'loaded') state.value = 'loading'
+    if (page === 1) {
+      finished.value = false
+      if (state.value !== 'loaded') state.value = 'loading'
+    }
     let answer: ResultEnvelope<unknown, R>
     try {
       answer = await options.fetch(pageQuery(style, page, size) as Q)
@@ -127,9 +131,19 @@ export function usePagedList<R, Q extends PageQuery = PageQuery>(options: PagedL
     }
     if (!latest.isLatest(ticket)) return
     inFlight = false
-    loading.value = false
+    if (!isDone(answer)) {
+      // Done with a notice (601) carries no page: the list stays exactly as it was, and the
+      // footer keeps "loading" so the List does not ask again by itself (a request loop); a
+      // pull-down, a show or the next reach of the bottom asks again.
+      state.value = before.state
+      finished.value = before.finished
+      error.value = before.error
+      loading.value = !before.error
+      return
+    }
     failure.value = null
-    const got = isDone(answer) ? rowsOf(answer) : []
+    loading.value = false
+    const got = rowsOf(answer)
     rows.value = page === 1 ? got : [...rows.value, ...unseen(got)]
     total.value = totalOf(answer)
     nextPage = page + 1
@@ -157,8 +171,6 @@ export function usePagedList<R, Q extends PageQuery = PageQuery>(options: PagedL
   }
 
   async function reload(): Promise<void> {
-    finished.value = false
-    nextPage = 1
     await fetchPage(1, latest.next())
   }
 

@@ -1,7 +1,7 @@
 // A submit that must not run twice at once: a second tap while the first is on its way does
 // nothing, and `busy` drives the button's `:loading`. `busy` always clears, whatever the action
 // does, so a refused or lost submit can be tried again at once with everything still typed.
-import { ref, type Ref } from 'vue'
+import { ref, shallowReactive, type Ref } from 'vue'
 import { isDone, type ResultEnvelope } from '@/api/rest'
 import { sayNoAnswer } from '@/api/noAnswer'
 
@@ -23,6 +23,32 @@ export function useSingleFlight<A extends unknown[], R>(action: (...args: A) => 
     }
   }
   return { run, busy }
+}
+
+export interface SingleFlightPer<A extends unknown[], R> {
+  /** runs the action unless it is already running for the same key; a dropped call resolves undefined */
+  run: (...args: A) => Promise<R | undefined>
+  /** whether the action runs for this key */
+  busy: (key: unknown) => boolean
+}
+
+/**
+ * `useSingleFlight` per item of a list (a line, a row): a second tap on the same item while
+ * its action runs does nothing, while another item's action goes ahead at once.
+ */
+export function useSingleFlightPer<A extends unknown[], R>(keyOf: (...args: A) => unknown, action: (...args: A) => Promise<R> | R): SingleFlightPer<A, R> {
+  const running = shallowReactive(new Set<unknown>())
+  async function run(...args: A): Promise<R | undefined> {
+    const key = keyOf(...args)
+    if (running.has(key)) return undefined
+    running.add(key)
+    try {
+      return await action(...args)
+    } finally {
+      running.delete(key)
+    }
+  }
+  return { run, busy: (key) => running.has(key) }
 }
 
 /**

@@ -67,6 +67,8 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
     message: opts.content,
     confirmButtonText: opts.confirmText ?? '确定',
     className: 'app-modal',
+    // A back closes a modal through its cancel button (overlays.ts), so that its answer is always heard.
+    closeOnPopstate: false,
   }
   const { showDialog, showConfirmDialog } = await loadDialog()
   try {

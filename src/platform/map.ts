@@ -70,3 +70,33 @@ function addArrows(L: Leaflet, map: import('leaflet').Map, [a, b]: [number, numb
     L.marker(at, { icon, interactive: false, keyboard: false }).addTo(map)
   }
 }
+
+export interface PickerMap {
+  /** puts the pin at the point (GCJ-02) and brings it into view */
+  setPin(point: MapPoint): void
+  destroy(): void
+}
+
+function fromShown(lat: number, lng: number): MapPoint {
+  const [x, y] = gcoord.transform([lng, lat], gcoord.WGS84, gcoord.GCJ02)
+  return { latitude: y, longitude: x }
+}
+
+/** A map to pick a place on: a tap reports its point (GCJ-02); the pin goes where `setPin` puts it. */
+export async function drawPickerMap(el: HTMLElement, view: { center: MapPoint; onTap: (point: MapPoint) => void }): Promise<PickerMap> {
+  const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
+  const map = L.map(el, { zoomControl: false, attributionControl: false }).setView(toShown(view.center), 15)
+  L.tileLayer(MAP_TILE_URL, { maxZoom: 19 }).addTo(map)
+  const icon = L.divIcon({ className: 'map-marker map-marker--pin', html: '<i></i>', iconSize: [22, 22], iconAnchor: [11, 11] })
+  let pin: import('leaflet').Marker | null = null
+  map.on('click', (e: import('leaflet').LeafletMouseEvent) => view.onTap(fromShown(e.latlng.lat, e.latlng.lng)))
+  return {
+    setPin(point) {
+      const at = toShown(point)
+      if (pin) pin.setLatLng(at)
+      else pin = L.marker(at, { icon, keyboard: false }).addTo(map)
+      map.panTo(at)
+    },
+    destroy: () => map.remove(),
+  }
+}

@@ -10,7 +10,7 @@ import dayjs from 'dayjs'
 import { Hono, type Context } from 'hono'
 import { areaState } from '../area'
 import type { Db } from '../db'
-import { authed, ok, refuse, routes, type StandinEnv } from '../kit'
+import { authed, bodyOf, ok, refuse, routes, type StandinEnv } from '../kit'
 import { findOrder, sideOf, type StoredOrder } from '../orders'
 import { HOTEL_A } from '../seed'
 import type { Account } from '../types'
@@ -83,11 +83,6 @@ export const disputesOf = (db: Db): readonly StoredDispute[] => state(db).disput
 
 function findDispute(db: Db, id: unknown): StoredDispute | undefined {
   return state(db).disputes.find((d) => String(d.disputeId) === text(id))
-}
-
-async function bodyOf(c: C): Promise<Record<string, unknown>> {
-  const body = await c.req.json<unknown>().catch(() => null)
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
 
 /** A refusal queued by the test API, taken once. */

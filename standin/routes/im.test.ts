@@ -42,6 +42,18 @@ describe('talks', () => {
     expect(await call('GET', '/im/talk/by/user/999', driver)).toMatchObject({ code: 500, msg: '用户不存在' })
   })
 
+  test('every seeded talk is between two demo users, and each finds it by the other\'s id', async () => {
+    const db = kit.standin.db
+    const roleOf = (userId: number) => Number(db.accounts.find((a) => a.info.userId === userId)?.info.userType)
+    for (const talk of imState(db).talks) {
+      const [a, b] = talk.users
+      for (const [me, peer] of [[a, b], [b, a]]) {
+        expect(roleOf(me), `user ${me}`).toBeGreaterThan(0)
+        expect((await call('GET', `/im/talk/by/user/${peer}`, await tokenOf(roleOf(me)))).data, `${me} → ${peer}`).toMatchObject({ id: talk.id })
+      }
+    }
+  })
+
   test('history pages run from older to newer, page 1 the newest', async () => {
     const driver = await tokenOf(1106)
     const db = kit.standin.db

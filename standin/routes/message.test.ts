@@ -23,6 +23,17 @@ describe('system messages', () => {
     expect(all.filter((m) => m.messageType === 3).every((m) => m.remark !== '')).toBe(true)
   })
 
+  test.each([
+    ['the hotel', 1103, 'true'],
+    ['the factory', 1105, 'false'],
+  ])('every order message of %s opens an order that exists', async (_side, role, hotelSide) => {
+    const token = await tokenOf(role)
+    const rows = (await call('GET', `/customer/app/message/list?pageNum=1&pageSize=${SEEDED_MESSAGES}`, token)).rows!
+    const linked = rows.filter((m) => m.messageType === 3)
+    expect(linked.length).toBeGreaterThan(0)
+    for (const m of linked) expect((await call('GET', `/order/app/orders/viewOrders/${m.remark}/${hotelSide}`, token)).code, m.remark).toBe(200)
+  })
+
   test('reading one lowers the unread count; deleting one takes it out of the list', async () => {
     const token = await tokenOf(1106)
     expect((await call('POST', '/customer/app/message/queryCountMsg', token)).data).toBe(SEEDED_UNREAD)

@@ -4,6 +4,7 @@ import dayjs from 'dayjs'
 import { areaState } from '../area'
 import type { Db } from '../db'
 import { authed, ok, refuse, routes } from '../kit'
+import { ordersOfUser } from '../orders'
 
 export interface StoredSystemMessage {
   id: number
@@ -20,20 +21,32 @@ export interface StoredSystemMessage {
 export const SEEDED_MESSAGES = 25
 export const SEEDED_UNREAD = 3
 
-const KINDS: { messageType: number; title: string; content: (n: number) => string; remark?: (n: number) => string }[] = [
-  { messageType: 3, title: '订单通知', content: (n) => `订单 XD2024052${n % 10}00${n} 已签收，请及时查看。`, remark: (n) => String(900 + n) },
+interface Kind {
+  messageType: number
+  title: string
+  content: (n: number) => string
+}
+
+const NOTICES: Kind[] = [
   { messageType: 4, title: '核验通知', content: (n) => `您有 ${(n % 3) + 1} 个订单待核验，请尽快处理。` },
   { messageType: 5, title: '待处理订单', content: (n) => `有新的待处理订单（第 ${n} 条提醒），请确认。` },
   { messageType: 1, title: '系统公告', content: (n) => `平台将于本周日凌晨进行系统维护（公告 ${n}）。` },
 ]
 
+// An order message opens its order (`remark` is the order id), so it names one of the
+// account's own seeded orders; an account without orders gets a plain notice in its place.
 function seedMessages(db: Db): StoredSystemMessage[] {
   const start = dayjs('2024-05-01 09:00:00')
   const out: StoredSystemMessage[] = []
   let id = 5000
   for (const account of db.accounts) {
+    const orders = ordersOfUser(db, account)
+    let orderMessages = 0
     for (let n = 1; n <= SEEDED_MESSAGES; n++) {
-      const kind = KINDS[n % KINDS.length]
+      const order = n % 4 === 0 && orders.length ? orders[orderMessages++ % orders.length] : undefined
+      const kind: Kind = order
+        ? { messageType: 3, title: '订单通知', content: () => `订单 ${order.orderNo} 已签收，请及时查看。` }
+        : NOTICES[(n % 4 || 3) - 1]
       out.push({
         id: ++id,
         userId: account.info.userId,
@@ -42,7 +55,7 @@ function seedMessages(db: Db): StoredSystemMessage[] {
         createTime: start.add(n, 'day').format('YYYY-MM-DD HH:mm:ss'),
         status: n > SEEDED_MESSAGES - SEEDED_UNREAD ? 1 : 2,
         messageType: kind.messageType,
-        remark: kind.remark?.(n) ?? '',
+        remark: order ? String(order.id) : '',
       })
     }
   }

@@ -5,7 +5,7 @@
 import dayjs from 'dayjs'
 import { Hono, type Context } from 'hono'
 import { randomToken, type Db } from '../db'
-import { authed, ok, refuse, routes, type StandinEnv } from '../kit'
+import { authed, bodyOf, ok, refuse, routes, type StandinEnv } from '../kit'
 import { HOTEL_A } from '../seed'
 import type { Account } from '../types'
 import {
@@ -41,11 +41,6 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 const text = (v: unknown): string => (v == null ? '' : String(v))
-
-async function bodyOf(c: C): Promise<Record<string, unknown>> {
-  const body = await c.req.json<unknown>().catch(() => null)
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 /** The user's order and side, or the refusal to answer with. */
 function orderFor(c: C, id: unknown): { order: StoredOrder; side: 'factory' | 'hotel' } | Response {

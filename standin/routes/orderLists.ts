@@ -198,6 +198,8 @@ function buildOrder(db: Db, random: () => number, hotel: { id: number; name: str
     const sorter = db.accounts.find((a) => Number(a.info.userType) === 1109)
     for (const line of lines) Object.assign(line, { sortationCount: line.count })
     Object.assign(order, { sortationEndTime: stamp(day.add(3, 'hour')), sorterName: sorter?.info.name ?? '' })
+    // Re-checked at its sorted counts, which the exit review sends on (it would send 0 without).
+    for (const line of lines) Object.assign(line, { lastReviewCount: line.count, outWarehouseCount: line.count })
   }
   return order
 }

@@ -7,7 +7,7 @@ import dayjs from 'dayjs'
 import { Hono, type Context } from 'hono'
 import { areaState } from '../area'
 import { nextId, type Db } from '../db'
-import { authed, ok, refuse, routes, type StandinEnv } from '../kit'
+import { authed, bodyOf, ok, refuse, routes, type StandinEnv } from '../kit'
 import { FACTORY, HOTEL_A, HOTEL_B } from '../seed'
 import type { Account } from '../types'
 import { CHIP_CATEGORIES, CHIP_LINENS, chipRecords } from './chip'
@@ -297,11 +297,6 @@ export function storeOrder(db: Db, state: PickupState, o: NewOrder): StoredOrder
 }
 
 type C = Context<StandinEnv>
-
-async function bodyOf(c: C): Promise<Record<string, unknown>> {
-  const body = await c.req.json<unknown>().catch(() => null)
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 /** generateOrder and trustReceiptOrder: the same body, a trust slip carries its own date. */
 async function place(c: C, trust: boolean) {

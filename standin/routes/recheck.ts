@@ -7,7 +7,7 @@ import dayjs from 'dayjs'
 import { Hono, type Context } from 'hono'
 import { areaState } from '../area'
 import { nextId, type Db } from '../db'
-import { authed, ok, refuse, routes, type StandinEnv } from '../kit'
+import { authed, bodyOf, ok, refuse, routes, type StandinEnv } from '../kit'
 import { recount, sideOf, type StoredOrder } from '../orders'
 import type { Account } from '../types'
 import { detailAnswer } from './orderDetail'
@@ -126,11 +126,6 @@ r.post('/order/app/orders/stopReviewFactoryStaff', authed, (c) => {
   recheckedOrders(db).add(order.id)
   return c.json(ok(null, { msg: '复核完成' }))
 })
-
-async function bodyOf(c: C): Promise<Record<string, unknown>> {
-  const body = await c.req.json<unknown>().catch(() => null)
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 function reviewerOf(db: Db, order: StoredOrder, user: Account): Reviewer {
   const all = recheck(db).reviewers

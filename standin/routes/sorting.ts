@@ -4,18 +4,16 @@
 // with merged counts and a remark of its own), the line remark editor and the sorting records.
 // Counts live on the stored lines (`sortationCount`), so that every order answer shows them.
 import dayjs from 'dayjs'
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
 import { areaState } from '../area'
 import type { Db } from '../db'
-import { authed, ok, refuse, routes, type StandinEnv } from '../kit'
+import { authed, bodyOf, ok, refuse, routes } from '../kit'
 import { sideOf, type StoredOrder } from '../orders'
 import type { Account } from '../types'
 import { KIND_REMARK_FIELDS } from '../../src/models/remarkFields'
 import { filtered, listedOrders, page, type Query } from './orderLists'
 import { stageRemarks } from '../remarks'
-import { REFUSABLE, factoryOrder, queuedRefusal, type WarehouseLine } from './warehouse'
-
-type C = Context<StandinEnv>
+import { REFUSABLE, factoryOrder, factoryOrderWrite, queuedRefusal, type WarehouseLine } from './warehouse'
 
 /** The sorting fields of an order, kept on the order so that the list rows carry them. */
 export interface SortingMarks {
@@ -78,11 +76,6 @@ const wholeCount = (v: unknown): number | null => {
 const linesOf = (order: StoredOrder) => order.ordersLinenList as WarehouseLine[]
 const isFactory = (user: Account) => Number(user.info.userBelonging) !== 0
 
-async function bodyOf(c: C): Promise<Record<string, unknown>> {
-  const body = await c.req.json<unknown>().catch(() => null)
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
-
 const factoryOrders = (db: Db, user: Account) => listedOrders(db).filter((o) => sideOf(o, user) === 'factory') as SortedOrder[]
 
 /** The count a line came into the sorting with: its entry count once set, else the collected count. */
@@ -122,12 +115,10 @@ r.post('/order/app/orders/startSortation', authed, (c) => {
 })
 
 r.post('/order/app/orders/stopSortation', authed, async (c) => {
-  const db = c.get('db')
-  const refusal = queuedRefusal(db, 'stopSortation')
-  if (refusal) return c.json(refuse(refusal))
-  const body = await bodyOf(c)
-  const order = factoryOrder(db, c.get('user'), body.ordersId) as SortedOrder | undefined
-  if (!order) return c.json(refuse('订单不存在'))
+  const write = await factoryOrderWrite(c, 'stopSortation')
+  if ('answer' in write) return write.answer
+  const { body } = write
+  const order = write.order as SortedOrder
   if (Number(order.orderStatus) !== 1202) return c.json(refuse('订单状态已变更，请刷新后重试'))
   if (order.isCollectSortation === 1) return c.json(refuse('订单在汇总分拣中，请在汇总分拣中结束'))
   if (!order.sortationStartTime) return c.json(refuse('订单尚未开始分拣'))
@@ -169,12 +160,9 @@ r.post('/order/app/orders/sortationBatch/:ids', authed, (c) => {
 const SECTION_REMARKS = KIND_REMARK_FIELDS
 
 r.post('/order/app/orders/modifyRemark', authed, async (c) => {
-  const db = c.get('db')
-  const refusal = queuedRefusal(db, 'modifyRemark')
-  if (refusal) return c.json(refuse(refusal))
-  const body = await bodyOf(c)
-  const order = factoryOrder(db, c.get('user'), body.ordersId)
-  if (!order) return c.json(refuse('订单不存在'))
+  const write = await factoryOrderWrite(c, 'modifyRemark')
+  if ('answer' in write) return write.answer
+  const { body, order } = write
   const list = Array.isArray(body.modifyOrdersLinenRemarkVoList) ? (body.modifyOrdersLinenRemarkVoList as Record<string, unknown>[]) : []
   const lines = new Map(linesOf(order).map((l) => [l.id, l]))
   if (list.some((e) => !lines.has(Number(e.ordersLinenId)))) return c.json(refuse('订单布草不存在'))

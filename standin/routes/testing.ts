@@ -13,6 +13,8 @@ import { recheckTesting } from './recheck'
 import { costVerifyTesting } from './costVerify'
 import { sortingTesting } from './sorting'
 import { disputeTesting } from './dispute'
+import { appVersionTesting } from './appVersion'
+import { shareTesting } from './share'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -30,6 +32,8 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', costVerifyTesting(standin))
   r.route('/', sortingTesting(standin))
   r.route('/', disputeTesting(standin))
+  r.route('/', appVersionTesting(standin))
+  r.route('/', shareTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 

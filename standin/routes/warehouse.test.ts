@@ -3,6 +3,7 @@ import { useStandin } from '../testing-kit'
 import { HOTEL_A } from '../seed'
 import { findOrder as storedOrder } from '../orders'
 import type { WarehouseLine } from './warehouse'
+import { listedOrders } from './orderLists'
 
 const kit = useStandin()
 const { call, tokenOf } = kit
@@ -117,6 +118,21 @@ describe('the exit gate', () => {
     expect(body.ordersLinenList.map((l: { lastReviewCount: number }) => l.lastReviewCount)).toEqual([10, 2])
     expect(body.driverRemark).toEqual([{ content: '', img: 'a.png,b.png' }])
     expect(body.generalCollections).toBeUndefined()
+  })
+})
+
+describe('the seeded orders past sorting', () => {
+  test('carry re-check and exit counts, so that their exit review sends real counts', async () => {
+    const keeper = await tokenOf(1113)
+    await call('GET', '/order/app/orders/qryOrders?washStatus=0&pageNum=1&pageSize=10', keeper)
+    const sorted = listedOrders(kit.standin.db).filter((o) => o.orderStatus === 1203)
+    expect(sorted.length).toBeGreaterThan(0)
+    for (const order of sorted.slice(0, 5)) {
+      const { body } = await call('GET', `/order/app/orders/viewFactoryStaffOrders/${order.id}`, keeper)
+      for (const line of body.ordersLinenList as { count: number; lastReviewCount: number | null; outWarehouseCount?: number }[]) {
+        expect([line.lastReviewCount, line.outWarehouseCount]).toEqual([line.count, line.count])
+      }
+    }
   })
 })
 

@@ -7,7 +7,7 @@ import dayjs from 'dayjs'
 import { Hono, type Context } from 'hono'
 import { areaState } from '../area'
 import type { Db } from '../db'
-import { authed, ok, refuse, routes, type StandinEnv } from '../kit'
+import { authed, bodyOf, ok, refuse, routes, type StandinEnv } from '../kit'
 import { sideOf, type StoredOrder } from '../orders'
 import type { Account } from '../types'
 import { addStageRemark, isStageRemarkType, receivedRemarks } from '../remarks'
@@ -66,11 +66,6 @@ const count = (v: unknown): number | null => {
 }
 const isFactory = (user: Account) => Number(user.info.userBelonging) !== 0
 
-async function bodyOf(c: C): Promise<Record<string, unknown>> {
-  const body = await c.req.json<unknown>().catch(() => null)
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
-
 /** Any order of the user's factory the lists show, placed or seeded. */
 export function factoryOrder(db: Db, user: Account, id: unknown): StoredOrder | undefined {
   const key = text(id)
@@ -83,6 +78,20 @@ const linesOf = (order: StoredOrder) => order.ordersLinenList as WarehouseLine[]
 /** A refusal the test API queued for this path, if any. */
 export function queuedRefusal(db: Db, path: string): string | undefined {
   return warehouse(db).refusals.get(path)?.shift()
+}
+
+/**
+ * The start of a write on one order of the user's factory named by the body's `ordersId`: a
+ * refusal the test API queued for the path, or a missing order, is the answer to send instead.
+ */
+export async function factoryOrderWrite(c: C, path: string): Promise<{ db: Db; body: Record<string, unknown>; order: StoredOrder } | { answer: Response }> {
+  const db = c.get('db')
+  const refusal = queuedRefusal(db, path)
+  if (refusal) return { answer: c.json(refuse(refusal)) }
+  const body = await bodyOf(c)
+  const order = factoryOrder(db, c.get('user'), body.ordersId)
+  if (!order) return { answer: c.json(refuse('订单不存在')) }
+  return { db, body, order }
 }
 
 function enter(order: StoredOrder, counts: Map<number, { count: number; status: unknown }> | null): void {
@@ -132,12 +141,9 @@ r.get('/order/app/orders/checkDistribution/:id', authed, (c) => {
 })
 
 r.post('/order/app/orders/warehouseCheckedDetails', authed, async (c) => {
-  const db = c.get('db')
-  const refusal = queuedRefusal(db, 'warehouseCheckedDetails')
-  if (refusal) return c.json(refuse(refusal))
-  const body = await bodyOf(c)
-  const order = factoryOrder(db, c.get('user'), body.ordersId)
-  if (!order) return c.json(refuse('订单不存在'))
+  const write = await factoryOrderWrite(c, 'warehouseCheckedDetails')
+  if ('answer' in write) return write.answer
+  const { db, body, order } = write
   const list = Array.isArray(body.warehouseCheckedDetailsVoList) ? (body.warehouseCheckedDetailsVoList as Record<string, unknown>[]) : []
   const lines = new Map(linesOf(order).map((l) => [l.id, l]))
   // Every element names a line of this order with a whole count; the exit form may add items.
@@ -186,12 +192,9 @@ r.get('/order/app/orders/viewFactoryStaffOrders/:id', authed, (c) => {
 })
 
 r.post('/order/app/orders/addOrdersRemark', authed, async (c) => {
-  const db = c.get('db')
-  const refusal = queuedRefusal(db, 'addOrdersRemark')
-  if (refusal) return c.json(refuse(refusal))
-  const body = await bodyOf(c)
-  const order = factoryOrder(db, c.get('user'), body.ordersId)
-  if (!order) return c.json(refuse('订单不存在'))
+  const write = await factoryOrderWrite(c, 'addOrdersRemark')
+  if ('answer' in write) return write.answer
+  const { db, body, order } = write
   const type = Number(body.type)
   if (!isStageRemarkType(type)) return c.json(refuse('备注类型有误'))
   const content = text(body.content)

@@ -30,8 +30,6 @@ export interface WorktableCounts {
   notChecked: { factory: CountsNotChecked; hotel: CountsNotChecked }
   disputesUnread: { factory: number; hotel: number }
   costVerification: number
-  /** by `queryType`: 1 a hotel's rental orders to verify, 2 to distribute, 3 to deliver */
-  shareOrders: Record<1 | 2 | 3, number>
   pendingWarehouse: number
 }
 
@@ -54,7 +52,6 @@ export const worktableState = areaState<WorktableState>(() => ({
     notChecked: { factory: { toBeCleaned: 3, cleaned: 2, shareCleaned: 0 }, hotel: { toBeCleaned: 2, cleaned: 1, shareCleaned: 2 } },
     disputesUnread: { factory: 2, hotel: 1 },
     costVerification: 4,
-    shareOrders: { 1: 3, 2: 5, 3: 4 },
     pendingWarehouse: 6,
   },
   news: [
@@ -84,11 +81,7 @@ r.get('/order/app/ordersDispute/qryOrderDisputeForHIsRead', authed, (c) => c.jso
 
 r.get('/order/orders/ordersVerifyStatistics', authed, (c) => c.json(ok(state(c.get('db')).counts.costVerification)))
 
-r.get('/order/shareOrders/totalShareOrderCount', authed, (c) => {
-  const type = Number(c.req.query('queryType'))
-  const counts = state(c.get('db')).counts.shareOrders
-  return c.json(ok(type === 1 || type === 2 || type === 3 ? counts[type] : 0))
-})
+// The rental counters (`order/shareOrders/totalShareOrderCount`) count the rental orders: routes/share.ts.
 
 r.get('/order/app/orders/totalPendingWarehouseOrderCount', authed, (c) => c.json(ok(state(c.get('db')).counts.pendingWarehouse)))
 

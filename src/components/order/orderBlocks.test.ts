@@ -55,6 +55,13 @@ describe('bothInfo', () => {
     expect(rowTexts(w)).toContain('期望送达时间：2027-01-02 18:00')
   })
 
+  test('a clerk without a phone shows "/" too; the contact buttons come after both people\'s rows', () => {
+    const w = card({ topShow: 'hotel', detailShow: true, driverId: 106, driverName: '赵师傅', driverPhone: '13800001106', linenmanName: '张丽', linenmanPhone: '' })
+    expect(rowTexts(w)).toContain('布草员：张丽电话：/')
+    const order = [...w.find('.both-info__rows').element.children].map((el) => el.className.split(' ').find((c) => /__(driver|linenman|buttons)$/.test(c)))
+    expect(order.filter(Boolean)).toEqual(['both-info__driver', 'both-info__linenman', 'both-info__buttons'])
+  })
+
   test('a driver without a phone shows "/" and no dial button; the chat button needs only the id', async () => {
     const w = card({ topShow: 'hotel', detailShow: true, driverId: 106, driverName: '赵师傅', driverPhone: '' })
     expect(rowTexts(w)).toContain('负责司机：赵师傅电话：/')
@@ -83,6 +90,16 @@ describe('orderInation', () => {
     expect(w.find('.order-ination__total').exists()).toBe(shown)
     expect(w.find('.order-ination__finish').exists()).toBe(true)
     expect(w.text()).toContain('扫描录入')
+  })
+
+  test.each([
+    ['the hotel detail', false, ['订单完成时间', '订单总额合计']],
+    ['the factory detail', true, ['订单总额合计', '订单完成时间']],
+  ])('%s orders its last rows its own way', (_, totalFirst, order) => {
+    setStorageSync('access', 1101)
+    const w = mount(orderInation, { props: { information: { orderStatus: '1302', orderFinishTime: 'x', totalPrice: '9' }, totalFirst } })
+    const captions = w.findAll('.order-ination__row > span:first-child').map((s) => s.text())
+    expect(captions.slice(-2)).toEqual(order)
   })
 
   test('a changed order shows the amount after the dispute in red, even empty', () => {

@@ -129,7 +129,7 @@ describe('the chat', () => {
     expect(JSON.parse(socket().sent[0])).toMatchObject({ to: '106', talk_id: '88' })
   })
 
-  test('appends only the peer\'s pushed messages of this talk; anything else is ignored', async () => {
+  test('appends the pushed messages of this talk, the peer\'s and the user\'s own from another phone; anything else is ignored', async () => {
     answer([])
     await open()
     socket().open()
@@ -138,10 +138,12 @@ describe('the chat', () => {
     socket().push({ messageResultType: 'MESSAGE', result: { ...msg('别的会话', 102), talkId: 6 } })
     socket().push({ messageResultType: 'MESSAGE', result: msg('别人', 103) })
     socket().push({ messageResultType: 'MESSAGE', result: msg('我自己', 9) })
+    socket().push({ messageResultType: 'MESSAGE', result: { ...msg('发给别人', 9), toUser: 103 } })
     socket().push({ messageResultType: 'MESSAGE', result: { ...msg('到了', '102'), talkId: '5' } })
     socket().push({ messageResultType: 'MESSAGE', result: msg('https://files.example/x.png', 102, 'PICTURE') })
     await settle()
     expect(bubbles()).toEqual([
+      ['own', '我自己'],
       ['peer', '到了'],
       ['peer', 'https://files.example/x.png'],
     ])

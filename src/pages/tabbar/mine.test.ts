@@ -90,6 +90,18 @@ describe('the record', () => {
   })
 })
 
+describe('without the record', () => {
+  test.each([
+    ['no answer', () => HttpResponse.error()],
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '服务异常' })],
+    ['a notice', () => HttpResponse.json({ code: 601, msg: '稍后再试' })],
+  ])('after %s the rows every role has are there, so the user can still log out', async (_, reply) => {
+    server.use(http.get(api(INFO), reply))
+    await open()
+    expect(texts('.mine__row')).toEqual(['邀请好友', '关于我们', '账号与安全', '意见反馈', '设置'])
+  })
+})
+
 describe('what each role is offered', () => {
   test.each([
     [1102, ['资金管理', '员工审批', '申请离职', '新手教程'], false],
@@ -135,6 +147,8 @@ describe('what each role is offered', () => {
     const bar = screen().findComponent({ name: kind === 'hotel' ? 'tabbar_hotel' : 'tabbar_unverified' })
     expect(bar.exists()).toBe(true)
     if (role === 1110) expect(screen().text()).toContain('工厂名字：')
+    // A station account has no job title of the two sides.
+    if (role === 1110) expect(screen().find('.mine-card').text()).not.toContain('智能工作台')
     expect(screen().find('.mine__hotel').exists()).toBe(kind === 'hotel' || role === 1102)
   })
 

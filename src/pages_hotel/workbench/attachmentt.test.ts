@@ -5,6 +5,8 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart } from '@/platform/screens'
 import { bus } from '@/platform/events'
+import { attachImagePicker } from '@/platform/image'
+import { createSimulatedImagePicker } from '@/platform/sim/image'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
@@ -34,8 +36,8 @@ afterEach(() => stopHearing())
 
 /** The app-wide events emitted from now on. */
 const heard = () => {
-  const events: [string, unknown][] = []
-  const hear = (type: unknown, payload: unknown) => void events.push([String(type), payload])
+  const events: unknown[][] = []
+  const hear = (type: unknown, ...args: unknown[]) => void events.push([String(type), ...args])
   bus.on('*', hear)
   stopHearing = () => bus.off('*', hear)
   return events
@@ -57,7 +59,7 @@ describe('special attached items', () => {
     await settle()
     const saved = getStorageSync<unknown[]>('accessoryList')
     expect(saved).toEqual([{ attachedName: '窗帘', attachedId: '', count: 1, remarkText: '', remarkImg: '', type: 5, useChip: 0 }])
-    expect(events).toEqual([['isRefresh', JSON.stringify(saved)]])
+    expect(events).toEqual([['isRefresh', JSON.stringify(saved), { rema: '', imageList: '' }]])
     expect(routes()).toEqual([WORKTABLE])
   })
 
@@ -67,7 +69,7 @@ describe('special attached items', () => {
     await screenOf(SPECIAL).find('.attached__delete').trigger('click')
     await screenOf(SPECIAL).find('.attached__save button').trigger('click')
     await settle()
-    expect(events).toEqual([['isRefresh', '[]']])
+    expect(events).toEqual([['isRefresh', '[]', { rema: '', imageList: '' }]])
     await open(SPECIAL)
     expect(screenOf(SPECIAL).findAll('.attached__entry')).toHaveLength(1)
   })
@@ -88,6 +90,45 @@ describe('special attached items', () => {
     document.querySelector<HTMLElement>('.attached__remark-popup .attached__popup-ok button')!.click()
     await settle()
     expect(s.find('.attached__remark .van-cell__value').text()).toBe('边角有破损需...')
+  })
+})
+
+describe('remark pictures', () => {
+  test('a picture that finishes uploading after its popup was reopened for another entry joins the entry it was picked for', async () => {
+    const picker = createSimulatedImagePicker()
+    attachImagePicker(picker)
+    let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    let uploads = 0
+    server.use(
+      http.post(api('file/upload'), async () => {
+        const n = ++uploads
+        await gate
+        return HttpResponse.json({ code: 200, msg: '', data: { url: `https://img.test/${n}.png` } })
+      }),
+    )
+    setStorageSync('accessoryList', [
+      { attachedName: '窗帘', attachedId: '', count: 1, remarkText: '', remarkImg: '', type: 5, useChip: 0 },
+      { attachedName: '桌布', attachedId: '', count: 1, remarkText: '', remarkImg: '', type: 5, useChip: 0 },
+    ])
+    await open(SPECIAL)
+    const s = screenOf(SPECIAL)
+    const popupPhotos = () => document.querySelectorAll('.attached__remark-popup .attached__photo').length
+    await s.findAll('.attached__remark')[0].trigger('click')
+    await settle()
+    picker.setPick(2)
+    document.querySelector<HTMLElement>('.attached__remark-popup .attached__add-photo')!.click()
+    await settle()
+    document.querySelector<HTMLElement>('.attached__remark-popup .van-popup__close-icon')!.click()
+    await settle()
+    await s.findAll('.attached__remark')[1].trigger('click')
+    await settle()
+    release()
+    await settle()
+    expect(popupPhotos()).toBe(0)
+    const thumbs = (i: number) => s.findAll('.attached__entry')[i].findAll('.attached__photos img').map((img) => img.attributes('src'))
+    expect(thumbs(0).sort()).toEqual(['https://img.test/1.png', 'https://img.test/2.png'])
+    expect(thumbs(1)).toEqual([])
   })
 })
 

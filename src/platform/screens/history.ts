@@ -1,9 +1,12 @@
 // Mirrors the top screen into the address bar (#/<route>?<query>) and turns the browser's
 // back button into a pop. The history keeps at most two entries of ours: the base one and,
 // while more than one screen is open (or the only one listens to the back key, which it may
-// keep), a guard entry above it whose popping means "back".
-import { handleBack, onStackChange, top } from './stack'
+// keep, or a layer such as a popup or the picture preview lies over it), a guard entry above
+// it whose popping means "back". A back closes an open layer only, so the stack and the
+// history stay in step whatever was open.
+import { entries, handleBack, onStackChange, top } from './stack'
 import { parseUrl, stringifyQuery, type ParsedUrl } from './url'
+import { OVERLAY_CLOSE_STATE, openLayers } from './overlays'
 import { findPage } from '@/pageTable'
 
 const GUARD = { lintoraGuard: true }
@@ -21,6 +24,8 @@ export function initialFromHash(hash: string = location.hash): ParsedUrl | null 
   return findPage(parsed.route) ? parsed : null
 }
 
+const stackDepth = () => entries.value.length
+
 export function startHistorySync(win: Window = window): () => void {
   let guarded = false
   let ignorePops = 0
@@ -32,7 +37,7 @@ export function startHistorySync(win: Window = window): () => void {
 
   const sync = (depth: number) => {
     const hash = currentHash()
-    const wantsGuard = depth > 1 || (top()?.has('backPress') ?? false)
+    const wantsGuard = depth > 1 || (top()?.has('backPress') ?? false) || openLayers(win.document).length > 0
     if (wantsGuard && !guarded) {
       win.history.pushState(GUARD, '', hash)
       guarded = true
@@ -48,7 +53,23 @@ export function startHistorySync(win: Window = window): () => void {
 
   const offStack = onStackChange((entries) => sync(entries.length))
 
-  const onPop = () => {
+  // A layer opening or closing changes whether the guard is needed; the kit shows and hides
+  // its layers through their style and class, in the page or teleported to the body.
+  let layerCheck = false
+  const layers = new MutationObserver(() => {
+    if (layerCheck) return
+    layerCheck = true
+    queueMicrotask(() => {
+      layerCheck = false
+      const depth = stackDepth()
+      if (depth > 0) sync(depth)
+    })
+  })
+  layers.observe(win.document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
+
+  const onPop = (e: PopStateEvent) => {
+    // The popstate a back sends to close a layer of the kit is not a back of the browser.
+    if ((e.state as typeof OVERLAY_CLOSE_STATE | null)?.lintoraOverlayClose) return
     if (ignorePops > 0) {
       ignorePops--
       win.history.replaceState(null, '', currentHash())
@@ -68,6 +89,7 @@ export function startHistorySync(win: Window = window): () => void {
   win.addEventListener('popstate', onPop)
   return () => {
     offStack()
+    layers.disconnect()
     win.removeEventListener('popstate', onPop)
   }
 }

@@ -5,6 +5,7 @@ import { SCREEN, type ScreenEntry } from './context'
 import type { Query } from './url'
 import { bus, type AppEvents } from '../events'
 import * as stack from './stack'
+import { DEFAULT_REACH_BOTTOM } from '@/pageTable'
 
 export function useScreen(): ScreenEntry {
   const entry = inject(SCREEN, null)
@@ -33,6 +34,14 @@ export const onPullDownRefresh = hook<[]>('pullDownRefresh')
 export const onReachBottom = hook<[]>('reachBottom')
 /** Return true to keep the back key from popping the screen. */
 export const onBackPress = hook<[e: { from: string }], boolean | void>('backPress')
+
+/**
+ * How near the bottom a list of this screen asks for its next page: the route's own distance,
+ * else the page table's default (the kit's List would otherwise use its own, much larger one).
+ */
+export function reachBottomDistance(): number {
+  return tryUseScreen()?.page?.reachBottomDistance ?? DEFAULT_REACH_BOTTOM
+}
 
 /** Ends the pull-down refresh of the top screen. */
 export function stopPullDownRefresh(): void {

@@ -14,6 +14,7 @@ export {
   hideNavigationBarLoading,
   useScreen,
   tryUseScreen,
+  reachBottomDistance,
   useAppEvent,
   useScreenInterval,
   useScreenTimeout,

@@ -1,6 +1,7 @@
 // The screen stack. Screens below the top stay alive (state, listeners, timers) and get
 // hide/show as they are covered and revealed; unloaded screens are gone for good.
 import { computed, shallowRef } from 'vue'
+import { closeTopLayer } from './overlays'
 import { ScreenEntry, reportError, type Phase } from './context'
 import { parseUrl, type Query } from './url'
 import { findPage } from '@/pageTable'
@@ -183,6 +184,8 @@ export type BackOutcome = 'handled' | 'popped' | 'exit'
  * app is left.
  */
 export function handleBack(): BackOutcome {
+  // A layer over the screen (a popup, a dialog, the picture preview) is what a back closes first.
+  if (closeTopLayer()) return 'handled'
   const t = top()
   if (!t) return 'exit'
   if (t.fire('backPress', { from: 'backbutton' }).some((r) => r === true)) return 'handled'

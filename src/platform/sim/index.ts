@@ -8,6 +8,7 @@ import { attachImagePicker } from '../image'
 import { attachMessagingService } from '../messaging'
 import { attachInstaller } from '../download'
 import { attachLabelPrinter } from '../printer'
+import { attachLocationPicker } from '../locationPicker'
 import { createSimulatedReader, type SimulatedReader } from './uhf'
 import { createSimulatedKeys, type SimulatedKeys } from './keys'
 import { createSimulatedScanner, type SimulatedScanner } from './scanner'
@@ -17,6 +18,7 @@ import { createSimulatedMessaging, type SimulatedMessaging } from './messaging'
 import { createSimulatedInstaller, type SimulatedInstaller } from './installer'
 import { createSimulatedPermissions, type SimulatedPermissions } from './permissions'
 import { createSimulatedPrinter, type SimulatedPrinter } from './printer'
+import { createSimulatedLocationPicker, type SimulatedLocationPicker } from './locationPicker'
 
 export interface SimulatedSystem {
   readonly name: 'simulated-device:system'
@@ -35,6 +37,7 @@ export interface SimulatedDevices {
   system: SimulatedSystem
   permissions: SimulatedPermissions
   printer: SimulatedPrinter
+  locationPicker: SimulatedLocationPicker
   /** Every device back to its starting state (the system information included). */
   reset(): void
 }
@@ -52,6 +55,7 @@ export function attachSimulatedDevices(): SimulatedDevices {
   const installer = createSimulatedInstaller()
   const permissions = createSimulatedPermissions()
   const printer = createSimulatedPrinter()
+  const locationPicker = createSimulatedLocationPicker()
   const system: SimulatedSystem = { name: 'simulated-device:system', set: setSimulatedSystem }
 
   attachReader(uhf)
@@ -61,6 +65,7 @@ export function attachSimulatedDevices(): SimulatedDevices {
   attachMessagingService(messaging)
   attachInstaller(installer)
   attachLabelPrinter(printer)
+  attachLocationPicker(locationPicker)
 
   devices = {
     uhf,
@@ -73,8 +78,9 @@ export function attachSimulatedDevices(): SimulatedDevices {
     system,
     permissions,
     printer,
+    locationPicker,
     reset() {
-      for (const d of [uhf, keys, scanner, location, image, messaging, installer, printer]) d.reset()
+      for (const d of [uhf, keys, scanner, location, image, messaging, installer, printer, locationPicker]) d.reset()
       setSimulatedSystem({})
     },
   }

@@ -27,6 +27,14 @@ describe('the photo remark editor', () => {
     expect(mount(PhotoRemarkEditor).find('.photo-remark__counter').exists()).toBe(false)
   })
 
+  test('without a limit from its host, a long pasted text stays whole', async () => {
+    const editor = mount(PhotoRemarkEditor, { props: { text: '', 'onUpdate:text': (v: string) => editor.setProps({ text: v }) } })
+    const pasted = '床单'.repeat(400)
+    await editor.find('textarea').setValue(pasted)
+    expect(editor.props('text')).toBe(pasted)
+    expect(editor.find('textarea').attributes('maxlength')).toBeUndefined()
+  })
+
   test('a pick asks for no more than the cap still leaves, and the add tile goes at the cap', async () => {
     const photos = Array.from({ length: 7 }, (_, i) => `https://img.test/old${i}.png`)
     const editor = mount(PhotoRemarkEditor, { props: { photos, max: 9, pickAtOnce: 9, 'onUpdate:photos': (v: string[]) => editor.setProps({ photos: v }) } })

@@ -26,6 +26,7 @@ interface Msg {
 
 let store: Msg[]
 let lostPage: number | null
+let noticeFrom: number | null
 
 function seed(n: number, unread: number[] = []) {
   store = Array.from({ length: n }, (_, i) => ({
@@ -41,12 +42,14 @@ function seed(n: number, unread: number[] = []) {
 beforeEach(() => {
   vi.clearAllMocks()
   lostPage = null
+  noticeFrom = null
   seed(25)
   server.use(
     http.get(api('customer/app/message/list'), ({ request }) => {
       const q = new URL(request.url).searchParams
       const page = Number(q.get('pageNum'))
       if (page === lostPage) return HttpResponse.error()
+      if (noticeFrom !== null && requestsTo('customer/app/message/list').length > noticeFrom) return HttpResponse.json({ code: 601, msg: '稍后再试' })
       const size = Number(q.get('pageSize'))
       return HttpResponse.json({ code: 200, msg: '查询成功', rows: store.slice((page - 1) * size, page * size), total: store.length })
     }),
@@ -151,5 +154,23 @@ describe('system messages', () => {
     await settle()
     expect(pages().slice(0, 3)).toEqual(['1', '2', '2'])
     expect(titles(FACTORY)).toHaveLength(25)
+  })
+
+  test('asks for the next page within the page table\'s bottom distance, not the kit\'s larger one', async () => {
+    await open(HOTEL)
+    expect(screen(HOTEL).findComponent({ name: 'van-list' }).props('offset')).toBe(50)
+  })
+
+  test('a return answered with a notice instead of a page keeps the messages shown', async () => {
+    seed(3)
+    await open(HOTEL)
+    await screen(HOTEL).findAll('.system-messages__item')[0].trigger('click')
+    await settle()
+    noticeFrom = requestsTo('customer/app/message/list').length
+    back()
+    await settle()
+    expect(requestsTo('customer/app/message/list')).toHaveLength(noticeFrom + 1)
+    expect(titles(HOTEL)).toEqual(['通知1', '通知2', '通知3'])
+    expect(screen(HOTEL).text()).not.toContain('暂无相关数据~')
   })
 })

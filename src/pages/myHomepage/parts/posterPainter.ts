@@ -6,7 +6,6 @@ export const POSTER_WIDTH = 620
 export const POSTER_HEIGHT = 790
 const QR_SIZE = 140
 const QR_INSET = 40
-const TEXT_LEFT = 200
 const CORNER = 24
 
 export interface PosterContent {
@@ -52,13 +51,16 @@ export async function paintPoster(canvas: HTMLCanvasElement, content: PosterCont
   ctx.imageSmoothingEnabled = false
   ctx.drawImage(qr, QR_INSET, QR_INSET, QR_SIZE, QR_SIZE)
 
+  // Both lines stand on the poster's middle axis (the title then starts about 200 units from the
+  // left); set from a fixed left edge, a line of another width or font sat off-centre.
   ctx.fillStyle = '#1f2329'
   ctx.textBaseline = 'alphabetic'
+  ctx.textAlign = 'center'
   ctx.font = 'bold 32px sans-serif'
-  ctx.fillText('扫描识别二维码', TEXT_LEFT, POSTER_HEIGHT - 120)
+  ctx.fillText('扫描识别二维码', POSTER_WIDTH / 2, POSTER_HEIGHT - 120)
   ctx.fillStyle = '#646a73'
   ctx.font = '24px sans-serif'
-  ctx.fillText(content.caption, TEXT_LEFT, POSTER_HEIGHT - 35)
+  ctx.fillText(content.caption, POSTER_WIDTH / 2, POSTER_HEIGHT - 35)
   ctx.restore()
 }
 

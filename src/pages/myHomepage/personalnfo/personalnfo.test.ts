@@ -65,6 +65,15 @@ test('shows the record; a new avatar shows at once but is stored only by 保存,
   expect(routes()).toEqual([MINE, INFO_SCREEN, MINE])
 })
 
+test('a nickname longer than any box limit is shown and sent back whole', async () => {
+  const long = '洁丽洗涤厂的刘洋厂长负责西湖线和余杭线所有酒店的布草洗涤与配送'
+  server.use(http.get(api(INFO), () => HttpResponse.json({ code: 200, msg: '', data: { avatar: '', phone: '13800001105', nickName: long, email: '', unionId: '' } })))
+  await open()
+  expect((input('.personal__nick').element as HTMLInputElement).value).toBe(long)
+  await tap('.personal__save')
+  expect((requestsTo(EDIT)[0].body as { nickName: string }).nickName).toBe(long)
+})
+
 test('an emptied nickname says 昵称不能为空 and sends nothing', async () => {
   await open()
   await input('.personal__nick').setValue('')

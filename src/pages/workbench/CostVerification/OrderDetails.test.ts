@@ -87,6 +87,22 @@ describe('pricing an order', () => {
     expect(total()).toBe('￥102.20')
   })
 
+  test.each([
+    ['1.2.3', '1.2'],
+    ['12.345', '12.34'],
+    ['abc', ''],
+    ['3a5', '3'],
+    ['.5', '.5'],
+  ])('pasted %j stays %j in a price box and in the urgent fee', async (pasted, kept) => {
+    await open(priceAnswer({ linenStatus: 2, urgentPrice: '' }))
+    await kindTab('重污').trigger('click')
+    for (const box of [priceBox(0), screen().find('.pricing__urgent input')]) {
+      await box.setValue(pasted)
+      await settle()
+      expect((box.element as HTMLInputElement).value).toBe(kept)
+    }
+  })
+
   test('the special attached items are listed under 附单洗涤 with their own total', async () => {
     await open(priceAnswer())
     await kindTab('附单洗涤').trigger('click')

@@ -120,21 +120,35 @@ describe('adding photos to a dispute', () => {
     await settle()
   }
 
-  test('no photo is refused; a pick asks only for what the cap of nine still allows', async () => {
+  test('no photo is refused; a pick at eight still offers nine, and all seventeen are sent', async () => {
     await open()
     await submit()
     expect(toast).toHaveBeenCalledWith('请选择图片')
     await addPhotos(screen, 8)
     await addPhotos(screen, null as unknown as number)
-    expect(picker.picks).toEqual([9, 1])
-    expect(screen().findAll('.photo-grid__photo')).toHaveLength(9)
+    expect(picker.picks).toEqual([9, 9])
+    expect(screen().findAll('.photo-grid__photo')).toHaveLength(17)
     expect(screen().find('.photo-grid__add').exists()).toBe(false)
     await submit()
-    expect((requestsTo(IMAGES_API)[0].body as { disputeId: string; pictureUrl: string }).pictureUrl.split(',')).toHaveLength(9)
+    expect((requestsTo(IMAGES_API)[0].body as { disputeId: string; pictureUrl: string }).pictureUrl.split(',')).toHaveLength(17)
     expect(toast).toHaveBeenCalledWith('修改成功')
     await vi.advanceTimersByTimeAsync(200)
     await settle()
     expect(routes()).toEqual([HOME])
+  })
+
+  test('a pick made while earlier uploads are still running keeps every photo that was uploaded', async () => {
+    await open()
+    picker.setPick(6)
+    await screen().find('.photo-grid__add').trigger('click')
+    // the second pick comes before any of the first six answered
+    picker.setPick(6)
+    await screen().find('.photo-grid__add').trigger('click')
+    await vi.advanceTimersByTimeAsync(50)
+    await settle()
+    expect(screen().findAll('.photo-grid__photo')).toHaveLength(12)
+    await submit()
+    expect(new Set((requestsTo(IMAGES_API)[0].body as { pictureUrl: string }).pictureUrl.split(',')).size).toBe(12)
   })
 
   test('deleting every photo brings back "请选择图片"', async () => {

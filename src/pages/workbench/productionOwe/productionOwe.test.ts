@@ -40,6 +40,7 @@ describe('owing list', () => {
       startTime: '',
       endTime: '',
     })
+    expect(screen(LIST).find('.order-head__no').text()).toBe('订单编号： SZ5')
     await screen(LIST).find('.owing-list__card').trigger('click')
     await settle()
     expect(snapshot().at(-1)).toEqual({ route: DETAIL, query: { id: '5', topDetailShow: '1' } })

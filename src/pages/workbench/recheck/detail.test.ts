@@ -107,6 +107,25 @@ describe('re-check form', () => {
     expect(requestsTo('order/app/orders/confirmReviewFactoryStaff')).toHaveLength(1)
   })
 
+  test('lines confirm independently: another line goes out during one line\'s wait, the same line does not', async () => {
+    answer()
+    await open(4)
+    await item(1, '床单').find('.recheck-group__confirm').trigger('click')
+    await settle()
+    await wait(500)
+    await item(1, '被套').find('.recheck-group__confirm').trigger('click')
+    await item(1, '床单').find('.recheck-group__confirm').trigger('click')
+    await settle()
+    expect(requestsTo('order/app/orders/confirmReviewFactoryStaff').map((r) => (r.body as { ordersLinenId: number }).ordersLinenId)).toEqual([11, 12])
+    await wait(1100)
+    await settle()
+    expect(item(1, '床单').classes()).toContain('is-reviewed')
+    expect(item(1, '被套').classes()).not.toContain('is-reviewed')
+    await wait(500)
+    await settle()
+    expect(item(1, '被套').classes()).toContain('is-reviewed')
+  })
+
   test('a refused confirmation leaves the line unconfirmed with its count', async () => {
     answer({ code: 500, msg: '此订单有人正在复核！' })
     await open(4)

@@ -70,6 +70,7 @@ describe('re-check list', () => {
     answer()
     await open('?type=1&hotelId=2001')
     const cards = screen().findAll('.recheck-list__card')
+    expect(cards[1].find('.order-head__no').text()).toMatch(/^订单编号： \S/)
     await cards[1].find('.order-head__no').trigger('click')
     await settle()
     expect(requestsTo('order/app/orders/startReviewFactoryStaff')).toHaveLength(0)

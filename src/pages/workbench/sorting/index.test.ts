@@ -68,6 +68,7 @@ describe('one hotel’s orders to sort', () => {
       ['待分拣', '开始分拣'],
     ])
     expect(cards()[3].text()).toContain('加急')
+    expect(cards()[0].find('.order-head__no').text()).toBe('订单编号： LX1')
     expect(cards()[1].find('.sorting-list__state--green').exists()).toBe(true)
     expect(cards()[2].find('.sorting-list__state--red').exists()).toBe(true)
     expect(lastQuery()).toMatchObject({ hotelId: '2001', sortationStatus: '1202', orderNo: '', hotelName: '', routeId: '' })
@@ -83,6 +84,14 @@ describe('one hotel’s orders to sort', () => {
     await screen().findAll('.sorting-list__open')[2].trigger('click')
     await settle()
     expect(routes().at(-1)).toBe(FORM)
+  })
+
+  test('a reload after an action sends the text now in the search box, searched for or not', async () => {
+    await open({ checkAll: 0, type: 1, hotelId: 2001 })
+    await screen().find('input').setValue('LX4')
+    await cards()[1].findAll('button').find((b) => b.text() === '结束分拣')!.trigger('click')
+    await settle()
+    expect(lastQuery()).toMatchObject({ orderNo: 'LX4', pageNum: '1' })
   })
 
   test('"结束分拣" sends the order id alone and reloads; a refused start leaves the list as it was', async () => {

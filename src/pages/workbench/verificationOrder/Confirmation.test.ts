@@ -5,7 +5,7 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
-import { push, restart, screenUrl } from '@/platform/screens'
+import { back, push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
@@ -48,7 +48,7 @@ async function open(query: Record<string, unknown>) {
 
 /** What the pad hands over when the user taps its confirm button. */
 async function sign(image = DATA_URL) {
-  frame.wrapper.findComponent({ name: 'van-signature' }).vm.$emit('submit', { image, canvas: null })
+  frame.wrapper.findComponent({ name: 'SignaturePad' }).vm.$emit('getSignImg', { base64: image })
   await settle()
 }
 
@@ -76,6 +76,18 @@ describe('signature page', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(heard).toHaveBeenCalledWith(1)
     expect(routes()).toEqual([LIST])
+  })
+
+  test('a user who leaves within the second after signing still tells the lists, once', async () => {
+    answers()
+    await open({ id: 7, type: 1 })
+    vi.useFakeTimers()
+    await sign()
+    back(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(routes()).toEqual([LIST, DETAIL])
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(heard).toHaveBeenCalledWith(1)
   })
 
   test('price mode confirms the price with the stored picture, whatever the type, and never saves a count signature', async () => {

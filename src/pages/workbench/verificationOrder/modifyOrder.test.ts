@@ -53,7 +53,7 @@ describe('order modification', () => {
   test('shows the lines per linen, chip-read counts locked, and sends every line back in form order', async () => {
     answer()
     await open()
-    expect(screen().findAll('.modify__linen .modify__name').map((n) => n.text())).toEqual(['床单', '被套'])
+    expect(screen().findAll('.pickup__linen .pickup__name').map((n) => n.text())).toEqual(['床单', '被套'])
     expect(screen().findAll('input[aria-label="正常洗涤"]').map((i) => (i.element as HTMLInputElement).disabled)).toEqual([true, false])
     await type('返洗', 0, '3x')
     await submit().trigger('click')

@@ -52,13 +52,13 @@ describe('hotel order detail', () => {
   })
 
   test.each([
-    ['a refusal', () => HttpResponse.json({ code: 500, msg: '订单不存在' })],
-    ['a 601', () => HttpResponse.json({ code: 601, msg: '稍后' })],
-  ])('the read mark is sent after %s too, and the screen stays empty', async (_case, reply) => {
+    ['a refusal, which never reached the screen, sends no read mark', () => HttpResponse.json({ code: 500, msg: '订单不存在' }), 0],
+    ['a 601 sends the read mark', () => HttpResponse.json({ code: 601, msg: '稍后' }), 1],
+  ])('%s, and the screen stays empty', async (_case, reply, marks) => {
     answerDetail(detailAnswer())
     server.use(http.get(api('order/app/orders/viewOrders/:id/:flag'), reply))
     await open({ type: 1 })
-    expect(requestsTo('order/app/orders/editOrdersHIsRead/7')).toHaveLength(1)
+    expect(requestsTo('order/app/orders/editOrdersHIsRead/7')).toHaveLength(marks)
     expect(screen().find('.both-info').exists()).toBe(false)
   })
 

@@ -53,7 +53,7 @@ const dunningShown = () => {
 }
 
 describe('hotel order list', () => {
-  test('status texts show on every tab but 洗涤中; a row opens read-only; returning keeps the list and asks the badges again', async () => {
+  test('status texts show on every tab but 洗涤中; a row opens read-only; returning reads page 1 and the badges again', async () => {
     answer()
     await open()
     expect(screen().findAll('.order-head__status').map((s) => s.text())).toEqual(['待酒店处理'])
@@ -67,7 +67,11 @@ describe('hotel order list', () => {
     expect(snapshot().at(-1)).toEqual({ route: DETAIL, query: { type: '0', id: '1', typeoder: '1' } })
     back(1)
     await settle()
-    expect(requestsTo('order/app/orders/qryOrders')).toHaveLength(2)
+    expect(requestsTo('order/app/orders/qryOrders').map((r) => [r.url.searchParams.get('pageNum'), r.url.searchParams.get('washStatus')])).toEqual([
+      ['1', '1'],
+      ['1', '0'],
+      ['1', '0'],
+    ])
     expect(requestsTo('order/app/orders/qryNotCheckOrdersCount')).toHaveLength(2)
   })
 

@@ -1,0 +1,50 @@
+// A paged list of rental orders as the rental list screens keep it: one query (kind, search
+// text, statuses), ten rows a page, from the first page again whenever the screen is shown, a
+// search is confirmed or a tab changes; the search text stays across tabs. The hotel-side
+// filter panel's saved state goes when the list closes.
+import { ref, type Ref } from 'vue'
+import { queryShareOrdersList } from '@/api/share'
+import { RENTAL_PAGE_SIZE, type RentalOrderListQuery, type ShareOrders } from '@/models/share'
+import { FILTER_STORAGE_KEY } from '@/models/orderList'
+import { onShow, onUnload, useScreen } from '@/platform/screens'
+import { removeStorageSync } from '@/platform/storage'
+import { usePagedList } from './usePagedList'
+
+export interface RentalListOptions {
+  buyType: Ref<0 | 1>
+  ordersStatus: Ref<string>
+  /** after every page that arrived (the verification list reads its badges with each) */
+  withEveryPage?: () => void
+}
+
+export function useRentalOrderList(options: RentalListOptions) {
+  const orderNo = ref('')
+  const entry = useScreen()
+  const list = usePagedList<ShareOrders, { pageNum: number; pageSize: number }>({
+    fetch: (page) => {
+      const query: RentalOrderListQuery = { ...page, buyType: options.buyType.value, orderNo: orderNo.value, ordersStatus: options.ordersStatus.value }
+      // Asked with every page, refused or not, as the badges follow the list.
+      options.withEveryPage?.()
+      return queryShareOrdersList(query)
+    },
+    pageSize: RENTAL_PAGE_SIZE,
+    keyOf: (row) => row.id,
+  })
+
+  /** From the first page again, with the list back at the top. */
+  function refresh(): Promise<void> {
+    const scroller = document.querySelector<HTMLElement>(`.screen[data-key="${entry.key}"] > .screen__body`)
+    if (scroller) scroller.scrollTop = 0
+    return list.reload()
+  }
+
+  function search(text: unknown): Promise<void> {
+    orderNo.value = typeof text === 'string' ? text.trim() : ''
+    return refresh()
+  }
+
+  onShow(() => void refresh())
+  onUnload(() => removeStorageSync(FILTER_STORAGE_KEY.hotel))
+
+  return { list, orderNo, refresh, search }
+}
