@@ -7,9 +7,11 @@ export interface ApprovalsSide {
   tapClearsDate: boolean
   /** a reload empties the list before the answer comes */
   emptiesOnReload: boolean
+  /** a reload scrolls the screen back to the top */
+  scrollsToTop: boolean
 }
 
 export const APPROVALS_SIDES: Record<StaffSide, ApprovalsSide> = {
-  factory: { tapClearsDate: false, emptiesOnReload: true },
-  hotel: { tapClearsDate: true, emptiesOnReload: false },
+  factory: { tapClearsDate: false, emptiesOnReload: true, scrollsToTop: false },
+  hotel: { tapClearsDate: true, emptiesOnReload: false, scrollsToTop: true },
 }

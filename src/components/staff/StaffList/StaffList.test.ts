@@ -182,4 +182,16 @@ describe('deleting and reloading', () => {
     await showTab(1)
     expect(screen().find('.staff-list__foot').exists()).toBe(false)
   })
+
+  test.each([
+    [HOTEL, 0],
+    [FACTORY, 120],
+  ])('a tab tap on %s leaves the screen scrolled to %i', async (route, top) => {
+    serving.push(member({}))
+    await open(route, 1101)
+    const scroller = screen().element.querySelector<HTMLElement>(':scope > .screen__body')!
+    scroller.scrollTop = 120
+    await showTab(1)
+    expect(scroller.scrollTop).toBe(top)
+  })
 })

@@ -22,6 +22,8 @@ export interface StaffListSide {
   remove: (tab: StaffTab, others: boolean) => boolean
   /** a tab switch empties the list before the answer comes */
   emptiesOnTab: boolean
+  /** a reload from page 1 scrolls the screen back to the top */
+  scrollsToTop: boolean
 }
 
 const assigned = (text: unknown): string => (text == null || text === '' ? '未指派' : String(text))
@@ -37,6 +39,7 @@ export const STAFF_LIST_SIDES: Record<StaffSide, StaffListSide> = {
     edit: (tab, others) => tab === 1 && others,
     remove: (tab, others) => tab === 2 || others,
     emptiesOnTab: true,
+    scrollsToTop: false,
   },
   hotel: {
     editUrl: (m) => Routes.hotelStaffManagAddMember({ userId: m.userId }),
@@ -48,5 +51,6 @@ export const STAFF_LIST_SIDES: Record<StaffSide, StaffListSide> = {
     edit: (tab, others) => tab === 1 && others,
     remove: (_tab, others) => others,
     emptiesOnTab: false,
+    scrollsToTop: true,
   },
 }
