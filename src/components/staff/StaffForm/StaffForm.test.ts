@@ -100,6 +100,15 @@ const pickerTexts = async (row: string) => {
   return texts
 }
 
+/** Fills the rows every add form checks: name, sex, phone, post and viewing, by the entries' places. */
+async function fillAdd(choices: { name?: string; sex?: number; phone?: string; post: number; view: number }) {
+  await type('.staff-form__name', choices.name ?? '小李')
+  await pick('.staff-form__sex', choices.sex ?? 0)
+  await type('.staff-form__phone', choices.phone ?? '13700000000')
+  await pick('.staff-form__post', choices.post)
+  await pick('.staff-form__view', choices.view)
+}
+
 async function save() {
   vi.useFakeTimers({ shouldAdvanceTime: true })
   const button = screen().find('.staff-form__save')
@@ -162,11 +171,7 @@ describe('the factory add form', () => {
 
   test('the switch empties the hire period; turned off again the save needs no dates', async () => {
     await open(FACTORY_ADD)
-    await type('.staff-form__name', '小李')
-    await pick('.staff-form__sex', 1)
-    await type('.staff-form__phone', '13700000000')
-    await pick('.staff-form__post', 0)
-    await pick('.staff-form__view', 0)
+    await fillAdd({ sex: 1, post: 0, view: 0 })
     const sw = () => screen().findComponent({ name: 'van-switch' })
     sw().vm.$emit('update:modelValue', 1)
     await settle()
@@ -192,11 +197,7 @@ describe('the factory add form', () => {
     await tap('.staff-form__photo')
     pendingUploads[0].answer('/uploads/p.jpg')
     await settle()
-    await type('.staff-form__name', '小李')
-    await pick('.staff-form__sex', 0)
-    await type('.staff-form__phone', '13700000000')
-    await pick('.staff-form__post', 0)
-    await pick('.staff-form__view', 1)
+    await fillAdd({ post: 0, view: 1 })
     await save()
     expect(requestsTo('customer/app/staff/addStaff')[0].body).toMatchObject({ imagePhoto: '/uploads/p.jpg', orderViewDays: 7 })
     expect(showLoading).not.toHaveBeenCalledWith('请稍等..')
@@ -232,11 +233,7 @@ describe('the hotel forms', () => {
     await open(HOTEL_ADD, 1101)
     expect(screen().find('.staff-form__route').exists()).toBe(false)
     expect(screen().find('.staff-form__floors').text()).toContain('未指派')
-    await type('.staff-form__name', '小周')
-    await pick('.staff-form__sex', 0)
-    await type('.staff-form__phone', '13700000000')
-    await pick('.staff-form__post', 1)
-    await pick('.staff-form__view', 2)
+    await fillAdd({ name: '小周', post: 1, view: 2 })
     await save()
     expect(requestsTo('customer/app/staff/addStaff')[0].body).toEqual({
       name: '小周', sex: 0, phone: '13700000000', userType: '1103', orderViewDays: 15, isTemporary: 0, hireStartTime: '', hireEndTime: '', imagePhoto: '', floorNames: null, floorIds: [],
