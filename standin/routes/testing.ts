@@ -15,6 +15,7 @@ import { sortingTesting } from './sorting'
 import { disputeTesting } from './dispute'
 import { appVersionTesting } from './appVersion'
 import { shareTesting } from './share'
+import { enterpriseTesting } from './enterprise'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -34,6 +35,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', disputeTesting(standin))
   r.route('/', appVersionTesting(standin))
   r.route('/', shareTesting(standin))
+  r.route('/', enterpriseTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 
