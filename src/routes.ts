@@ -95,7 +95,7 @@ export const Routes = {
   chipChipHotelHotel: typedRoute('/pages/workbench/chip/chipHotelHotel', {}),
   coursPeartnerCours: looseRoute('/pages/workbench/coursPeartner/cours'),
   coursPeartnerBeginnerDetails: looseRoute('/pages/workbench/coursPeartner/BeginnerDetails'),
-  coursPeartnerCooperation: looseRoute('/pages/workbench/coursPeartner/cooperation'),
+  coursPeartnerCooperation: typedRoute('/pages/workbench/coursPeartner/cooperation', {}),
   coursPeartnerHotelFactoryList: looseRoute('/pages/workbench/coursPeartner/hotelFactoryList'),
   coursPeartnerAuthentication: looseRoute('/pages/workbench/coursPeartner/authentication'),
   coursPeartnerNewConsul: looseRoute('/pages/workbench/coursPeartner/NewConsul'),
