@@ -97,7 +97,7 @@ export const Routes = {
   coursPeartnerBeginnerDetails: typedRoute('/pages/workbench/coursPeartner/BeginnerDetails', { item: '' }),
   coursPeartnerCooperation: typedRoute('/pages/workbench/coursPeartner/cooperation', {}),
   coursPeartnerHotelFactoryList: looseRoute('/pages/workbench/coursPeartner/hotelFactoryList'),
-  coursPeartnerAuthentication: looseRoute('/pages/workbench/coursPeartner/authentication'),
+  coursPeartnerAuthentication: typedRoute('/pages/workbench/coursPeartner/authentication', {}),
   coursPeartnerNewConsul: typedRoute('/pages/workbench/coursPeartner/NewConsul', {}),
   coursPeartnerConsulDetails: typedRoute('/pages/workbench/coursPeartner/ConsulDetails', { mesid: '' }),
   distributionIndex: looseRoute('/pages/workbench/distribution/index'),
