@@ -5,12 +5,12 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
 
-import { restart, snapshot } from '@/platform/screens'
+import { restart } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useFrame } from '@/test/screens'
+import { requestsTo, routes, settle, useTopScreenFrame } from '@/test/screens'
 
 const HOTEL_PROFILE = '/pages_hotel/workbench/DocumentSetup/hotelManag'
 const FACTORY_PROFILE = '/pages/workbench/laundry/laundry'
@@ -21,12 +21,7 @@ const EDIT = 'system/hotel/editDeptIntroduce'
 // The stored phone is a landline: the profile must still save, since nobody can change it here.
 const STORED = { deptName: '悦来酒店', cover: 'https://f/cover.png', album: 'https://f/a.png,https://f/b.png', address: '文三路 88 号', telePhone: '0571-88886666', leader: '王建国', leaderPhone: '', description: '商务酒店' }
 
-const frame = useFrame([HOTEL, FACTORY])
-const screen = () => frame.wrapper.find(`.screen[data-route="${snapshot().at(-1)?.route}"]`)
-async function tap(selector: string) {
-  await screen().find(selector).trigger('click')
-  await settle()
-}
+const { screen, tap } = useTopScreenFrame([HOTEL, FACTORY])
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -6,19 +6,13 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 import { restart, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { requestsTo, settle, useTopScreenFrame } from '@/test/screens'
 
 const COURS = '/pages/workbench/coursPeartner/cours'
 const DETAIL = '/pages/workbench/coursPeartner/BeginnerDetails'
 const NEWS = '/pages/workbench/coursPeartner/NewConsul'
 const ARTICLE = '/pages/workbench/coursPeartner/ConsulDetails'
-const frame = useFrame()
-// The top screen, whichever it is.
-const screen = () => frame.wrapper.find(`.screen[data-route="${snapshot().at(-1)?.route}"]`)
-async function tap(selector: string) {
-  await screen().find(selector).trigger('click')
-  await settle()
-}
+const { screen, tap } = useTopScreenFrame()
 
 beforeEach(() => {
   vi.clearAllMocks()
