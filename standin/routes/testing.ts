@@ -13,6 +13,7 @@ import { recheckTesting } from './recheck'
 import { costVerifyTesting } from './costVerify'
 import { sortingTesting } from './sorting'
 import { disputeTesting } from './dispute'
+import { financeTesting } from './bills'
 import { appVersionTesting } from './appVersion'
 import { shareTesting } from './share'
 
@@ -32,6 +33,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', costVerifyTesting(standin))
   r.route('/', sortingTesting(standin))
   r.route('/', disputeTesting(standin))
+  r.route('/', financeTesting(standin))
   r.route('/', appVersionTesting(standin))
   r.route('/', shareTesting(standin))
 
