@@ -6,8 +6,8 @@
 // shown again and the screen is gone.
 //
 // An area that lands adds its heaviest screen to SCREEN_MOVES: the account that opens it and its
-// url (a function may look a record up in the stand-in first). Staff and the areas still to come
-// add theirs as they land; an area that does not settle prints "not measured". The order list's own push to an
+// url (a function may look a record up in the stand-in first). The areas still to come add theirs
+// as they land; an area that does not settle prints "not measured". The order list's own push to an
 // order detail, from a row of the 500-order list, is measured by orderList.mjs.
 //
 // Needs the end-to-end build (window.__lintora) served with a stand-in.
@@ -92,6 +92,7 @@ export const SCREEN_MOVES: ScreenMove[] = [
   { area: 'bills (hotel)', phone: '13800001101', currentDeptId: 2001, home: HOTEL_HOME, url: '/pages_hotel/workbench/MyBill/mybilli' },
   { area: 'partner hotels', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/workbench/HotelList/HotelList' },
   { area: 'fleet', phone: '13800001105', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/workbench/ViewFleet/ViewFleet' },
+  { area: 'staff', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/workbench/staffManag/staffManag' },
   { area: 'data tab (dashboard)', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/tabbar/index' },
 ]
 
