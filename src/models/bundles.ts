@@ -4,7 +4,7 @@
 // what a scanned bundle does, these rules only decide what the screens show and ask.
 import { sameCode, type Code } from './codes'
 import type { Id } from './consumer'
-import type { OrderLinenLine, OrderListRow } from './order'
+import type { OrderLinenLine, OrderListRow, OwedListKey } from './order'
 import type { ShareOrdersLinen } from './share'
 
 // ---- washing orders ------------------------------------------------------------------------------
@@ -158,4 +158,30 @@ export function transferFormFault(form: Pick<TransferForm, 'launch' | 'target'>)
   if (!form.target) return '请选择调拨仓库'
   if (String(form.launch.id) === String(form.target.id)) return '调拨仓库不能与当前仓库相同'
   return null
+}
+
+// ---- the distribution order detail -----------------------------------------------------------------------
+
+/** The detail's eight tabs: four wash kinds with their counts, then the four owed lists. */
+export const DETAIL_TABS = [
+  { tab: 1, caption: '正常洗涤', kind: 1, count: 'normalCount' },
+  { tab: 3, caption: '重污', kind: 3, count: 'pollutionCount' },
+  { tab: 6, caption: '现场返洗', kind: 6, count: 'sceneReturnCount' },
+  { tab: 8, caption: '附单洗涤', kind: 8, count: 'generalAttachedCount' },
+  { tab: 2, caption: '正常欠数', owed: 'normalCollections' },
+  { tab: 4, caption: '重污欠数', owed: 'pollutionCollections' },
+  { tab: 7, caption: '返洗欠数', owed: 'sceneReturnCollections' },
+  { tab: 9, caption: '附单欠数', owed: 'generalCollections' },
+] as const satisfies readonly { tab: number; caption: string; kind?: number; count?: string; owed?: OwedListKey }[]
+
+/** Distributed minus collected on the detail: 0 plain, anything else red and signed. */
+export function distributedDifference(line: Pick<OrderLinenLine, 'count' | 'outWarehouseCount'>): { text: string; abnormal: boolean } {
+  const d = (Number(line.outWarehouseCount) || 0) - (Number(line.count) || 0)
+  return d === 0 ? { text: '0', abnormal: false } : { text: d > 0 ? `+${d}` : String(d), abnormal: true }
+}
+
+/** The owed entry's outstanding figure: blank for none or 0, "+n" red when more went in than out, "-n" green. */
+export function outstandingView(countless: number | undefined): { text: string; tone: 'red' | 'green' | '' } {
+  if (countless === undefined || countless === 0 || Number.isNaN(countless)) return { text: '', tone: '' }
+  return countless > 0 ? { text: `+${countless}`, tone: 'red' } : { text: String(countless), tone: 'green' }
 }
