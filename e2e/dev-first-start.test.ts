@@ -59,7 +59,8 @@ after(async () => {
   rmSync(cache, { recursive: true, force: true })
 })
 
-test('the first npm run dev opens every built screen without reloading the page', async () => {
+// The walk grows with every screen built; a minute is not enough once there are a hundred.
+test('the first npm run dev opens every built screen without reloading the page', { timeout: 300_000 }, async () => {
   const page = await newPhonePage(browser)
   let loads = 0
   page.on('load', () => loads++)

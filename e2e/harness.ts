@@ -1,17 +1,25 @@
-// The end-to-end harness: phones in the system's Chromium against the built app, served with
-// the stand-in by scripts/e2e.mjs, which passes its address in STANDIN_URL.
+// The end-to-end harness: phones in the system's Chromium against the built app. scripts/e2e.mjs
+// builds the app and names its folder in E2E_APP_DIR; every test file (a process of its own)
+// then serves it with a stand-in of its own on a free port, so that files run side by side and
+// one file's reset never wipes another's records. STANDIN_URL instead points every file at one
+// running stand-in (run them one at a time then).
 import { after, afterEach, before, beforeEach } from 'node:test'
 import type { Browser, BrowserContextOptions, Page, Request } from 'playwright-core'
 import { launchChromium, newPhoneContext } from './browser'
 import type { LoggedRequest, LoginResult, SmsRecord } from '../standin/types'
 import { DEMO_PASSWORD, phoneOf } from '../standin/seed'
+import { startStandin } from '../standin/main'
 
 export { DEMO_PASSWORD, DEMO_SMS_CODE, SPECIAL_PHONES, phoneOf } from '../standin/seed'
 export type { LoggedRequest } from '../standin/types'
 
+const ownStandin = !process.env.STANDIN_URL && process.env.E2E_APP_DIR ? await startStandin({ port: 0, staticDir: process.env.E2E_APP_DIR, quiet: true }) : undefined
+// The file's last hook: its browsers close in their own hooks before or after it, either is fine.
+if (ownStandin) after(() => ownStandin.close())
+
 export function standinUrl(): string {
-  const url = process.env.STANDIN_URL
-  if (!url) throw new Error('STANDIN_URL is not set: run the end-to-end tests with `npm run test:e2e`')
+  const url = ownStandin?.url ?? process.env.STANDIN_URL
+  if (!url) throw new Error('no stand-in for the end-to-end tests: run them with `npm run test:e2e`')
   return url.replace(/\/$/, '')
 }
 

@@ -10,7 +10,9 @@ import { areaState } from './area'
 import { randomToken, type Db } from './db'
 import { FACTORY, HOTEL_A, HOTEL_B } from './seed'
 import { pickupState } from './routes/pickup'
+import { payModeOf } from './cooperation'
 import type { Account } from './types'
+import { addToAdvance, advanceBalance } from './finance'
 import type { ShareDailyStatement as AppDailyStatement, ShareLinenChangeLog as AppChangeLog, ShareLinenContractItem as AppContractItem, ShareMonthlyStatement as AppMonthlyStatement, ShareOrders as AppShareOrders } from '../src/models/share'
 
 export const Rental = { collected: 2101, placed: 2102, distributing: 2113, distributed: 2103, delivered: 2104, done: 2105 } as const
@@ -37,8 +39,6 @@ export interface StoredContract {
   monthlyRent: string
   /** the pair's payment mode: 1 places at once, anything else through the payment screen */
   payMode: number
-  /** the hotel's advance-payment balance at the factory, yuan */
-  advanceCharge: string
   hotelAvatar: string
   distanceToTarget: string
   items: StoredContractItem[]
@@ -205,7 +205,6 @@ const rentalState = areaState<RentalState>((db) => {
         rentalDays: 30,
         monthlyRent: '3.5',
         payMode: 1,
-        advanceCharge: '1280.50',
         hotelAvatar: '',
         distanceToTarget: '3.2km',
         items: [
@@ -223,7 +222,6 @@ const rentalState = areaState<RentalState>((db) => {
         rentalDays: 30,
         monthlyRent: '4',
         payMode: 2,
-        advanceCharge: '0',
         hotelAvatar: '',
         distanceToTarget: '12.6km',
         items: [item(7101, 5001, '床单', 300, '1.60', 10), item(7102, 5002, '被套', 200, '2.10', 5), item(7103, 5003, '枕套', 400, '0.90', 20)],
@@ -562,6 +560,11 @@ function linesOf(body: PlaceBody): Map<number, PlaceLine & { count: number }> | 
   return lines
 }
 
+/** The pair's payment mode: the cooperation's terms hold it; a contract of a pair without terms keeps its own. */
+export function contractPayMode(db: Db, contract: StoredContract): number {
+  return payModeOf(db, contract.hotelId, contract.factoryId) ?? contract.payMode
+}
+
 /** A hotel user's delivery order, checked against the contract's items and quotas and, for a pair that pays first, the advance balance. */
 export function placeDelivery(db: Db, user: Account, body: PlaceBody): Moved {
   const state = rentalState(db)
@@ -579,9 +582,10 @@ export function placeDelivery(db: Db, user: Account, body: PlaceBody): Moved {
   }
   const counts = Object.fromEntries([...lines].map(([id, l]) => [id, l.count]))
   const fee = contract.items.reduce((s, it) => s.plus(new BigNumber(counts[it.linenId] ?? 0).times(it.laundryPrice)), new BigNumber(0))
-  if (contract.payMode !== 1) {
-    if (fee.gt(contract.advanceCharge)) return '预付款余额不足，请先充值'
-    contract.advanceCharge = money(new BigNumber(contract.advanceCharge).minus(fee))
+  if (contractPayMode(db, contract) !== 1) {
+    // The balance is the one the cashier debits and the recharges top up.
+    if (fee.gt(advanceBalance(db, contract.hotelId, contract.factoryId))) return '预付款余额不足，请先充值'
+    addToAdvance(db, contract.hotelId, contract.factoryId, fee.negated())
   }
   const text = (v: unknown) => (typeof v === 'string' ? v : '')
   return createDelivery(db, state, contract.hotelId, contract.factoryId, user, counts, text(body.remarkContent), text(body.remarkImg))

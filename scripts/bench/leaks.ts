@@ -153,15 +153,8 @@ export function leakFigures({ before, after }: { before: LeftBehind; after: Left
 export const leakMeasurement = {
   title: 'what screens leave behind',
   async measure({ appDir, browser }: { appDir: string; browser: Browser }): Promise<Figure[]> {
-    const path = await import('node:path')
-    const { existsSync } = await import('node:fs')
-    const outDir = path.join(path.dirname(appDir), 'e2e')
-    if (!existsSync(path.join(outDir, 'index.html'))) {
-      const { build } = await import('vite')
-      await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-    }
-    const { startStandin } = await import('../../standin/main')
-    const server = await startStandin({ port: 0, staticDir: outDir, quiet: true })
+    const { serveE2eBuild } = await import('./build')
+    const server = await serveE2eBuild(appDir)
     try {
       const counts = await countLeftBehind({ browser, baseUrl: server.url })
       const figures = leakFigures(counts)

@@ -1,6 +1,9 @@
-// `npm run bench`: builds the app for production and a bare Vue page into .bench/, then
+// `npm run bench`: builds the app for production and a bare Vue + Vant page into .bench/, then
 // runs each measurement and prints its figures beside the budgets. Add a measurement by
-// appending to MEASUREMENTS; each gets the builds, their servers and the browser.
+// appending to MEASUREMENTS; each gets the builds, their servers and the browser. A new area's
+// heaviest screen goes into SCREEN_MOVES (scripts/bench/screens.ts): one line with the account
+// that opens it and its url, and the bench prints its push and back with their runs.
+// BENCH_RUNS sets the runs of the timed figures, BENCH_ONLY=<words,…> picks measurements by title.
 import { readFileSync, rmSync } from 'node:fs'
 import path from 'node:path'
 import type { Browser } from 'playwright-core'
@@ -14,13 +17,16 @@ import { formatFigures, kib, ms, type Figure } from './report'
 import { rfidMeasurement } from './rfid.mjs'
 import { leakMeasurement } from './leaks'
 import { orderListMeasurement } from './orderList.mjs'
+import { screenMovesMeasurement } from './screens'
+import { dashboardMeasurement } from './dashboard.mjs'
+import { fleetMeasurement } from './fleet.mjs'
 
 export const LOGIN_ROUTE = '/pages/login/login'
 
 export const BUDGETS = {
-  firstScreenJs: 150 * 1024,
+  firstScreenJs: 60 * 1024,
   firstScreenCss: 40 * 1024,
-  coldStartRatio: 1.5,
+  coldStartRatio: 1.15,
 }
 
 export interface BenchContext {
@@ -28,7 +34,7 @@ export interface BenchContext {
   manifest: Manifest
   /** the production app, with the stand-in's API under /api */
   app: RunningStandin
-  /** the bare Vue page */
+  /** the bare Vue + Vant page */
   bare: RunningStandin
   browser: Browser
   runs: number
@@ -51,9 +57,16 @@ const firstScreen: Measurement = {
     const named = namedByPage(readFileSync(path.join(appDir, 'index.html'), 'utf8'))
     const toLogin = loadSet(manifest, [screenSource(LOGIN_ROUTE)])
     const late = [...toLogin.js, ...toLogin.css].filter((f) => !named.has(f))
+    // Largest first, so that the chunk to slim down next heads the line.
+    const byChunk = (files: string[]) =>
+      files
+        .map((f) => ({ f, gz: gzipSize(path.join(appDir, f)) }))
+        .sort((a, b) => b.gz - a.gz)
+        .map(({ f, gz }) => `${path.basename(f)} ${kib(gz)}`)
+        .join(', ')
     return [
-      { name: 'JS before the first screen (gzip)', value: kib(js), budget: kib(BUDGETS.firstScreenJs), within: js <= BUDGETS.firstScreenJs, note: `${set.js.length} files${notBuilt}` },
-      { name: 'CSS before the first screen (gzip)', value: kib(css), budget: kib(BUDGETS.firstScreenCss), within: css <= BUDGETS.firstScreenCss, note: `${set.css.length} files` },
+      { name: 'JS before the first screen (gzip)', value: kib(js), budget: kib(BUDGETS.firstScreenJs), within: js <= BUDGETS.firstScreenJs, note: `${set.js.length} files${notBuilt}: ${byChunk(set.js)}` },
+      { name: 'CSS before the first screen (gzip)', value: kib(css), budget: kib(BUDGETS.firstScreenCss), within: css <= BUDGETS.firstScreenCss, note: `${set.css.length} files: ${byChunk(set.css)}` },
       { name: 'login files the page does not name', value: String(late.length), note: late.length ? late.join(', ') : 'all load with the page' },
     ]
   },
@@ -88,13 +101,13 @@ const coldStartRatio: Measurement = {
     const ratio = a / b
     return [
       { name: `cold start to login, app (${CPU_SLOWDOWN}× CPU)`, value: ms(a), note: `runs: ${appTimes.map(Math.round).join(', ')}` },
-      { name: `cold start, bare Vue page (${CPU_SLOWDOWN}× CPU)`, value: ms(b), note: `runs: ${bareTimes.map(Math.round).join(', ')}` },
+      { name: `cold start, bare Vue + Vant page (${CPU_SLOWDOWN}× CPU)`, value: ms(b), note: `runs: ${bareTimes.map(Math.round).join(', ')}` },
       { name: 'cold start ratio app / bare', value: `${ratio.toFixed(2)}×`, budget: `${BUDGETS.coldStartRatio}×`, within: ratio <= BUDGETS.coldStartRatio },
     ]
   },
 }
 
-export const MEASUREMENTS: Measurement[] = [firstScreen, largestScreen, coldStartRatio, rfidMeasurement, orderListMeasurement, leakMeasurement]
+export const MEASUREMENTS: Measurement[] = [firstScreen, largestScreen, coldStartRatio, rfidMeasurement, orderListMeasurement, screenMovesMeasurement, dashboardMeasurement, fleetMeasurement, leakMeasurement]
 
 export async function runBench(root: string): Promise<void> {
   const work = path.join(root, '.bench')
@@ -103,7 +116,7 @@ export async function runBench(root: string): Promise<void> {
   const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
   rmSync(work, { recursive: true, force: true })
 
-  console.log('bench: building the app (production) and a bare Vue page …')
+  console.log('bench: building the app (production) and a bare Vue + Vant page …')
   await buildApp(appDir)
   await buildBareVue(path.join(work, 'bare-src'), bareDir)
   const manifest = readManifest(appDir)
@@ -114,7 +127,9 @@ export async function runBench(root: string): Promise<void> {
   try {
     const ctx: BenchContext = { appDir, manifest, app, bare, browser, runs }
     console.log(`bench: Chromium ${browser.version()}, median of ${runs} runs where timed\n`)
-    for (const m of MEASUREMENTS) {
+    // BENCH_ONLY=<words> measures only the measurements whose title contains one of them.
+    const only = (process.env.BENCH_ONLY ?? '').split(',').map((w) => w.trim()).filter(Boolean)
+    for (const m of MEASUREMENTS.filter((m) => only.length === 0 || only.some((w) => m.title.includes(w)))) {
       console.log(`${m.title}:`)
       console.log(formatFigures(await m.measure(ctx)))
       console.log('')

@@ -1,6 +1,7 @@
 // What the two order details share: the detail read with its read mark, the lines with their
 // amounts, the count-down to the automatic verification, the driver's position with the arrival
-// text, the bar's side text and the title by phase. Each screen keeps its own rules on top.
+// text (asked for once the order is on its way), the bar's side text and the title by phase.
+// Each screen keeps its own rules on top.
 import { computed, ref, shallowRef } from 'vue'
 import { editOrdersHIsRead, editOrdersIsRead, viewDriverPosition, viewOrders } from '@/api/order'
 import { phaseOfStatus, sameCode, washPhase, withAmounts, type OrderDetailAnswer, type OrderRecord } from '@/models/order'
@@ -48,6 +49,9 @@ export function useOrderDetail(options: OrderDetailOptions) {
       if (options.side === 'hotel') phase.value = phaseOfStatus(got.data?.orderStatus, phase.value)
       options.onLoaded?.(got)
       const record = got.data ?? ({} as Partial<OrderRecord>)
+      // The driver's position matters only while the linen is on its way (the map and the strip);
+      // asked for before the order has answered, it would be one more answer to draw for nothing.
+      if (sameCode(record.orderStatus, 1102) || sameCode(record.orderStatus, 1301)) void loadPosition()
       if (!byCountdown) {
         countdown.start({
           orderStatus: record.orderStatus,

@@ -1,7 +1,6 @@
 // One position fix. Phones and browsers measure in WGS-84; the maps and the route-day service
 // of the Chinese side expect GCJ-02, so a fix is converted when that datum is asked for.
 import { Geolocation } from '@capacitor/geolocation'
-import gcoord from 'gcoord'
 import { failure } from './fail'
 import { isNative, nativePlugin } from './native'
 
@@ -60,7 +59,12 @@ export function attachPositionSource(source: PositionSource | null): void {
   attached = source
 }
 
-export function toGcj02(latitude: number, longitude: number): { latitude: number; longitude: number } {
+// The datum converter is a chunk of its own, asked for as this module loads but not waited for
+// by the first screen (the route timer, which imports this module, is part of the session store).
+const converter = import('gcoord')
+
+export async function toGcj02(latitude: number, longitude: number): Promise<{ latitude: number; longitude: number }> {
+  const { default: gcoord } = await converter
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
   return { latitude: lat, longitude: lng }
 }
@@ -72,7 +76,7 @@ export async function getLocation(options: LocationOptions): Promise<Location> {
   } catch (e) {
     throw failure('getLocation', e)
   }
-  const point = options.type === 'gcj02' ? toGcj02(fix.latitude, fix.longitude) : { latitude: fix.latitude, longitude: fix.longitude }
+  const point = options.type === 'gcj02' ? await toGcj02(fix.latitude, fix.longitude) : { latitude: fix.latitude, longitude: fix.longitude }
   if (!options.geocode) return point
   const address = await addressOf(fix)
   return address ? { ...point, address } : point

@@ -43,7 +43,7 @@ describe('position reports', () => {
     sim.setPosition(30.2741, 120.1551)
     await linesi()
     const [report] = reports()
-    const expected = toGcj02(30.2741, 120.1551)
+    const expected = await toGcj02(30.2741, 120.1551)
     expect(report.method).toBe('POST')
     expect(Number(report.url.searchParams.get('currentLatitude'))).toBeCloseTo(expected.latitude, 10)
     expect(Number(report.url.searchParams.get('currentLongitude'))).toBeCloseTo(expected.longitude, 10)

@@ -12,6 +12,7 @@ import {
   accomplishDistribution,
   billsOfUser,
   contractOf,
+  contractPayMode,
   findRentalOrder,
   isHotelUser,
   markDelivered,
@@ -31,6 +32,8 @@ import {
 } from '../share'
 import type { Account } from '../types'
 import { pickupState } from './pickup'
+import { advanceBalance } from '../finance'
+import { setPayMode } from '../cooperation'
 import { scannedCounts } from './bundles'
 
 type C = Context<StandinEnv>
@@ -200,7 +203,7 @@ r.get('/system/shareLinenContracts/appFactoryQueryContractList', authed, (c) => 
         hotelAvatar: k.hotelAvatar,
         hotelName: hotel?.deptName ?? '',
         // The server leaves an account it has no figure for empty.
-        prepaymentBalance: Number(k.advanceCharge) === 0 ? '' : k.advanceCharge,
+        prepaymentBalance: Number(advanceBalance(db, k.hotelId, k.factoryId)) === 0 ? '' : advanceBalance(db, k.hotelId, k.factoryId),
         routeName: shareState(db).routes.get(k.hotelId) ?? '',
         totalDueAmount: Number(owed) === 0 ? '' : owed,
         distanceToTarget: k.distanceToTarget,
@@ -223,14 +226,14 @@ r.get('/system/shareLinenContracts/queryFactoryContractHotelData', authed, (c) =
 r.get('/system/cooperate/queryFactoryAndHotelById', authed, (c) => {
   const contract = readableContract(c.get('db'), c.get('user'), c.req.query('hotelId'))
   if (!contract || contract.factoryId !== Number(c.req.query('factoryId'))) return c.json(ok(null))
-  return c.json(ok({ hotelId: contract.hotelId, factoryId: contract.factoryId, payMode: contract.payMode }))
+  return c.json(ok({ hotelId: contract.hotelId, factoryId: contract.factoryId, payMode: contractPayMode(c.get('db'), contract) }))
 })
 
 r.get('/finance/advanceCharge/getAppUserAdvanceChargeInfoForQry', authed, (c) => {
   const user = c.get('user')
   const contract = isHotelUser(user) ? contractOf(c.get('db'), user.info.currentDeptId, c.req.query('factoryDeptId')) : undefined
   if (!contract) return c.json(ok(null))
-  return c.json(ok({ userAdvanceCharge: contract.advanceCharge, hotelDeptId: contract.hotelId, factoryDeptId: contract.factoryId }))
+  return c.json(ok({ userAdvanceCharge: advanceBalance(c.get('db'), contract.hotelId, contract.factoryId), hotelDeptId: contract.hotelId, factoryDeptId: contract.factoryId }))
 })
 
 // ---- rent-and-wash bills ----------------------------------------------------------------------------------
@@ -270,7 +273,9 @@ export function shareTesting(standin: { readonly db: Db }): Hono {
   })
   t.get('/rental/orders', (c) => c.json(shareState(standin.db).orders))
   t.get('/rental/logs/:itemId', (c) => c.json(shareState(standin.db).logs.filter((l) => l.contractItemsId === Number(c.req.param('itemId')))))
-  t.get('/rental/contracts', (c) => c.json(shareState(standin.db).contracts))
+  t.get('/rental/contracts', (c) =>
+    c.json(shareState(standin.db).contracts.map((k) => ({ ...k, advanceCharge: advanceBalance(standin.db, k.hotelId, k.factoryId) }))),
+  )
 
   // Walks a delivery order on to `to` (2113, 2103 or 2104) as the factory's warehouse keeper and driver would.
   t.post('/rental/advance', async (c) => {
@@ -298,7 +303,8 @@ export function shareTesting(standin: { readonly db: Db }): Hono {
     const contract = contractOf(standin.db, body.hotelId ?? 2001)
     if (!contract || body.payMode === undefined) return c.json({ error: 'body takes {"hotelId"?, "payMode"}' }, 400)
     contract.payMode = Number(body.payMode)
-    return c.json({ ok: true, payMode: contract.payMode, advanceCharge: contract.advanceCharge })
+    setPayMode(standin.db, contract.hotelId, contract.factoryId, contract.payMode)
+    return c.json({ ok: true, payMode: contract.payMode, advanceCharge: advanceBalance(standin.db, contract.hotelId, contract.factoryId) })
   })
   return t
 }

@@ -13,6 +13,10 @@ import { recheckTesting } from './recheck'
 import { costVerifyTesting } from './costVerify'
 import { sortingTesting } from './sorting'
 import { disputeTesting } from './dispute'
+import { financeTesting } from './bills'
+import { logisticsTesting } from './route'
+import { ordersDesignateTesting } from './ordersDesignate'
+import { partnerTesting } from './partner'
 import { appVersionTesting } from './appVersion'
 import { shareTesting } from './share'
 
@@ -32,6 +36,10 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', costVerifyTesting(standin))
   r.route('/', sortingTesting(standin))
   r.route('/', disputeTesting(standin))
+  r.route('/', financeTesting(standin))
+  r.route('/', logisticsTesting(standin))
+  r.route('/', ordersDesignateTesting(standin))
+  r.route('/', partnerTesting(standin))
   r.route('/', appVersionTesting(standin))
   r.route('/', shareTesting(standin))
 

@@ -58,6 +58,9 @@ describe('factory order detail', () => {
     await open({ type: 1, typeoder: 1 })
     expect(screen().find('.order-actions').exists()).toBe(false)
     expect(requestsTo('order/app/orders/editOrdersIsRead/7')).toHaveLength(1)
+    // Neither the driver picker nor the map is offered at 1101: their reads would only slow the screen.
+    expect(requestsTo('order/app/ordersDesignate/qryDrivers')).toHaveLength(0)
+    expect(requestsTo('order/app/orders/viewDriverPosition/7')).toHaveLength(0)
   })
 
   test('opened from order assignment without a phase it is 订单洗涤中 and assigns the chosen driver', async () => {

@@ -1,0 +1,217 @@
+// The push and the back of the heaviest screen of each area, at 4× CPU slowdown: a phone signed
+// in as the area's user stands on its home, pushes the screen (through the stack, as a tap
+// would) and goes back, MOVES times after one warm-up move that loads the screen's chunk. A push
+// is timed in the page from the call to the frame after the screen is shown, has loaded, and no
+// request of it is in flight any more; a back from the call to the frame after the home is
+// shown again and the screen is gone.
+//
+// An area that lands adds its heaviest screen to SCREEN_MOVES: the account that opens it and its
+// url (a function may look a record up in the stand-in first). The order list's own push to an
+// order detail, from a row of the 500-order list, is measured by orderList.mjs.
+//
+// Needs the end-to-end build (window.__lintora) served with a stand-in.
+import type { Browser, Page } from 'playwright-core'
+import { newPhoneContext } from '../../e2e/browser'
+import type { Figure } from './report'
+import { median } from './cold-start'
+import { PUSH_BUDGET_MS, BACK_BUDGET_MS } from './orderList.mjs'
+import { signIn } from './session.mjs'
+
+const CPU_SLOWDOWN = 4
+const MOVES = 5
+const PASSWORD = 'lintora123'
+
+export interface StandinLookup {
+  base: string
+  /** GET of the stand-in's test API, e.g. "disputes" */
+  testApi<T>(path: string): Promise<T>
+}
+
+export interface ScreenMove {
+  area: string
+  /** the demo account that opens the screen, and the dept it stands in */
+  phone: string
+  currentDeptId: number
+  /** where the account lands; every move starts from it */
+  home: string
+  url: string | ((s: StandinLookup) => Promise<string>)
+}
+
+const FACTORY_HOME = '/pages/tabbar/worktable'
+const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
+
+interface StoredDispute {
+  id: number
+  ordersId: number
+  disputeStatus: number
+}
+
+/** The seeded dispute: its order has lines, remarks and a talk. */
+async function seededDispute(s: StandinLookup): Promise<StoredDispute> {
+  const [first] = await s.testApi<StoredDispute[]>('disputes')
+  if (!first) throw new Error('the stand-in has no dispute to open')
+  return first
+}
+
+export const SCREEN_MOVES: ScreenMove[] = [
+  {
+    area: 'order detail (factory)',
+    phone: '13800001105',
+    currentDeptId: 3001,
+    home: FACTORY_HOME,
+    url: async (s) => `/pages/workbench/orderManagement/OrderDetails?orderid=${(await seededDispute(s)).ordersId}&type=1&typeoder=1`,
+  },
+  {
+    area: 're-check form',
+    phone: '13800001107',
+    currentDeptId: 3001,
+    home: FACTORY_HOME,
+    url: async (s) => `/pages/workbench/recheck/detail?id=${(await seededDispute(s)).ordersId}&status=0&type=1`,
+  },
+  {
+    area: 'sorting form',
+    phone: '13800001109',
+    currentDeptId: 3001,
+    home: FACTORY_HOME,
+    url: async (s) => `/pages/workbench/sorting/sortDetail?id=${(await seededDispute(s)).ordersId}&type=0`,
+  },
+  {
+    area: 'dispute reply',
+    phone: '13800001102',
+    currentDeptId: 2001,
+    home: HOTEL_HOME,
+    url: async (s) => {
+      const d = await seededDispute(s)
+      return `/pages_hotel/workbench/orderManage/DisputedOrder/modifyOrder?id=${d.ordersId}&disputeId=${d.id}&disputeStatus=${d.disputeStatus}`
+    },
+  },
+  { area: 'chat', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/im/index?sideid=102' },
+  { area: 'mine tab', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/tabbar/mine' },
+]
+
+// Runs in the page before the app: counts the requests in flight.
+const COUNT_REQUESTS = `(() => {
+  let inFlight = 0
+  const send = XMLHttpRequest.prototype.send
+  XMLHttpRequest.prototype.send = function (...a) {
+    inFlight += 1
+    this.addEventListener('loadend', () => { inFlight -= 1 }, { once: true })
+    return send.apply(this, a)
+  }
+  window.__benchInFlight = () => inFlight
+})()`
+
+declare const window: {
+  __lintora: { screens: { push(url: string): Promise<void>; back(n?: number): void } }
+  __benchInFlight(): number
+}
+
+// Runs in the page: one push to `url` and the back to `home`, in ms.
+async function pushAndBack({ url, route, home }: { url: string; route: string; home: string }): Promise<{ pushed: number; back: number }> {
+  const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+  const shown = (r: string) => [...document.querySelectorAll<HTMLElement>(`.screen[data-route="${r}"]`)].find((el) => el.checkVisibility()) ?? null
+  const until = async (ok: () => boolean) => {
+    const begun = performance.now()
+    while (!ok()) {
+      if (performance.now() - begun > 20000) throw new Error(`${url}: not settled within 20 s`)
+      await frame()
+    }
+  }
+  const t0 = performance.now()
+  void window.__lintora.screens.push(url)
+  await until(() => shown(route)?.dataset.ready === '1' && window.__benchInFlight() === 0)
+  await frame()
+  const pushed = performance.now() - t0
+  await new Promise((r) => setTimeout(r, 300))
+  const t1 = performance.now()
+  window.__lintora.screens.back(1)
+  await until(() => shown(home) !== null && !document.querySelector(`.screen[data-route="${route}"]`))
+  await frame()
+  return { pushed, back: performance.now() - t1 }
+}
+
+async function openHome(browser: Browser, base: string, move: ScreenMove): Promise<Page> {
+  const login = (await signIn(base, { phone: move.phone, password: PASSWORD }, move.area)) as { access_token: string; user_type: number }
+  const context = await newPhoneContext(browser)
+  const page = await context.newPage()
+  // The TS loader wraps named inner functions of pushAndBack in its `__name` helper.
+  await page.addInitScript({ content: `window.__name = (fn) => fn;${COUNT_REQUESTS}` })
+  await page.goto(`${base}/__standin/blank`)
+  await page.evaluate(
+    (entries) => {
+      localStorage.clear()
+      for (const [key, value] of entries) localStorage.setItem(`lintora:${key}`, JSON.stringify({ v: value }))
+    },
+    Object.entries({ token: login.access_token, access: login.user_type, currentDeptId: move.currentDeptId, need_perfect_information: 'false' }),
+  )
+  await page.goto(`${base}/`)
+  await page.waitForFunction((home) => '__lintora' in window && document.querySelector(`.screen[data-route="${home}"][data-ready]`) !== null, move.home, { timeout: 30000 })
+  // The home's own reads and notices settle first; the notices stay, the pushed screen covers them.
+  await page.waitForTimeout(1500)
+  return page
+}
+
+export interface ScreenMoveResult {
+  area: string
+  url: string
+  cold: number
+  pushes: number[]
+  backs: number[]
+}
+
+export async function benchScreenMoves(browser: Browser, base: string, moves = SCREEN_MOVES): Promise<ScreenMoveResult[]> {
+  const lookup: StandinLookup = {
+    base,
+    async testApi(path) {
+      const res = await fetch(`${base}/__standin/${path}`)
+      if (!res.ok) throw new Error(`GET /__standin/${path}: ${res.status}`)
+      return res.json()
+    },
+  }
+  const results: ScreenMoveResult[] = []
+  for (const move of moves) {
+    const url = typeof move.url === 'string' ? move.url : await move.url(lookup)
+    const route = url.split('?')[0]
+    const page = await openHome(browser, base, move)
+    try {
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      const cold = await page.evaluate(pushAndBack, { url, route, home: move.home })
+      const runs = []
+      for (let i = 0; i < MOVES; i++) runs.push(await page.evaluate(pushAndBack, { url, route, home: move.home }))
+      results.push({ area: move.area, url, cold: cold.pushed, pushes: runs.map((r) => r.pushed), backs: runs.map((r) => r.back) })
+    } finally {
+      await page.context().close()
+    }
+  }
+  return results
+}
+
+export function screenMoveFigures(results: ScreenMoveResult[]): Figure[] {
+  const runs = (values: number[]) => values.map(Math.round).join(', ')
+  return results.flatMap((r) => {
+    const push = median(r.pushes)
+    const back = median(r.backs)
+    return [
+      { name: `push: ${r.area}`, value: `${Math.round(push)} ms`, budget: `${PUSH_BUDGET_MS} ms`, within: push <= PUSH_BUDGET_MS, note: `${r.url.split('?')[0]}; runs: ${runs(r.pushes)} ms; first push with its chunk ${Math.round(r.cold)} ms` },
+      { name: `back: ${r.area}`, value: `${Math.round(back)} ms`, budget: `${BACK_BUDGET_MS} ms`, within: back <= BACK_BUDGET_MS, note: `runs: ${runs(r.backs)} ms` },
+    ]
+  })
+}
+
+/** The bench's measurement: the end-to-end build beside the bench's production build (built by the RFID measurement before it, or here), with a fresh stand-in. */
+export const screenMovesMeasurement = {
+  title: `push and back of each area's heaviest screen (${CPU_SLOWDOWN}× CPU, median of ${MOVES} after one warm-up)`,
+  async measure({ appDir, browser }: { appDir: string; browser: Browser }): Promise<Figure[]> {
+    const { serveE2eBuild } = await import('./build')
+    const server = await serveE2eBuild(appDir)
+    try {
+      return screenMoveFigures(await benchScreenMoves(browser, server.url))
+    } catch (err) {
+      console.log(`push and back: not measured (${err instanceof Error ? err.message : err})`)
+      return []
+    } finally {
+      await server.close()
+    }
+  },
+}

@@ -1,0 +1,91 @@
+// `npm test`: every stage CI runs, one after another, each with its own output (the test
+// runners print their own summaries), then a table of the stages with their times and one
+// closing line for the whole run: "<n> passed, <n> failed, <n> skipped" counting every unit,
+// screen and end-to-end test and every check (the type check, lint, the bundle and Android
+// checks count one each). A failed stage does not stop the stages after it, so one run shows
+// everything that is wrong; the exit code is 1 when anything failed.
+import { spawn } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const scratch = mkdtempSync(path.join(tmpdir(), 'lintora-test-'))
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
+
+/** Totals of a runner's own report: the unit runner's JSON file. */
+function unitCounts(file) {
+  const r = JSON.parse(readFileSync(file, 'utf8'))
+  // A file that fails to load has no failed test, only a failed suite.
+  return { pass: r.numPassedTests, fail: r.numFailedTests || (r.numFailedTestSuites ?? 0), skipped: r.numPendingTests + r.numTodoTests }
+}
+
+/** Totals of the end-to-end runner (scripts/test-counts.mjs). */
+function e2eCounts(file) {
+  const r = JSON.parse(readFileSync(file, 'utf8'))
+  return { pass: r.pass ?? 0, fail: (r.fail ?? 0) + (r.cancelled ?? 0), skipped: (r.skipped ?? 0) + (r.todo ?? 0) }
+}
+
+const unitJson = path.join(scratch, 'unit.json')
+const e2eJson = path.join(scratch, 'e2e.json')
+const STAGES = [
+  { name: 'typecheck', script: 'typecheck' },
+  { name: 'lint', script: 'lint' },
+  { name: 'unit', script: 'test:unit', args: ['--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`], counts: () => unitCounts(unitJson) },
+  { name: 'bundle', script: 'check:bundle' },
+  { name: 'android', script: 'check:android' },
+  { name: 'e2e', script: 'test:e2e', env: { TEST_COUNTS_FILE: e2eJson }, counts: () => e2eCounts(e2eJson) },
+]
+
+function run(stage) {
+  return new Promise((resolve) => {
+    const args = ['run', '--silent', stage.script, ...(stage.args ? ['--', ...stage.args] : [])]
+    const child = spawn(npm, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...stage.env } })
+    child.on('error', () => resolve(1))
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)))
+  })
+}
+
+const seconds = (ms) => {
+  const s = Math.round(ms / 1000)
+  return s >= 60 ? `${Math.floor(s / 60)}m${String(s % 60).padStart(2, '0')}s` : `${s}s`
+}
+
+const results = []
+const begun = Date.now()
+for (const stage of STAGES) {
+  console.log(`\n── ${stage.name} (npm run ${stage.script}) ──`)
+  const t0 = Date.now()
+  const code = await run(stage)
+  const ms = Date.now() - t0
+  let counts
+  if (stage.counts) {
+    try {
+      counts = stage.counts()
+    } catch {
+      // No report: the runner itself did not get to its end (a crash, a failed build).
+    }
+  }
+  // A runner that failed without a failing test (its build, a file that did not load) still fails the run.
+  if (!counts) counts = code === 0 ? { pass: 1, fail: 0, skipped: 0 } : { pass: 0, fail: 1, skipped: 0 }
+  else if (code !== 0 && counts.fail === 0) counts.fail = 1
+  results.push({ stage, code, ms, counts, tests: Boolean(stage.counts) })
+  console.log(`── ${stage.name}: ${code === 0 ? 'ok' : `failed (exit ${code})`} in ${seconds(ms)}`)
+}
+rmSync(scratch, { recursive: true, force: true })
+
+const total = { pass: 0, fail: 0, skipped: 0 }
+for (const r of results) for (const k of Object.keys(total)) total[k] += r.counts[k]
+const nameW = Math.max(...results.map((r) => r.stage.name.length))
+console.log('\nstages:')
+for (const r of results) {
+  const what = r.tests ? `${r.counts.pass} passed, ${r.counts.fail} failed${r.counts.skipped ? `, ${r.counts.skipped} skipped` : ''}` : r.code === 0 ? 'ok' : 'failed'
+  console.log(`  ${r.stage.name.padEnd(nameW)}  ${seconds(r.ms).padStart(6)}  ${what}`)
+}
+const failed = results.filter((r) => r.code !== 0).map((r) => r.stage.name)
+console.log(
+  `${total.pass} passed, ${total.fail} failed, ${total.skipped} skipped in ${seconds(Date.now() - begun)}` +
+    (failed.length ? ` (failed: ${failed.join(', ')})` : ''),
+)
+process.exit(failed.length ? 1 : 0)
