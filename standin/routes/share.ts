@@ -34,6 +34,7 @@ import type { Account } from '../types'
 import { pickupState } from './pickup'
 import { advanceBalance } from '../finance'
 import { setPayMode } from '../cooperation'
+import { scannedCounts } from './bundles'
 
 type C = Context<StandinEnv>
 
@@ -107,7 +108,8 @@ r.post('/order/shareOrders/placeOrder', authed, async (c) => {
 })
 
 r.get('/order/shareOrders/shareStartPicking', authed, (c) => answerMove(c, startPicking(c.get('db'), c.get('user'), c.req.query('id'))))
-r.get('/order/shareOrders/shareDistributionAccomplish', authed, (c) => answerMove(c, accomplishDistribution(c.get('db'), c.get('user'), c.req.query('id'))))
+// An order that received bundles finishes with what was scanned onto it.
+r.get('/order/shareOrders/shareDistributionAccomplish', authed, (c) => answerMove(c, accomplishDistribution(c.get('db'), c.get('user'), c.req.query('id'), scannedCounts(c.get('db'), c.req.query('id')))))
 r.get('/order/shareOrders/shareMarkAsDelivered', authed, (c) => answerMove(c, markDelivered(c.get('db'), c.get('user'), c.req.query('id'))))
 r.get('/order/shareOrders/shareMarkAsReceivedZL', authed, (c) => answerMove(c, receiveDelivery(c.get('db'), c.get('user'), c.req.query('id'), text(c.req.query('finishWashSignature')))))
 r.get('/order/shareOrders/shareMarkAsReceivedSZ', authed, (c) => answerMove(c, verifyCollection(c.get('db'), c.get('user'), c.req.query('id'), text(c.req.query('notWashSignature')))))
