@@ -40,7 +40,7 @@ export const Routes = {
   shareCleanUpSubmitOrder: typedRoute('/pages/share/cleanUp/submitOrder', { data: '' }),
   shareCleanUpOrderSuccessful: typedRoute('/pages/share/cleanUp/orderSuccessful', { id: '', type: 0 }),
   shareCleanUpOrderList: typedRoute('/pages/share/cleanUp/orderList', {}),
-  shareCleanUpBatchOrderSeat: looseRoute('/pages/share/cleanUp/batchOrderSeat'),
+  shareCleanUpBatchOrderSeat: typedRoute('/pages/share/cleanUp/batchOrderSeat', {}),
   shareDistributionIndex: looseRoute('/pages/share/distribution/index'),
   shareDistributionScan: looseRoute('/pages/share/distribution/scan'),
   shareDistributionLinenQuery: looseRoute('/pages/share/distribution/linenQuery'),
