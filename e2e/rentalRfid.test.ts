@@ -7,12 +7,10 @@ import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { drawSignature, standinLog, standinTestApi, usePhone, waitForTopScreen } from './harness'
 
-declare global {
-  interface Window {
-    __devices: {
-      uhf: { setField(codes: string[]): void }
-      keys: { pressKey(code: number): void; releaseKey(code: number): void }
-    }
+declare const window: {
+  __devices: {
+    uhf: { setField(codes: string[]): void }
+    keys: { pressKey(code: number): void; releaseKey(code: number): void }
   }
 }
 
