@@ -59,13 +59,13 @@ async function opens(route: string, query: Record<string, string> = {}): Promise
   assert.equal(await phone.page.locator('.screen').count(), 2, 'pushed over the worktable')
 }
 
-test('the driver sees the work state, the nine traditional tiles and the rental box with their counters; 收脏下单 opens the hotel chooser', async () => {
+test('the driver sees the work state, the ten traditional tiles and the rental box with their counters; 收脏下单 opens the hotel chooser', async () => {
   await land(1106, FACTORY)
   assert.deepEqual(await dismissWorktableNotices(phone.page), { prompt: false, reminders: [] }, 'the demo publishes the app\'s own version: no update prompt')
   const main = section('传统送洗模式')
   await main.locator('.work-state').getByText('工作状态：在工厂').waitFor()
   await tile(main, '查看线路').waitFor()
-  assert.deepEqual(await captions(main), ['收脏下单', '入库复核', '订单配货', '待核验订单', '信任交接单', '订单查看', '欠数管理', '争议订单', '查看线路'])
+  assert.deepEqual(await captions(main), ['收脏下单', '入库复核', '订单配货', '待核验订单', '信任交接单', '订单查看', '欠数管理', '争议订单', '查看线路', '任务大厅'])
   assert.equal(await badge(main, '待核验订单'), '5')
   assert.equal(await badge(main, '争议订单'), '2')
   assert.equal(await badge(main, '订单配货'), '6')
@@ -78,7 +78,7 @@ test('the driver sees the work state, the nine traditional tiles and the rental 
   await opens('/pages_hotel/tabbar/orderSeat', { orderType: '1' })
 })
 
-test('the plant manager sees four tiles and 更多功能, all seven after it; 分拣 opens the sorting with its keys', async () => {
+test('the plant manager sees four tiles and 更多功能, all eight after it; 分拣 opens the sorting with its keys', async () => {
   await land(1105, FACTORY)
   assert.deepEqual(await dismissWorktableNotices(phone.page), { prompt: false, reminders: [] }, 'the demo publishes the app\'s own version: no update prompt')
   const main = section('传统送洗模式')

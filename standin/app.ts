@@ -27,17 +27,23 @@ import warehouse from './routes/warehouse'
 import chipStats from './routes/chipStats'
 import recheck from './routes/recheck'
 import dispute from './routes/dispute'
+import statistics from './routes/statistics'
 import costVerify from './routes/costVerify'
 import sorting from './routes/sorting'
 import share from './routes/share'
 import bills from './routes/bills'
 import cashier from './routes/cashier'
+import route from './routes/route'
+import ordersDesignate from './routes/ordersDesignate'
+import partner from './routes/partner'
+import staff from './routes/staff'
+import enterprise from './routes/enterprise'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
 
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, share, bills, cashier]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, share, bills, cashier, statistics, route, ordersDesignate, partner, staff, enterprise]
 
 export interface StandinOptions {
   /**

@@ -10,6 +10,7 @@ import { areaState } from './area'
 import { randomToken, type Db } from './db'
 import { FACTORY, HOTEL_A, HOTEL_B } from './seed'
 import { pickupState } from './routes/pickup'
+import { payModeOf } from './cooperation'
 import type { Account } from './types'
 import { addToAdvance, advanceBalance } from './finance'
 import type { ShareDailyStatement as AppDailyStatement, ShareLinenChangeLog as AppChangeLog, ShareLinenContractItem as AppContractItem, ShareMonthlyStatement as AppMonthlyStatement, ShareOrders as AppShareOrders } from '../src/models/share'
@@ -559,6 +560,11 @@ function linesOf(body: PlaceBody): Map<number, PlaceLine & { count: number }> | 
   return lines
 }
 
+/** The pair's payment mode: the cooperation's terms hold it; a contract of a pair without terms keeps its own. */
+export function contractPayMode(db: Db, contract: StoredContract): number {
+  return payModeOf(db, contract.hotelId, contract.factoryId) ?? contract.payMode
+}
+
 /** A hotel user's delivery order, checked against the contract's items and quotas and, for a pair that pays first, the advance balance. */
 export function placeDelivery(db: Db, user: Account, body: PlaceBody): Moved {
   const state = rentalState(db)
@@ -576,7 +582,7 @@ export function placeDelivery(db: Db, user: Account, body: PlaceBody): Moved {
   }
   const counts = Object.fromEntries([...lines].map(([id, l]) => [id, l.count]))
   const fee = contract.items.reduce((s, it) => s.plus(new BigNumber(counts[it.linenId] ?? 0).times(it.laundryPrice)), new BigNumber(0))
-  if (contract.payMode !== 1) {
+  if (contractPayMode(db, contract) !== 1) {
     // The balance is the one the cashier debits and the recharges top up.
     if (fee.gt(advanceBalance(db, contract.hotelId, contract.factoryId))) return '预付款余额不足，请先充值'
     addToAdvance(db, contract.hotelId, contract.factoryId, fee.negated())

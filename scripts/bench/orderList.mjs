@@ -7,9 +7,7 @@
 // Needs the end-to-end build (the page's test handle window.__lintora) and a stand-in behind it,
 // whose test API adds the 500 orders of one hotel, so that a search for that hotel lists exactly
 // them.
-import { existsSync } from 'node:fs'
-import path from 'node:path'
-import { newPhone, openSignedIn, signIn } from './session.mjs'
+import { newPhone, openSignedIn, runsOnE2eBuild, signIn } from './session.mjs'
 
 export const LIST_ORDERS = 500
 export const LIST_TASK_BUDGET_MS = 50
@@ -148,23 +146,9 @@ export async function benchOrderList({ browser, baseUrl }) {
  */
 export const orderListMeasurement = {
   title: 'order list with 500 orders',
-  async measure({ appDir, browser, runs }) {
-    const outDir = path.join(path.dirname(appDir), 'e2e')
-    if (!existsSync(path.join(outDir, 'index.html'))) {
-      const { build } = await import('vite')
-      await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-    }
-    const { startStandin } = await import('../../standin/main.ts')
+  async measure(ctx) {
     try {
-      const results = []
-      for (let i = 0; i < Math.min(3, Math.max(1, runs)); i++) {
-        const server = await startStandin({ port: 0, staticDir: outDir, quiet: true })
-        try {
-          results.push(await benchOrderList({ browser, baseUrl: server.url }))
-        } finally {
-          await server.close()
-        }
-      }
+      const results = await runsOnE2eBuild(ctx, benchOrderList)
       const longest = median(results.map((r) => r.longestTask))
       const push = median(results.map((r) => r.push))
       const back = median(results.map((r) => r.back))

@@ -18,6 +18,8 @@ import { rfidMeasurement } from './rfid.mjs'
 import { leakMeasurement } from './leaks'
 import { orderListMeasurement } from './orderList.mjs'
 import { screenMovesMeasurement } from './screens'
+import { dashboardMeasurement } from './dashboard.mjs'
+import { fleetMeasurement } from './fleet.mjs'
 
 export const LOGIN_ROUTE = '/pages/login/login'
 
@@ -105,7 +107,7 @@ const coldStartRatio: Measurement = {
   },
 }
 
-export const MEASUREMENTS: Measurement[] = [firstScreen, largestScreen, coldStartRatio, rfidMeasurement, orderListMeasurement, screenMovesMeasurement, leakMeasurement]
+export const MEASUREMENTS: Measurement[] = [firstScreen, largestScreen, coldStartRatio, rfidMeasurement, orderListMeasurement, screenMovesMeasurement, dashboardMeasurement, fleetMeasurement, leakMeasurement]
 
 export async function runBench(root: string): Promise<void> {
   const work = path.join(root, '.bench')

@@ -34,3 +34,28 @@ export async function openSignedIn(context, base, login, currentDeptId, handles 
   await page.waitForFunction((names) => names.every((n) => n in window), handles, { timeout: 30000 })
   return page
 }
+
+/**
+ * Runs `bench({ browser, baseUrl })` up to three times against the end-to-end build (built once,
+ * beside the production app in `appDir`'s folder), each time with a fresh stand-in behind it.
+ */
+export async function runsOnE2eBuild({ appDir, browser, runs }, bench) {
+  const path = await import('node:path')
+  const { existsSync } = await import('node:fs')
+  const outDir = path.join(path.dirname(appDir), 'e2e')
+  if (!existsSync(path.join(outDir, 'index.html'))) {
+    const { build } = await import('vite')
+    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  }
+  const { startStandin } = await import('../../standin/main.ts')
+  const results = []
+  for (let i = 0; i < Math.min(3, Math.max(1, runs)); i++) {
+    const server = await startStandin({ port: 0, staticDir: outDir, quiet: true })
+    try {
+      results.push(await bench({ browser, baseUrl: server.url }))
+    } finally {
+      await server.close()
+    }
+  }
+  return results
+}

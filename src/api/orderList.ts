@@ -41,10 +41,8 @@ export function pendingOrderQuery(query: PendingOrdersQuery): Promise<OrderPage>
   return RestClient.get<never, OrderListRow>('order/app/orders/pendingOrderQuery', query)
 }
 
-/** The factory's routes, for the factory filter panel. */
-export function qryRoutes(): Promise<ResultEnvelope<NamedOption[]>> {
-  return RestClient.get<NamedOption[]>('order/orders/qryRoutes')
-}
+/** The factory's routes, for the factory filter panel (the route lists live in route.ts). */
+export { qryFilterRoutes as qryRoutes } from './route'
 
 /** The hotel's floors, for the hotel filter panel. */
 export function qryFloors(): Promise<ResultEnvelope<NamedOption[]>> {

@@ -3,7 +3,6 @@
 import { RestClient, encodeQuery, seg, type QueryRecord, type ResultEnvelope } from './rest'
 import type { OrderPage } from './orderList'
 import type { Id } from '@/models/consumer'
-import type { NamedOption } from '@/models/orderList'
 import type { OrderListRow } from '@/models/order'
 import type { FactoryStaffOrderAnswer, HotelTaskCount, OrderRemarkRequest, WarehouseCheckedRequest } from '@/models/processing'
 
@@ -59,7 +58,5 @@ export function getFactoryOrderHotelList(query: { type: number | string; deptNam
   return RestClient.get<HotelTaskCount[]>('order/app/orders/getFactoryOrderHotelList', query)
 }
 
-/** The factory's routes, for the chooser's route filter. */
-export function qryRoutes(): Promise<ResultEnvelope<NamedOption[]>> {
-  return RestClient.get<NamedOption[]>('order/app/orders/qryRoutes')
-}
+/** The factory's routes, for the chooser's route filter (the route lists live in route.ts). */
+export { qryRoutes } from './route'

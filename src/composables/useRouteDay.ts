@@ -31,6 +31,24 @@ const CONFIRM_TEXT: Record<RouteDayAction, string> = {
   2: '确定要回到工厂吗？',
 }
 
+/**
+ * Sends a set-out (1) or return (2) of the route day. On code 200, or on 601 once the driver has
+ * read its message, the position timer starts or stops; true then. A refusal is on screen already
+ * (the REST client's), a lost connection is said here; both change nothing.
+ */
+export async function sendTrip(id: Id, type: RouteDayAction): Promise<boolean> {
+  const answer = await trySend(() => setOutOrArriveFactory(id, type))
+  if (!answer) return false
+  if (isNotice(answer)) {
+    // Done on the server, but the driver reads its message before the timer changes.
+    const read = await modal({ title: '提示', content: String(answer.msg ?? ''), showCancel: false })
+    if (!read.confirm) return false
+  }
+  if (type === 1) setFactoryTime()
+  else clearFactoryTime()
+  return true
+}
+
 export function useRouteDay() {
   /** the `id` of the first route day of the last answer that had one */
   const idDaily = ref<Id>('')
@@ -60,26 +78,12 @@ export function useRouteDay() {
     return true
   }
 
-  async function accepted(type: RouteDayAction): Promise<void> {
-    if (type === 1) setFactoryTime()
-    else clearFactoryTime()
-    await DailyList()
-  }
-
   // A set-out or return runs from the tap to its end, modals and request included: a second tap
   // before the modal is up, or while the request runs, must not send twice.
   const action = useSingleFlight(async (id: Id, type: RouteDayAction) => {
     const { confirm } = await modal({ title: '提示', content: CONFIRM_TEXT[type] })
     if (!confirm) return
-    // A refusal is on screen already (the REST client's); a lost connection is said here.
-    const answer = await trySend(() => setOutOrArriveFactory(id, type))
-    if (!answer) return
-    if (isNotice(answer)) {
-      // Done on the server, but the driver reads its message before the timer changes.
-      const read = await modal({ title: '提示', content: String(answer.msg ?? ''), showCancel: false })
-      if (!read.confirm) return
-    }
-    await accepted(type)
+    if (await sendTrip(id, type)) await DailyList()
   })
   /** a set-out or return is between the tap and its end (modals and request included) */
   const busy = action.busy

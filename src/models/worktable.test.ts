@@ -32,9 +32,9 @@ function describeLayout(layout: WorktableLayout) {
   }
 }
 
-const SIJI = ['收脏下单', '入库复核', '订单配货', '待核验订单', '信任交接单', '订单查看', '欠数管理', '争议订单', '查看线路']
+const SIJI = ['收脏下单', '入库复核', '订单配货', '待核验订单', '信任交接单', '订单查看', '欠数管理', '争议订单', '查看线路', '任务大厅']
 const SIJI_SHARE = ['订单配送', '租赁订单', '收脏下单', '批量下单', '收脏订单']
-const DIAODU = ['查看车队', '待核验订单', '分拣', '线路管理', '订单查看', '争议订单', '员工管理']
+const DIAODU = ['查看车队', '待核验订单', '分拣', '线路管理', '订单查看', '争议订单', '员工管理', '订单指派']
 const DIAODU_SHARE = ['租赁订单', '收脏订单']
 const KUGUAN = ['订单配货', '出库复核', '订单查看']
 const KUGUAN_SHARE = ['订单配货', '租赁订单', '芯片查询', '库存调拨', '扎码查询']
@@ -67,8 +67,8 @@ describe('leaseMode', () => {
 describe('the factory menu of each role and mode', () => {
   test.each([
     // access, leaseMode, what shows
-    ['1106', 0, { kind: 'employee', heading: T, main: SIJI, shown: 9, more: true, second: SIJI_SHARE, workState: true }],
-    [1106, 1, { kind: 'employee', heading: T, main: SIJI, shown: 9, more: true, second: null, workState: true }],
+    ['1106', 0, { kind: 'employee', heading: T, main: SIJI, shown: 10, more: true, second: SIJI_SHARE, workState: true }],
+    [1106, 1, { kind: 'employee', heading: T, main: SIJI, shown: 10, more: true, second: null, workState: true }],
     ['1106', 2, { kind: 'employee', heading: R, main: SIJI_SHARE, shown: 5, more: false, second: null, workState: false }],
     ['1105', 0, { kind: 'employee', heading: T, main: DIAODU, shown: 4, more: true, second: DIAODU_SHARE, workState: false }],
     ['1105', 2, { kind: 'employee', heading: R, main: DIAODU_SHARE, shown: 2, more: false, second: null, workState: false }],
@@ -80,7 +80,7 @@ describe('the factory menu of each role and mode', () => {
     ['1107', 2, { kind: 'employee', heading: R, main: [], shown: 0, more: false, second: null, workState: false }],
     ['1108', 0, { kind: 'employee', heading: T, main: [], shown: 0, more: false, second: [], workState: false }],
     // no record yet: the empty mode counts as 0
-    ['1106', '', { kind: 'employee', heading: T, main: SIJI, shown: 9, more: true, second: SIJI_SHARE, workState: true }],
+    ['1106', '', { kind: 'employee', heading: T, main: SIJI, shown: 10, more: true, second: SIJI_SHARE, workState: true }],
     // a record without leaseMode: traditional only
     ['1105', undefined, { kind: 'employee', heading: T, main: DIAODU, shown: 4, more: true, second: null, workState: false }],
     ['1104', 2, { kind: 'owner' }],

@@ -101,6 +101,7 @@ export const siji: WorktableTile[] = [
   tile('欠数管理', 'owed-linen', F.chooseHotel),
   tile('争议订单', 'disputed-order', F.disputes, { badge: 'badgeVal2' }),
   tile('查看线路', 'route-view', F.fleet),
+  tile('任务大厅', 'task-hall', Routes.checkLineOrderGrabHall.route),
 ]
 
 export const diaodu: WorktableTile[] = [
@@ -111,6 +112,7 @@ export const diaodu: WorktableTile[] = [
   tile('订单查看', 'order-view', F.orders),
   tile('争议订单', 'disputed-order', F.disputes, { badge: 'badgeVal2' }),
   tile('员工管理', 'staff', F.staff),
+  tile('订单指派', 'order-assign', Routes.viewFleetOrderAssignment.route),
 ]
 
 export const fenjian: WorktableTile[] = [
@@ -186,6 +188,8 @@ export const factoryOwnerSections: MenuSection[] = [
       tile('合作酒店', 'hotel-list', Routes.hotelList.route),
       tile('补货申请', 'replenish', Routes.replenishment.route),
       tile('查看车队', 'fleet', F.fleet),
+      tile('订单指派', 'order-assign', Routes.viewFleetOrderAssignment.route),
+      tile('操作日志', 'check-record', Routes.operation.route),
     ],
   },
   {
@@ -278,6 +282,7 @@ export const hotelOwnerSections: MenuSection[] = [
       tile('排行榜', 'ranking', Routes.hotelRankingMana.route),
       tile('合作洗衣厂', 'laundry-list', Routes.hotelWashingList.route),
       tile('酒店信息', 'hotel-profile', Routes.hotelDocumentSetupHotelManag.route),
+      tile('操作日志', 'check-record', Routes.hotelDocumentSetupOperationLog.route),
     ],
   },
   {

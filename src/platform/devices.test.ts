@@ -5,7 +5,7 @@ test('the device panel exposes every simulated device on window.__devices', asyn
   const devices = await installDevicePanel()
   expect(window.__devices).toBe(devices)
   expect(Object.keys(devices!).sort()).toEqual(
-    ['image', 'installer', 'keys', 'location', 'locationPicker', 'messaging', 'permissions', 'printer', 'reset', 'scanner', 'system', 'uhf'].sort(),
+    ['image', 'installer', 'keys', 'location', 'locationPicker', 'mapApps', 'messaging', 'permissions', 'printer', 'reset', 'scanner', 'system', 'uhf'].sort(),
   )
   for (const [key, device] of Object.entries(devices!)) {
     if (key !== 'reset') expect((device as { name: string }).name).toBe(`simulated-device:${key}`)

@@ -3,4 +3,13 @@
 // tokens.test.ts fails when the two drift apart.
 export const palette = {
   '--lt-indigo': '#474fff',
+  // the chart series, in the order series take them, and the charts' axis text and grid
+  '--lt-brand': '#1677ff',
+  '--lt-warning': '#faad14',
+  '--lt-success': '#00a870',
+  '--lt-danger': '#e34d59',
+  '--lt-violet': '#6648f5',
+  '--lt-warning-2': '#ff7a45',
+  '--lt-text-muted': '#86909c',
+  '--lt-border': '#e5e6eb',
 } as const

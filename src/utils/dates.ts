@@ -7,3 +7,8 @@ export function daysAgo(days = 0): string {
 
 // The name the screens have always called it by.
 export { daysAgo as setDataAb }
+
+/** A time in milliseconds as its local calendar day, "YYYY-MM-DD". */
+export function shijianc(time: number): string {
+  return dayjs(time).format('YYYY-MM-DD')
+}

@@ -2,12 +2,14 @@
 // the factory's drivers and the assignment, the locks with deletion, signing (the signature
 // picture arrives as Base64), the price confirmation, the modification and the transfer out.
 // The orders themselves live in ../orders.ts.
+import { storedReceipt } from './enterprise'
 import dayjs from 'dayjs'
 import { Hono, type Context } from 'hono'
 import { randomToken, type Db } from '../db'
 import { authed, bodyOf, ok, refuse, routes, type StandinEnv } from '../kit'
 import { HOTEL_A } from '../seed'
 import type { Account } from '../types'
+import { owedCounts } from './statistics'
 import {
   CLEAN_CONFIRM_MINUTES,
   DIRTY_VERIFY_MINUTES,
@@ -30,6 +32,8 @@ import {
 } from '../orders'
 import { pickupState, type StoredLine } from './pickup'
 import { lastPosition } from './routeDay'
+import { assignTask } from './ordersDesignate'
+import { runsRoutes } from '../logistics'
 import { confirmPrice } from './costVerify'
 import { stageRemarks } from '../remarks'
 
@@ -75,6 +79,8 @@ function floorsOwing(hotelId: number): { hotelCategoryId: number; hotelCategoryN
 }
 
 function hotelReceipt(db: Db, hotelId: number) {
+  const saved = storedReceipt(db, hotelId)
+  if (saved) return { ...saved }
   if (hotelId !== HOTEL_A) return null
   const dept = db.depts.find((d) => d.deptId === hotelId)
   const owner = db.accounts.find((a) => a.info.currentDeptId === hotelId && Number(a.info.userType) === 1101)
@@ -204,9 +210,12 @@ r.post('/order/app/ordersDesignate/designate', authed, (c) => {
   const found = orderFor(c, c.req.query('ordersId'))
   if (found instanceof Response) return found
   if (found.side !== 'factory') return c.json(refuse('只有工厂可以指派司机'))
+  if (!runsRoutes(c.get('user'))) return c.json(refuse('无权限指派订单'))
   const driver = driversOf(c.get('db'), found.order.factoryId).find((a) => String(a.info.userId) === c.req.query('driverId'))
   if (!driver) return c.json(refuse('司机不存在'))
   Object.assign(found.order, { driverId: driver.info.userId, driverName: driver.info.name, driverPhone: driver.info.phone })
+  // The driver finds it among the new tasks of his task hall.
+  assignTask(c.get('db'), found.order, driver.info.userId)
   return c.json(ok())
 })
 
@@ -344,7 +353,9 @@ r.get('/order/collectionLinen/countFactoryAndHotelCollectionCategoryAndFloorList
   return c.json(ok(floorsOwing(num(c.req.query('hotelId')))))
 })
 
+// The order detail asks by `hotelId`; the dashboards ask by `hotelDeptId` / `factoryDeptId`.
 r.get('/order/collectionLinen/countCollectionLinen/countFloorCollectionLinen', authed, (c) => {
+  if (c.req.query('hotelId') === undefined) return c.json(ok(owedCounts(c, false)))
   return c.json(ok(owedOnFloor(num(c.req.query('hotelId')), c.req.query('hotelFloorId'))))
 })
 

@@ -13,6 +13,7 @@ import { FACTORY, HOTEL_A, HOTEL_B } from '../seed'
 import type { Account } from '../types'
 import { ordersOfUser, storedOrders, DIRTY_VERIFY_MINUTES, CLEAN_CONFIRM_MINUTES } from '../orders'
 import { HOTEL_DISABLED, pickupState, type StoredLine, type StoredOrder } from './pickup'
+import { routesOf } from '../logistics'
 
 export interface StandinRoute {
   id: number
@@ -302,11 +303,10 @@ r.get('/order/app/orders/pendingOrderQuery', authed, (c) => {
   return c.json(page(filtered(ordersOf(c.get('db'), c.get('user')), q, statuses), q))
 })
 
-/** The routes of a factory. */
-export const factoryRoutes = (factoryId: number): { id: number; name: string }[] =>
-  ROUTES.filter((route) => route.factoryId === factoryId).map(({ id, name }) => ({ id, name }))
+/** The normal routes of a factory, as route management keeps them (created and deleted ones included). */
+export const factoryRoutes = (db: Db, factoryId: number): { id: number; name: string }[] => routesOf(db, factoryId, 0).map(({ id, name }) => ({ id, name }))
 
-r.get('/order/orders/qryRoutes', authed, (c) => c.json(ok(factoryRoutes(deptOf(c.get('user'))))))
+r.get('/order/orders/qryRoutes', authed, (c) => c.json(ok(factoryRoutes(c.get('db'), deptOf(c.get('user'))))))
 
 function floorsOf(db: Db, user: Account) {
   const hotel = deptOf(user)

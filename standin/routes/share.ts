@@ -12,6 +12,7 @@ import {
   accomplishDistribution,
   billsOfUser,
   contractOf,
+  contractPayMode,
   findRentalOrder,
   isHotelUser,
   markDelivered,
@@ -33,6 +34,7 @@ import type { Account } from '../types'
 import { pickupState } from './pickup'
 import { advanceBalance } from '../finance'
 import { chipRecords, type ChipRecord } from './chip'
+import { setPayMode } from '../cooperation'
 
 type C = Context<StandinEnv>
 
@@ -364,7 +366,7 @@ r.get('/system/shareLinenContracts/queryFactoryContractHotelData', authed, (c) =
 r.get('/system/cooperate/queryFactoryAndHotelById', authed, (c) => {
   const contract = readableContract(c.get('db'), c.get('user'), c.req.query('hotelId'))
   if (!contract || contract.factoryId !== Number(c.req.query('factoryId'))) return c.json(ok(null))
-  return c.json(ok({ hotelId: contract.hotelId, factoryId: contract.factoryId, payMode: contract.payMode }))
+  return c.json(ok({ hotelId: contract.hotelId, factoryId: contract.factoryId, payMode: contractPayMode(c.get('db'), contract) }))
 })
 
 r.get('/finance/advanceCharge/getAppUserAdvanceChargeInfoForQry', authed, (c) => {
@@ -441,6 +443,7 @@ export function shareTesting(standin: { readonly db: Db }): Hono {
     const contract = contractOf(standin.db, body.hotelId ?? 2001)
     if (!contract || body.payMode === undefined) return c.json({ error: 'body takes {"hotelId"?, "payMode"}' }, 400)
     contract.payMode = Number(body.payMode)
+    setPayMode(standin.db, contract.hotelId, contract.factoryId, contract.payMode)
     return c.json({ ok: true, payMode: contract.payMode, advanceCharge: advanceBalance(standin.db, contract.hotelId, contract.factoryId) })
   })
   return t

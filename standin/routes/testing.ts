@@ -14,8 +14,12 @@ import { costVerifyTesting } from './costVerify'
 import { sortingTesting } from './sorting'
 import { disputeTesting } from './dispute'
 import { financeTesting } from './bills'
+import { logisticsTesting } from './route'
+import { ordersDesignateTesting } from './ordersDesignate'
+import { partnerTesting } from './partner'
 import { appVersionTesting } from './appVersion'
 import { shareTesting } from './share'
+import { enterpriseTesting } from './enterprise'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -34,8 +38,12 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', sortingTesting(standin))
   r.route('/', disputeTesting(standin))
   r.route('/', financeTesting(standin))
+  r.route('/', logisticsTesting(standin))
+  r.route('/', ordersDesignateTesting(standin))
+  r.route('/', partnerTesting(standin))
   r.route('/', appVersionTesting(standin))
   r.route('/', shareTesting(standin))
+  r.route('/', enterpriseTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 

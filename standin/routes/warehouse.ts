@@ -234,7 +234,7 @@ r.get('/order/app/orders/getFactoryOrderHotelList', authed, (c) => {
   return c.json(ok(rows))
 })
 
-r.get('/order/app/orders/qryRoutes', authed, (c) => c.json(ok(factoryRoutes(Number(c.get('user').info.currentDeptId) || 0))))
+r.get('/order/app/orders/qryRoutes', authed, (c) => c.json(ok(factoryRoutes(c.get('db'), Number(c.get('user').info.currentDeptId) || 0))))
 
 export default r
 

@@ -7,6 +7,7 @@ import { back, push, restart } from '@/platform/screens'
 import { attachPositionSource, type Location } from '@/platform/location'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
+import { answerDashboards } from '@/test/dashboards'
 
 const ROUTE = '/pages/tabbar/index'
 const INFO = api('customer/app/consumer/queryConsumerInfo')
@@ -20,6 +21,8 @@ const HERE: Location = { latitude: 30.25, longitude: 120.15, address: ADDRESS }
 const { el: screenEl } = useScreenFrame(ROUTE, ['/pages/login/login'])
 
 function answer(info: () => Response) {
+  // The statistics home's own figures; the tests here look at the tab's record and reports.
+  answerDashboards()
   server.use(
     http.get(INFO, info),
     http.post(DAILY, () => HttpResponse.json({ code: 200, msg: '' })),
@@ -53,7 +56,8 @@ describe('the factory data tab', () => {
     expect(screenEl().querySelector('.van-nav-bar__title')?.textContent).toBe('数据')
     expect(screenEl().querySelector('.van-nav-bar__left')).toBeNull()
     expect(screenEl().querySelector('.screen__nav')).toBeNull()
-    expect(screenEl().querySelector('.recognize-home')?.textContent).toContain('数据看板建设中')
+    // The owner's statistics home, with its range controls and the order analysis.
+    expect(screenEl().querySelector('.recognize-home')?.textContent).toMatch(/在线PH值[\s\S]*数据看板[\s\S]*数据分析/)
     const items = [...screenEl().querySelectorAll('.van-tabbar-item')]
     expect(items.map((i) => i.classList.contains('van-tabbar-item--active'))).toEqual([false, false, true, false])
   })

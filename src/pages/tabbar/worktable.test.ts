@@ -100,7 +100,7 @@ afterEach(() => {
 })
 
 describe('factory worktable: what each role sees', () => {
-  test('a driver sees the header, the work state, all nine traditional tiles, the rental box and the counters of the answers', async () => {
+  test('a driver sees the header, the work state, all ten traditional tiles, the rental box and the counters of the answers', async () => {
     answer()
     await openWorktable(1106)
 
@@ -110,7 +110,7 @@ describe('factory worktable: what each role sees', () => {
     expect(text).toContain('工厂名字：洁丽洗涤厂')
     const main = section('传统送洗模式')!
     expect(main.querySelector('.work-state')?.textContent).toContain('工作状态：在工厂')
-    expect(captions(main)).toEqual(['收脏下单', '入库复核', '订单配货', '待核验订单', '信任交接单', '订单查看', '欠数管理', '争议订单', '查看线路'])
+    expect(captions(main)).toEqual(['收脏下单', '入库复核', '订单配货', '待核验订单', '信任交接单', '订单查看', '欠数管理', '争议订单', '查看线路', '任务大厅'])
     expect(main.querySelector('.wt-section__more')?.textContent?.trim()).toBe('收起')
     expect(badgeOf('待核验订单', main)).toBe('5')
     expect(badgeOf('争议订单', main)).toBe('4')
@@ -141,7 +141,7 @@ describe('factory worktable: what each role sees', () => {
     expect(asked('system/app/routeDaily/qryRouteDailyList')).toHaveLength(1)
   })
 
-  test('the plant manager starts folded at four tiles; 更多功能 unfolds all seven, 收起 folds them, a pull-down folds them again', async () => {
+  test('the plant manager starts folded at four tiles; 更多功能 unfolds all eight, 收起 folds them, a pull-down folds them again', async () => {
     answer({ info: record(1105, { leaseMode: 1 }) })
     await openWorktable(1105)
     const main = () => section('传统送洗模式')!
@@ -152,7 +152,7 @@ describe('factory worktable: what each role sees', () => {
 
     more().click()
     await nextTick()
-    expect(captions(main())).toHaveLength(7)
+    expect(captions(main())).toHaveLength(8)
     expect(more().textContent?.trim()).toBe('收起')
 
     await pullDown()

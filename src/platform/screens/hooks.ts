@@ -134,3 +134,12 @@ export function useScreenTimer(): { set: (fn: () => void, ms: number) => void; c
     clear,
   }
 }
+
+/** Scrolls the screen's own container back to its top, as a list does that starts again at page 1. */
+export function useScrollToTop(): () => void {
+  const entry = useScreen()
+  return () => {
+    const scroller = document.querySelector<HTMLElement>(`.screen[data-key="${entry.key}"] > .screen__body`)
+    if (scroller) scroller.scrollTop = 0
+  }
+}

@@ -19,6 +19,7 @@ export {
   useScreenInterval,
   useScreenTimeout,
   useScreenTimer,
+  useScrollToTop,
 } from './hooks'
 export { screenUrl, parseUrl, parseQuery, stringifyQuery, type Query } from './url'
 export { registerScreen, clearRegisteredScreens, isBuilt } from './registry'

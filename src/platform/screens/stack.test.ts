@@ -24,9 +24,11 @@ import {
   useAppEvent,
   useScreen,
   setNavigationBarTitle,
+  isBuilt,
 } from './index'
 import { bus } from '../events'
 import { settle } from '@/test/screens'
+import { pages } from '@/pageTable'
 
 const LOGIN = '/pages/login/login'
 const WORK = '/pages/tabbar/worktable'
@@ -134,9 +136,11 @@ describe('stack moves', () => {
 
   test('a route without a screen file opens the placeholder with the page title', async () => {
     clearRegisteredScreens()
-    await push(INVITE)
+    // Any route of the table whose screen is still to be built, and whose title is not empty.
+    const unbuilt = pages.find((p) => !isBuilt(p.route) && p.title !== '')!
+    await push(unbuilt.route)
     await settle()
-    expect(document.querySelector('.van-nav-bar__title')?.textContent).toBe('邀请好友')
+    expect(document.querySelector('.van-nav-bar__title')?.textContent).toBe(unbuilt.title)
     expect(document.body.textContent).toContain('敬请期待')
   })
 

@@ -9,6 +9,7 @@ import { attachMessagingService } from '../messaging'
 import { attachInstaller } from '../download'
 import { attachLabelPrinter } from '../printer'
 import { attachLocationPicker } from '../locationPicker'
+import { attachMapAppChooser } from '../mapApps'
 import { createSimulatedReader, type SimulatedReader } from './uhf'
 import { createSimulatedKeys, type SimulatedKeys } from './keys'
 import { createSimulatedScanner, type SimulatedScanner } from './scanner'
@@ -19,6 +20,7 @@ import { createSimulatedInstaller, type SimulatedInstaller } from './installer'
 import { createSimulatedPermissions, type SimulatedPermissions } from './permissions'
 import { createSimulatedPrinter, type SimulatedPrinter } from './printer'
 import { createSimulatedLocationPicker, type SimulatedLocationPicker } from './locationPicker'
+import { createSimulatedMapApps, type SimulatedMapApps } from './mapApps'
 
 export interface SimulatedSystem {
   readonly name: 'simulated-device:system'
@@ -38,6 +40,7 @@ export interface SimulatedDevices {
   permissions: SimulatedPermissions
   printer: SimulatedPrinter
   locationPicker: SimulatedLocationPicker
+  mapApps: SimulatedMapApps
   /** Every device back to its starting state (the system information included). */
   reset(): void
 }
@@ -56,6 +59,7 @@ export function attachSimulatedDevices(): SimulatedDevices {
   const permissions = createSimulatedPermissions()
   const printer = createSimulatedPrinter()
   const locationPicker = createSimulatedLocationPicker()
+  const mapApps = createSimulatedMapApps()
   const system: SimulatedSystem = { name: 'simulated-device:system', set: setSimulatedSystem }
 
   attachReader(uhf)
@@ -66,6 +70,7 @@ export function attachSimulatedDevices(): SimulatedDevices {
   attachInstaller(installer)
   attachLabelPrinter(printer)
   attachLocationPicker(locationPicker)
+  attachMapAppChooser(mapApps)
 
   devices = {
     uhf,
@@ -79,8 +84,9 @@ export function attachSimulatedDevices(): SimulatedDevices {
     permissions,
     printer,
     locationPicker,
+    mapApps,
     reset() {
-      for (const d of [uhf, keys, scanner, location, image, messaging, installer, printer, locationPicker]) d.reset()
+      for (const d of [uhf, keys, scanner, location, image, messaging, installer, printer, locationPicker, mapApps]) d.reset()
       setSimulatedSystem({})
     },
   }

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import ChartView from './ChartView.vue'
+import type { ChartSpec } from './chartSpec'
+
+const handle = { show: vi.fn(), resize: vi.fn(), dispose: vi.fn() }
+const drawChart = vi.fn(async () => handle)
+vi.mock('@/platform/chart', () => ({ drawChart: (...args: unknown[]) => drawChart(...(args as [])) }))
+
+// A box whose size the test sets, and the observer that reports it.
+let size = { w: 0, h: 0 }
+let observed: (() => void) | null = null
+beforeEach(() => {
+  size = { w: 0, h: 0 }
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => size.w)
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => size.h)
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(cb: () => void) {
+        observed = cb
+      }
+      observe() {}
+      disconnect() {}
+    },
+  )
+  drawChart.mockClear()
+  Object.values(handle).forEach((f) => f.mockClear())
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
+
+const column = (values: number[]): ChartSpec => ({ kind: 'column', categories: values.map((_, i) => `0${i}`), series: [{ name: '附单', values }] })
+
+test('a chart in a hidden box waits, and draws once the box is shown with a size', async () => {
+  const w = mount(ChartView, { props: { spec: column([1]) } })
+  await flushPromises()
+  expect(drawChart).not.toHaveBeenCalled()
+  size = { w: 390, h: 260 }
+  observed?.()
+  await flushPromises()
+  expect(drawChart).toHaveBeenCalledTimes(1)
+  observed?.()
+  expect(handle.resize).toHaveBeenCalledTimes(1)
+  w.unmount()
+  expect(handle.dispose).toHaveBeenCalled()
+})
+
+test('each new spec is drawn as a whole new option', async () => {
+  size = { w: 390, h: 260 }
+  const w = mount(ChartView, { props: { spec: column([1, 2]) } })
+  await flushPromises()
+  await w.setProps({ spec: column([7]) })
+  const last = handle.show.mock.calls.at(-1)![0] as { series: { data: unknown[] }[]; xAxis: { data: string[] } }
+  expect(last.series.map((s) => s.data)).toEqual([[7]])
+  expect(last.xAxis.data).toEqual(['00'])
+})
+
+test.each([
+  [column([]), '1'],
+  [column([3]), '0'],
+  [{ kind: 'pie', slices: [] } as ChartSpec, '1'],
+])('shows its own no-data state for an empty answer (%#)', (spec, empty) => {
+  const w = mount(ChartView, { props: { spec } })
+  expect(w.attributes('data-empty')).toBe(empty)
+  expect(w.text()).toBe(empty === '1' ? '暂无数据' : '')
+})

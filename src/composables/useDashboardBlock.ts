@@ -1,0 +1,113 @@
+// One dashboard block's part in its host's range and dept. The host owns one range record and
+// changes it in place; a block never writes it. The block keeps its own copy, which the host's
+// next change with an end date overwrites (even after the block's own picker changed it), and
+// loads 500 ms after that change. A new non-empty dept or route loads at once. Each change
+// schedules its own load: two quick range changes send twice, as the server expects.
+import { getCurrentScope, onScopeDispose, reactive, watch } from 'vue'
+import { isTransportFailure, type ResultEnvelope } from '@/api/rest'
+import { closeLoadingIfLost, useLatest } from './useLoad'
+import type { Quantum } from '@/models/dashboard'
+
+export const RANGE_DELAY_MS = 500
+
+export interface DashboardBlockOptions {
+  quantum: Quantum
+  /** the dept id the block shows; a change to a new non-empty value loads at once */
+  dept?: () => unknown
+  /** the route the block shows; a change to a new non-empty value loads at once */
+  route?: () => unknown
+  /** ms between a range change and its load (default 500); 0 loads at once */
+  rangeDelay?: number
+  /** what the block asks for on a host change */
+  load: () => void
+}
+
+export interface DashboardBlock {
+  /** the block's own copy of the range */
+  range: Quantum
+  /** a range picked in the block itself; the host's range does not change */
+  pick(startTime: string, endTime: string): void
+  /** the block's range as the statistics endpoints take it; no keys before it has an end date */
+  rangeQuery(): { beginTime?: string; endTime?: string }
+}
+
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+
+export function useDashboardBlock(opts: DashboardBlockOptions): DashboardBlock {
+  const range = reactive<Quantum>({ startTime: '', endTime: '' })
+  const delay = opts.rangeDelay ?? RANGE_DELAY_MS
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(): void {
+    if (delay <= 0) {
+      opts.load()
+      return
+    }
+    const t = setTimeout(() => {
+      timers.delete(t)
+      opts.load()
+    }, delay)
+    timers.add(t)
+  }
+
+  function rangeChanged(start: string, end: string): void {
+    if (!end) return
+    range.startTime = start ?? ''
+    range.endTime = end
+    later()
+  }
+
+  const followed = [opts.dept, opts.route].filter((s): s is () => unknown => s !== undefined)
+  function idChanged(now: unknown, before: unknown): void {
+    if (present(now) && String(now) !== String(before ?? '')) opts.load()
+  }
+
+  watch(() => [opts.quantum.startTime, opts.quantum.endTime] as const, ([start, end]) => rangeChanged(start, end))
+  for (const source of followed) watch(source, idChanged)
+
+  // What the block was created with counts as a change too. It is looked at once the caller has
+  // the block in hand, so that its loads can already read the block's range.
+  let gone = false
+  const created = { start: opts.quantum.startTime, end: opts.quantum.endTime, ids: followed.map((s) => s()) }
+  queueMicrotask(() => {
+    if (gone) return
+    rangeChanged(created.start, created.end)
+    created.ids.forEach((id) => idChanged(id, undefined))
+  })
+
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      gone = true
+      timers.forEach(clearTimeout)
+    })
+
+  return {
+    range,
+    pick(startTime, endTime) {
+      range.startTime = startTime
+      range.endTime = endTime
+    },
+    rangeQuery: () => (range.endTime ? { beginTime: range.startTime, endTime: range.endTime } : {}),
+  }
+}
+
+/**
+ * One of a block's requests, answered latest-wins: an answer to a request that a newer one
+ * overtook (an older range, dept or route) is dropped, so it never overwrites newer figures.
+ * A failure has been shown by the REST client; the block keeps what it showed.
+ */
+export function useBlockRead<T, R = unknown>(call: () => Promise<ResultEnvelope<T, R>>, apply: (answer: ResultEnvelope<T, R>) => void): { run(): Promise<void> } {
+  const latest = useLatest()
+  if (getCurrentScope()) onScopeDispose(() => latest.drop())
+  return {
+    async run() {
+      const ticket = latest.next()
+      try {
+        const answer = await call()
+        if (latest.isLatest(ticket)) apply(answer)
+      } catch (failure) {
+        if (isTransportFailure(failure)) closeLoadingIfLost(failure)
+      }
+    },
+  }
+}

@@ -1,0 +1,45 @@
+import { describe, expect, test } from 'vitest'
+import dayjs from 'dayjs'
+import { firstResponsible, ownAndOthers, presetRange } from './dashboard'
+import { analysisChart } from '@/components/dashboard/dataAnalyst/analysisChart'
+
+describe('the preset ranges', () => {
+  test.each([
+    [1, '2027-01-15', { startTime: '2027-01-15', endTime: '2027-01-15' }],
+    [2, '2027-01-15', { startTime: '2027-01-08', endTime: '2027-01-15' }],
+    [3, '2027-01-15', { startTime: '2027-01-01', endTime: '2027-01-15' }],
+    [3, '2027-02-01', { startTime: '2027-02-01', endTime: '2027-02-01' }],
+    [2, '2027-03-03', { startTime: '2027-02-24', endTime: '2027-03-03' }],
+  ] as const)('preset %i on %s', (preset, today, range) => {
+    expect(presetRange(preset, dayjs(today))).toEqual(range)
+  })
+})
+
+test.each([
+  ['张三,李四', '张三'],
+  ['"张三,李四"', '张三'],
+  [',李四', '李四'],
+  [' , ,王五 ', '王五'],
+  ['', ''],
+  [null, ''],
+  ['""', ''],
+])('the first responsible name of %j is %j', (names, first) => {
+  expect(firstResponsible(names)).toBe(first)
+})
+
+test.each([
+  [30, 100, 70],
+  ['100', 100, 0],
+  [null, '', 0],
+])('own %j of %j leaves %j to everybody else', (own, total, others) => {
+  expect(ownAndOthers('负责线路', '其他线路', own, total).map((s) => s.value)).toEqual([Number(own) || 0, others])
+})
+
+test('the order analysis shortens the days and repeats the washed pieces as "收送总量"', () => {
+  const spec = analysisChart({ daysList: ['2027-01-01', '2027-01-02'], cleanedCountList: [5, 6], notCleanedCountList: [1, 2], sceneReturnCountList: [0, 1], pollutionCountList: [0, 0], attachedCountList: [3, 0] })
+  expect(spec.categories).toEqual(['01-01', '01-02'])
+  expect(spec.series!.map((s) => s.name)).toEqual(['收送总量', '待清洗总量', '已清洗总量', '返洗', '重污', '附单'])
+  expect(spec.series![0].values).toEqual(spec.series![2].values)
+  // By month the labels lose the year as well.
+  expect(analysisChart({ daysList: ['2027-01'] }).categories).toEqual(['01'])
+})

@@ -1,0 +1,187 @@
+// The records the dashboards share: the host's range, the preset range buttons, the slices of
+// pie and ring charts, and the figures the statistics endpoints answer with.
+import { reactive } from 'vue'
+import dayjs from 'dayjs'
+
+/** The range of one dashboard host: two "YYYY-MM-DD" texts, empty until a range is set. */
+export interface Quantum {
+  startTime: string
+  endTime: string
+}
+
+/** One host holds one range for its lifetime and changes its fields in place. */
+export function createQuantum(): Quantum {
+  return reactive({ startTime: '', endTime: '' })
+}
+
+/** 1 "日", 2 "周", 3 "月". */
+export type DateRangePreset = 1 | 2 | 3
+
+export const PRESETS: { key: DateRangePreset; text: string }[] = [
+  { key: 1, text: '日' },
+  { key: 2, text: '周' },
+  { key: 3, text: '月' },
+]
+
+export function presetRange(preset: DateRangePreset, now = dayjs()): Quantum {
+  const today = now.format('YYYY-MM-DD')
+  if (preset === 2) return { startTime: now.subtract(7, 'day').format('YYYY-MM-DD'), endTime: today }
+  if (preset === 3) return { startTime: now.startOf('month').format('YYYY-MM-DD'), endTime: today }
+  return { startTime: today, endTime: today }
+}
+
+/** "MM-DD" of a "YYYY-MM-DD" day (and "MM" of a "YYYY-MM" month): the first five characters go. */
+export const shortDay = (day: string): string => String(day ?? '').slice(5)
+
+/** The factory pages join a range with "-". */
+export const factoryRangeText = (q: Quantum, empty = '请选择时间'): string => (q.startTime ? `${q.startTime}-${q.endTime}` : empty)
+
+export interface ShareSlice {
+  name: string
+  value: number
+}
+
+/** A figure the server may send as text or leave out, as a number (0 when it is none). */
+export const figure = (value: unknown): number => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Own share and everybody else's: the screens derive only the second, total minus own. */
+export function ownAndOthers(ownName: string, othersName: string, own: unknown, total: unknown): ShareSlice[] {
+  return [
+    { name: ownName, value: figure(own) },
+    { name: othersName, value: figure(total) - figure(own) },
+  ]
+}
+
+export interface DataSummary {
+  totalPrice: string | number
+  ordersCount: number | string
+  glove: number | string
+}
+
+export interface LinenStatisticsRow {
+  type: string
+  num: number
+  amount: string | number
+}
+
+export interface StatDept {
+  deptId: number | string
+  deptName: string
+}
+
+export interface OrderAnalysisLists {
+  daysList: string[]
+  cleanedCountList: number[]
+  notCleanedCountList: number[]
+  sceneReturnCountList: number[]
+  pollutionCountList: number[]
+  attachedCountList: number[]
+}
+
+export interface WorkloadShare {
+  totalCount: number | string | null
+  sortationCount?: number | string | null
+  factoryStaffCount?: number | string | null
+}
+
+export interface WorkloadHotelRow {
+  cover: string
+  hotelName: string
+  hotelSortation?: number
+  hotelReview?: number
+  ordersFloorAnalyzePoList: { floorName: string; sortationCount?: number; reviewCount?: number }[]
+}
+
+/** The owed kinds, the tabs of every owed-count block, in this order. */
+export const OWED_KINDS = [
+  { key: 1, text: '正常洗涤欠数' },
+  { key: 3, text: '重污洗涤欠数' },
+  { key: 6, text: '现场返洗欠数' },
+] as const
+
+export interface OwedLinenCount {
+  linenName: string
+  count: number
+}
+
+export interface RouteStat {
+  id: number | string
+  name: string
+  distance: number | string
+  duration: number | string
+}
+
+export interface RouteSummary {
+  routeCount: number | string
+  distance: number | string
+  hotelCount: number | string
+  duration: number | string
+  routeStatistics: RouteStat[]
+}
+
+export interface RouteFigures {
+  name?: string
+  hotelCount: number | string
+  distance: number | string
+  duration: number | string
+}
+
+export interface RouteVisitRow {
+  hotelName: string
+  arriveTime: string
+  leaveTime: string
+  stayMinutes: number | null
+}
+
+export interface FloorAnalysisRow {
+  floorId: number | string
+  floorName: string
+  userNamesFloor?: string | null
+  notCleanedCount: number
+  washingLinenCount: number
+  cleanedCount: number
+}
+
+export interface HotelFloorAnalysis {
+  hotelId: number | string
+  hotelName: string
+  cover: string
+  leader: string
+  sendReceiveStartTime: string
+  sendReceiveEndTime: string
+  notCleanedCount: number
+  washingLinenCount: number
+  cleanedCount: number
+  ordersFloorAnalyzePoList: FloorAnalysisRow[]
+}
+
+/** The first responsible name of a floor's comma-joined, possibly quoted, name list. */
+export function firstResponsible(names: string | null | undefined): string {
+  if (!names) return ''
+  let text = names
+  if (text.length >= 2 && text.startsWith('"') && text.endsWith('"')) text = text.slice(1, -1)
+  return (
+    text
+      .trim()
+      .split(',')
+      .map((p) => p.trim())
+      .filter(Boolean)[0] ?? ''
+  )
+}
+
+export interface DriverFigures {
+  hotelCount: number | string
+  distance: number | string
+  duration: number | string
+}
+
+export interface RouteShare {
+  routeCount: number | string
+  totalCount: number | string
+}
+
+/** The picture of a hotel that has none. */
+export const DEFAULT_HOTEL_COVER = `${import.meta.env.BASE_URL}static/images/limgs/ltra.jpg`

@@ -1,0 +1,41 @@
+// Answers every endpoint the factory dashboards call, with small fixed figures; a test
+// overrides the ones it looks at through `server.use` after this.
+import { http, HttpResponse } from 'msw'
+import { api, server } from './msw'
+
+const ok = (data: unknown, extra: Record<string, unknown> = {}) => HttpResponse.json({ code: 200, msg: '', data, ...extra })
+
+export const DASH_ROUTES = [
+  { id: 8001, name: '西湖线' },
+  { id: 8002, name: '余杭线' },
+]
+
+export function answerDashboards(): void {
+  server.use(
+    http.get(api('order/orders/qryRoutes'), () => ok(DASH_ROUTES)),
+    http.get(api('customer/app/consumer/queryConsumerInfo'), () => ok({ currentDeptId: 3001, currentDeptName: '洁丽洗涤厂', userType: 1104 })),
+    http.get(api('order/app/statistics/queryMyDepts'), () =>
+      ok([
+        { deptId: 3001, deptName: '洁丽洗涤厂' },
+        { deptId: 3003, deptName: '洁丽洗涤二厂' },
+      ]),
+    ),
+    http.get(api('order/app/statistics/dataSummaryHotelApp'), () => ok({ totalPrice: '1234.50', ordersCount: 12, glove: 30 })),
+    http.post(api('order/orders/linenStatistics'), () => ok([{ type: '床单', num: 40, amount: '60.00' }])),
+    http.get(api('order/app/statistics/orderAnalyzeFactoryApp'), () =>
+      HttpResponse.json({ code: 200, msg: '', daysList: ['2027-01-01'], cleanedCountList: [5], notCleanedCountList: [2], sceneReturnCountList: [0], pollutionCountList: [0], attachedCountList: [0] }),
+    ),
+    http.get(api('order/collectionLinen/countCollectionLinen/countFloorCollectionLinen'), () => ok([{ linenName: '床单', count: 7 }])),
+    http.get(api('order/collectionLinen/countRouteCollectionLinen'), () => ok([{ linenName: '被套', count: 3 }])),
+    http.get(api('order/app/statistics/routeAnalysisAppTop'), () => ok({ routeCount: 2, distance: 73.7, hotelCount: 4, duration: 215, routeStatistics: [{ id: 8001, name: '西湖线', distance: 32.5, duration: 95 }] })),
+    http.get(api('order/app/statistics/routeAnalysisApp'), () => ok([{ hotelName: '悦来酒店', arriveTime: '08:00', leaveTime: '08:20', stayMinutes: 20 }])),
+    http.get(api('order/collection/statisticsCollectionsWithRoute'), () => ok([{ name: '西湖线', value: '12' }])),
+    http.get(api('order/app/statistics/driverIndexDataStatistics'), () => ok({ hotelCount: 3, distance: 32.5, duration: 95 })),
+    http.get(api('order/app/statistics/routeOrdersPercent'), () => ok({ routeCount: 30, totalCount: 100 })),
+    http.get(api('order/app/statistics/hotelFloorAnalysis'), () => ok([])),
+    http.get(api('order/app/statistics/workloadRatioSortation'), () => ok({ totalCount: 100, sortationCount: 40 })),
+    http.get(api('order/app/statistics/workloadRatioFactoryStaff'), () => ok({ totalCount: 100, factoryStaffCount: 25 })),
+    http.get(api('order/app/statistics/workloadHotelRankingSortation'), () => HttpResponse.json({ code: 200, msg: '', rows: [], total: 0 })),
+    http.get(api('order/app/statistics/workloadHotelRankingFactoryStaff'), () => HttpResponse.json({ code: 200, msg: '', rows: [], total: 0 })),
+  )
+}

@@ -1,0 +1,76 @@
+import { describe, expect, test } from 'vitest'
+import dayjs from 'dayjs'
+import { useStandin } from '../testing-kit'
+import { listedOrders } from './orderLists'
+import { FACTORY } from '../seed'
+
+const kit = useStandin()
+const { call, tokenOf } = kit
+
+const DAY = 'YYYY-MM-DD'
+const RANGE = { beginTime: dayjs().subtract(60, 'day').format(DAY), endTime: dayjs().format(DAY) }
+const qs = (q: Record<string, unknown>) => new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])).toString()
+
+function factoryOrdersIn(range: { beginTime: string; endTime: string }) {
+  return listedOrders(kit.standin.db).filter((o) => o.factoryId === FACTORY && String(o.orderTime).slice(0, 10) >= range.beginTime && String(o.orderTime).slice(0, 10) <= range.endTime)
+}
+
+describe('the factory figures agree with the stored orders', () => {
+  test('the summary counts the orders of the range and their value', async () => {
+    const owner = await tokenOf(1104)
+    const { body } = await call('GET', `/order/app/statistics/dataSummaryHotelApp?${qs({ factoryId: FACTORY, glove: '', qryDateType: 'day', ...RANGE })}`, owner)
+    const orders = factoryOrdersIn(RANGE)
+    expect(orders.length).toBeGreaterThan(5)
+    expect(body.data.ordersCount).toBe(orders.length)
+    expect(Number(body.data.totalPrice)).toBeCloseTo(orders.reduce((s, o) => s + (Number(o.totalPrice) || 0), 0))
+  })
+
+  test.each(['day', 'month'])('the order analysis by %s has one entry per period and adds up to the range', async (qryDateType) => {
+    const owner = await tokenOf(1104)
+    const { body } = await call('GET', `/order/app/statistics/orderAnalyzeFactoryApp?${qs({ factoryId: FACTORY, routeId: '', qryDateType, ...RANGE })}`, owner)
+    const periods = qryDateType === 'day' ? 61 : dayjs(RANGE.endTime).diff(dayjs(RANGE.beginTime).startOf('month'), 'month') + 1
+    expect(body.daysList).toHaveLength(periods)
+    for (const list of ['cleanedCountList', 'notCleanedCountList', 'pollutionCountList']) expect(body[list]).toHaveLength(periods)
+    const orders = factoryOrdersIn(RANGE)
+    const total = (keep: (s: number) => boolean) => orders.filter((o) => keep(o.orderStatus)).reduce((s, o) => s + o.totalCount, 0)
+    const sum = (l: number[]) => l.reduce((s, v) => s + v, 0)
+    expect(sum(body.cleanedCountList)).toBe(total((s) => s >= 1301))
+    expect(sum(body.notCleanedCountList)).toBe(total((s) => s < 1202))
+  })
+
+  test('owed counts of one route and of the whole factory: the routes add up to the factory', async () => {
+    const owner = await tokenOf(1104)
+    const whole = (await call('GET', `/order/collectionLinen/countCollectionLinen/countFloorCollectionLinen?${qs({ factoryDeptId: FACTORY, type: 1 })}`, owner)).body.data
+    let byRoutes = 0
+    for (const routeId of [8001, 8002, 8003]) {
+      const rows = (await call('GET', `/order/collectionLinen/countRouteCollectionLinen?${qs({ factoryDeptId: FACTORY, type: 1, routeId })}`, owner)).body.data
+      byRoutes += rows.reduce((s: number, r: { count: number }) => s + r.count, 0)
+    }
+    expect(byRoutes).toBe(whole.reduce((s: number, r: { count: number }) => s + r.count, 0))
+    expect(byRoutes).toBeGreaterThan(0)
+  })
+
+  test('the sorter ranking pages its hotels in the asked order and its share counts the same pieces', async () => {
+    const sorter = await tokenOf(1109)
+    const range = { beginTime: '2000-01-01', endTime: dayjs().format(DAY) }
+    const share = (await call('GET', `/order/app/statistics/workloadRatioSortation?${qs(range)}`, sorter)).body.data
+    const page = (sortType: string) => call('GET', `/order/app/statistics/workloadHotelRankingSortation?${qs({ ...range, pageNum: 1, pageSize: 10, sortType })}`, sorter)
+    const desc = (await page('desc')).body
+    const asc = (await page('asc')).body
+    const totals = (rows: { hotelSortation: number }[]) => rows.map((r) => r.hotelSortation)
+    expect(totals(desc.rows)).toEqual([...totals(desc.rows)].sort((a, b) => b - a))
+    expect(totals(asc.rows)).toEqual([...totals(desc.rows)].reverse())
+    expect(totals(desc.rows).reduce((s, v) => s + v, 0)).toBe(share.sortationCount)
+    expect(share.totalCount).toBeGreaterThanOrEqual(share.sortationCount)
+  })
+
+  test('the route pie slices add up to the owed pieces of the factory', async () => {
+    const owner = await tokenOf(1104)
+    const slices = (await call('GET', `/order/collection/statisticsCollectionsWithRoute?${qs({ factoryId: FACTORY })}`, owner)).body.data
+    expect(slices.map((s: { name: string }) => s.name)).toEqual(['西湖线', '余杭线', '滨江线'])
+    const owedPieces = listedOrders(kit.standin.db)
+      .filter((o) => o.factoryId === FACTORY && o.orderStatus >= 1103 && o.orderStatus <= 1301)
+      .reduce((s, o) => s + o.totalCount, 0)
+    expect(slices.reduce((s: number, x: { value: string }) => s + Number(x.value), 0)).toBe(owedPieces)
+  })
+})
