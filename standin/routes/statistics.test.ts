@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import dayjs from 'dayjs'
 import { useStandin } from '../testing-kit'
 import { listedOrders } from './orderLists'
-import { FACTORY } from '../seed'
+import { FACTORY, HOTEL_A } from '../seed'
 
 const kit = useStandin()
 const { call, tokenOf } = kit
@@ -72,5 +72,40 @@ describe('the factory figures agree with the stored orders', () => {
       .filter((o) => o.factoryId === FACTORY && o.orderStatus >= 1103 && o.orderStatus <= 1301)
       .reduce((s, o) => s + o.totalCount, 0)
     expect(slices.reduce((s: number, x: { value: string }) => s + Number(x.value), 0)).toBe(owedPieces)
+  })
+})
+
+describe('the hotel figures agree with the stored orders', () => {
+  const hotelOrdersIn = (range: { beginTime: string; endTime: string }) =>
+    listedOrders(kit.standin.db).filter((o) => o.hotelId === HOTEL_A && String(o.orderTime).slice(0, 10) >= range.beginTime && String(o.orderTime).slice(0, 10) <= range.endTime)
+
+  test('the order counts and the summary of a hotel count the orders of that hotel and range only', async () => {
+    const owner = await tokenOf(1101)
+    const orders = hotelOrdersIn(RANGE)
+    expect(orders.length).toBeGreaterThan(3)
+    const counts = (await call('GET', `/order/app/statistics/orderDataStatisticsHotelApp?${qs({ hotelId: HOTEL_A, ...RANGE })}`, owner)).body.data
+    expect(counts).toEqual({
+      notCleanedCount: orders.filter((o) => o.orderStatus < 1202).length,
+      cleanedCount: orders.filter((o) => o.orderStatus >= 1301).length,
+      pollutionCount: orders.reduce((s, o) => s + o.pollutionCount, 0),
+      attachedCount: orders.reduce((s, o) => s + o.attachedCount, 0),
+    })
+    const summary = (await call('GET', `/order/app/statistics/dataSummaryHotelApp?${qs({ hotelId: HOTEL_A, glove: '', ...RANGE })}`, owner)).body.data
+    expect(summary.ordersCount).toBe(orders.length)
+    const future = { beginTime: dayjs().add(1, 'day').format(DAY), endTime: dayjs().add(2, 'day').format(DAY) }
+    const none = (await call('GET', `/order/app/statistics/orderDataStatisticsHotelApp?${qs({ hotelId: HOTEL_A, ...future })}`, owner)).body.data
+    expect(none).toEqual({ notCleanedCount: 0, cleanedCount: 0, pollutionCount: 0, attachedCount: 0 })
+  })
+
+  test('a store manager and a linen clerk get their own floors, and the workload counts only those floors', async () => {
+    const floorsOf = async (role: number) => (await call('GET', '/order/collectionLinen/queryCollectionFloor', await tokenOf(role))).body.data.map((f: { name: string }) => f.name)
+    expect(await floorsOf(1102)).toEqual(['1楼', '2楼', '3楼'])
+    expect(await floorsOf(1103)).toEqual(['2楼', '3楼'])
+    const clerk = await tokenOf(1103)
+    const ids = new Set((await call('GET', '/order/collectionLinen/queryCollectionFloor', clerk)).body.data.map((f: { id: number }) => f.id))
+    const work = (await call('GET', '/order/app/statistics/workAmount', clerk)).body.data
+    const all = { beginTime: '2000-01-01', endTime: '2100-01-01' }
+    expect(work.totalPiece).toBe(hotelOrdersIn(all).filter((o) => ids.has(o.floorId)).reduce((s, o) => s + o.totalCount, 0))
+    expect(work.totalPieceToday).toBeLessThanOrEqual(work.totalPiece)
   })
 })
