@@ -46,7 +46,7 @@ async function drawnChart(page: Page, within: string): Promise<{ width: number; 
 /** A range change through "周", and the count of `path` before and 300 ms and 1.2 s after it. */
 async function weekReloads(page: Page, path: string): Promise<[number, number, number]> {
   const before = (await asked(path)).length
-  await page.locator('.factory-home__preset', { hasText: '周' }).click()
+  await page.locator('.home-range__preset', { hasText: '周' }).click()
   await page.waitForTimeout(300)
   const early = (await asked(path)).length
   await page.waitForTimeout(900)
@@ -70,7 +70,7 @@ test('the factory owner: the blocks load, a range change reloads them once after
 
   // Another factory: the blocks follow it at once.
   const start = (await asked('order/app/statistics/orderAnalyzeFactoryApp')).length
-  await page.locator('.factory-home__dept').click()
+  await page.locator('.home-range__dept').click()
   const picker = page.locator('.van-picker:visible')
   await picker.waitFor({ state: 'visible' })
   await picker.locator('.van-picker-column__item', { hasText: '洁丽洗涤二厂' }).click()
@@ -143,7 +143,7 @@ test('the sorter: the workload share and ranking load, and a range change reload
   await page.locator('.home-production__row').first().waitFor({ timeout: 5000 }).catch(() => page.getByText('暂无相关数据~').waitFor({ timeout: 1000 }))
   await page.waitForTimeout(300)
   const before = (await asked('order/app/statistics/workloadRatioSortation')).length
-  await page.locator('.factory-home__preset', { hasText: '周' }).click()
+  await page.locator('.home-range__preset', { hasText: '周' }).click()
   await waitAsked('order/app/statistics/workloadRatioSortation', before + 1, 300)
   await page.waitForTimeout(700)
   assert.equal((await asked('order/app/statistics/workloadRatioSortation')).length, before + 1, 'once')

@@ -52,7 +52,7 @@ describe('hotel side', () => {
 
   test('the owner starts on today for the current hotel and gets its counts and summary', async () => {
     const w = await home(1101)
-    expect(w.find('.hotel-home__preset.is-chosen').text()).toBe('日')
+    expect(w.find('.home-range__preset.is-chosen').text()).toBe('日')
     expect(w.text()).toContain('2027-01-15~2027-01-15')
     expect(query(COUNTS)).toEqual({ hotelId: '2001', beginTime: '2027-01-15', endTime: '2027-01-15' })
     expect(query(SUMMARY)).toEqual({ hotelId: '2001', glove: '', beginTime: '2027-01-15', endTime: '2027-01-15' })
@@ -66,7 +66,7 @@ describe('hotel side', () => {
     expect(w.text()).toContain('请选择时间')
     expect(w.find('.hotel-home__orders').text()).toMatch(/^订单数据统计查看更多0待清洗/)
     expect(requestsTo(COUNTS)).toHaveLength(0)
-    await w.findAll('.hotel-home__preset')[1].trigger('click')
+    await w.findAll('.home-range__preset')[1].trigger('click')
     await settleTimers(0)
     expect(query(COUNTS)).toEqual({ hotelId: '2001', beginTime: '2027-01-08', endTime: '2027-01-15' })
     expect(w.find('.hotel-home__orders').text()).toContain('9已清洗')
@@ -83,7 +83,7 @@ describe('hotel side', () => {
     )
     const w = await home(1101)
     // The first answer is still on its way when the hotel changes.
-    await w.find('.hotel-home__dept').trigger('click')
+    await w.find('.home-range__dept').trigger('click')
     await settleTimers(0)
     w.findComponent({ name: 'VanPicker' }).vm.$emit('confirm', { selectedIndexes: [1] })
     await settleTimers(800)
@@ -193,7 +193,7 @@ describe('factory side', () => {
   test('"周" reloads the totals at once and the blocks once, 500 ms later, with eight days', async () => {
     const w = await home(1104)
     const before = requestsTo('order/app/statistics/orderAnalyzeFactoryApp').length
-    await w.findAll('.factory-home__preset')[1].trigger('click')
+    await w.findAll('.home-range__preset')[1].trigger('click')
     await settleTimers(0)
     expect(requestsTo('order/app/statistics/dataSummaryHotelApp').at(-1)!.url.searchParams.get('beginTime')).toBe('2027-01-08')
     expect(requestsTo('order/app/statistics/orderAnalyzeFactoryApp')).toHaveLength(before)
@@ -216,9 +216,9 @@ describe('factory side', () => {
       }),
     )
     const w = await home(1104)
-    await w.findAll('.factory-home__preset')[1].trigger('click')
+    await w.findAll('.home-range__preset')[1].trigger('click')
     await settleTimers(0)
-    await w.findAll('.factory-home__preset')[2].trigger('click')
+    await w.findAll('.home-range__preset')[2].trigger('click')
     await settleTimers(600)
     expect(w.find('.figure-cells__value').text()).toBe('2027-01-01')
     w.unmount()
