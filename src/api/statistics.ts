@@ -3,6 +3,7 @@ import { RestClient, type QueryRecord, type ResultEnvelope } from './rest'
 import type {
   CollectionFloor,
   DataSummary,
+  HotelFloorCounts,
   HotelOrderCounts,
   HotelWorkAmount,
   DriverFigures,
@@ -89,3 +90,6 @@ export const orderDataStatisticsHotelApp = (q: RangeQuery & { hotelId: unknown }
 
 /** The signed-in hotel user's own workload. */
 export const workAmount = (): Promise<ResultEnvelope<HotelWorkAmount>> => RestClient.get(`${S}workAmount`)
+
+/** The floor rows come in `rows`, beside `code`. */
+export const orderFloorAnalyzeHotelApp = (q: { hotelId: unknown }): Promise<ResultEnvelope<unknown, HotelFloorCounts>> => RestClient.get(`${S}orderFloorAnalyzeHotelApp`, q as QueryRecord)

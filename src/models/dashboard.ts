@@ -62,6 +62,13 @@ export interface HotelOrderCounts {
   attachedCount?: number | string
 }
 
+/** One floor of the hotel's work board, with its responsible staff as one comma-joined text. */
+export interface HotelFloorCounts extends HotelOrderCounts {
+  floorId: number | string
+  floorName: string
+  userNamesFloor?: string
+}
+
 /** `data` of the signed-in hotel user's workload. */
 export interface HotelWorkAmount {
   totalPieceToday?: number | string

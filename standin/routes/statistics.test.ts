@@ -97,6 +97,17 @@ describe('the hotel figures agree with the stored orders', () => {
     expect(none).toEqual({ notCleanedCount: 0, cleanedCount: 0, pollutionCount: 0, attachedCount: 0 })
   })
 
+  test('the floor rows of the work board add up to the floored orders and name each floor\'s staff', async () => {
+    const { body } = await call('GET', `/order/app/statistics/orderFloorAnalyzeHotelApp?hotelId=${HOTEL_A}`, await tokenOf(1101))
+    const floored = listedOrders(kit.standin.db).filter((o) => o.hotelId === HOTEL_A && o.floorId !== '')
+    const sum = (k: 'notCleanedCount' | 'pollutionCount') => body.rows.reduce((s: number, r: Record<string, number>) => s + r[k], 0)
+    expect(sum('pollutionCount')).toBe(floored.reduce((s, o) => s + o.pollutionCount, 0))
+    expect(sum('notCleanedCount')).toBe(floored.filter((o) => o.orderStatus < 1202).length)
+    const byName = Object.fromEntries(body.rows.map((r: { floorName: string; userNamesFloor: string }) => [r.floorName, r.userNamesFloor]))
+    expect(byName['1楼']).toBe('李敏')
+    expect(byName['2楼']).toBe('李敏,张丽')
+  })
+
   test('a store manager and a linen clerk get their own floors, and the workload counts only those floors', async () => {
     const floorsOf = async (role: number) => (await call('GET', '/order/collectionLinen/queryCollectionFloor', await tokenOf(role))).body.data.map((f: { name: string }) => f.name)
     expect(await floorsOf(1102)).toEqual(['1楼', '2楼', '3楼'])

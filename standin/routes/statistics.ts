@@ -342,6 +342,29 @@ r.get('/order/app/statistics/workAmount', authed, (c) => {
   return c.json(ok({ totalPieceToday: pieces(orders.filter((o) => dayOf(o) === today)), totalPiece: pieces(orders) }))
 })
 
+/** The hotel's work board: the four counts of each floor of the hotel, with its responsible staff. */
+r.get('/order/app/statistics/orderFloorAnalyzeHotelApp', authed, (c) => {
+  const db = c.get('db')
+  const q = c.req.query()
+  const hotel = has(q.hotelId) ? Number(q.hotelId) : Number(c.get('user').info.currentDeptId)
+  const orders = ordersOfHotel(db, hotel)
+  const staff = db.accounts.filter((a) => Number(a.info.currentDeptId) === hotel && Number(a.info.userType) !== 1101)
+  const floors = pickupState(db).categories.filter((k) => k.hotelId === hotel).flatMap((k) => k.floors)
+  const rows = floors.map((f) => {
+    const mine = orders.filter((o) => Number(o.floorId) === f.id)
+    return {
+      floorId: f.id,
+      floorName: f.name,
+      userNamesFloor: staff.filter((a) => String(a.info.floorNames ?? '').split(',').includes(f.name)).map((a) => a.info.name).join(','),
+      notCleanedCount: mine.filter(notCleaned).length,
+      cleanedCount: mine.filter(cleaned).length,
+      pollutionCount: mine.reduce((n, o) => n + num(o.pollutionCount), 0),
+      attachedCount: mine.reduce((n, o) => n + num(o.attachedCount), 0),
+    }
+  })
+  return c.json({ code: 200, msg: '操作成功', rows, total: rows.length })
+})
+
 r.get('/order/collectionLinen/queryCollectionFloor', authed, (c) => c.json(ok(floorsOf(c.get('db'), c.get('user')))))
 
 export default r
