@@ -97,3 +97,23 @@ test('the driver on the way: the line reads the distance and time, and a tap ope
   const top = await waitForTopScreen(page, '/pages/workbench/ViewFleet/motorcadeMap')
   assert.match(top.hash, /[?&]type=1\b/)
 })
+
+test('the work board opens from the home for its hotel, and reopening the owed counts for another floor sends that floor', async () => {
+  const page = await dataTab(1102)
+  await page.locator('.hotel-home__orders .hotel-home__link', { hasText: '查看更多' }).click()
+  const top = await waitForTopScreen(page, '/pages_hotel/myHome/DataBoard')
+  assert.match(top.hash, /[?&]hotelId=2001\b/)
+  const board = page.locator('.screen:visible .data-board')
+  const floors = board.locator('.data-board__floor')
+  await floors.nth(1).waitFor()
+  for (const n of [0, 1]) {
+    await floors.nth(n).locator('.is-link').click()
+    await page.locator('.owed-popup:visible').waitFor()
+    await page.locator('.owed-popup:visible .van-popup__close-icon').click()
+    await page.locator('.owed-popup').waitFor({ state: 'hidden' })
+  }
+  const sent = (await asked(OWED)).slice(-2).map((r) => r.query.hotelFloorId)
+  assert.equal(sent.length, 2)
+  assert.notEqual(sent[0], sent[1])
+  assert.ok(sent.every((id) => id !== ''), 'each opening names its floor')
+})
