@@ -4,32 +4,13 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { standinLog, usePhone, waitForTopScreen, type LoggedRequest } from './harness'
+import { usePhone } from './harness'
+import { asked, openDataTab, waitAsked } from './dataTabs'
 
 const DATA_TAB = '/pages/tabbar/index'
 const phone = usePhone({ pagePerTest: false })
 
-/** A phone of `role` on the factory data tab, opened from the tab bar as a user does. */
-async function dataTab(role: number, beforeOpen?: (page: Page) => Promise<void>): Promise<Page> {
-  const page = await phone.signedIn(role, { beforeOpen })
-  await page.locator('.screen:visible .van-tabbar-item', { hasText: '数据' }).click()
-  await waitForTopScreen(page, DATA_TAB)
-  await page.locator('.factory-home').waitFor({ state: 'visible', timeout: 10000 })
-  return page
-}
-
-const asked = async (path: string): Promise<LoggedRequest[]> => (await standinLog()).filter((r) => r.path.replace(/^\//, '') === path)
-
-async function waitAsked(path: string, count: number, timeout = 5000): Promise<LoggedRequest[]> {
-  const until = Date.now() + timeout
-  let got: LoggedRequest[] = []
-  while (Date.now() < until) {
-    got = await asked(path)
-    if (got.length >= count) return got
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  throw new Error(`${path} was asked ${got.length} times, not ${count}`)
-}
+const dataTab = (role: number, beforeOpen?: (page: Page) => Promise<void>): Promise<Page> => openDataTab(phone, role, DATA_TAB, '.factory-home', beforeOpen)
 
 /** Waits for a drawn chart inside `within`: a canvas of non-zero size. */
 async function drawnChart(page: Page, within: string): Promise<{ width: number; height: number }> {

@@ -4,33 +4,15 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { callApi, loginAs, phoneOf, standinLog, usePhone, waitForTopScreen, type LoggedRequest } from './harness'
+import { callApi, loginAs, phoneOf, usePhone, waitForTopScreen } from './harness'
+import { asked, openDataTab, waitAsked } from './dataTabs'
 
 const DATA_TAB = '/pages_hotel/tabbar/index'
 const COUNTS = 'order/app/statistics/orderDataStatisticsHotelApp'
 const OWED = 'order/collectionLinen/countCollectionLinen/countFloorCollectionLinen'
 const phone = usePhone({ pagePerTest: false })
 
-async function dataTab(role: number, beforeOpen?: (page: Page) => Promise<void>): Promise<Page> {
-  const page = await phone.signedIn(role, { beforeOpen })
-  await page.locator('.screen:visible .van-tabbar-item', { hasText: '数据' }).click()
-  await waitForTopScreen(page, DATA_TAB)
-  await page.locator('.hotel-home').waitFor({ state: 'visible', timeout: 10000 })
-  return page
-}
-
-const asked = async (path: string): Promise<LoggedRequest[]> => (await standinLog()).filter((r) => r.path.replace(/^\//, '') === path)
-
-async function waitAsked(path: string, count: number, timeout = 5000): Promise<LoggedRequest[]> {
-  const until = Date.now() + timeout
-  let got: LoggedRequest[] = []
-  while (Date.now() < until) {
-    got = await asked(path)
-    if (got.length >= count) return got
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  throw new Error(`${path} was asked ${got.length} times, not ${count}`)
-}
+const dataTab = (role: number, beforeOpen?: (page: Page) => Promise<void>): Promise<Page> => openDataTab(phone, role, DATA_TAB, '.hotel-home', beforeOpen)
 
 test('the hotel owner: today is chosen and the counts, the summary and the owed counts load for the current hotel', async () => {
   const before = (await asked(COUNTS)).length
