@@ -25,6 +25,9 @@ test('the hotel owner: today is chosen and the counts, the summary and the owed 
   assert.match((await page.locator('.home-range__range').textContent()) ?? '', /^\d{4}-\d{2}-\d{2}~\d{4}-\d{2}-\d{2}$/)
   const owed = await waitAsked(OWED, 1)
   assert.equal(owed.at(-1)!.query.hotelDeptId, '2001')
+  const analysis = await waitAsked('order/app/statistics/orderAnalyzeHotelApp', 1)
+  assert.equal(analysis.at(-1)!.query.hotelId, '2001')
+  await page.locator('.analysis-order .chart-view canvas').first().waitFor({ state: 'attached', timeout: 10000 })
 })
 
 test('the store manager: no counts until "周", then eight days of them; the workload shows at once', async () => {
@@ -38,6 +41,9 @@ test('the store manager: no counts until "周", then eight days of them; the wor
   const last = (await waitAsked(COUNTS, before + 1)).at(-1)!
   const days = (Date.parse(last.query.endTime) - Date.parse(last.query.beginTime)) / 86400000
   assert.equal(days, 7)
+  const share = await waitAsked('order/app/statistics/floorOrdersPercentHotelApp', 1)
+  assert.equal(share.at(-1)!.query.hotelId, '2001')
+  await page.locator('.linen-floor', { hasText: '酒店总量：' }).waitFor()
 })
 
 test('the linen clerk: no owed details box, and the owed counts are those of the first floor', async () => {

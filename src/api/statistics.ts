@@ -93,3 +93,10 @@ export const workAmount = (): Promise<ResultEnvelope<HotelWorkAmount>> => RestCl
 
 /** The floor rows come in `rows`, beside `code`. */
 export const orderFloorAnalyzeHotelApp = (q: { hotelId: unknown }): Promise<ResultEnvelope<unknown, HotelFloorCounts>> => RestClient.get(`${S}orderFloorAnalyzeHotelApp`, q as QueryRecord)
+
+/** The lists come beside `code`, not inside `data`. */
+export const orderAnalyzeHotelApp = (q: RangeQuery & { hotelId: unknown }): Promise<ResultEnvelope<unknown> & Partial<OrderAnalysisLists>> =>
+  RestClient.get(`${S}orderAnalyzeHotelApp`, q as QueryRecord) as Promise<ResultEnvelope<unknown> & Partial<OrderAnalysisLists>>
+
+export const floorOrdersPercentHotelApp = (q: RangeQuery & { hotelId: unknown }): Promise<ResultEnvelope<{ floorCount?: number | string; totalCount?: number | string }>> =>
+  RestClient.get(`${S}floorOrdersPercentHotelApp`, q as QueryRecord)

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import dayjs from 'dayjs'
 import { driverOnTheWay, factoryRangeText, firstResponsible, hotelRangeText, ownAndOthers, presetRange, shortHotelName } from './dashboard'
-import { analysisChart } from '@/components/dashboard/dataAnalyst/analysisChart'
+import { analysisChart, hotelAnalysisChart } from '@/components/dashboard/dataAnalyst/analysisChart'
 
 describe('the preset ranges', () => {
   test.each([
@@ -71,4 +71,16 @@ describe('the hotel home texts', () => {
   ])('the driver %j on the way reads %j', (driver, shown) => {
     expect(driverOnTheWay(driver)).toEqual(shown)
   })
+})
+
+test('the hotel analysis shows the days of a year end without the year, in four series', () => {
+  const spec = hotelAnalysisChart({ daysList: ['2026-12-31', '2027-01-01'], notCleanedCountList: [1, 2], cleanedCountList: [3, 4], pollutionCountList: [0, 1], attachedCountList: [5, 6] })
+  expect(spec.categories).toEqual(['12-31', '01-01'])
+  expect(spec.series?.map((s) => [s.name, s.values])).toEqual([
+    ['待清洗', [1, 2]],
+    ['已清洗', [3, 4]],
+    ['重污', [0, 1]],
+    ['附单', [5, 6]],
+  ])
+  expect(spec.inView).toBe(6)
 })

@@ -60,5 +60,9 @@ export function answerHotelDashboards(): void {
     http.get(api('order/app/statistics/workAmount'), () => ok({ totalPieceToday: 12, totalPiece: 340 })),
     http.get(api('order/app/statistics/qryLatestOrderDriver'), () => ok({ currentLatitude: 30.27, currentLongitude: 120.12, distance: 0, duration: 0 })),
     http.get(api('order/collectionLinen/queryCollectionFloor'), () => ok(HOTEL_FLOORS)),
+    http.get(api('order/app/statistics/orderAnalyzeHotelApp'), () =>
+      HttpResponse.json({ code: 200, msg: '', daysList: ['2027-01-15'], notCleanedCountList: [3], cleanedCountList: [9], pollutionCountList: [4], attachedCountList: [2] }),
+    ),
+    http.get(api('order/app/statistics/floorOrdersPercentHotelApp'), () => ok({ floorCount: 30, totalCount: 100 })),
   )
 }

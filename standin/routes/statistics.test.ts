@@ -108,6 +108,19 @@ describe('the hotel figures agree with the stored orders', () => {
     expect(byName['2楼']).toBe('李敏,张丽')
   })
 
+  test('the day analysis and the floor share of a hotel add up to its counts of the range', async () => {
+    const clerk = await tokenOf(1103)
+    const analysis = (await call('GET', `/order/app/statistics/orderAnalyzeHotelApp?${qs({ hotelId: HOTEL_A, ...RANGE })}`, clerk)).body
+    const counts = (await call('GET', `/order/app/statistics/orderDataStatisticsHotelApp?${qs({ hotelId: HOTEL_A, ...RANGE })}`, clerk)).body.data
+    const sum = (l: number[]) => l.reduce((s, v) => s + v, 0)
+    expect(analysis.daysList).toHaveLength(61)
+    expect(sum(analysis.notCleanedCountList)).toBe(counts.notCleanedCount)
+    expect(sum(analysis.pollutionCountList)).toBe(counts.pollutionCount)
+    const share = (await call('GET', `/order/app/statistics/floorOrdersPercentHotelApp?${qs({ hotelId: HOTEL_A, ...RANGE })}`, clerk)).body.data
+    expect(share.totalCount).toBe(hotelOrdersIn(RANGE).reduce((s, o) => s + o.totalCount, 0))
+    expect(share.floorCount).toBeLessThanOrEqual(share.totalCount)
+  })
+
   test('a store manager and a linen clerk get their own floors, and the workload counts only those floors', async () => {
     const floorsOf = async (role: number) => (await call('GET', '/order/collectionLinen/queryCollectionFloor', await tokenOf(role))).body.data.map((f: { name: string }) => f.name)
     expect(await floorsOf(1102)).toEqual(['1楼', '2楼', '3楼'])

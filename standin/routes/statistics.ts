@@ -365,6 +365,35 @@ r.get('/order/app/statistics/orderFloorAnalyzeHotelApp', authed, (c) => {
   return c.json({ code: 200, msg: '操作成功', rows, total: rows.length })
 })
 
+/** The hotel's orders per day of the range: orders waiting and washed, heavy-soil and attached pieces. */
+r.get('/order/app/statistics/orderAnalyzeHotelApp', authed, (c) => {
+  const q = c.req.query()
+  const hotel = has(q.hotelId) ? Number(q.hotelId) : Number(c.get('user').info.currentDeptId)
+  const orders = ordersOfHotel(c.get('db'), hotel).filter((o) => inRange(o, q))
+  const days = periods(q, false, orders)
+  const of = (d: string) => orders.filter((o) => dayOf(o) === d)
+  return c.json({
+    code: 200,
+    msg: '操作成功',
+    daysList: days,
+    notCleanedCountList: days.map((d) => of(d).filter(notCleaned).length),
+    cleanedCountList: days.map((d) => of(d).filter(cleaned).length),
+    pollutionCountList: days.map((d) => of(d).reduce((n, o) => n + num(o.pollutionCount), 0)),
+    attachedCountList: days.map((d) => of(d).reduce((n, o) => n + num(o.attachedCount), 0)),
+  })
+})
+
+/** Pieces on the user's floors against the hotel's in all, over the range. */
+r.get('/order/app/statistics/floorOrdersPercentHotelApp', authed, (c) => {
+  const db = c.get('db')
+  const q = c.req.query()
+  const user = c.get('user')
+  const hotel = has(q.hotelId) ? Number(q.hotelId) : Number(user.info.currentDeptId)
+  const orders = ordersOfHotel(db, hotel).filter((o) => inRange(o, q))
+  const floors = new Set(floorsOf(db, user).map((f) => f.id))
+  return c.json(ok({ floorCount: pieces(orders.filter((o) => floors.has(Number(o.floorId)))), totalCount: pieces(orders) }))
+})
+
 r.get('/order/collectionLinen/queryCollectionFloor', authed, (c) => c.json(ok(floorsOf(c.get('db'), c.get('user')))))
 
 export default r

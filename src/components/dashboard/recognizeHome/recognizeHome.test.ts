@@ -46,6 +46,9 @@ describe('hotel side', () => {
     expect(w.text().includes('查看详情')).toBe(owed)
     expect(w.find('.pollution__floor').exists()).toBe(floors)
     expect(requestsTo('order/collectionLinen/queryCollectionFloor').length > 0).toBe(floors)
+    // The owner gets the day analysis, everybody else the floor share.
+    expect(w.find('.analysis-order').exists()).toBe(view === '1')
+    expect(w.find('.linen-floor').exists()).toBe(view !== '1')
     if (work) expect(w.find('.hotel-home__work').text()).toContain('340')
     w.unmount()
   })
@@ -127,6 +130,18 @@ describe('hotel side', () => {
     await settleTimers(0)
     expect(requestsTo(OWED)).toHaveLength(before)
     bare.unmount()
+  })
+
+  test('a store manager\'s floor share asks at once with no range, then follows the hotel and the week', async () => {
+    const w = await home(1102)
+    const SHARE = 'order/app/statistics/floorOrdersPercentHotelApp'
+    expect(query(SHARE, 0)).toEqual({ hotelId: '', beginTime: '', endTime: '' })
+    expect(query(SHARE, -1)).toEqual({ hotelId: '2001', beginTime: '', endTime: '' })
+    await w.findAll('.home-range__preset')[1].trigger('click')
+    await settleTimers(600)
+    expect(query(SHARE, -1)).toEqual({ hotelId: '2001', beginTime: '2027-01-08', endTime: '2027-01-15' })
+    expect(w.find('.linen-floor').text()).toContain('酒店总量：100')
+    w.unmount()
   })
 
   test('the driver banner shows only while the driver is on the way', async () => {
