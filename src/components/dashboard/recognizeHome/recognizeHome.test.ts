@@ -141,6 +141,7 @@ describe('hotel side', () => {
     await settleTimers(600)
     expect(query(SHARE, -1)).toEqual({ hotelId: '2001', beginTime: '2027-01-08', endTime: '2027-01-15' })
     expect(w.find('.linen-floor').text()).toContain('酒店总量：100')
+    expect(w.find('.linen-floor .block-range').text()).toBe('2027-01-08~2027-01-15')
     w.unmount()
   })
 
