@@ -4,32 +4,13 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { standinLog, usePhone, waitForTopScreen, type LoggedRequest } from './harness'
+import { usePhone } from './harness'
+import { asked, openDataTab, waitAsked } from './dataTabs'
 
 const DATA_TAB = '/pages/tabbar/index'
 const phone = usePhone({ pagePerTest: false })
 
-/** A phone of `role` on the factory data tab, opened from the tab bar as a user does. */
-async function dataTab(role: number, beforeOpen?: (page: Page) => Promise<void>): Promise<Page> {
-  const page = await phone.signedIn(role, { beforeOpen })
-  await page.locator('.screen:visible .van-tabbar-item', { hasText: '数据' }).click()
-  await waitForTopScreen(page, DATA_TAB)
-  await page.locator('.factory-home').waitFor({ state: 'visible', timeout: 10000 })
-  return page
-}
-
-const asked = async (path: string): Promise<LoggedRequest[]> => (await standinLog()).filter((r) => r.path.replace(/^\//, '') === path)
-
-async function waitAsked(path: string, count: number, timeout = 5000): Promise<LoggedRequest[]> {
-  const until = Date.now() + timeout
-  let got: LoggedRequest[] = []
-  while (Date.now() < until) {
-    got = await asked(path)
-    if (got.length >= count) return got
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  throw new Error(`${path} was asked ${got.length} times, not ${count}`)
-}
+const dataTab = (role: number, beforeOpen?: (page: Page) => Promise<void>): Promise<Page> => openDataTab(phone, role, DATA_TAB, '.factory-home', beforeOpen)
 
 /** Waits for a drawn chart inside `within`: a canvas of non-zero size. */
 async function drawnChart(page: Page, within: string): Promise<{ width: number; height: number }> {
@@ -46,7 +27,7 @@ async function drawnChart(page: Page, within: string): Promise<{ width: number; 
 /** A range change through "周", and the count of `path` before and 300 ms and 1.2 s after it. */
 async function weekReloads(page: Page, path: string): Promise<[number, number, number]> {
   const before = (await asked(path)).length
-  await page.locator('.factory-home__preset', { hasText: '周' }).click()
+  await page.locator('.home-range__preset', { hasText: '周' }).click()
   await page.waitForTimeout(300)
   const early = (await asked(path)).length
   await page.waitForTimeout(900)
@@ -70,7 +51,7 @@ test('the factory owner: the blocks load, a range change reloads them once after
 
   // Another factory: the blocks follow it at once.
   const start = (await asked('order/app/statistics/orderAnalyzeFactoryApp')).length
-  await page.locator('.factory-home__dept').click()
+  await page.locator('.home-range__dept').click()
   const picker = page.locator('.van-picker:visible')
   await picker.waitFor({ state: 'visible' })
   await picker.locator('.van-picker-column__item', { hasText: '洁丽洗涤二厂' }).click()
@@ -143,7 +124,7 @@ test('the sorter: the workload share and ranking load, and a range change reload
   await page.locator('.home-production__row').first().waitFor({ timeout: 5000 }).catch(() => page.getByText('暂无相关数据~').waitFor({ timeout: 1000 }))
   await page.waitForTimeout(300)
   const before = (await asked('order/app/statistics/workloadRatioSortation')).length
-  await page.locator('.factory-home__preset', { hasText: '周' }).click()
+  await page.locator('.home-range__preset', { hasText: '周' }).click()
   await waitAsked('order/app/statistics/workloadRatioSortation', before + 1, 300)
   await page.waitForTimeout(700)
   assert.equal((await asked('order/app/statistics/workloadRatioSortation')).length, before + 1, 'once')

@@ -144,7 +144,7 @@ export const Routes = {
   hotelInformation: typedRoute('/pages_hotel/information/information', {}),
   hotelInformationMessageDetails: typedRoute('/pages_hotel/information/MessageDetails', { id: '' }),
   hotelMyHomeIndex: looseRoute('/pages_hotel/myHome/index'),
-  hotelMyHomeDataBoard: looseRoute('/pages_hotel/myHome/DataBoard'),
+  hotelMyHomeDataBoard: typedRoute('/pages_hotel/myHome/DataBoard', { hotelId: '' }),
   hotelMyHomeSummarization: looseRoute('/pages_hotel/myHome/summarization/summarization'),
   hotelShareLeasingInformationIndex: typedRoute('/pages_hotel/share/leasingInformation/index', { hotelId: '' }),
   hotelShareLeasingInformationQuantity: typedRoute('/pages_hotel/share/leasingInformation/quantity', { id: '', linenName: '' }),

@@ -58,7 +58,7 @@ async function pushToChart({ DATA_TAB }) {
 async function switchRange({ START, STOP }) {
   const screen = [...document.querySelectorAll('.screen[data-route]')].find((el) => el.checkVisibility())
   console.timeStamp(START)
-  screen.querySelectorAll('.factory-home__preset')[1].click()
+  screen.querySelectorAll('.home-range__preset')[1].click()
   await new Promise((r) => window.setTimeout(r, 2500))
   await new Promise((r) => requestAnimationFrame(() => window.setTimeout(r, 0)))
   console.timeStamp(STOP)

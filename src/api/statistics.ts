@@ -1,7 +1,11 @@
 // The dashboards' figures: every one is computed by the server; the blocks only ask and show.
 import { RestClient, type QueryRecord, type ResultEnvelope } from './rest'
 import type {
+  CollectionFloor,
   DataSummary,
+  HotelFloorCounts,
+  HotelOrderCounts,
+  HotelWorkAmount,
   DriverFigures,
   HotelFloorAnalysis,
   LinenStatisticsRow,
@@ -27,7 +31,8 @@ export interface RangeQuery extends QueryRecord {
 
 export const queryMyDepts = (): Promise<ResultEnvelope<StatDept[]>> => RestClient.get(`${S}queryMyDepts`)
 
-export const dataSummaryHotelApp = (q: RangeQuery & { factoryId: unknown; glove: string; qryDateType: string; routeId?: unknown }): Promise<ResultEnvelope<DataSummary>> =>
+/** The factory side asks with `factoryId`, the hotel side with `hotelId`. */
+export const dataSummaryHotelApp = (q: RangeQuery & { factoryId?: unknown; hotelId?: unknown; glove: string; qryDateType?: string; routeId?: unknown }): Promise<ResultEnvelope<DataSummary>> =>
   RestClient.get(`${S}dataSummaryHotelApp`, q as QueryRecord)
 
 export const linenStatistics = (body: { factoryId: unknown; beginTime: string; endTime: string }): Promise<ResultEnvelope<LinenStatisticsRow[]>> =>
@@ -55,6 +60,9 @@ export const workloadHotelRanking = (
 export const countFloorCollectionLinen = (q: QueryRecord): Promise<ResultEnvelope<OwedLinenCount[]>> =>
   RestClient.get('order/collectionLinen/countCollectionLinen/countFloorCollectionLinen', q)
 
+/** The floors the signed-in hotel user may look at. */
+export const queryCollectionFloor = (): Promise<ResultEnvelope<CollectionFloor[]>> => RestClient.get('order/collectionLinen/queryCollectionFloor')
+
 /** Owed counts by linen of one route. */
 export const countRouteCollectionLinen = (q: QueryRecord): Promise<ResultEnvelope<OwedLinenCount[]>> => RestClient.get('order/collectionLinen/countRouteCollectionLinen', q)
 
@@ -77,3 +85,18 @@ export const hotelFloorAnalysisByRouteId = (q: { routeId: unknown; factoryId: un
 export const driverIndexDataStatistics = (q: RangeQuery & { factoryId: unknown }): Promise<ResultEnvelope<DriverFigures>> => RestClient.get(`${S}driverIndexDataStatistics`, q as QueryRecord)
 
 export const routeOrdersPercent = (q: RangeQuery & { factoryId: unknown }): Promise<ResultEnvelope<RouteShare>> => RestClient.get(`${S}routeOrdersPercent`, q as QueryRecord)
+
+export const orderDataStatisticsHotelApp = (q: RangeQuery & { hotelId: unknown }): Promise<ResultEnvelope<HotelOrderCounts>> => RestClient.get(`${S}orderDataStatisticsHotelApp`, q as QueryRecord)
+
+/** The signed-in hotel user's own workload. */
+export const workAmount = (): Promise<ResultEnvelope<HotelWorkAmount>> => RestClient.get(`${S}workAmount`)
+
+/** The floor rows come in `rows`, beside `code`. */
+export const orderFloorAnalyzeHotelApp = (q: { hotelId: unknown }): Promise<ResultEnvelope<unknown, HotelFloorCounts>> => RestClient.get(`${S}orderFloorAnalyzeHotelApp`, q as QueryRecord)
+
+/** The lists come beside `code`, not inside `data`. */
+export const orderAnalyzeHotelApp = (q: RangeQuery & { hotelId: unknown }): Promise<ResultEnvelope<unknown> & Partial<OrderAnalysisLists>> =>
+  RestClient.get(`${S}orderAnalyzeHotelApp`, q as QueryRecord) as Promise<ResultEnvelope<unknown> & Partial<OrderAnalysisLists>>
+
+export const floorOrdersPercentHotelApp = (q: RangeQuery & { hotelId: unknown }): Promise<ResultEnvelope<{ floorCount?: number | string; totalCount?: number | string }>> =>
+  RestClient.get(`${S}floorOrdersPercentHotelApp`, q as QueryRecord)

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import dayjs from 'dayjs'
-import { firstResponsible, ownAndOthers, presetRange } from './dashboard'
-import { analysisChart } from '@/components/dashboard/dataAnalyst/analysisChart'
+import { driverOnTheWay, factoryRangeText, firstResponsible, hotelRangeText, ownAndOthers, presetRange, shortHotelName } from './dashboard'
+import { analysisChart, hotelAnalysisChart } from '@/components/dashboard/dataAnalyst/analysisChart'
 
 describe('the preset ranges', () => {
   test.each([
@@ -42,4 +42,45 @@ test('the order analysis shortens the days and repeats the washed pieces as "收
   expect(spec.series![0].values).toEqual(spec.series![2].values)
   // By month the labels lose the year as well.
   expect(analysisChart({ daysList: ['2027-01'] }).categories).toEqual(['01'])
+})
+
+describe('the hotel home texts', () => {
+  test.each([
+    ['悦来酒店', '悦来酒店'],
+    ['一二三四五六七八九十一二', '一二三四五六七八九十一二'],
+    ['一二三四五六七八九十一二三四五', '一二三四五六七八九十一二...'],
+    [null, ''],
+  ])('the hotel name %j shows as %j', (name, shown) => {
+    expect(shortHotelName(name)).toBe(shown)
+  })
+
+  test('a range reads with "~" on the hotel side and "-" on the factory side, and asks for a choice while empty', () => {
+    const range = { startTime: '2027-01-08', endTime: '2027-01-15' }
+    expect(hotelRangeText(range)).toBe('2027-01-08~2027-01-15')
+    expect(factoryRangeText(range)).toBe('2027-01-08-2027-01-15')
+    expect(hotelRangeText({ startTime: '', endTime: '' })).toBe('请选择时间')
+  })
+
+  test.each([
+    [{ distance: 1234, duration: 359 }, { km: '1.23', minutes: 5 }],
+    [{ distance: '1005', duration: '60' }, { km: '1.01', minutes: 1 }],
+    [{ distance: 800, duration: 59 }, { km: '0.80', minutes: 0 }],
+    [{ distance: 0, duration: 300 }, null],
+    [{ duration: 300 }, null],
+    [null, null],
+  ])('the driver %j on the way reads %j', (driver, shown) => {
+    expect(driverOnTheWay(driver)).toEqual(shown)
+  })
+})
+
+test('the hotel analysis shows the days of a year end without the year, in four series', () => {
+  const spec = hotelAnalysisChart({ daysList: ['2026-12-31', '2027-01-01'], notCleanedCountList: [1, 2], cleanedCountList: [3, 4], pollutionCountList: [0, 1], attachedCountList: [5, 6] })
+  expect(spec.categories).toEqual(['12-31', '01-01'])
+  expect(spec.series?.map((s) => [s.name, s.values])).toEqual([
+    ['待清洗', [1, 2]],
+    ['已清洗', [3, 4]],
+    ['重污', [0, 1]],
+    ['附单', [5, 6]],
+  ])
+  expect(spec.inView).toBe(6)
 })

@@ -2,6 +2,7 @@
 // pie and ring charts, and the figures the statistics endpoints answer with.
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
+import { getBigNumberDivide, toTwoDecimals } from '@/utils/decimal'
 
 /** The range of one dashboard host: two "YYYY-MM-DD" texts, empty until a range is set. */
 export interface Quantum {
@@ -35,6 +36,50 @@ export const shortDay = (day: string): string => String(day ?? '').slice(5)
 
 /** The factory pages join a range with "-". */
 export const factoryRangeText = (q: Quantum, empty = '请选择时间'): string => (q.startTime ? `${q.startTime}-${q.endTime}` : empty)
+
+/** The hotel pages join a range with "~". */
+export const hotelRangeText = (q: Quantum, empty = '请选择时间'): string => (q.startTime ? `${q.startTime}~${q.endTime}` : empty)
+
+/** The hotel home's viewer kind: 1 owner, 2 store manager, 3 linen clerk, null anybody else. */
+export type HotelViewKind = 1 | 2 | 3 | null
+
+export function hotelViewKind(access: unknown): HotelViewKind {
+  const kinds: Record<string, HotelViewKind> = { '1101': 1, '1102': 2, '1103': 3 }
+  return kinds[String(access ?? '')] ?? null
+}
+
+/** A hotel name of more than 12 characters shows its first 12 and "...". */
+export const shortHotelName = (name: string | null | undefined): string => {
+  const chars = [...String(name ?? '')]
+  return chars.length > 12 ? `${chars.slice(0, 12).join('')}...` : chars.join('')
+}
+
+/** `data` of the hotel's order counts over a range. */
+export interface HotelOrderCounts {
+  notCleanedCount?: number | string
+  cleanedCount?: number | string
+  pollutionCount?: number | string
+  attachedCount?: number | string
+}
+
+/** One floor of the hotel's work board, with its responsible staff as one comma-joined text. */
+export interface HotelFloorCounts extends HotelOrderCounts {
+  floorId: number | string
+  floorName: string
+  userNamesFloor?: string
+}
+
+/** `data` of the signed-in hotel user's workload. */
+export interface HotelWorkAmount {
+  totalPieceToday?: number | string
+  totalPiece?: number | string
+}
+
+/** The driver of the hotel's latest order on the way: km with two decimals and whole minutes; none without a distance. */
+export function driverOnTheWay(driver: { distance?: unknown; duration?: unknown } | null | undefined): { km: string; minutes: number } | null {
+  if (!driver || figure(driver.distance) === 0) return null
+  return { km: toTwoDecimals(getBigNumberDivide(figure(driver.distance), 1000)), minutes: Math.trunc(figure(driver.duration) / 60) }
+}
 
 export interface ShareSlice {
   name: string
@@ -101,6 +146,15 @@ export const OWED_KINDS = [
   { key: 3, text: '重污洗涤欠数' },
   { key: 6, text: '现场返洗欠数' },
 ] as const
+
+/** A floor a hotel user may choose in the owed counts, shown as its category, a hyphen and its name. */
+export interface CollectionFloor {
+  id: number | string
+  name: string
+  deptCategoryName?: string
+}
+
+export const floorLabel = (f: CollectionFloor): string => `${f.deptCategoryName ?? ''}-${f.name}`
 
 export interface OwedLinenCount {
   linenName: string

@@ -39,3 +39,30 @@ export function answerDashboards(): void {
     http.get(api('order/app/statistics/workloadHotelRankingFactoryStaff'), () => HttpResponse.json({ code: 200, msg: '', rows: [], total: 0 })),
   )
 }
+
+export const HOTEL_FLOORS = [
+  { id: 6002, name: '2楼', deptCategoryName: '客房部' },
+  { id: 6003, name: '3楼', deptCategoryName: '客房部' },
+]
+
+/** The hotel statistics home's endpoints, with small fixed figures, on top of the factory ones. */
+export function answerHotelDashboards(): void {
+  answerDashboards()
+  server.use(
+    http.get(api('customer/app/consumer/queryConsumerInfo'), () => ok({ currentDeptId: 2001, currentDeptName: '悦来酒店', userType: 1101 })),
+    http.get(api('order/app/statistics/queryMyDepts'), () =>
+      ok([
+        { deptId: 2001, deptName: '悦来酒店' },
+        { deptId: 2002, deptName: '云栖酒店' },
+      ]),
+    ),
+    http.get(api('order/app/statistics/orderDataStatisticsHotelApp'), () => ok({ notCleanedCount: 3, cleanedCount: 9, pollutionCount: 4, attachedCount: 2 })),
+    http.get(api('order/app/statistics/workAmount'), () => ok({ totalPieceToday: 12, totalPiece: 340 })),
+    http.get(api('order/app/statistics/qryLatestOrderDriver'), () => ok({ currentLatitude: 30.27, currentLongitude: 120.12, distance: 0, duration: 0 })),
+    http.get(api('order/collectionLinen/queryCollectionFloor'), () => ok(HOTEL_FLOORS)),
+    http.get(api('order/app/statistics/orderAnalyzeHotelApp'), () =>
+      HttpResponse.json({ code: 200, msg: '', daysList: ['2027-01-15'], notCleanedCountList: [3], cleanedCountList: [9], pollutionCountList: [4], attachedCountList: [2] }),
+    ),
+    http.get(api('order/app/statistics/floorOrdersPercentHotelApp'), () => ok({ floorCount: 30, totalCount: 100 })),
+  )
+}

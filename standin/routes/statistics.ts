@@ -8,7 +8,7 @@ import type { Context } from 'hono'
 import type { Db } from '../db'
 import { authed, ok, routes, type StandinEnv } from '../kit'
 import type { Account } from '../types'
-import type { StoredOrder } from './pickup'
+import { pickupState, type StoredOrder } from './pickup'
 import { factoryRoutes, listedOrders, routeOf } from './orderLists'
 
 type Q = Record<string, string | undefined>
@@ -42,6 +42,18 @@ function factoryOf(c: C, q: Q, key = 'factoryId'): number {
 
 function ordersOfFactory(db: Db, factory: number): StoredOrder[] {
   return listedOrders(db).filter((o) => o.factoryId === factory)
+}
+
+function ordersOfHotel(db: Db, hotel: number): StoredOrder[] {
+  return listedOrders(db).filter((o) => o.hotelId === hotel)
+}
+
+/** The floors a hotel user answers for, by the names on the account; an owner has them all. */
+function floorsOf(db: Db, user: Account) {
+  const hotel = Number(user.info.currentDeptId)
+  const names = String(user.info.floorNames ?? '').split(',').filter(Boolean)
+  const all = pickupState(db).categories.filter((k) => k.hotelId === hotel).flatMap((k) => k.floors.map((f) => ({ id: f.id, name: f.name, deptCategoryName: k.name })))
+  return Number(user.info.userType) === 1101 ? all : all.filter((f) => names.includes(f.name))
 }
 
 const hotelName = (db: Db, orders: StoredOrder[], id: number): string => orders.find((o) => o.hotelId === id)?.hotelName ?? db.depts.find((d) => d.deptId === id)?.deptName ?? ''
@@ -149,7 +161,9 @@ r.get('/order/app/statistics/queryMyDepts', authed, (c) => {
 r.get('/order/app/statistics/dataSummaryHotelApp', authed, (c) => {
   const q = c.req.query()
   const glove = has(q.glove) ? q.glove : '床单'
-  const orders = ordersOfFactory(c.get('db'), factoryOf(c, q)).filter((o) => inRange(o, q) && (!has(q.routeId) || String(routeOf(o)) === q.routeId))
+  // The hotel side asks with its hotel, the factory side with its factory (or none: its own).
+  const mine = has(q.hotelId) ? ordersOfHotel(c.get('db'), Number(q.hotelId)) : ordersOfFactory(c.get('db'), factoryOf(c, q))
+  const orders = mine.filter((o) => inRange(o, q) && (!has(q.routeId) || String(routeOf(o)) === q.routeId))
   const sets = orders.reduce((s, o) => s + o.ordersLinenList.filter((l) => (l.linenName || l.attachedName) === glove).reduce((t, l) => t + num(l.count), 0), 0)
   return c.json(ok({ totalPrice: money(orders.reduce((s, o) => s + num(o.totalPrice), 0)), ordersCount: orders.length, glove: sets }))
 })
@@ -301,5 +315,85 @@ r.get('/order/app/statistics/routeOrdersPercent', authed, (c) => {
   const orders = ordersOfFactory(c.get('db'), factory).filter((o) => inRange(o, q))
   return c.json(ok({ routeCount: pieces(orders.filter((o) => mine.has(routeOf(o) ?? -1))), totalCount: pieces(orders) }))
 })
+
+
+// The hotel statistics home: order counts of one hotel, the user's own workload, the user's floors.
+r.get('/order/app/statistics/orderDataStatisticsHotelApp', authed, (c) => {
+  const q = c.req.query()
+  const hotel = has(q.hotelId) ? Number(q.hotelId) : Number(c.get('user').info.currentDeptId)
+  const orders = ordersOfHotel(c.get('db'), hotel).filter((o) => inRange(o, q))
+  return c.json(
+    ok({
+      notCleanedCount: orders.filter(notCleaned).length,
+      cleanedCount: orders.filter(cleaned).length,
+      pollutionCount: orders.reduce((s, o) => s + num(o.pollutionCount), 0),
+      attachedCount: orders.reduce((s, o) => s + num(o.attachedCount), 0),
+    }),
+  )
+})
+
+/** A hotel user's workload: the pieces of the hotel's orders on the user's floors, today and in all. */
+r.get('/order/app/statistics/workAmount', authed, (c) => {
+  const db = c.get('db')
+  const user = c.get('user')
+  const floors = new Set(floorsOf(db, user).map((f) => f.id))
+  const orders = ordersOfHotel(db, Number(user.info.currentDeptId)).filter((o) => floors.has(Number(o.floorId)))
+  const today = dayjs().format(DAY)
+  return c.json(ok({ totalPieceToday: pieces(orders.filter((o) => dayOf(o) === today)), totalPiece: pieces(orders) }))
+})
+
+/** The hotel's work board: the four counts of each floor of the hotel, with its responsible staff. */
+r.get('/order/app/statistics/orderFloorAnalyzeHotelApp', authed, (c) => {
+  const db = c.get('db')
+  const q = c.req.query()
+  const hotel = has(q.hotelId) ? Number(q.hotelId) : Number(c.get('user').info.currentDeptId)
+  const orders = ordersOfHotel(db, hotel)
+  const staff = db.accounts.filter((a) => Number(a.info.currentDeptId) === hotel && Number(a.info.userType) !== 1101)
+  const floors = pickupState(db).categories.filter((k) => k.hotelId === hotel).flatMap((k) => k.floors)
+  const rows = floors.map((f) => {
+    const mine = orders.filter((o) => Number(o.floorId) === f.id)
+    return {
+      floorId: f.id,
+      floorName: f.name,
+      userNamesFloor: staff.filter((a) => String(a.info.floorNames ?? '').split(',').includes(f.name)).map((a) => a.info.name).join(','),
+      notCleanedCount: mine.filter(notCleaned).length,
+      cleanedCount: mine.filter(cleaned).length,
+      pollutionCount: mine.reduce((n, o) => n + num(o.pollutionCount), 0),
+      attachedCount: mine.reduce((n, o) => n + num(o.attachedCount), 0),
+    }
+  })
+  return c.json({ code: 200, msg: '操作成功', rows, total: rows.length })
+})
+
+/** The hotel's orders per day of the range: orders waiting and washed, heavy-soil and attached pieces. */
+r.get('/order/app/statistics/orderAnalyzeHotelApp', authed, (c) => {
+  const q = c.req.query()
+  const hotel = has(q.hotelId) ? Number(q.hotelId) : Number(c.get('user').info.currentDeptId)
+  const orders = ordersOfHotel(c.get('db'), hotel).filter((o) => inRange(o, q))
+  const days = periods(q, false, orders)
+  const of = (d: string) => orders.filter((o) => dayOf(o) === d)
+  return c.json({
+    code: 200,
+    msg: '操作成功',
+    daysList: days,
+    notCleanedCountList: days.map((d) => of(d).filter(notCleaned).length),
+    cleanedCountList: days.map((d) => of(d).filter(cleaned).length),
+    pollutionCountList: days.map((d) => of(d).reduce((n, o) => n + num(o.pollutionCount), 0)),
+    attachedCountList: days.map((d) => of(d).reduce((n, o) => n + num(o.attachedCount), 0)),
+  })
+})
+
+/** Pieces on the user's floors against the hotel's in all, over the range. */
+r.get('/order/app/statistics/floorOrdersPercentHotelApp', authed, (c) => {
+  const db = c.get('db')
+  const q = c.req.query()
+  const user = c.get('user')
+  const hotel = has(q.hotelId) ? Number(q.hotelId) : Number(user.info.currentDeptId)
+  const orders = ordersOfHotel(db, hotel).filter((o) => inRange(o, q))
+  const floors = new Set(floorsOf(db, user).map((f) => f.id))
+  return c.json(ok({ floorCount: pieces(orders.filter((o) => floors.has(Number(o.floorId)))), totalCount: pieces(orders) }))
+})
+
+r.get('/order/collectionLinen/queryCollectionFloor', authed, (c) => c.json(ok(floorsOf(c.get('db'), c.get('user')))))
 
 export default r

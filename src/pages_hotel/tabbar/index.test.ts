@@ -77,7 +77,7 @@ describe('the hotel data tab', () => {
       [ONLINE, body],
     ])
     expect(getStorageSync('access')).toBe(1102)
-    expect(screenEl().querySelector('.recognize-home-hotel')?.textContent).toContain('数据看板建设中')
+    expect(screenEl().querySelector('.recognize-home-hotel')?.getAttribute('data-view')).toBe('2')
   })
 
   test('a fix that takes longer than 1000 ms is not used, not even once it arrives', async () => {

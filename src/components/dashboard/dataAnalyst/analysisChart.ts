@@ -22,3 +22,22 @@ export function analysisChart(lists: Partial<OrderAnalysisLists>): ChartSpec {
     tooltip: 'axis',
   }
 }
+
+/** The hotel's orders per day: four series, the legend on top. */
+export function hotelAnalysisChart(lists: Partial<OrderAnalysisLists>): ChartSpec {
+  const list = (l: unknown): number[] => (Array.isArray(l) ? l : [])
+  return {
+    kind: 'column',
+    categories: list(lists.daysList).map((d) => shortDay(String(d))),
+    series: [
+      { name: '待清洗', values: list(lists.notCleanedCountList) },
+      { name: '已清洗', values: list(lists.cleanedCountList) },
+      { name: '重污', values: list(lists.pollutionCountList) },
+      { name: '附单', values: list(lists.attachedCountList) },
+    ],
+    inView: 6,
+    legend: 'top',
+    labels: false,
+    tooltip: 'axis',
+  }
+}

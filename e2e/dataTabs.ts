@@ -1,0 +1,27 @@
+// The data tabs' e2e road: open a role's data tab from its tab bar as a user does, and look at
+// what the stand-in was asked.
+import type { Page } from 'playwright-core'
+import { standinLog, waitForTopScreen, type LoggedRequest, type PhoneFixture } from './harness'
+
+/** A phone of `role` on its data tab at `route`, once `root` shows. */
+export async function openDataTab(phone: PhoneFixture, role: number, route: string, root: string, beforeOpen?: (page: Page) => Promise<void>): Promise<Page> {
+  const page = await phone.signedIn(role, { beforeOpen })
+  await page.locator('.screen:visible .van-tabbar-item', { hasText: '数据' }).click()
+  await waitForTopScreen(page, route)
+  await page.locator(root).waitFor({ state: 'visible', timeout: 10000 })
+  return page
+}
+
+export const asked = async (path: string): Promise<LoggedRequest[]> => (await standinLog()).filter((r) => r.path.replace(/^\//, '') === path)
+
+/** The requests to `path` once there are `count` of them. */
+export async function waitAsked(path: string, count: number, timeout = 5000): Promise<LoggedRequest[]> {
+  const until = Date.now() + timeout
+  let got: LoggedRequest[] = []
+  while (Date.now() < until) {
+    got = await asked(path)
+    if (got.length >= count) return got
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  throw new Error(`${path} was asked ${got.length} times, not ${count}`)
+}

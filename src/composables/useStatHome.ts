@@ -1,0 +1,54 @@
+// What both statistics homes hold for their lifetime: one range record that every hosted block
+// follows, the preset marked, the dept shown (changed only by the home's own picker, never the
+// user's current dept) and the dept list. Each change hands over to the home's `reload`.
+import { computed, ref, shallowRef } from 'vue'
+import { createQuantum, presetRange, type DateRangePreset, type StatDept } from '@/models/dashboard'
+import type { PickedDateRange } from '@/components/form/sofarPicker/dateRange'
+
+export function useStatHome(reload: () => void) {
+  const quantum = createQuantum()
+  const preset = ref<DateRangePreset | null>(null)
+  const deptId = ref<number | string>('')
+  const deptName = ref('')
+  const depts = shallowRef<StatDept[]>([])
+  const deptPickerShown = ref(false)
+  const rangePickerShown = ref(false)
+  const deptColumns = computed(() => depts.value.map((d) => ({ text: d.deptName, value: String(d.deptId) })))
+
+  /** Marks a preset and sets its range, without loading. */
+  function setPreset(key: DateRangePreset): void {
+    preset.value = key
+    Object.assign(quantum, presetRange(key))
+  }
+
+  return {
+    quantum,
+    preset,
+    deptId,
+    deptName,
+    depts,
+    deptColumns,
+    deptPickerShown,
+    rangePickerShown,
+    setPreset,
+    applyPreset(key: DateRangePreset): void {
+      setPreset(key)
+      reload()
+    },
+    rangePicked(picked: PickedDateRange): void {
+      quantum.startTime = picked.startTimeStr
+      quantum.endTime = picked.endTimeStr
+      preset.value = null
+      reload()
+    },
+    /** An empty list leaves nothing to confirm: the dept stays. */
+    deptPicked({ selectedIndexes }: { selectedIndexes: number[] }): void {
+      deptPickerShown.value = false
+      const d = depts.value[selectedIndexes[0] ?? -1]
+      if (!d) return
+      deptId.value = d.deptId
+      deptName.value = d.deptName
+      reload()
+    },
+  }
+}
