@@ -87,8 +87,10 @@ export function deleteLinen(id: Id): Promise<ResultEnvelope<unknown>> {
   return RestClient.delete(`system/app/linen/deleteLinen/${seg(id)}`)
 }
 
-export function queryLinenPriceHistory(id: Id): Promise<PriceHistory> {
-  return RestClient.get(`system/app/linen/queryLinenPriceHistory/${seg(id)}`) as Promise<PriceHistory>
+export type PriceHistoryAnswer = ResultEnvelope<PriceHistory['data']> & Pick<PriceHistory, 'linenApprovalList'>
+
+export function queryLinenPriceHistory(id: Id): Promise<PriceHistoryAnswer> {
+  return RestClient.get(`system/app/linen/queryLinenPriceHistory/${seg(id)}`) as Promise<PriceHistoryAnswer>
 }
 
 /** The hotel's filed linen names at one factory, every category. */

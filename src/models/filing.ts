@@ -38,7 +38,7 @@ export interface LinenApproval {
 
 /** The price history answer: the filed linen in `data`, its proposals beside it. */
 export interface PriceHistory {
-  data: { name: string; price: number | string; updateTime: string } | null
+  data?: { name: string; price: number | string; updateTime: string } | null
   linenApprovalList?: { applyTime: string; price: number | string }[]
 }
 
