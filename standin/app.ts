@@ -38,12 +38,13 @@ import ordersDesignate from './routes/ordersDesignate'
 import partner from './routes/partner'
 import staff from './routes/staff'
 import filing from './routes/filing'
+import replenishment from './routes/replenishment'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
 
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, share, bills, cashier, statistics, route, ordersDesignate, partner, staff, filing]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, share, bills, cashier, statistics, route, ordersDesignate, partner, staff, filing, replenishment]
 
 export interface StandinOptions {
   /**

@@ -436,6 +436,6 @@ export function pickupTesting(standin: { readonly db: Db }): Hono {
 }
 
 /** The hotels' department categories with the linen the washing order form offers; filing keeps the linen lists. */
-export function pickupCategories(db: Db): readonly { id: number; name: string; hotelId: number; linen: Named[] }[] {
+export function pickupCategories(db: Db): readonly { id: number; name: string; hotelId: number; linen: Named[]; floors: Named[] }[] {
   return pickupState(db).categories
 }
