@@ -12,7 +12,7 @@ import { launchBrowser, newPhonePage, phoneOf, DEMO_PASSWORD } from './harness'
 import { pages } from '../src/pageTable'
 import { freePort } from '../scripts/ports'
 
-declare const window: { __lintora: { screens: { push(url: string): Promise<void>; back(n?: number): void } } }
+declare const window: { __lintora: { screens: { push(url: string): Promise<void>; back(n?: number): void; snapshot(): { route: string }[] } } }
 
 const SCREEN_DIRS = ['src/pages', 'src/pages_hotel']
 
@@ -85,7 +85,14 @@ test('the first npm run dev opens every built screen without reloading the page'
     // A reload on the way ends the page's script under these calls: the count says what happened.
     await page
       .evaluate((r) => window.__lintora.screens.push(r).catch(() => undefined), route)
-      .then(() => page.waitForFunction((r) => document.querySelector(`.screen[data-route="${r}"][data-ready]`) !== null, route, { timeout: 15000 }))
+      // A screen opened without its query may leave at once (back, or replaced): then it is done too.
+      .then(() =>
+        page.waitForFunction(
+          (r) => document.querySelector(`.screen[data-route="${r}"][data-ready]`) !== null || window.__lintora.screens.snapshot().at(-1)?.route !== r,
+          route,
+          { timeout: 15000 },
+        ),
+      )
       .catch(() => page.waitForLoadState('load'))
     assert.equal(loads, 0, `the page reloaded when ${route} was opened; the dev server printed:\n${printed}`)
   }

@@ -1,12 +1,12 @@
 // The warehouse gates: orders the driver placed and the hotel signed are reviewed into the
 // warehouse by the driver (one, then a batch of three); once sorted and re-checked (through the
-// stand-in's test switches until those screens exist) the warehouse keeper finds one through
-// "出库复核", is refused while its distribution is unfinished, and reviews it out once it is done.
+// stand-in's test switches) the warehouse keeper finds one through "出库复核", is refused while
+// its distribution is unfinished, and reviews it out once its bundles are distributed.
 import assert from 'node:assert/strict'
 import { beforeEach, test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { loginAs, phoneOf, waitForTopScreen, usePhone } from './harness'
-import { reaches, signIn, signedOrder, testApi } from './factoryRoad'
+import { api, reaches, signIn, signedOrder, testApi } from './factoryRoad'
 import type { ReceivedReview } from '../standin/routes/warehouse'
 import type { StoredRemark } from '../standin/remarks'
 
@@ -76,7 +76,13 @@ test('signed orders go into the warehouse one by one and as a batch, and out onc
   await card(out.orderNo).getByRole('button', { name: '复核出库' }).click()
   await toastSays('订单打扎配货未完成，暂不可出库')
 
-  await testApi('warehouse/advance', { ordersId: out.id, step: 'distributed' })
+  // Distribution by bundle, as the scan screen sends it.
+  const keeper = (await loginAs(phoneOf(1113))).access_token
+  for (const line of out.ordersLinenList) {
+    const booked = await api('order/app/orders/warehouseDistributionChipFabric', keeper, { ordersId: out.id, distributionNo: `ZX-${out.id}-${line.id}` })
+    assert.equal(booked.code, 200, booked.msg)
+  }
+  assert.equal((await api(`order/app/orders/packingFinishDistribution?orderNo=${out.orderNo}`, keeper)).code, 200)
   await card(out.orderNo).getByRole('button', { name: '复核出库' }).click()
   await waitForTopScreen(page, EXIT)
   await screen().getByText('正常洗涤（21）').waitFor()

@@ -43,12 +43,15 @@ console.log(`e2e: ${tests.length} test file(s), ${concurrency} at a time, each w
 
 const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout']
 if (process.env.TEST_COUNTS_FILE) reporters.push('--test-reporter=./scripts/test-counts.mjs', `--test-reporter-destination=${process.env.TEST_COUNTS_FILE}`)
+// The runner holds a whole file to the time-out too, not only each test in it; files running side
+// by side share the machine, and the first-start walk grows with every screen: five minutes each.
+const TIMEOUT_MS = 300000
 const env = { ...process.env, E2E_APP_DIR: path.join(root, outDir) }
 // One stand-in serves every file only when asked for by address; the files then share its records.
 delete env.STANDIN_URL
 const child = spawn(
   process.execPath,
-  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...reporters, '--test-timeout=300000', ...tests],
+  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...reporters, `--test-timeout=${TIMEOUT_MS}`, ...tests],
   { stdio: 'inherit', env },
 )
 const stopChild = (signal) => child.kill(signal)

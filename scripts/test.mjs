@@ -29,21 +29,29 @@ function e2eCounts(file) {
 
 const unitJson = path.join(scratch, 'unit.json')
 const e2eJson = path.join(scratch, 'e2e.json')
+// Stages that share a `together` key run at the same time (each on one core), their output held
+// back and printed whole, in order, as each ends.
 const STAGES = [
-  { name: 'typecheck', script: 'typecheck' },
-  { name: 'lint', script: 'lint' },
+  { name: 'typecheck', script: 'typecheck', together: 'checks' },
+  { name: 'lint', script: 'lint', together: 'checks' },
   { name: 'unit', script: 'test:unit', args: ['--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`], counts: () => unitCounts(unitJson) },
   { name: 'bundle', script: 'check:bundle' },
   { name: 'android', script: 'check:android' },
   { name: 'e2e', script: 'test:e2e', env: { TEST_COUNTS_FILE: e2eJson }, counts: () => e2eCounts(e2eJson) },
 ]
 
-function run(stage) {
+/** Runs a stage; with `held`, its output is collected and handed back instead of printed. */
+function run(stage, held = false) {
   return new Promise((resolve) => {
     const args = ['run', '--silent', stage.script, ...(stage.args ? ['--', ...stage.args] : [])]
-    const child = spawn(npm, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...stage.env } })
-    child.on('error', () => resolve(1))
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)))
+    const child = spawn(npm, args, { cwd: root, stdio: held ? ['ignore', 'pipe', 'pipe'] : 'inherit', env: { ...process.env, ...stage.env } })
+    let output = ''
+    if (held) {
+      child.stdout.on('data', (d) => (output += d))
+      child.stderr.on('data', (d) => (output += d))
+    }
+    child.on('error', (err) => resolve({ code: 1, output: `${output}${err.message}\n` }))
+    child.on('exit', (code, signal) => resolve({ code: code ?? (signal ? 1 : 0), output }))
   })
 }
 
@@ -52,13 +60,7 @@ const seconds = (ms) => {
   return s >= 60 ? `${Math.floor(s / 60)}m${String(s % 60).padStart(2, '0')}s` : `${s}s`
 }
 
-const results = []
-const begun = Date.now()
-for (const stage of STAGES) {
-  console.log(`\n── ${stage.name} (npm run ${stage.script}) ──`)
-  const t0 = Date.now()
-  const code = await run(stage)
-  const ms = Date.now() - t0
+function record(stage, code, ms) {
   let counts
   if (stage.counts) {
     try {
@@ -72,6 +74,31 @@ for (const stage of STAGES) {
   else if (code !== 0 && counts.fail === 0) counts.fail = 1
   results.push({ stage, code, ms, counts, tests: Boolean(stage.counts) })
   console.log(`── ${stage.name}: ${code === 0 ? 'ok' : `failed (exit ${code})`} in ${seconds(ms)}`)
+}
+
+const results = []
+const begun = Date.now()
+for (let i = 0; i < STAGES.length; ) {
+  const stage = STAGES[i]
+  let end = i + 1
+  while (stage.together && end < STAGES.length && STAGES[end].together === stage.together) end++
+  const group = STAGES.slice(i, end)
+  i = end
+  if (group.length === 1) {
+    console.log(`\n── ${stage.name} (npm run ${stage.script}) ──`)
+    const t0 = Date.now()
+    const { code } = await run(stage)
+    record(stage, code, Date.now() - t0)
+    continue
+  }
+  const t0 = Date.now()
+  const runs = group.map((s) => run(s, true).then((r) => ({ ...r, ms: Date.now() - t0 })))
+  for (const [k, s] of group.entries()) {
+    const r = await runs[k]
+    console.log(`\n── ${s.name} (npm run ${s.script}, beside ${group.filter((g) => g !== s).map((g) => g.name).join(', ')}) ──`)
+    process.stdout.write(r.output)
+    record(s, r.code, r.ms)
+  }
 }
 rmSync(scratch, { recursive: true, force: true })
 

@@ -37,6 +37,8 @@ import route from './routes/route'
 import ordersDesignate from './routes/ordersDesignate'
 import partner from './routes/partner'
 import staff from './routes/staff'
+import enterprise from './routes/enterprise'
+import bundles from './routes/bundles'
 import filing from './routes/filing'
 import replenishment from './routes/replenishment'
 
@@ -44,7 +46,7 @@ import replenishment from './routes/replenishment'
 
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, share, bills, cashier, statistics, route, ordersDesignate, partner, staff, filing, replenishment]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, share, bills, cashier, statistics, route, ordersDesignate, partner, staff, enterprise, bundles, filing, replenishment]
 
 export interface StandinOptions {
   /**

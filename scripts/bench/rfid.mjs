@@ -20,6 +20,8 @@ export const RFID_CHIPS = 2000
 /** a crowded field: the same budget holds */
 export const RFID_CROWDED = 10000
 export const RFID_BUDGET_MS = 50
+/** the rental session with 2,000 chips keeps every task within a frame; crowded, within 50 ms */
+export const RENTAL_BUDGET_MS = { [2000]: 16, [10000]: 50 }
 const CPU_SLOWDOWN = 4
 const POLLS = 6
 
@@ -30,7 +32,7 @@ const fittingChip = (i) => `E2000017A${String(i).padStart(7, '0')}`
 
 
 // Runs in the page: scans until the session has taken `polls` check answers.
-async function scanInPage({ codes, polls, hotelId, deptId, START_MARK, STOP_MARK }) {
+async function scanInPage({ codes, polls, hotelId, deptId, rental, START_MARK, STOP_MARK }) {
   const L = window.__lintora
   const D = window.__devices
   const wait = (ms) => new Promise((r) => window.setTimeout(r, ms))
@@ -40,8 +42,8 @@ async function scanInPage({ codes, polls, hotelId, deptId, START_MARK, STOP_MARK
   })
   observer.observe({ type: 'longtask' })
   try {
-    const { openRfidHarness } = await (L.rfid ?? window.__lintoraBench.rfid)()
-    const session = await openRfidHarness({ hotelId, deptId })
+    const { openRfidHarness, openRentalHarness } = await (L.rfid ?? window.__lintoraBench.rfid)()
+    const session = rental ? await openRentalHarness() : await openRfidHarness({ hotelId, deptId })
     // Count the answers the session takes: each one replaces its listed rows.
     const rowsRef = session.rows
     const proto = Object.getPrototypeOf(rowsRef)
@@ -124,7 +126,7 @@ export function tasksWhileOpening(events) {
  * harness, puts `chips` chips into the simulated field and scans for `polls` check answers
  * at 4× CPU slowdown. Resolves with the longest main-thread task of a poll, in ms, and details.
  */
-export async function benchRfid({ browser, baseUrl, chips = RFID_CHIPS, polls = POLLS }) {
+export async function benchRfid({ browser, baseUrl, chips = RFID_CHIPS, polls = POLLS, rental = false }) {
   const base = baseUrl.replace(/\/$/, '')
   const login = await signIn(base, DRIVER, 'driver')
   const context = await newPhone(browser)
@@ -143,7 +145,7 @@ export async function benchRfid({ browser, baseUrl, chips = RFID_CHIPS, polls = 
     await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
     let scan
     try {
-      scan = await page.evaluate(scanInPage, { codes, polls, hotelId: HOTEL_A, deptId: ROOMS, START_MARK, STOP_MARK })
+      scan = await page.evaluate(scanInPage, { codes, polls, hotelId: HOTEL_A, deptId: ROOMS, rental, START_MARK, STOP_MARK })
     } finally {
       await cdp.send('Tracing.end')
       await traced
@@ -216,6 +218,21 @@ export const rfidMeasurement = {
           budget: `${RFID_BUDGET_MS} ms`,
           within: longest <= RFID_BUDGET_MS,
           note: `runs: ${results.map((r) => Math.round(r.longestTask)).join(', ')} ms; ${results[0].polls} polls of ${results[0].listed} rows each; longest task with a check request or answer ${Math.round(Math.max(...results.map((r) => r.longestRequestTask)))} ms; longest task while the popup opens ${Math.round(median(results.map((r) => r.longestOpeningTask)))} ms (median)`,
+        })
+      }
+      // The rental session checks every chip read at every tick: its own figure and budgets.
+      for (const chips of [RFID_CHIPS, RFID_CROWDED]) {
+        const results = []
+        for (let i = 0; i < Math.min(3, Math.max(1, runs)); i++) results.push(await benchRfid({ browser, baseUrl: server.url, chips, rental: true }))
+        const longest = median(results.map((r) => r.longestTask))
+        const budget = RENTAL_BUDGET_MS[chips]
+        console.log(`Rental RFID poll, ${chips} chips: longest task ${Math.round(longest)} ms (budget ${budget} ms)`)
+        figures.push({
+          name: `Rental RFID poll, ${chips} chips, longest task (median)`,
+          value: `${Math.round(longest)} ms`,
+          budget: `${budget} ms`,
+          within: longest <= budget,
+          note: `runs: ${results.map((r) => Math.round(r.longestTask)).join(', ')} ms; ${results[0].polls} polls of ${results[0].listed} rows each`,
         })
       }
       return figures

@@ -6,7 +6,8 @@
 // shown again and the screen is gone.
 //
 // An area that lands adds its heaviest screen to SCREEN_MOVES: the account that opens it and its
-// url (a function may look a record up in the stand-in first). The order list's own push to an
+// url (a function may look a record up in the stand-in first). The areas still to come add theirs
+// as they land; an area that does not settle prints "not measured". The order list's own push to an
 // order detail, from a row of the 500-order list, is measured by orderList.mjs.
 //
 // Needs the end-to-end build (window.__lintora) served with a stand-in.
@@ -87,6 +88,12 @@ export const SCREEN_MOVES: ScreenMove[] = [
   },
   { area: 'chat', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/im/index?sideid=102' },
   { area: 'mine tab', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/tabbar/mine' },
+  { area: 'rental order placing', phone: '13800001103', currentDeptId: 2001, home: HOTEL_HOME, url: '/pages_hotel/share/placeOrder/placeOrder' },
+  { area: 'bills (hotel)', phone: '13800001101', currentDeptId: 2001, home: HOTEL_HOME, url: '/pages_hotel/workbench/MyBill/mybilli' },
+  { area: 'partner hotels', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/workbench/HotelList/HotelList' },
+  { area: 'fleet', phone: '13800001105', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/workbench/ViewFleet/ViewFleet' },
+  { area: 'staff', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/workbench/staffManag/staffManag' },
+  { area: 'data tab (dashboard)', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/tabbar/index' },
 ]
 
 // Runs in the page before the app: counts the requests in flight.
@@ -157,6 +164,8 @@ export interface ScreenMoveResult {
   cold: number
   pushes: number[]
   backs: number[]
+  /** why the area could not be measured; its figures are then left out */
+  failed?: string
 }
 
 export async function benchScreenMoves(browser: Browser, base: string, moves = SCREEN_MOVES): Promise<ScreenMoveResult[]> {
@@ -170,18 +179,23 @@ export async function benchScreenMoves(browser: Browser, base: string, moves = S
   }
   const results: ScreenMoveResult[] = []
   for (const move of moves) {
-    const url = typeof move.url === 'string' ? move.url : await move.url(lookup)
-    const route = url.split('?')[0]
-    const page = await openHome(browser, base, move)
+    let url = typeof move.url === 'string' ? move.url : ''
+    let page: Page | undefined
     try {
+      if (typeof move.url !== 'string') url = await move.url(lookup)
+      const route = url.split('?')[0]
+      page = await openHome(browser, base, move)
       const cdp = await page.context().newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       const cold = await page.evaluate(pushAndBack, { url, route, home: move.home })
       const runs = []
       for (let i = 0; i < MOVES; i++) runs.push(await page.evaluate(pushAndBack, { url, route, home: move.home }))
       results.push({ area: move.area, url, cold: cold.pushed, pushes: runs.map((r) => r.pushed), backs: runs.map((r) => r.back) })
+    } catch (err) {
+      // One area that does not settle must not take the others' figures with it.
+      results.push({ area: move.area, url, cold: 0, pushes: [], backs: [], failed: err instanceof Error ? err.message.split('\n')[0] : String(err) })
     } finally {
-      await page.context().close()
+      await page?.context().close()
     }
   }
   return results
@@ -190,6 +204,7 @@ export async function benchScreenMoves(browser: Browser, base: string, moves = S
 export function screenMoveFigures(results: ScreenMoveResult[]): Figure[] {
   const runs = (values: number[]) => values.map(Math.round).join(', ')
   return results.flatMap((r) => {
+    if (r.failed) return [{ name: `push and back: ${r.area}`, value: 'not measured', note: r.failed }]
     const push = median(r.pushes)
     const back = median(r.backs)
     return [

@@ -16,3 +16,8 @@ export function postActivityReports(report: OnlineUserReport): void {
   addDailyActivity(report).catch(() => {})
   addOnlineUser(report).catch(() => {})
 }
+
+/** The user going offline at a sign-out, with the same body as the reports above. */
+export function postDownline(report: OnlineUserReport): Promise<ResultEnvelope<unknown>> {
+  return RestClient.post('customer/onlineUser/onlineUserDownline', report)
+}

@@ -1,12 +1,15 @@
 // The chip service. It answers under "ruoyi-chip/" and "chip/" alike; reads go through the
-// first, the power is saved through the second, as the handhelds have always done.
+// first unless a screen has always read through the second (the rental collect-dirty forms),
+// the power is saved through the second, as the handhelds have always done.
 import { RestClient, type ResultEnvelope } from './rest'
 import type { ChipCheckResult, ChipCountSummary, ChipFactory, ChipFactoryChoice, ChipFactoryLog, ChipHotelCount, ChipLinenCount } from '@/models/chip'
 import type { Id } from '@/models/consumer'
 
 /** The factory's reader output power, in dBm. */
-export function getOutputPower(): Promise<ResultEnvelope<number>> {
-  return RestClient.get<number>('ruoyi-chip/chipConfig/app/factory/outputPower')
+export type ChipPrefix = 'ruoyi-chip/' | 'chip/'
+
+export function getOutputPower(prefix: ChipPrefix = 'ruoyi-chip/'): Promise<ResultEnvelope<number>> {
+  return RestClient.get<number>(`${prefix}chipConfig/app/factory/outputPower`)
 }
 
 export function saveOrUpdate(outputPower: number): Promise<ResultEnvelope<unknown>> {
@@ -14,8 +17,8 @@ export function saveOrUpdate(outputPower: number): Promise<ResultEnvelope<unknow
 }
 
 /** The records of the given chips; an unregistered chip comes back without `chipFactory`. */
-export function checkCode(codeList: string[]): Promise<ResultEnvelope<ChipCheckResult[]>> {
-  return RestClient.post<ChipCheckResult[]>('ruoyi-chip/chipFactory/checkCode', { codeList })
+export function checkCode(codeList: string[], prefix: ChipPrefix = 'ruoyi-chip/'): Promise<ResultEnvelope<ChipCheckResult[]>> {
+  return RestClient.post<ChipCheckResult[]>(`${prefix}chipFactory/checkCode`, { codeList })
 }
 
 /** The factory's totals first, then one element per hotel; `hotelName` narrows the hotels. */

@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { qryCheckPriceOrders, qryCheckPriceOrdersTypeForHIsRead, qryCheckPriceOrdersTypeForIsRead, type CheckPriceOrdersQuery } from '@/api/costVerify'
 import { CHECK_PRICE_TABS, type CheckPriceReadCounts, type CheckPriceRow } from '@/models/costVerify'
-import { useScreen } from '@/platform/screens'
+import { scrollScreenToTop, useScreen } from '@/platform/screens'
 import { readData } from './useLoad'
 import { usePagedList } from './usePagedList'
 
@@ -30,8 +30,7 @@ export function useCheckPriceList(side: 'factory' | 'hotel', keys: () => Keys) {
   }
 
   function refresh(): Promise<void> {
-    const scroller = document.querySelector<HTMLElement>(`.screen[data-key="${entry.key}"] > .screen__body`)
-    if (scroller) scroller.scrollTop = 0
+    scrollScreenToTop(entry)
     return list.reload()
   }
 

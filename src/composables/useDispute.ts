@@ -22,7 +22,7 @@ import { disputeTabs, type DisputeBadgeCounts, type DisputeRow, type DisputeSide
 import type { OrderDetailAnswer, OrderLinenLine, OrderRecord } from '@/models/order'
 import { FILTER_STORAGE_KEY, filterQuery } from '@/models/orderList'
 import { modal, toast } from '@/platform/feedback'
-import { onLoad, onPullDownRefresh, onShow, onUnload, push, replace, stopPullDownRefresh, useAppEvent, useScreen, useScreenTimer } from '@/platform/screens'
+import { onLoad, onPullDownRefresh, onShow, onUnload, push, replace, scrollScreenToTop, stopPullDownRefresh, useAppEvent, useScreen, useScreenTimer } from '@/platform/screens'
 import { removeStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 
@@ -96,8 +96,7 @@ export function useDisputeList(side: DisputeSide) {
 
   const entry = useScreen()
   function refresh(): Promise<void> {
-    const scroller = document.querySelector<HTMLElement>(`.screen[data-key="${entry.key}"] > .screen__body`)
-    if (scroller) scroller.scrollTop = 0
+    scrollScreenToTop(entry)
     return list.reload()
   }
   const search = useListSearch(refresh)

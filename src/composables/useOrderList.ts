@@ -5,7 +5,7 @@ import { ref, watch } from 'vue'
 import { qryNotCheckOrdersCount } from '@/api/order'
 import type { OrderPage } from '@/api/orderList'
 import type { OrderBadgeCounts, OrderListRow } from '@/models/order'
-import { onPullDownRefresh, stopPullDownRefresh, useScreen } from '@/platform/screens'
+import { onPullDownRefresh, scrollScreenToTop, stopPullDownRefresh, useScreen } from '@/platform/screens'
 import { readData } from './useLoad'
 import { usePagedList } from './usePagedList'
 
@@ -40,8 +40,7 @@ export function useOrderList(fetch: (page: { pageNum: number; pageSize: number }
 
   /** From the first page again, with the screen back at the top. */
   function refresh(): Promise<void> {
-    const scroller = document.querySelector<HTMLElement>(`.screen[data-key="${entry.key}"] > .screen__body`)
-    if (scroller) scroller.scrollTop = 0
+    scrollScreenToTop(entry)
     return list.reload()
   }
 

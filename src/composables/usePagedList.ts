@@ -5,14 +5,13 @@
 // itself, so a failing server can never turn into a request loop.
 import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { isDone, type ResultEnvelope } from '@/api/rest'
+import type { PageQuery } from '@/models/envelope'
 import { closeLoadingIfLost, failureKind, useLatest, type LoadFailure, type LoadState } from './useLoad'
 
 /** The two ways the server's lists take their page: `pageNum`/`pageSize` or `current`/`size`. */
 export type PageStyle = 'pageNum' | 'current'
 
-export type CurrentPage = { current: number; size: number }
-
-export type PageQuery = { pageNum: number; pageSize: number } | CurrentPage
+export type { CurrentPage, PageQuery } from '@/models/envelope'
 
 export const RELOAD_TEXT = '重新加载'
 

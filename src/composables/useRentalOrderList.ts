@@ -6,7 +6,7 @@ import { ref, type Ref } from 'vue'
 import { queryShareOrdersList } from '@/api/share'
 import { RENTAL_PAGE_SIZE, type RentalOrderListQuery, type ShareOrders } from '@/models/share'
 import { FILTER_STORAGE_KEY } from '@/models/orderList'
-import { onShow, onUnload, useScreen } from '@/platform/screens'
+import { onShow, onUnload, scrollScreenToTop, useScreen } from '@/platform/screens'
 import { removeStorageSync } from '@/platform/storage'
 import { usePagedList } from './usePagedList'
 
@@ -33,8 +33,7 @@ export function useRentalOrderList(options: RentalListOptions) {
 
   /** From the first page again, with the list back at the top. */
   function refresh(): Promise<void> {
-    const scroller = document.querySelector<HTMLElement>(`.screen[data-key="${entry.key}"] > .screen__body`)
-    if (scroller) scroller.scrollTop = 0
+    scrollScreenToTop(entry)
     return list.reload()
   }
 

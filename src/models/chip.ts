@@ -92,6 +92,32 @@ export function flagChipRow(row: ChipCheckResult, expect: ChipExpectation): Chip
 
 export const hasWarning = (row: ChipWarnings): boolean => row.statusRed || row.chipTypeRed || row.positionStatusRed || row.deptIdRed || row.hotelRed
 
+/**
+ * Which warnings a rental screen raises: the one-hotel form all but the category's, the batch
+ * form no hotel's (the chips may be of any hotel), the chip query only condition and kind.
+ */
+export type RentalWarnings = 'oneHotel' | 'batch' | 'query'
+
+/** The warnings of one check row on a rental screen: rental linen (kind 2), intact, at the hotel. */
+export function flagRentalRow(row: ChipCheckResult, hotelId: Id, warnings: RentalWarnings): ChipScanRow {
+  const record = row.chipFactory
+  const placing = warnings !== 'query'
+  const none = { statusRed: false, chipTypeRed: false, positionStatusRed: false, deptIdRed: false, hotelRed: false }
+  if (!record) return { code: row.code, chipFactory: row.chipFactory, ...none, statusRed: true, chipTypeRed: true, positionStatusRed: placing, hotelRed: warnings === 'oneHotel' }
+  return {
+    code: row.code,
+    chipFactory: record,
+    status: record.status,
+    chipType: record.chipType,
+    positionStatus: record.positionStatus,
+    ...none,
+    statusRed: !sameCode(record.status, 1),
+    chipTypeRed: !sameCode(record.chipType, 2),
+    positionStatusRed: placing && !sameCode(record.positionStatus, 1),
+    hotelRed: warnings === 'oneHotel' && !sameId(record.hotelId, hotelId),
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Code tables
 
@@ -163,6 +189,13 @@ export function chipScanTexts(row: ChipScanRow): ChipScanTexts {
     position: `（${positionStatusText(row.positionStatus)}）`,
     hotel: record.hotelName ?? '',
   }
+}
+
+/** The rental screens name the linen alone; its category is not theirs to compare. */
+export function rentalScanTexts(row: ChipScanRow): ChipScanTexts {
+  const texts = chipScanTexts(row)
+  const linen = row.chipFactory?.linenName
+  return row.chipFactory ? { ...texts, linen: linen == null || String(linen) === '' ? '--' : String(linen), hotel: texts.hotel || '--' } : texts
 }
 
 // ---------------------------------------------------------------------------------------------

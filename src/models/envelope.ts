@@ -9,3 +9,8 @@ export interface ResultEnvelope<T = unknown, R = unknown> {
   total?: number
   [field: string]: unknown
 }
+
+/** The page a paged list asks for, in either of the server's two styles. */
+export type CurrentPage = { current: number; size: number }
+
+export type PageQuery = { pageNum: number; pageSize: number } | CurrentPage

@@ -189,6 +189,7 @@ export const factoryOwnerSections: MenuSection[] = [
       tile('补货申请', 'replenish', Routes.replenishment.route),
       tile('查看车队', 'fleet', F.fleet),
       tile('订单指派', 'order-assign', Routes.viewFleetOrderAssignment.route),
+      tile('操作日志', 'check-record', Routes.operation.route),
     ],
   },
   {
@@ -281,6 +282,7 @@ export const hotelOwnerSections: MenuSection[] = [
       tile('排行榜', 'ranking', Routes.hotelRankingMana.route),
       tile('合作洗衣厂', 'laundry-list', Routes.hotelWashingList.route),
       tile('酒店信息', 'hotel-profile', Routes.hotelDocumentSetupHotelManag.route),
+      tile('操作日志', 'check-record', Routes.hotelDocumentSetupOperationLog.route),
     ],
   },
   {

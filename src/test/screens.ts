@@ -143,3 +143,22 @@ export function useScreenFrame(route: string, probes: readonly string[] = []): S
     },
   }
 }
+
+/** `useFrame` for a file that follows a road across screens: `screen()` and `tap` act on the top one. */
+export function useTopScreenFrame(probes: readonly string[] = []): Omit<ScreenTest, 'el'> {
+  const frame = useFrame(probes)
+  const screen = () => frame.wrapper.find(`.screen[data-route="${snapshot().at(-1)?.route}"]`)
+  return {
+    get wrapper() {
+      return frame.wrapper
+    },
+    get pinia() {
+      return frame.pinia
+    },
+    screen,
+    async tap(target) {
+      await screen().find(target).trigger('click')
+      await settle()
+    },
+  }
+}

@@ -64,6 +64,9 @@ export const DEMO_CHIPS = {
   rental: Array.from({ length: 5 }, (_, k) => `E2000017R${pad(k + 1, 7)}`),
   /** positionStatus 11: collected dirty already */
   notAtHotel: Array.from({ length: 5 }, (_, k) => `E2000017P${pad(k + 1, 7)}`),
+  /** rental linen at the hotel, intact, on the first three linens of each hotel's contract */
+  rentalA: Array.from({ length: 30 }, (_, k) => `E2000017S${pad(k + 1, 7)}`),
+  rentalB: Array.from({ length: 30 }, (_, k) => `E2000017T${pad(k + 1, 7)}`),
   /** no record at all */
   unregistered: Array.from({ length: 5 }, (_, k) => `E2000017U${pad(k + 1, 7)}`),
 }
@@ -112,6 +115,8 @@ export const chipState = areaState<ChipState>(() => {
   DEMO_CHIPS.chipDamaged.forEach((code, i) => add(chip(code, i, { category: hotelARooms, status: 3 })))
   DEMO_CHIPS.rental.forEach((code, i) => add(chip(code, i, { category: hotelARooms, chipType: 2 })))
   DEMO_CHIPS.notAtHotel.forEach((code, i) => add(chip(code, i, { category: hotelARooms, positionStatus: 11 })))
+  DEMO_CHIPS.rentalA.forEach((code, i) => add(chip(code, i % 3, { category: hotelARooms, chipType: 2 })))
+  DEMO_CHIPS.rentalB.forEach((code, i) => add(chip(code, i % 3, { category: hotelBRooms, chipType: 2 })))
   return { chips, power: new Map() }
 })
 

@@ -2,6 +2,7 @@
 // the factory's drivers and the assignment, the locks with deletion, signing (the signature
 // picture arrives as Base64), the price confirmation, the modification and the transfer out.
 // The orders themselves live in ../orders.ts.
+import { storedReceipt } from './enterprise'
 import dayjs from 'dayjs'
 import { Hono, type Context } from 'hono'
 import { randomToken, type Db } from '../db'
@@ -78,6 +79,8 @@ function floorsOwing(hotelId: number): { hotelCategoryId: number; hotelCategoryN
 }
 
 function hotelReceipt(db: Db, hotelId: number) {
+  const saved = storedReceipt(db, hotelId)
+  if (saved) return { ...saved }
   if (hotelId !== HOTEL_A) return null
   const dept = db.depts.find((d) => d.deptId === hotelId)
   const owner = db.accounts.find((a) => a.info.currentDeptId === hotelId && Number(a.info.userType) === 1101)

@@ -33,7 +33,9 @@ import {
 import type { Account } from '../types'
 import { pickupState } from './pickup'
 import { advanceBalance } from '../finance'
+import { chipRecords, type ChipRecord } from './chip'
 import { setPayMode } from '../cooperation'
+import { scannedCounts } from './bundles'
 
 type C = Context<StandinEnv>
 
@@ -103,11 +105,13 @@ r.post('/order/shareOrders/placeOrder', authed, async (c) => {
   const db = c.get('db')
   const user = c.get('user')
   const placed = Number(body.buyType) === 1 ? placeCollection(db, user, body) : placeDelivery(db, user, body)
+  if (typeof placed !== 'string' && placed.buyType === 1) collected(db, placed)
   return c.json(typeof placed === 'string' ? refuse(placed) : ok(placed.id, { msg: '下单成功' }))
 })
 
 r.get('/order/shareOrders/shareStartPicking', authed, (c) => answerMove(c, startPicking(c.get('db'), c.get('user'), c.req.query('id'))))
-r.get('/order/shareOrders/shareDistributionAccomplish', authed, (c) => answerMove(c, accomplishDistribution(c.get('db'), c.get('user'), c.req.query('id'))))
+// An order that received bundles finishes with what was scanned onto it.
+r.get('/order/shareOrders/shareDistributionAccomplish', authed, (c) => answerMove(c, accomplishDistribution(c.get('db'), c.get('user'), c.req.query('id'), scannedCounts(c.get('db'), c.req.query('id')))))
 r.get('/order/shareOrders/shareMarkAsDelivered', authed, (c) => answerMove(c, markDelivered(c.get('db'), c.get('user'), c.req.query('id'))))
 r.get('/order/shareOrders/shareMarkAsReceivedZL', authed, (c) => answerMove(c, receiveDelivery(c.get('db'), c.get('user'), c.req.query('id'), text(c.req.query('finishWashSignature')))))
 r.get('/order/shareOrders/shareMarkAsReceivedSZ', authed, (c) => answerMove(c, verifyCollection(c.get('db'), c.get('user'), c.req.query('id'), text(c.req.query('notWashSignature')))))
@@ -143,6 +147,146 @@ r.get('/order/shareOrders/orderIdsQueryOrdersList', authed, (c) => {
   const user = c.get('user')
   const orders = ids.map((id) => findRentalOrder(c.get('db'), id)).filter((o): o is StoredRentalOrder => !!o && !!sideOf(o, user))
   return c.json(ok(orders.map((o) => orderView(c, o))))
+})
+
+// ---- collect-dirty by chips ------------------------------------------------------------------------
+
+// Which chips count is decided here, from the chip records (not from what the phone sent): a
+// chip counts for a collect-dirty rental order when it is intact rental linen at its hotel, and
+// for the one-hotel form, of the chosen hotel. A group that had chips left out carries
+// `eliminate` 1; unregistered chips belong to no group, so they mark every group.
+interface RentalLinenGroup {
+  linenId: number
+  attachedName: string
+  deptName: string
+  hotelName: string
+  positionStatus: number
+  count: number
+  codeList: string[]
+  eliminate: number
+}
+
+const rentalFits = (record: ChipRecord): boolean => record.status === 1 && record.chipType === 2 && record.positionStatus === 1
+
+/** The chips of the request, unique, with their records (undefined for an unregistered one). */
+function chipsOf(db: Db, list: unknown): [code: string, record: ChipRecord | undefined][] | undefined {
+  if (!Array.isArray(list)) return undefined
+  const records = chipRecords(db)
+  const seen = new Map<string, ChipRecord | undefined>()
+  for (const entry of list as { code?: unknown }[]) {
+    const code = text(entry?.code)
+    if (code !== '' && !seen.has(code)) seen.set(code, records.get(code))
+  }
+  return [...seen]
+}
+
+function groupPerLinen(chips: [string, ChipRecord | undefined][], fits: (r: ChipRecord) => boolean): RentalLinenGroup[] {
+  const groups = new Map<number, RentalLinenGroup>()
+  let unregistered = false
+  for (const [code, record] of chips) {
+    if (!record) {
+      unregistered = true
+      continue
+    }
+    let g = groups.get(record.linenId)
+    if (!g) {
+      g = { linenId: record.linenId, attachedName: record.linenName, deptName: record.deptName, hotelName: record.hotelName, positionStatus: record.positionStatus, count: 0, codeList: [], eliminate: 0 }
+      groups.set(record.linenId, g)
+    }
+    if (fits(record)) {
+      g.count += 1
+      g.codeList.push(code)
+    } else g.eliminate = 1
+  }
+  const data = [...groups.values()]
+  if (unregistered) for (const g of data) g.eliminate = 1
+  return data
+}
+
+r.post('/order/shareOrders/filterChipOrderLinen', authed, async (c) => {
+  const body = await bodyOf(c)
+  if (Number(body.type) !== 1) return c.json(refuse('不支持的筛选类型'))
+  const chips = chipsOf(c.get('db'), body.chipFactoryList)
+  if (!chips) return c.json(refuse('chipFactoryList 不能为空'))
+  const hotelId = text(body.hotelId)
+  return c.json(ok(groupPerLinen(chips, (rec) => rentalFits(rec) && String(rec.hotelId) === hotelId)))
+})
+
+// The batch: per hotel with a contract at the driver's factory, its linen groups; chips of a
+// hotel without one are dropped and mark every group.
+r.post('/order/shareOrders/filterPlaceShareOrderChipLinen', authed, async (c) => {
+  const body = await bodyOf(c)
+  if (Number(body.type) !== 1) return c.json(refuse('不支持的筛选类型'))
+  const db = c.get('db')
+  const chips = chipsOf(db, body.chipFactoryList)
+  if (!chips) return c.json(refuse('chipFactoryList 不能为空'))
+  const factory = Number(c.get('user').info.currentDeptId)
+  const perHotel = new Map<number, [string, ChipRecord | undefined][]>()
+  let stray = false
+  for (const chip of chips) {
+    const record = chip[1]
+    if (!record || !contractOf(db, record.hotelId, factory)) {
+      stray = true
+      continue
+    }
+    perHotel.set(record.hotelId, [...(perHotel.get(record.hotelId) ?? []), chip])
+  }
+  const data = [...perHotel].map(([hotelId, list]) => {
+    const linens = groupPerLinen(list, rentalFits).filter((g) => g.count > 0 || g.eliminate === 1)
+    const kept = linens.filter((g) => g.count > 0)
+    return {
+      hotelId,
+      hotelName: list[0][1]?.hotelName ?? '',
+      count: kept.reduce((s, g) => s + g.count, 0),
+      eliminate: stray || linens.some((g) => g.eliminate === 1) ? 1 : 0,
+      ordersLinenVoList: kept.map((g) => ({ linenId: g.linenId, attachedName: g.attachedName, count: g.count, codeList: g.codeList })),
+    }
+  })
+  return c.json(ok(data.filter((g) => g.count > 0)))
+})
+
+/** The chips of a placed collection have left the hotel with the driver. */
+function collected(db: Db, order: StoredRentalOrder): void {
+  const records = chipRecords(db) as Map<string, ChipRecord>
+  for (const line of order.lines) for (const code of line.codeList) {
+    const record = records.get(code)
+    if (record) record.positionStatus = 11
+  }
+}
+
+// One collect-dirty order per hotel group, all or none.
+r.post('/order/shareOrders/batchPlaceOrder', authed, async (c) => {
+  const body = await c.req.json<unknown>().catch(() => null)
+  if (!Array.isArray(body) || body.length === 0) return c.json(refuse('请至少扫描一件布草进行下单'))
+  const db = c.get('db')
+  const user = c.get('user')
+  const bodies: PlaceBody[] = (body as Record<string, unknown>[]).map((g) => {
+    const lines = Array.isArray(g?.ordersLinenVoList) ? (g.ordersLinenVoList as Record<string, unknown>[]) : []
+    return {
+      hotelId: g?.hotelId,
+      buyType: 1,
+      totalCount: lines.reduce((s, l) => s + (Number(l?.count) || 0), 0),
+      shareLinenContractItemsList: lines.map((l) => ({ linenId: l?.linenId, linenName: l?.attachedName, orderQuantity: l?.count, codeList: l?.codeList })),
+    }
+  })
+  // All or none: every group is checked before the first order is made.
+  const factory = Number(user.info.currentDeptId)
+  for (const one of bodies) {
+    const contract = contractOf(db, one.hotelId, factory)
+    if (!contract) return c.json(refuse('该酒店没有租赁合同'))
+    for (const line of one.shareLinenContractItemsList as { linenId?: unknown; orderQuantity?: unknown; codeList?: unknown }[]) {
+      if (!contract.items.some((i) => i.linenId === Number(line.linenId))) return c.json(refuse('合同中没有该布草'))
+      if (!Array.isArray(line.codeList) || line.codeList.length !== Number(line.orderQuantity)) return c.json(refuse('芯片数量与收脏数量不符'))
+    }
+  }
+  const state = shareState(db)
+  const before = state.orders.length
+  for (const one of bodies) {
+    const placed = placeCollection(db, user, one)
+    if (typeof placed === 'string') return c.json(refuse(placed))
+  }
+  for (const order of state.orders.slice(before)) collected(db, order)
+  return c.json(ok(null, { msg: '下单成功' }))
 })
 
 // ---- contracts and quotas ----------------------------------------------------------------------------

@@ -109,7 +109,7 @@ function member(db: Db, account: Account) {
   const e = extraOf(state, account)
   const userId = Number(account.info.userId)
   const floors = hotelFloors(db, Number(account.info.currentDeptId) || 0).filter((f) => state.floorUsers.get(f.id)?.includes(userId))
-  const route = e.routeId === '' ? undefined : factoryRoutes(Number(account.info.currentDeptId) || 0).find((x) => x.id === e.routeId)
+  const route = e.routeId === '' ? undefined : factoryRoutes(db, Number(account.info.currentDeptId) || 0).find((x) => x.id === e.routeId)
   return {
     userId,
     name: account.info.name,
@@ -199,7 +199,7 @@ r.get('/customer/app/staff/viewStaff/:userId', authed, (c) => {
   return c.json(target ? ok(member(db, target)) : refuse('员工不存在'))
 })
 
-r.get('/customer/app/staff/getRoutes', authed, (c) => c.json(ok(factoryRoutes(deptOf(c.get('user'))))))
+r.get('/customer/app/staff/getRoutes', authed, (c) => c.json(ok(factoryRoutes(c.get('db'), deptOf(c.get('user'))))))
 
 interface StaffBody {
   name?: string

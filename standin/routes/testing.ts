@@ -19,6 +19,7 @@ import { ordersDesignateTesting } from './ordersDesignate'
 import { partnerTesting } from './partner'
 import { appVersionTesting } from './appVersion'
 import { shareTesting } from './share'
+import { enterpriseTesting } from './enterprise'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -42,6 +43,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', partnerTesting(standin))
   r.route('/', appVersionTesting(standin))
   r.route('/', shareTesting(standin))
+  r.route('/', enterpriseTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 

@@ -1,8 +1,8 @@
 // The factory's warehouse gates over the shared order store: the entry review (1103 → 1202, one
 // order, a batch, or line by line), the exit review (1203 → 1301, only once the order's
 // bundling and distribution are done), the processing order answer, stage remarks with their
-// photos, and the hotel counts and routes of the processing hotel chooser. Sorting, re-check
-// and distribution have no screens yet; the test API moves an order through them.
+// photos, and the hotel counts and routes of the processing hotel chooser. The test API can
+// still move an order through sorting, re-check and distribution for unit tests.
 import dayjs from 'dayjs'
 import { Hono, type Context } from 'hono'
 import { areaState } from '../area'
@@ -27,6 +27,9 @@ export interface WarehouseLine extends StoredLine {
   outWarehouseStatus?: string | number
   /** 1 once the line's re-check count was confirmed */
   reviewed?: number
+  /** pieces distributed by bundle, and the bundles */
+  punchCount?: number
+  distributionNum?: number
 }
 
 /** A review as the stand-in received it: which gate, which order, the counts sent. */
@@ -54,6 +57,9 @@ const warehouse = areaState<WarehouseState>((db) => ({
   reviews: [],
   refusals: new Map(),
 }))
+
+/** The orders whose distribution is finished; the distribution screens' finishing step adds to it. */
+export const distributedOrders = (db: Db): Set<number> => warehouse(db).distributed
 
 /** The orders whose production re-check is finished; the re-check routes keep it up to date. */
 export const recheckedOrders = (db: Db): Set<number> => warehouse(db).rechecked

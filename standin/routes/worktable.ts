@@ -11,6 +11,11 @@ export interface NewsArticle {
   title: string
   grounding: boolean
   createTime: string
+  categoryId: number
+  coverImageUrl: string
+  readingVolume: number
+  /** rich text, sent by the article's own read only */
+  content: string
 }
 
 export interface StandinBanner {
@@ -55,10 +60,10 @@ export const worktableState = areaState<WorktableState>(() => ({
     pendingWarehouse: 6,
   },
   news: [
-    { id: 1, title: '洁丽洗涤厂旺季排班通知：本周六正常收送', grounding: true, createTime: '2024-05-20 09:00:00' },
-    { id: 2, title: '布草租赁新品上线，床品四件套首月八折', grounding: true, createTime: '2024-05-18 14:30:00' },
-    { id: 3, title: '芯片布草盘点功能升级，盘点速度提升一倍', grounding: true, createTime: '2024-05-15 10:00:00' },
-    { id: 4, title: '（草稿）夏季洗涤标准修订', grounding: false, createTime: '2024-05-10 10:00:00' },
+    { id: 1, title: '洁丽洗涤厂旺季排班通知：本周六正常收送', grounding: true, createTime: '2024-05-20 09:00:00', categoryId: 1, coverImageUrl: '', readingVolume: 12, content: '<p>本周六<b>正常收送</b>布草，请各酒店提前备好脏布草。</p>' },
+    { id: 2, title: '布草租赁新品上线，床品四件套首月八折', grounding: true, createTime: '2024-05-18 14:30:00', categoryId: 2, coverImageUrl: '', readingVolume: 30, content: '<p>床品四件套租赁首月八折，详询您的洗涤厂。</p>' },
+    { id: 3, title: '芯片布草盘点功能升级，盘点速度提升一倍', grounding: true, createTime: '2024-05-15 10:00:00', categoryId: 1, coverImageUrl: '', readingVolume: 7, content: '<p>盘点速度提升一倍。</p><img src="x" onerror="window.__hostile = 1"><script>window.__hostile = 2</script><a href="javascript:window.__hostile=3">查看详情</a>' },
+    { id: 4, title: '（草稿）夏季洗涤标准修订', grounding: false, createTime: '2024-05-10 10:00:00', categoryId: 1, coverImageUrl: '', readingVolume: 0, content: '<p>草稿</p>' },
   ],
   banners: [
     { id: 1, affiliation: 1, rotationChartUrl: `${PICS}banner-factory.svg`, content: 'pages/factory' },
@@ -88,10 +93,11 @@ r.get('/order/app/orders/totalPendingWarehouseOrderCount', authed, (c) => c.json
 // Without paging keys the first page of ten, newest first; `grounding` true keeps the published ones.
 r.get('/system/app/information/list', authed, (c) => {
   const published = c.req.query('grounding') === 'true'
+  const category = c.req.query('categoryId')
   const rows = state(c.get('db'))
-    .news.filter((n) => !published || n.grounding)
+    .news.filter((n) => (!published || n.grounding) && (category === undefined || String(n.categoryId) === category))
     .sort((a, b) => b.createTime.localeCompare(a.createTime))
-  return c.json({ code: 200, msg: '查询成功', rows: rows.slice(0, 10).map((n) => ({ ...n })), total: rows.length })
+  return c.json({ code: 200, msg: '查询成功', rows: rows.slice(0, 10).map(({ content: _content, ...n }) => n), total: rows.length })
 })
 
 // A relative link is made absolute against the address the request reached (behind Vite's

@@ -7,7 +7,7 @@
 // A check answer belongs to the reading it was sent for. Clearing starts a new reading; a late
 // answer of an older one, or one overtaken by a newer answer, is dropped.
 import { markRaw, shallowRef } from 'vue'
-import { checkCode } from '@/api/chip'
+import { checkCode, type ChipPrefix } from '@/api/chip'
 import { isDone, type ResultEnvelope } from '@/api/rest'
 import { checkParts, flagChipRow, type ChipCheckResult, type ChipExpectation, type ChipScanRow } from '@/models/chip'
 import type { UhfReader } from '@/platform/uhf'
@@ -36,6 +36,10 @@ export interface ChipCheckSource {
   entered: ReadonlySet<string>
   expectation: () => ChipExpectation
   reader: UhfReader
+  /** the chip service's prefix the host has always checked through */
+  prefix?: ChipPrefix
+  /** the host's own warnings; those of the washing order's form unless told */
+  flag?: (row: ChipCheckResult, expect: ChipExpectation) => ChipScanRow
 }
 
 export function useChipCheck(source: ChipCheckSource) {
@@ -100,7 +104,7 @@ export function useChipCheck(source: ChipCheckSource) {
 
   function sendPart(poll: Poll, k: number): void {
     if (!isCurrent(poll)) return
-    checkCode(poll.parts[k]).then(
+    checkCode(poll.parts[k], source.prefix).then(
       (answer) => takePart(poll, k, answer),
       () => {
         // The rows stay as they were; the next poll tries again.
@@ -130,8 +134,9 @@ export function useChipCheck(source: ChipCheckSource) {
 
   function flagRows(answer: readonly ChipCheckResult[]): ChipScanRow[] {
     const expect = source.expectation()
+    const flag = source.flag ?? flagChipRow
     const out: ChipScanRow[] = new Array(answer.length)
-    for (let i = 0; i < answer.length; i++) out[i] = flagChipRow(answer[i], expect)
+    for (let i = 0; i < answer.length; i++) out[i] = flag(answer[i], expect)
     return out
   }
 

@@ -4,6 +4,7 @@
 // stopped round are not added.
 import { ref } from 'vue'
 import { onKeyDown, onKeyUp, TRIGGER_KEY } from '@/platform/keys'
+import { toast } from '@/platform/feedback'
 import { getUhfReader, NOT_FOUND, type UhfInventoryResult } from '@/platform/uhf'
 
 export interface ChipReaderHooks {
@@ -15,6 +16,8 @@ export interface ChipReaderHooks {
   onRunning: () => void
   /** the reader is stopped (or asked to stop): polling ends */
   onStopping: () => void
+  /** why every key is refused just now (shown at each press), or null */
+  refusal?: () => string | null
 }
 
 export function useChipReader(hooks: ChipReaderHooks) {
@@ -65,6 +68,11 @@ export function useChipReader(hooks: ChipReaderHooks) {
   function handleKeyDown(keyCode: number): void {
     if (hidden || hooks.keysIgnored() || keyHeld) return
     keyHeld = true
+    const refused = hooks.refusal?.()
+    if (refused) {
+      toast(refused)
+      return
+    }
     if (keyCode === TRIGGER_KEY) hooks.onKeyReading()
   }
 
@@ -72,7 +80,7 @@ export function useChipReader(hooks: ChipReaderHooks) {
     // The release is noted even while keys are ignored: a trigger still held when the result
     // came up would otherwise keep every later press out.
     keyHeld = false
-    if (hidden || hooks.keysIgnored()) return
+    if (hidden || hooks.keysIgnored() || hooks.refusal?.()) return
     void stopReading()
   }
 

@@ -1,20 +1,20 @@
 // The reader's output power: the chip service keeps it per factory, the reader is set to it,
 // and the power picker saves a new one.
 import { ref } from 'vue'
-import { getOutputPower, saveOrUpdate } from '@/api/chip'
+import { getOutputPower, saveOrUpdate, type ChipPrefix } from '@/api/chip'
 import { toast } from '@/platform/feedback'
 import type { UhfReader } from '@/platform/uhf'
 import { readData } from '../useLoad'
 import { useSingleFlight } from '../useSingleFlight'
 
-export function useReaderPower(reader: UhfReader, canPick: () => boolean) {
+export function useReaderPower(reader: UhfReader, canPick: () => boolean, prefix?: ChipPrefix) {
   /** '' until the chip service has told the power */
   const outputPower = ref<number | ''>('')
   const powerPickerShown = ref(false)
 
   /** Reads the stored power and sets the reader to it; the reader keeps its power otherwise. */
   async function applyStoredPower(): Promise<void> {
-    const stored = await readData<unknown>(getOutputPower, null, [200])
+    const stored = await readData<unknown>(() => getOutputPower(prefix), null, [200])
     if (stored == null || String(stored).trim() === '') return
     const dbm = Number(stored)
     if (!Number.isFinite(dbm)) return

@@ -13,7 +13,8 @@ const MINE = '/pages/tabbar/mine'
 const UNVERIFIED = '/pages/tabbar/unverified'
 const LIST = 'customer/app/consumer/queryMyDepts'
 const CUTOVER = 'customer/app/consumer/cutover'
-const { screen } = useScreenFrame(DEPTS, [MINE, UNVERIFIED])
+const COMPLETE = '/pages/workbench/coursPeartner/authentication'
+const { screen } = useScreenFrame(DEPTS, [MINE, UNVERIFIED, COMPLETE])
 
 const dept = (deptId: number, deptName: string, needPerfectInformation = 'false', cover = '') => ({
   deptId,
@@ -80,6 +81,14 @@ test('a hotel under review ends on the unverified page in place of the list', as
   await tapCard(1)
   expect(getStorageSync('need_perfect_information')).toBe('notReviewed')
   expect(routes()).toEqual([MINE, UNVERIFIED])
+})
+
+test('a hotel whose owner papers are missing ends alone on the completion page', async () => {
+  answerList([dept(2001, '悦来酒店'), dept(2003, '西溪酒店', '')])
+  answerCutover(SESSION)
+  await open('1')
+  await tapCard(1)
+  expect(routes()).toEqual([COMPLETE])
 })
 
 test('a refused switch keeps the old session and the old review state', async () => {

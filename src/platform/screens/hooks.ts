@@ -49,6 +49,12 @@ export function stopPullDownRefresh(): void {
 }
 
 /** Sets the frame-drawn title of the calling screen (or of the top screen outside setup). */
+/** Puts a screen's own scroll container back at its top (a list reloading from its first page). */
+export function scrollScreenToTop(entry: ScreenEntry): void {
+  const scroller = document.querySelector<HTMLElement>(`.screen[data-key="${entry.key}"] > .screen__body`)
+  if (scroller) scroller.scrollTop = 0
+}
+
 export function setNavigationBarTitle(title: string, entry?: ScreenEntry): void {
   const target = entry ?? stack.top()
   if (target) target.title.value = title

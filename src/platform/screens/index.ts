@@ -10,6 +10,7 @@ export {
   onBackPress,
   stopPullDownRefresh,
   setNavigationBarTitle,
+  scrollScreenToTop,
   showNavigationBarLoading,
   hideNavigationBarLoading,
   useScreen,

@@ -16,4 +16,20 @@ describe('RichText', () => {
     expect(html).not.toMatch(/script|onclick|onerror|javascript:/)
     expect(html).toContain('href="https://a.example/x"')
   })
+
+  test.each([
+    ['a style block', '<style>body{display:none}</style><p>文</p>', /<style/],
+    ['an embedded frame', '<iframe src="https://x.example"></iframe><p>文</p>', /<iframe/],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">文</a>', /href="data:/],
+    ['a handler on any element', '<div onmouseover="alert(1)">文</div>', /onmouseover/],
+  ])('drops %s', (_case, html, left) => {
+    const out = mount(RichText, { props: { html } }).html()
+    expect(out).toContain('文')
+    expect(out).not.toMatch(left)
+  })
+
+  test('keeps a picture carried as data:', () => {
+    const out = mount(RichText, { props: { html: '<img src="data:image/png;base64,iVBORw0KGgo=">' } }).html()
+    expect(out).toContain('src="data:image/png;base64,iVBORw0KGgo="')
+  })
 })

@@ -1,5 +1,6 @@
 // Dev and end-to-end builds only: a scan session on a screen of its own, so that the RFID bench
-// can drive one in the built app before any host screen exists. Loaded on demand through the
+// can drive one in the built app before any host screen exists (the washing order's session,
+// and the rental collect-dirty one). Loaded on demand through the
 // page's test handle; production never imports it.
 import { defineComponent, h } from 'vue'
 import { push, registerScreen } from '@/platform/screens'
@@ -28,3 +29,6 @@ export async function openRfidHarness(options: { hotelId: Id; deptId: Id }): Pro
   if (!session) throw new Error('the RFID harness screen did not load')
   return session
 }
+
+
+export { openRentalHarness } from '@/components/rental/RentalScanPopup/harness'

@@ -1,0 +1,78 @@
+// The enterprise's own records: certification and its completion, the hotel or factory
+// profile, the hotel's document header, and the tutorials and news the platform publishes.
+import { RestClient, seg, type ResultEnvelope } from './rest'
+import type { Id } from '@/models/consumer'
+import type {
+  CertificationRequest,
+  CompletionRequest,
+  DeptIntroduce,
+  HotelIntroduce,
+  HotelReceiptForm,
+  InformationArticle,
+  NewsCategory,
+  TutorialArticle,
+} from '@/models/enterprise'
+
+export function authenticate(form: CertificationRequest): Promise<ResultEnvelope<unknown>> {
+  return RestClient.post('customer/app/consumer/authenticate', { ...form })
+}
+
+/** `data` holds the hotel under its own `data`. */
+export function viewHotelIntroduce(): Promise<ResultEnvelope<{ data?: HotelIntroduce | null } | null>> {
+  return RestClient.get('system/hotel/viewHotelIntroduce')
+}
+
+export function perfectInformation(form: CompletionRequest): Promise<ResultEnvelope<unknown>> {
+  return RestClient.post('system/cooperate/perfectInformation', {
+    license: form.license,
+    name: form.name,
+    idNumber: form.idNumber,
+    taxNumber: form.taxNumber,
+    idCardFront: form.idCardFront,
+    idCardBack: form.idCardBack,
+  })
+}
+
+export function qryDeptIntroduce(): Promise<ResultEnvelope<DeptIntroduce | null>> {
+  return RestClient.get('system/hotel/qryDeptIntroduce')
+}
+
+/** The profile save; each side sends its own fields (see `profileSaveBody`). */
+export function editDeptIntroduce(body: Record<string, string>): Promise<ResultEnvelope<unknown>> {
+  return RestClient.post('system/hotel/editDeptIntroduce', body)
+}
+
+export function viewHotelReceipt(): Promise<ResultEnvelope<Partial<HotelReceiptForm> | null>> {
+  return RestClient.get('customer/app/hotel/viewHotelReceipt')
+}
+
+export function editHotelReceipt(form: HotelReceiptForm): Promise<ResultEnvelope<unknown>> {
+  return RestClient.post('customer/app/hotel/editHotelReceipt', {
+    address: form.address,
+    leader: form.leader,
+    leaderPhone: form.leaderPhone,
+    logo: form.logo,
+    name: form.name,
+    others: form.others,
+  })
+}
+
+export function tutorialList(displayPosition: unknown, page: { pageNum: number; pageSize: number }): Promise<ResultEnvelope<unknown, TutorialArticle>> {
+  return RestClient.get<unknown, TutorialArticle>('system/tutorial/list', { displayPosition: String(displayPosition ?? ''), ...page })
+}
+
+export function newsCategories(): Promise<ResultEnvelope<NewsCategory[] | null>> {
+  return RestClient.get('system/app/category/listForQry')
+}
+
+export function newsOfCategory(categoryId: Id): Promise<ResultEnvelope<unknown, InformationArticle>> {
+  return RestClient.get<unknown, InformationArticle>('system/app/information/list', { grounding: true, categoryId })
+}
+
+export function newsArticle(id: Id): Promise<ResultEnvelope<InformationArticle | null>> {
+  return RestClient.get(`system/app/information/${seg(id)}`)
+}
+
+export function countReading(id: Id): Promise<ResultEnvelope<unknown>> {
+  return RestClient.post(`system/app/information/editReadingVolume/${seg(id)}`)
+}
