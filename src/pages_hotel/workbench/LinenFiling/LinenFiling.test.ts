@@ -70,8 +70,8 @@ describe('the hotel linen filing', () => {
 
   test('without partner factories the header is empty, the empty state shows and no list is asked', async () => {
     await open({ factories: [] })
+    await vi.waitFor(() => expect(frame.screen().text()).toContain('暂无相关数据~'))
     expect(frame.screen().find('.hotel-filing__factory').text()).toBe('')
-    expect(frame.screen().text()).toContain('暂无相关数据~')
     expect(requestsTo(LIST)).toHaveLength(0)
   })
 
