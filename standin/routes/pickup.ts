@@ -434,3 +434,8 @@ export function pickupTesting(standin: { readonly db: Db }): Hono {
   t.get('/pickup/orders', (c) => c.json(pickupState(standin.db).orders))
   return t
 }
+
+/** The hotels' department categories with the linen the washing order form offers; filing keeps the linen lists. */
+export function pickupCategories(db: Db): readonly { id: number; name: string; hotelId: number; linen: Named[]; floors: Named[] }[] {
+  return pickupState(db).categories
+}

@@ -1,0 +1,56 @@
+// Replenishment applications of the hotel and their review by the factory.
+import { RestClient, encodeQuery, seg, type ResultEnvelope } from './rest'
+import type { Id } from '@/models/consumer'
+import type { Code } from '@/models/codes'
+import type { Replenishment, ReplenishmentRequest } from '@/models/replenishment'
+
+export const REPLENISHMENT_PAGE_SIZE = 10
+
+export function addWithLinen(request: ReplenishmentRequest): Promise<ResultEnvelope<unknown>> {
+  return RestClient.post('finance/replenishmentAndPayment/addWithLinen', request)
+}
+
+export interface HotelListQuery {
+  pageNum: number
+  pageSize: number
+  applyType: Code
+  status: Code
+  startTime: string
+  endTime: string
+  [key: string]: string | number
+}
+
+export function listHotel(query: HotelListQuery): Promise<ResultEnvelope<unknown, Replenishment>> {
+  return RestClient.get<unknown, Replenishment>('finance/replenishmentAndPayment/listHotel', query)
+}
+
+export interface FactoryListQuery {
+  pageNum: number
+  pageSize: number
+  applyType: Code
+  status: Code
+  beginTime: string
+  endTime: string
+  routeId: Id
+  [key: string]: string | number
+}
+
+export function listFactory(query: FactoryListQuery): Promise<ResultEnvelope<unknown, Replenishment>> {
+  return RestClient.get<unknown, Replenishment>('finance/replenishmentAndPayment/listFactory', query)
+}
+
+export function infoWithCount(id: Id): Promise<ResultEnvelope<Replenishment>> {
+  return RestClient.get<Replenishment>('finance/replenishmentAndPayment/infoWithCount', { id })
+}
+
+export function audit(id: Id, status: 1 | 2, inspectRemark: string, paymentenumType: '' | 0 | 1): Promise<ResultEnvelope<unknown>> {
+  return RestClient.post(`finance/replenishmentAndPayment/audit?${encodeQuery({ inspectRemark, id, status, paymentenumType })}`)
+}
+
+export function queryCooperateFactoryListAll(): Promise<ResultEnvelope<{ deptId: Id; deptName: string }[]>> {
+  return RestClient.get<{ deptId: Id; deptName: string }[]>('system/cooperate/queryCooperateFactoryListAll')
+}
+
+export function queryCooperateFloor(factoryId: Id): Promise<ResultEnvelope<{ id: Id; name: string; deptCategoryName: string }[]>> {
+  return RestClient.get<{ id: Id; name: string; deptCategoryName: string }[]>(`system/cooperate/queryCooperateFloor/${seg(factoryId)}`)
+}
