@@ -140,7 +140,7 @@ test('the hotel pages through one linen\'s chips to the end and reads a chip\'s 
 
   // Codes 1 to 99 of the room chips: every fifth is a bed sheet, two pages of ten.
   await search(hotel, 'E2000017A00000')
-  const cards = shown(hotel).locator('.chip-detail__card')
+  const cards = shown(hotel).locator('.chip-record')
   await cards.nth(9).waitFor()
   await cards.last().scrollIntoViewIfNeeded()
   await shown(hotel).getByText('没有更多了').waitFor()

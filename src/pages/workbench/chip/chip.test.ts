@@ -110,7 +110,7 @@ describe('linen and chip lists', () => {
       ),
     )
     await open('chipDetail', '?linenId=5001&factoryId=3001')
-    const status$ = screen('chipDetail').find('.chip-card__status')
+    const status$ = screen('chipDetail').find('.chip-record__status')
     expect(status$.text()).toBe(text)
     expect(status$.find('.van-tag').classes()).toContain(`van-tag--${tag}`)
   })
@@ -118,7 +118,7 @@ describe('linen and chip lists', () => {
   test('the trajectory link carries the chip code, encoded, and the factory', async () => {
     server.use(http.get(api('ruoyi-chip/chipFactory/statisticsChipList'), () => HttpResponse.json(envelope({ rows: [{ code: 'E#1&2', status: 1 }], total: 1 }))))
     await open('chipDetail', '?linenId=5001&factoryId=3001')
-    await screen('chipDetail').find('.chip-card__track').trigger('click')
+    await screen('chipDetail').find('.chip-record__track').trigger('click')
     await settle()
     expect(snapshot().at(-1)).toEqual({ route: `${BASE}/chipListTrack`, query: { code: 'E#1&2', factoryId: '3001' } })
   })
