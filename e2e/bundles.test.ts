@@ -21,6 +21,7 @@ const RENTAL_SCAN = '/pages/share/distribution/scan'
 const TRANSFERS = '/pages/share/allot/list'
 const TRANSFER_FORM = '/pages/share/allot/set'
 const SWEEP = '/pages/share/allot/scan'
+const DELIVERY = '/pages/share/orderDelivery/index'
 const TRANSFER = '/pages/share/allot/orderDetail'
 
 const phone = usePhone()
@@ -35,7 +36,7 @@ const dialog = (title: string) => page.locator('.van-dialog:visible', { hasText:
 const scan = (code: string) => page.evaluate((c) => window.__devices.scanner.simulateScan(c), code)
 const rentalBox = (): Locator => screen().locator('.wt-section', { has: page.locator('.wt-section__title', { hasText: '租赁布草模式' }) })
 
-test('the warehouse keeper distributes a rental order by its bundles, and the driver then has it to deliver', async () => {
+test('the warehouse keeper distributes a rental order by its bundles, and the driver then finds it on the delivery list', async () => {
   const clerk = (await loginAs(phoneOf(1103))).access_token
   const placed = await api('order/shareOrders/placeOrder', clerk, {
     hotelId: 2001,
@@ -68,9 +69,11 @@ test('the warehouse keeper distributes a rental order by its bundles, and the dr
   await waitForTopScreen(page, RENTAL_LIST)
   assert.equal((await rental()).ordersStatus, 2103)
 
-  const driver = (await loginAs(phoneOf(1106))).access_token
-  const toDeliver = await api('order/shareOrders/queryShareOrdersList?pageNum=1&pageSize=10&buyType=0&ordersStatus=2103', driver)
-  assert.ok((toDeliver.rows as { id: number }[]).some((r) => r.id === id))
+  // The driver's delivery list now offers it.
+  await signIn(page, 1106)
+  await rentalBox().getByRole('button', { name: '订单配送', exact: true }).click()
+  await waitForTopScreen(page, DELIVERY)
+  await screen().locator('.rental-card', { hasText: orderNo }).getByRole('button', { name: '我已送达' }).waitFor()
 })
 
 test('a sorted and re-checked washing order is distributed by its bundles, and only then reviewed out', async () => {
