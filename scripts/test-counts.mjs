@@ -1,7 +1,7 @@
 // A reporter for Node's test runner that writes the run's totals as one JSON object
 // ({ tests, pass, fail, cancelled, skipped, todo }) to its destination, for scripts/test.mjs
 // to add up with the other stages. The totals are the runner's own closing diagnostics, so
-// they agree with the summary the spec reporter prints.
+// they agree with the summary the runner's own reporter prints.
 const KEYS = new Set(['tests', 'pass', 'fail', 'cancelled', 'skipped', 'todo'])
 
 export default async function* testCounts(source) {

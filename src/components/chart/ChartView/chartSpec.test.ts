@@ -28,7 +28,7 @@ describe('what there is to draw', () => {
 })
 
 describe('the option record', () => {
-  test('takes one value per category, as numbers, and every series of the spec and no other', () => {
+  test('takes one value per category, as numbers, and every series asked for and no other', () => {
     const o = option(column())
     expect(o.series.map((s: Opt) => [s.name, s.type, s.data])).toEqual([
       ['收送总量', 'bar', [1, 2, null]],

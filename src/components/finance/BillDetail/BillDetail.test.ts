@@ -8,11 +8,12 @@ import { push, restart, screenUrl, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useFrame } from '@/test/screens'
 import type { MonthlyStatement } from '@/models/bill'
+import { Routes } from '@/routes'
 
-const HOTEL = '/pages_hotel/workbench/MyBill/HotelDetails'
-const FACTORY = '/pages/workbench/MyBill/HotelDetails'
-const HOTEL_LIST = '/pages_hotel/workbench/MyBill/mybilli'
-const FACTORY_LIST = '/pages/workbench/MyBill/MyBill'
+const HOTEL = Routes.hotelMyBillHotelDetails.route
+const FACTORY = Routes.myBillHotelDetails.route
+const HOTEL_LIST = Routes.hotelMyBillMybilli.route
+const FACTORY_LIST = Routes.myBill.route
 const HOME = '/pages/tabbar/worktable'
 const REPAYMENT = '/pages_hotel/workbench/MyIous/repayment'
 const DAYS = '/pages_hotel/workbench/MyBill/detailEnquiry'
