@@ -6,10 +6,8 @@
 import assert from 'node:assert/strict'
 import { beforeEach, test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import { loginAs, phoneOf, usePhone, waitForTopScreen } from './harness'
-import { api, reaches, signIn, signedOrder, testApi } from './factoryRoad'
-
-declare const window: { __devices: { scanner: { simulateScan(code: string): void } } }
+import { loginAs, phoneOf, waitForTopScreen } from './harness'
+import { api, reaches, roadPhone, signIn, signedOrder, testApi } from './factoryRoad'
 
 const CHOOSER = '/pages/workbench/orderHierarchy/orderHierarchy'
 const WASH_LIST = '/pages/workbench/distribution/index'
@@ -24,16 +22,13 @@ const SWEEP = '/pages/share/allot/scan'
 const DELIVERY = '/pages/share/orderDelivery/index'
 const TRANSFER = '/pages/share/allot/orderDetail'
 
-const phone = usePhone()
+const road = roadPhone()
 let page: Page
 beforeEach(() => {
-  page = phone.page
+  page = road.page
 })
-
-const screen = () => page.locator('.screen:visible')
-const toastSays = (text: string) => page.locator('.van-toast__text:visible', { hasText: text }).first().waitFor()
+const { screen, toastSays, scan } = road
 const dialog = (title: string) => page.locator('.van-dialog:visible', { hasText: title })
-const scan = (code: string) => page.evaluate((c) => window.__devices.scanner.simulateScan(c), code)
 const rentalBox = (): Locator => screen().locator('.wt-section', { has: page.locator('.wt-section__title', { hasText: '租赁布草模式' }) })
 
 test('the warehouse keeper distributes a rental order by its bundles, and the driver then finds it on the delivery list', async () => {

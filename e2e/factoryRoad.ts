@@ -3,7 +3,7 @@
 // reach a status, and signing in on the phone as a role.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { dismissWorktableNotices, loginAs, openApp, phoneOf, standinUrl, waitForTopScreen } from './harness'
+import { dismissWorktableNotices, loginAs, openApp, phoneOf, standinUrl, usePhone, waitForTopScreen } from './harness'
 import type { StoredOrder } from '../standin/routes/pickup'
 
 export interface Answer {
@@ -74,4 +74,23 @@ export async function signIn(page: Page, role: number, home = '/pages/tabbar/wor
   await openApp(page, { storage: { token: session.access_token, access: session.user_type } })
   await waitForTopScreen(page, home)
   await dismissWorktableNotices(page)
+}
+
+/**
+ * The one phone a road's steps run on (a fresh one per test), and what the steps look for on it:
+ * the shown screen, a toast, the open dialog's confirm, a barcode the scanner reads.
+ */
+export function roadPhone() {
+  const phone = usePhone()
+  const page = () => phone.page
+  return {
+    get page(): Page {
+      return phone.page
+    },
+    screen: () => page().locator('.screen:visible'),
+    toastSays: (text: string) => page().locator('.van-toast__text:visible', { hasText: text }).first().waitFor(),
+    confirmDialog: () => page().locator('.van-dialog__confirm:visible').click(),
+    scan: (code: string) =>
+      page().evaluate((c) => (window as unknown as { __devices: { scanner: { simulateScan(code: string): void } } }).__devices.scanner.simulateScan(c), code),
+  }
 }

@@ -4,10 +4,8 @@
 // lets it out at the exit review.
 import { beforeEach, test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { drawSignature, standinUrl, usePhone, waitForTopScreen } from './harness'
-import { orderOf, reaches, signIn } from './factoryRoad'
-
-declare const window: { __devices: { scanner: { simulateScan(code: string): void } } }
+import { drawSignature, standinUrl, waitForTopScreen } from './harness'
+import { orderOf, reaches, roadPhone, signIn } from './factoryRoad'
 
 const ORDER_SEAT = '/pages_hotel/tabbar/orderSeat'
 const FORM = '/pages_hotel/workbench/CompoundDetail'
@@ -26,17 +24,13 @@ const WASH_LIST = '/pages/workbench/distribution/index'
 const WASH_SCAN = '/pages/workbench/distribution/scan'
 const EXIT = '/pages/workbench/CheckLine/CompoundDetailOut'
 
-const phone = usePhone()
+const road = roadPhone()
 let page: Page
 beforeEach(() => {
-  page = phone.page
+  page = road.page
 })
-
-const screen = () => page.locator('.screen:visible')
-const toastSays = (text: string) => page.locator('.van-toast__text:visible', { hasText: text }).first().waitFor()
-const confirmDialog = () => page.locator('.van-dialog__confirm:visible').click()
+const { screen, toastSays, confirmDialog, scan } = road
 const tile = (name: string) => screen().getByRole('button', { name, exact: true }).first()
-const scan = (code: string) => page.evaluate((c) => window.__devices.scanner.simulateScan(c), code)
 
 async function chooseHotel(caption: string, list: string): Promise<void> {
   await tile(caption).click()
