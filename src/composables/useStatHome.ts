@@ -3,7 +3,7 @@
 // user's current dept) and the dept list. Each change hands over to the home's `reload`.
 import { computed, ref, shallowRef } from 'vue'
 import { createQuantum, presetRange, type DateRangePreset, type StatDept } from '@/models/dashboard'
-import type { PickedDateRange } from '@/components/form/sofarPicker/dateRange'
+import type { PickedDateRange } from '@/utils/dates'
 
 export function useStatHome(reload: () => void) {
   const quantum = createQuantum()
