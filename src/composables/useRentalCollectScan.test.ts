@@ -13,11 +13,7 @@ import { settleTimers } from '@/test/screens'
 import { chipGroup, chipRecord } from '@/test/chips'
 import { RESET_LABEL, SCAN_LABEL, useRentalCollectScan, type RentalCollectScan } from './useRentalCollectScan'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  modal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const CHECK = 'chip/chipFactory/checkCode'
 const POWER = 'chip/chipConfig/app/factory/outputPower'

@@ -12,11 +12,7 @@ import { ABNORMAL_TEXT, ABNORMAL_TITLE, CHECK_BATCH, RESET_LABEL, SCAN_LABEL, us
 import { settleTimers } from '@/test/screens'
 import { chipGroup, chipRecord } from '@/test/chips'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  modal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const CHECK = 'ruoyi-chip/chipFactory/checkCode'
 const POWER = 'ruoyi-chip/chipConfig/app/factory/outputPower'
