@@ -92,6 +92,27 @@ describe('the IOU screen', () => {
   })
 })
 
+test.each([
+  ['the IOU screen', IOUS, 'finance/iou/listForQry', '.iou-bill'],
+  ['the IOU application', APPLY, 'system/app/cooperate/queryCooperateFactoryList', '.iou-apply'],
+  ['the advance balance', Routes.hotelAdvancePayment.route, 'system/app/cooperate/queryCooperateFactoryList', '.advance'],
+])('%s says the connection was lost and loads again on "重新加载"', async (_, route, path, ready) => {
+  server.use(http.get(api(path), () => HttpResponse.error(), { once: true }))
+  if (route === Routes.hotelAdvancePayment.route) {
+    server.use(
+      http.get(api('finance/advanceChargeConfig/list'), () => HttpResponse.json({ code: 200, msg: '', rows: [], total: 0 })),
+      http.get(api('finance/advanceCharge/getAppUserAdvanceCharge'), () => HttpResponse.json({ code: 200, msg: '', data: null })),
+    )
+  }
+  await open(route, '.lost-notice')
+  expect(frame.screen().text()).toContain('网络不给力，请稍后重试')
+  await frame.tap('.lost-notice__reload')
+  await vi.waitFor(async () => {
+    await settle()
+    expect(frame.screen().find(ready).exists()).toBe(true)
+  })
+})
+
 describe('the IOU application', () => {
   async function pickFactory() {
     await frame.screen().findAll('.van-field')[0].trigger('click')
