@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { dismissWorktableNotices, standinTestApi, usePhone, waitForTopScreen } from './harness'
+import { openTile, restartOn, standinTestApi, usePhone, waitForTopScreen } from './harness'
 
 const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
 const FACTORY_HOME = '/pages/tabbar/worktable'
@@ -40,17 +40,6 @@ const popup = (page: Page) => page.locator('.van-popup:visible')
 const finance = () => standinTestApi<Finance>('finance')
 const advance = () => standinTestApi<Advance>('advance')
 
-async function tile(page: Page, name: string, route: string): Promise<void> {
-  await screen(page).getByRole('button', { name, exact: true }).first().click()
-  await waitForTopScreen(page, route)
-}
-
-async function home(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => (window as unknown as { __lintora: { screens: { restart(u: string): Promise<void> } } }).__lintora.screens.restart(r), route)
-  await waitForTopScreen(page, route)
-  await dismissWorktableNotices(page)
-}
-
 /** Pays the checkout's payable from the wallet and lands on the hotel worktable. */
 async function payFromWallet(page: Page): Promise<void> {
   await waitForTopScreen(page, CHECKOUT)
@@ -65,7 +54,7 @@ test('the factory adds a package and turns the benefit on; the hotel recharges i
 
   // The factory adds a package of 300 with 30 on top.
   const factory = await phone.signedIn(1104)
-  await tile(factory, '预付款', PACKAGES)
+  await openTile(factory, '预付款', PACKAGES)
   await screen(factory).getByRole('button', { name: '添加套餐' }).click()
   const dialog = factory.locator('.van-dialog:visible')
   await dialog.getByPlaceholder('请输入充值金额').fill('300')
@@ -75,8 +64,8 @@ test('the factory adds a package and turns the benefit on; the hotel recharges i
   await dialog.waitFor({ state: 'hidden' })
 
   // …and switches the benefit on for 悦来酒店 on its partner page.
-  await home(factory, FACTORY_HOME)
-  await tile(factory, '合作酒店', HOTEL_LIST)
+  await restartOn(factory, FACTORY_HOME)
+  await openTile(factory, '合作酒店', HOTEL_LIST)
   await screen(factory).locator('.partner-card', { hasText: '悦来酒店' }).locator('.partner-card__body').click()
   await waitForTopScreen(factory, HOTEL_DETAILS)
   await screen(factory).locator('.van-cell', { hasText: '预付款福利' }).locator('.van-switch').click()
@@ -86,7 +75,7 @@ test('the factory adds a package and turns the benefit on; the hotel recharges i
 
   // The hotel picks the new package and recharges it from its wallet.
   const hotel = await phone.signedIn(1101)
-  await tile(hotel, '预付款', BALANCE)
+  await openTile(hotel, '预付款', BALANCE)
   await screen(hotel).locator('.account-block__balance', { hasText: '1280.50' }).waitFor()
   await screen(hotel).locator('.advance-package', { hasText: '￥300' }).click()
   await screen(hotel).getByRole('button', { name: '立即充值' }).click()
@@ -103,7 +92,7 @@ test('the factory adds a package and turns the benefit on; the hotel recharges i
   assert.match(booked.serialNumber, /^CZ\d+/)
 
   // The balance screen, opened again, and the recharge records show it.
-  await tile(hotel, '预付款', BALANCE)
+  await openTile(hotel, '预付款', BALANCE)
   await screen(hotel).locator('.account-block__balance', { hasText: '1610.50' }).waitFor()
   await screen(hotel).locator('.van-cell', { hasText: '充值记录' }).click()
   await waitForTopScreen(hotel, RECHARGES)
@@ -114,7 +103,7 @@ test('the factory adds a package and turns the benefit on; the hotel recharges i
 
 test('the hotel applies for IOU credit at the default limit and repays an open IOU bill', async () => {
   const hotel = await phone.signedIn(1101)
-  await tile(hotel, '我的白条', IOUS)
+  await openTile(hotel, '我的白条', IOUS)
   await screen(hotel).locator('.iou-bill').first().waitFor()
 
   // The application takes the factory's default limit once the factory is picked.
@@ -138,7 +127,7 @@ test('the hotel applies for IOU credit at the default limit and repays an open I
   assert.equal((await advance()).iouBills.find((b) => b.id === bill.id)!.flag, 2)
 
   // Opened again, the repaid tab holds it.
-  await tile(hotel, '我的白条', IOUS)
+  await openTile(hotel, '我的白条', IOUS)
   await screen(hotel).locator('.van-tab', { hasText: '已还款' }).click()
   await screen(hotel).locator('.iou-bill', { hasText: '已还清' }).nth(1).waitFor()
 })
