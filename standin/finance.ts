@@ -223,7 +223,8 @@ const state = areaState<FinanceState>((db) => {
     payables: [],
     wallets: new Map([[101, '500.00']]),
     advance: new Map([[pairKey(HOTEL_A, FACTORY), '1280.50']]),
-    iou: new Map([[pairKey(HOTEL_A, FACTORY), { limit: '5000.00', used: '0.00' }]]),
+    // what is used is what the seeded open IOU bills of advance.ts still owe (360.00 + 200.00)
+    iou: new Map([[pairKey(HOTEL_A, FACTORY), { limit: '5000.00', used: '560.00' }]]),
     advanceSwitch: new Map([
       [pairKey(HOTEL_A, FACTORY), true],
       [pairKey(HOTEL_B, FACTORY), false],
