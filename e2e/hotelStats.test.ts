@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { usePhone, waitForTopScreen } from './harness'
-import { asked, openDataTab, waitAsked } from './dataTabs'
+import { openDataTab, waitAsked } from './dataTabs'
 
 const DATA_TAB = '/pages_hotel/tabbar/index'
 const SUMMARY = '/pages_hotel/myHome/summarization/summarization'
