@@ -1,6 +1,6 @@
 // The wallet: its record, totals and log, withdrawals, the Alipay payout binding, the owners'
 // prize pool and the factory's config list (the reward rules and the keys other screens read).
-import { RestClient, encodeQuery, type ResultEnvelope } from './rest'
+import { RestClient, type ResultEnvelope } from './rest'
 import type { PageQuery } from '@/models/envelope'
 import { ApplyType, type Replenishment } from '@/models/replenishment'
 import type { DeptConfigEntry, PrizePoolEntry, Wallet, WalletLog, WalletTotals, WithdrawApply } from '@/models/wallet'
@@ -29,11 +29,7 @@ export function withdrawal(apply: WithdrawApply): Promise<ResultEnvelope<unknown
   return RestClient.post('finance/withdrawApply/withdrawal', apply)
 }
 
-/** The SMS code that an Alipay binding must carry (`type` 2). */
-export function sendBindingCode(phone: string): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post(`customer/app/consumer/sendMsg?${encodeQuery({ phone, type: 2 })}`)
-}
-
+/** Binds the Alipay account; the server takes it only with the SMS code sent to that number. */
 export function bindAlipay(alipayAccount: string, realName: string, code: string): Promise<ResultEnvelope<unknown>> {
   return RestClient.post('customer/app/consumer/editConsumerInfo', { alipayAccount, realName, code })
 }
