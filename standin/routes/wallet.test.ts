@@ -48,6 +48,18 @@ describe('wallet', () => {
     expect(answer).toMatchObject({ code: 500, msg })
   })
 
+  test('a payment from the wallet at the cashier is a line of the log and counts as paid out', async () => {
+    const hotel = await tokenOf(1101)
+    const paidBefore = Number(((await call('GET', '/finance/walletLog/walletLogAppCount', hotel)).data as { walletPayMoney: string }).walletPayMoney)
+    const recharge = (await call('POST', '/finance/recharge/createRecharge?price=120.5&rechargeType=2&packageld=9', hotel)).data as { rechargeSn: string }
+    const pay = { orderType: 'RECHARGE', sn: recharge.rechargeSn, factoryDeptId: '3001', appUserId: 101, paymentMethod: 'WALLET', deptId: 2001, paymentClient: 'H5', clientType: 'H5' }
+    expect((await call('POST', '/finance/payment/cashier/pay', hotel, pay)).code).toBe(200)
+    const log = await call('GET', `/finance/walletLog/listForAppQry?pageNum=1&pageSize=10&checkTheDate=${month()}`, hotel)
+    expect(log.rows![0]).toMatchObject({ detail: '余额支付', money: '-120.50' })
+    expect(Number(((await call('GET', '/finance/walletLog/walletLogAppCount', hotel)).data as { walletPayMoney: string }).walletPayMoney)).toBeCloseTo(paidBefore + 120.5, 2)
+    expect((await wallet(hotel)).userWallet).toBe('379.50')
+  })
+
   test('the prize pool lists the owner’s staff with their shares of the total', async () => {
     const owner = await tokenOf(1104)
     const sum = (await call('GET', '/finance/wallet/listForSum', owner)).data as { userWalletTotal: string }
