@@ -99,3 +99,13 @@ test('the factory sends even without an account, shows the balance, and after su
   expect(top()?.route).toBe(BELOW)
   bus.off('isRefresh', heard)
 })
+
+test('with no wallet read the withdrawal is not filed for nobody, and the amount stays', async () => {
+  server.use(http.get(api(WALLET), () => HttpResponse.error()))
+  await open(HOTEL)
+  await type('10')
+  await tap('.withdraw__confirm')
+  expect(requestsTo(WITHDRAW)).toHaveLength(0)
+  expect(toast).toHaveBeenCalledWith('网络不给力，请稍后重试', { duration: 2000 })
+  expect(typed()).toBe('10')
+})
