@@ -32,6 +32,8 @@ async function tile(page: Page, text: string, route: string): Promise<void> {
 test('the factory owner binds an Alipay account, withdraws to it and the wallet shows the new balance and log', async () => {
   const page = await phone.signedIn(1104)
   await tile(page, '资金管理', WALLET)
+  // The balance shows 0 until the wallet's answer is in.
+  await screen(page).locator('.wallet__balance', { hasText: /\./ }).waitFor()
   const before = Number(await screen(page).locator('.wallet__balance').textContent())
   assert.ok(before > 100, `seeded balance ${before}`)
 
