@@ -7,7 +7,7 @@ import BigNumber from 'bignumber.js'
 import dayjs from 'dayjs'
 import { areaState } from './area'
 import { nextId, type Db } from './db'
-import { FACTORY, FACTORY_TWO, HOTEL_A } from './seed'
+import { FACTORY, HOTEL_A } from './seed'
 
 export interface StoredPackage {
   id: number
@@ -56,8 +56,6 @@ interface AdvanceState {
   accounts: StoredIouAccount[]
   iouBills: StoredIouBill[]
   audits: StoredIouAudit[]
-  /** the factory's `iou_default_limi`; a factory without one answers no value */
-  defaultLimits: Map<number, string>
 }
 
 const stamp = (d = dayjs()) => d.format('YYYY-MM-DD HH:mm:ss')
@@ -86,10 +84,6 @@ const state = areaState<AdvanceState>((db) => {
     accounts: [account],
     iouBills: [bill(1, '360.00', '360.00', 1), bill(2, '420.50', '200.00', 1), bill(3, '300.00', '0.00', 2)],
     audits: [],
-    defaultLimits: new Map([
-      [FACTORY, '3000'],
-      [FACTORY_TWO, ''],
-    ]),
   }
 })
 
@@ -142,7 +136,6 @@ export function addIouAudit(db: Db, audit: Omit<StoredIouAudit, 'id' | 'createTi
 export const pendingIouAudit = (db: Db, hotelId: number, factoryId: number): StoredIouAudit | undefined =>
   state(db).audits.find((a) => a.hotelDeptId === hotelId && a.factoryDeptId === factoryId && a.status === 0)
 
-export const defaultIouLimit = (db: Db, factoryId: unknown): string | undefined => state(db).defaultLimits.get(Number(factoryId))
 
 // ---------------------------------------------------------------------------------------------
 // For tests

@@ -12,6 +12,8 @@ import { FACTORY, HOTEL_A, HOTEL_B } from './seed'
 import type { Account } from './types'
 import { pickupState, storeOrder, type LineInput } from './routes/pickup'
 import { packageGift, repayIouBill } from './advance'
+// The wallet's log lives beside its balance; the cashier's wallet moves write their lines there.
+import { bookWallet } from './wallet'
 
 const Decimal = BigNumber.clone()
 const money = (v: unknown): BigNumber => {
@@ -374,7 +376,7 @@ export function settle(db: Db, payable: Payable, method: PaymentMethod, factoryD
   const hotel = payable.deptId
   if (method === 'WALLET') {
     if (!enough(walletBalance(db, payable.userId), amount)) return '钱包余额不足'
-    addToWallet(db, payable.userId, money(amount).negated())
+    bookWallet(db, Number(payable.userId), 'pay', payable.orderType === 'TRADE' ? '账单支付' : '余额支付', money(amount).negated())
   } else if (method === 'ADVANCECHARGE') {
     if (!advanceSwitchOn(db, hotel, factoryDeptId)) return '该工厂未对您开启预付款福利'
     if (!enough(advanceBalance(db, hotel, factoryDeptId), amount)) return '预付款余额不足'
@@ -395,7 +397,7 @@ export function settle(db: Db, payable: Payable, method: PaymentMethod, factoryD
   } else if (payable.kind === 2) {
     bookAdvanceRecharge(db, payable, factoryDeptId)
   } else {
-    addToWallet(db, payable.userId, amount)
+    bookWallet(db, Number(payable.userId), 'income', '钱包充值', amount)
   }
   payable.paid = { method, time: stamp() }
   return null

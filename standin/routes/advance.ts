@@ -10,7 +10,6 @@ import {
   addIouAudit,
   addPackage,
   advanceSnapshot,
-  defaultIouLimit,
   deletePackage,
   findIouAccount,
   findPackage,
@@ -153,12 +152,6 @@ r.get('/finance/iouBill/listForQry', authed, (c) => {
   if (!account || !isHotel(user) || account.hotelDeptId !== dept(user)) return c.json({ code: 200, msg: '查询成功', rows: [], total: 0 })
   const bills = iouBillsOf(db, account, Number(c.req.query('flag'))).sort((a, b) => b.createTime.localeCompare(a.createTime))
   return c.json(paged(c, bills))
-})
-
-r.get('/system/factoryDeptConfig/qryConfigValue', authed, (c) => {
-  if (text(c.req.query('configKey')) !== 'iou_default_limi') return c.json(ok(null))
-  const value = defaultIouLimit(c.get('db'), c.req.query('deptId'))
-  return c.json(ok(value === undefined || value === '' ? null : value))
 })
 
 r.post('/finance/iouAudit', authed, async (c) => {

@@ -21,6 +21,7 @@ import { appVersionTesting } from './appVersion'
 import { shareTesting } from './share'
 import { enterpriseTesting } from './enterprise'
 import { advanceTesting } from './advance'
+import { walletTesting } from './wallet'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -46,6 +47,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', shareTesting(standin))
   r.route('/', enterpriseTesting(standin))
   r.route('/', advanceTesting(standin))
+  r.route('/', walletTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 
