@@ -20,7 +20,7 @@ import { partnerTesting } from './partner'
 import { appVersionTesting } from './appVersion'
 import { shareTesting } from './share'
 import { enterpriseTesting } from './enterprise'
-import { arrearsTesting } from './arrears'
+import { deficitTesting } from './deficit'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -45,7 +45,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', appVersionTesting(standin))
   r.route('/', shareTesting(standin))
   r.route('/', enterpriseTesting(standin))
-  r.route('/', arrearsTesting(standin))
+  r.route('/', deficitTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 
