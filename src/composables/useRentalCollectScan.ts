@@ -14,7 +14,7 @@
 //   })
 import { computed, ref, type MaybeRefOrGetter } from 'vue'
 import { isDone, type ResultEnvelope } from '@/api/rest'
-import type { ChipFilterEntry } from '@/models/chip'
+import type { ChipCheckResult, ChipFilterEntry, ChipScanRow } from '@/models/chip'
 import type { Id } from '@/models/consumer'
 import { modal, toast } from '@/platform/feedback'
 import { trySend, useSingleFlight } from './useSingleFlight'
@@ -26,6 +26,8 @@ export const ABNORMAL_TITLE = '异常提示'
 
 export interface RentalCollectOptions<G> {
   warnings: 'oneHotel' | 'batch'
+  /** the host's own five warnings in place of the rental ones */
+  flag?: (row: ChipCheckResult) => ChipScanRow
   hotelId?: MaybeRefOrGetter<Id>
   /** the form holds what a reading entered: keys are refused and the nav button resets */
   entered: () => boolean
@@ -48,6 +50,7 @@ export function useRentalCollectScan<G>(options: RentalCollectOptions<G>) {
   const scan = useRentalScanSession({
     prefix: 'chip/',
     warnings: options.warnings,
+    flag: options.flag,
     hotelId: options.hotelId,
     keysIgnored: () => popupShown.value && resultView.value,
     keysRefused: options.entered,
@@ -104,13 +107,17 @@ export function useRentalCollectScan<G>(options: RentalCollectOptions<G>) {
     options.take(groups)
   })
 
-  /** The form took groups into its lines: the popup closes and the nav button resets next. */
-  function closeEntered(): void {
+  /**
+   * The form took groups into its lines: the popup closes and the nav button resets next. With
+   * `keepReads` the codes read stay, so that a further trigger reading adds to them.
+   */
+  function closeEntered(keepReads = false): void {
     popupShown.value = false
     resultView.value = false
     navLabel.value = RESET_LABEL
     nextAction.value = 'reset'
-    scan.clear()
+    if (keepReads) scan.clearChecked()
+    else scan.clear()
   }
 
   /** The reading gave nothing to take: the popup closes on a fresh start. */
