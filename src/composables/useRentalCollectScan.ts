@@ -14,6 +14,7 @@
 //   })
 import { computed, ref, type MaybeRefOrGetter } from 'vue'
 import { isDone, type ResultEnvelope } from '@/api/rest'
+import type { ChipPrefix } from '@/api/chip'
 import type { ChipCheckResult, ChipFilterEntry, ChipScanRow } from '@/models/chip'
 import type { Id } from '@/models/consumer'
 import { modal, toast } from '@/platform/feedback'
@@ -28,6 +29,8 @@ export interface RentalCollectOptions<G> {
   warnings: 'oneHotel' | 'batch'
   /** the host's own five warnings in place of the rental ones */
   flag?: (row: ChipCheckResult) => ChipScanRow
+  /** the chip service's prefix; the collect-dirty forms have always read through "chip/" */
+  prefix?: ChipPrefix
   hotelId?: MaybeRefOrGetter<Id>
   /** the form holds what a reading entered: keys are refused and the nav button resets */
   entered: () => boolean
@@ -48,7 +51,7 @@ export function useRentalCollectScan<G>(options: RentalCollectOptions<G>) {
   const nextAction = ref<'start' | 'reset'>('start')
 
   const scan = useRentalScanSession({
-    prefix: 'chip/',
+    prefix: options.prefix ?? 'chip/',
     warnings: options.warnings,
     flag: options.flag,
     hotelId: options.hotelId,
