@@ -200,6 +200,9 @@ export function differenceText(item: Pick<CollectionReturnItem, 'count' | 'count
   return d > 0 ? `+${d}` : String(d)
 }
 
+/** Asked before a chip grouping is entered that dropped chips, or found none. */
+export const OWED_ABNORMAL = '芯片存在和当前下单酒店、模式不一致/部门不一致/破损/未注册的数据，确定后将自动剔除异常数据，是否继续下单？'
+
 export const RETURN_COUNT_MAX = 9999
 
 /** A typed return count is a whole number 0–9999. */
