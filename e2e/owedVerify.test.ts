@@ -1,14 +1,12 @@
 // Owed linen between a hotel and its factory: a hotel user reminds the factory from the hotel
 // order list's "催欠数", and the factory owner handles the reminder; the driver's return (sent by
-// the api, as the return screens would) waits for the hotel, whose linen clerk signs it, after
-// which the record and the verification list read "已核验".
+// the api, as the return screens would) waits for the hotel, whose linen clerk finds it by the
+// summary's badge and signs it, after which the record and the verification list read "已核验".
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { callApi, drawSignature, loginAs, phoneOf, standinTestApi, usePhone, waitForTopScreen } from './harness'
 import { Routes } from '../src/routes'
-
-declare const window: { __lintora: { screens: { push(url: string): Promise<void> } } }
 
 const phone = usePhone()
 
@@ -86,9 +84,12 @@ test('the linen clerk signs the driver’s return, and the record reads "已核�
   const clerkSession = await loginAs(phoneOf(1103))
   assert.equal((await callApi('customer/appUser/updateAppUserLeaseMode?leaseMode=0', clerkSession.access_token)).code, 200)
   const clerk = await phone.signedIn(1103)
-  // The owed-linen summary, where the clerk's entry to the verification sits, is opened by the
-  // worktable's "欠数管理"; the road starts at the verification list it opens.
-  await clerk.evaluate((url) => window.__lintora.screens.push(url), Routes.hotelDeficitNumberVerification({ hotelId: 2001 }))
+  const traditional = screen(clerk).locator('.wt-section', { has: clerk.locator('.wt-section__title', { hasText: '传统送洗模式' }) })
+  await traditional.getByRole('button', { name: '欠数管理', exact: true }).click()
+  await waitForTopScreen(clerk, Routes.hotelDeficitNumberDeficitData.route)
+  const entry = screen(clerk).getByRole('button', { name: /归还欠数核验/ })
+  await entry.locator('.van-badge', { hasText: '1' }).waitFor()
+  await entry.click()
   await waitForTopScreen(clerk, Routes.hotelDeficitNumberVerification.route)
 
   const card = screen(clerk).locator('.return-card', { hasText: '客房部-1楼' })
