@@ -20,6 +20,7 @@ import { partnerTesting } from './partner'
 import { appVersionTesting } from './appVersion'
 import { shareTesting } from './share'
 import { enterpriseTesting } from './enterprise'
+import { advanceTesting } from './advance'
 import { deficitTesting } from './deficit'
 
 export function testingRoutes(standin: Standin): Hono {
@@ -45,6 +46,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', appVersionTesting(standin))
   r.route('/', shareTesting(standin))
   r.route('/', enterpriseTesting(standin))
+  r.route('/', advanceTesting(standin))
   r.route('/', deficitTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
