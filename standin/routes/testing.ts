@@ -22,6 +22,7 @@ import { shareTesting } from './share'
 import { enterpriseTesting } from './enterprise'
 import { advanceTesting } from './advance'
 import { walletTesting } from './wallet'
+import { deficitTesting } from './deficit'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -48,6 +49,7 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', enterpriseTesting(standin))
   r.route('/', advanceTesting(standin))
   r.route('/', walletTesting(standin))
+  r.route('/', deficitTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 
