@@ -155,6 +155,16 @@ describe('the return screen', () => {
   const boxes = () => frame.screen().findAll('input')
   const footer = () => frame.screen().find('tfoot').text()
   const popupButton = (caption: string) => [...document.querySelectorAll<HTMLButtonElement>('.rental-scan button')].find((b) => b.textContent?.includes(caption))!
+  /** Holds the trigger over the chips for a poll, lets go, and asks for the grouped result. */
+  async function triggerReading(field: string[]) {
+    sim.setField(field)
+    emitKey('down', TRIGGER_KEY)
+    await settleTimers(1000)
+    emitKey('up', TRIGGER_KEY)
+    await settleTimers()
+    popupButton('查看结果').click()
+    await settleTimers()
+  }
   const submitted = () => requestsTo(SUBMIT).map((r) => (r.body as CollectionReturnRequest).collectionReturnItemsList.map((i) => [i.countVo, i.chipCodeList]))
 
   test.each([
@@ -248,25 +258,13 @@ describe('the return screen', () => {
     let groups = [chipGroup(5003, ['P1'], { count: 1, attachedName: '枕套' })]
     server.use(http.post(api(GROUP), () => ok(groups)))
     await openReturn(0)
-    sim.setField(['P1'])
-    emitKey('down', TRIGGER_KEY)
-    await settleTimers(1000)
-    emitKey('up', TRIGGER_KEY)
-    await settleTimers()
-    popupButton('查看结果').click()
-    await settleTimers()
+    await triggerReading(['P1'])
     popupButton('确定录入').click()
     await settleTimers()
     expect((boxes()[1].element as HTMLInputElement).value).toBe('1')
 
     groups = [chipGroup(5003, ['P1', 'P2'], { count: 2, attachedName: '枕套' })]
-    sim.setField(['P2'])
-    emitKey('down', TRIGGER_KEY)
-    await settleTimers(1000)
-    emitKey('up', TRIGGER_KEY)
-    await settleTimers()
-    popupButton('查看结果').click()
-    await settleTimers()
+    await triggerReading(['P2'])
     expect((requestsTo(GROUP).at(-1)!.body as { chipFactoryList: { code: string }[] }).chipFactoryList.map((c) => c.code)).toEqual(['P1', 'P2'])
     popupButton('确定录入').click()
     await settleTimers()
