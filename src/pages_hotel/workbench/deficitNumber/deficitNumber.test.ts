@@ -8,7 +8,7 @@ import { bus } from '@/platform/events'
 import { setStorageSync } from '@/platform/storage'
 import { attachReader } from '@/platform/uhf'
 import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
-import { emitKey, TRIGGER_KEY } from '@/platform/keys'
+import { emitKey, keyListenerCount, TRIGGER_KEY } from '@/platform/keys'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, settleTimers, useTopScreenFrame } from '@/test/screens'
@@ -111,6 +111,15 @@ describe('the owed-linen data screen', () => {
     expect(top()).toMatchObject({ route: LISTS, query: { hotelId: '2001', hotelCategoryId: '', hotelFloorId: '' } })
   })
 
+  test('a lost answer for a tab keeps the figures shown and says the network failed', async () => {
+    await openData(1106)
+    server.use(http.get(api(LINEN), () => HttpResponse.error()))
+    await frame.screen().findAll('[role="tab"]')[1].trigger('click')
+    await settle()
+    expect(toast).toHaveBeenCalledWith('网络不给力，请稍后重试')
+    expect(frame.screen().findAll('tbody tr').map((r) => r.text())).toEqual(['床单3件', '枕套2件'])
+  })
+
   test('a return reloads the selected tab’s figures only, and the screen stops listening once closed', async () => {
     await openData(1106)
     await frame.screen().findAll('[role="tab"]')[1].trigger('click')
@@ -202,6 +211,7 @@ describe('the return screen', () => {
     expect(toast).toHaveBeenCalledWith('操作成功')
     expect(heard).toHaveBeenCalledWith(1)
     expect(top().route).toBe(HOME)
+    expect(keyListenerCount()).toBe(0)
     bus.off('deficitNumberReturn', heard)
   })
 
