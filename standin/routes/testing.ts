@@ -20,6 +20,8 @@ import { partnerTesting } from './partner'
 import { appVersionTesting } from './appVersion'
 import { shareTesting } from './share'
 import { enterpriseTesting } from './enterprise'
+import { advanceTesting } from './advance'
+import { walletTesting } from './wallet'
 import { deficitTesting } from './deficit'
 
 export function testingRoutes(standin: Standin): Hono {
@@ -45,6 +47,8 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', appVersionTesting(standin))
   r.route('/', shareTesting(standin))
   r.route('/', enterpriseTesting(standin))
+  r.route('/', advanceTesting(standin))
+  r.route('/', walletTesting(standin))
   r.route('/', deficitTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
