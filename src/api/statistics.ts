@@ -2,6 +2,7 @@
 import { RestClient, type QueryRecord, type ResultEnvelope } from './rest'
 import type {
   CollectionFloor,
+  DailyTrendPoint,
   DataSummary,
   HotelFloorCounts,
   HotelOrderCounts,
@@ -100,3 +101,7 @@ export const orderAnalyzeHotelApp = (q: RangeQuery & { hotelId: unknown }): Prom
 
 export const floorOrdersPercentHotelApp = (q: RangeQuery & { hotelId: unknown }): Promise<ResultEnvelope<{ floorCount?: number | string; totalCount?: number | string }>> =>
   RestClient.get(`${S}floorOrdersPercentHotelApp`, q as QueryRecord)
+
+/** The factory side asks with `factoryId` and its route, the hotel side with `hotelId`. */
+export const receiptTrendHotelApp = (q: RangeQuery & { factoryId?: unknown; hotelId?: unknown; routeId?: unknown }): Promise<ResultEnvelope<DailyTrendPoint[]>> =>
+  RestClient.get(`${S}receiptTrendHotelApp`, q as QueryRecord)

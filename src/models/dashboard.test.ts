@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import dayjs from 'dayjs'
-import { driverOnTheWay, factoryRangeText, firstResponsible, hotelRangeText, ownAndOthers, presetRange, shortHotelName } from './dashboard'
+import { driverOnTheWay, factoryRangeText, firstResponsible, hotelRangeText, ownAndOthers, presetRange, quickRange, shortHotelName } from './dashboard'
 import { analysisChart, hotelAnalysisChart } from '@/components/dashboard/dataAnalyst/analysisChart'
 
 describe('the preset ranges', () => {
@@ -12,6 +12,21 @@ describe('the preset ranges', () => {
     [2, '2027-03-03', { startTime: '2027-02-24', endTime: '2027-03-03' }],
   ] as const)('preset %i on %s', (preset, today, range) => {
     expect(presetRange(preset, dayjs(today))).toEqual(range)
+  })
+})
+
+describe('the quick ranges', () => {
+  test.each([
+    [1, '2027-05-20', '2027-04-20'],
+    [3, '2027-05-20', '2027-02-20'],
+    [6, '2027-05-20', '2026-11-20'],
+    [12, '2027-05-20', '2026-05-20'],
+    [36, '2027-05-20', '2024-05-20'],
+    // A day the earlier month lacks falls on that month's last day.
+    [1, '2027-03-31', '2027-02-28'],
+    [12, '2028-02-29', '2027-02-28'],
+  ] as const)('%i months back from %s start on %s and end that day', (months, today, start) => {
+    expect(quickRange(months, dayjs(today))).toEqual({ startTime: start, endTime: today })
   })
 })
 

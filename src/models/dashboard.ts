@@ -239,3 +239,26 @@ export interface RouteShare {
 
 /** The picture of a hotel that has none. */
 export const DEFAULT_HOTEL_COVER = `${import.meta.env.BASE_URL}static/images/limgs/ltra.jpg`
+
+/** The quick ranges of the trend blocks, each as far back from today as its calendar months say. */
+export type QuickRange = 1 | 3 | 6 | 12 | 36
+
+export const QUICK_RANGES: { key: QuickRange; text: string }[] = [
+  { key: 1, text: '近一个月' },
+  { key: 3, text: '近三个月' },
+  { key: 6, text: '近6个月' },
+  { key: 12, text: '近1年' },
+  { key: 36, text: '近3年' },
+]
+
+/** A quick range ending today. A day the earlier month lacks (31st, 29 February) falls on that month's last day. */
+export function quickRange(months: QuickRange, now = dayjs()): Quantum {
+  return { startTime: now.subtract(months, 'month').format('YYYY-MM-DD'), endTime: now.format('YYYY-MM-DD') }
+}
+
+/** One day of a trend answer. */
+export interface DailyTrendPoint {
+  days: string
+  totalCount?: number | string
+  totalPrice?: number | string
+}

@@ -397,3 +397,6 @@ r.get('/order/app/statistics/floorOrdersPercentHotelApp', authed, (c) => {
 r.get('/order/collectionLinen/queryCollectionFloor', authed, (c) => c.json(ok(floorsOf(c.get('db'), c.get('user')))))
 
 export default r
+
+// For the data boards and rankings of ./boards.ts, which count the same orders.
+export { byLinen, cleaned, dayOf, has, inRange, money, notCleaned, num, ordersOfFactory, ordersOfHotel, owed, periods, pieces }
