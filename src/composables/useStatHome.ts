@@ -11,8 +11,6 @@ export function useStatHome(reload: () => void) {
   const deptId = ref<number | string>('')
   const deptName = ref('')
   const depts = shallowRef<StatDept[]>([])
-  const deptPickerShown = ref(false)
-  const rangePickerShown = ref(false)
   const deptColumns = computed(() => depts.value.map((d) => ({ text: d.deptName, value: String(d.deptId) })))
 
   /** Marks a preset and sets its range, without loading. */
@@ -28,8 +26,6 @@ export function useStatHome(reload: () => void) {
     deptName,
     depts,
     deptColumns,
-    deptPickerShown,
-    rangePickerShown,
     setPreset,
     applyPreset(key: DateRangePreset): void {
       setPreset(key)
@@ -43,7 +39,6 @@ export function useStatHome(reload: () => void) {
     },
     /** An empty list leaves nothing to confirm: the dept stays. */
     deptPicked({ selectedIndexes }: { selectedIndexes: number[] }): void {
-      deptPickerShown.value = false
       const d = depts.value[selectedIndexes[0] ?? -1]
       if (!d) return
       deptId.value = d.deptId
@@ -52,3 +47,5 @@ export function useStatHome(reload: () => void) {
     },
   }
 }
+
+export type StatHome = ReturnType<typeof useStatHome>
