@@ -72,6 +72,8 @@ describe('proposing a linen type', () => {
     ['nothing typed', {}, '请输入布草类型'],
     ['no price', { 布草类型: '浴袍' }, '请输入备案价格'],
     ['no category', { 布草类型: '浴袍', 备案价: '12.5' }, '请选择部门分类'],
+    ['a pasted "1.2.3" as the price', { 布草类型: '浴袍', 备案价: '1.2.3' }, '请输入备案价格'],
+    ['a lone point as the price', { 布草类型: '浴袍', 备案价: '.' }, '请输入备案价格'],
   ])('with %s it says its message and sends nothing', async (_case, typed, message) => {
     await open()
     await tap('.tip-nav .van-nav-bar__right')
