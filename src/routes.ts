@@ -145,7 +145,7 @@ export const Routes = {
   hotelInformationMessageDetails: typedRoute('/pages_hotel/information/MessageDetails', { id: '' }),
   hotelMyHomeIndex: looseRoute('/pages_hotel/myHome/index'),
   hotelMyHomeDataBoard: typedRoute('/pages_hotel/myHome/DataBoard', { hotelId: '' }),
-  hotelMyHomeSummarization: looseRoute('/pages_hotel/myHome/summarization/summarization'),
+  hotelMyHomeSummarization: typedRoute('/pages_hotel/myHome/summarization/summarization', {}),
   hotelShareLeasingInformationIndex: typedRoute('/pages_hotel/share/leasingInformation/index', { hotelId: '' }),
   hotelShareLeasingInformationQuantity: typedRoute('/pages_hotel/share/leasingInformation/quantity', { id: '', linenName: '' }),
   hotelShareOrderDataOrderViewing: typedRoute('/pages_hotel/share/orderData/orderViewing', {}),

@@ -29,6 +29,7 @@ import recheck from './routes/recheck'
 import dispute from './routes/dispute'
 import statistics from './routes/statistics'
 import boards from './routes/boards'
+import statTrends from './routes/statTrends'
 import costVerify from './routes/costVerify'
 import sorting from './routes/sorting'
 import share from './routes/share'
@@ -47,7 +48,7 @@ import replenishment from './routes/replenishment'
 
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, share, bills, cashier, statistics, route, ordersDesignate, partner, staff, enterprise, bundles, filing, replenishment, boards]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, share, bills, cashier, statistics, route, ordersDesignate, partner, staff, enterprise, bundles, filing, replenishment, statTrends, boards]
 
 export interface StandinOptions {
   /**

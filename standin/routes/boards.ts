@@ -1,30 +1,13 @@
-// The factory data board's piece trend and the hotel's rankings, counted from the stored orders
-// like every other dashboard figure, so that they agree with the order lists.
+// The hotel's rankings, counted from the stored orders like every other dashboard figure, so that
+// they agree with the order lists.
 import type { Context } from 'hono'
 import { authed, ok, routes, type StandinEnv } from '../kit'
 import type { StoredOrder } from './pickup'
-import { routeOf } from './orderLists'
-import { byLinen, cleaned, dayOf, has, inRange, money, notCleaned, num, ordersOfFactory, ordersOfHotel, owed, periods, pieces } from './statistics'
+import { byLinen, cleaned, money, notCleaned, num, ordersOfHotel, owed, pieces } from './statistics'
 
 type C = Context<StandinEnv>
 
 const r = routes()
-
-r.get('/order/app/statistics/receiptTrendHotelApp', authed, (c) => {
-  const q = c.req.query()
-  const db = c.get('db')
-  const own = Number(c.get('user').info.currentDeptId)
-  const mine = has(q.hotelId) ? ordersOfHotel(db, Number(q.hotelId)) : ordersOfFactory(db, has(q.factoryId) ? Number(q.factoryId) : own)
-  const orders = mine.filter((o) => inRange(o, q) && (!has(q.routeId) || String(routeOf(o)) === q.routeId))
-  return c.json(
-    ok(
-      periods(q, false, orders).map((days) => {
-        const of = orders.filter((o) => dayOf(o) === days)
-        return { days, totalCount: pieces(of), totalPrice: money(of.reduce((s, o) => s + num(o.totalPrice), 0)) }
-      }),
-    ),
-  )
-})
 
 /** The signed-in hotel user's hotel's orders. */
 const hotelOrders = (c: C): StoredOrder[] => ordersOfHotel(c.get('db'), Number(c.get('user').info.currentDeptId))

@@ -396,7 +396,7 @@ r.get('/order/app/statistics/floorOrdersPercentHotelApp', authed, (c) => {
 
 r.get('/order/collectionLinen/queryCollectionFloor', authed, (c) => c.json(ok(floorsOf(c.get('db'), c.get('user')))))
 
-export default r
+// The trend, average and share figures (./statTrends.ts) and the rankings (./boards.ts) are counted on the same rules.
+export { byLinen, cleaned, dayOf, has, inRange, money, notCleaned, num, ordersOfFactory, ordersOfHotel, owed, periods, pieces, type Q }
 
-// For the data boards and rankings of ./boards.ts, which count the same orders.
-export { byLinen, cleaned, dayOf, has, inRange, money, notCleaned, num, ordersOfFactory, ordersOfHotel, owed, periods, pieces }
+export default r

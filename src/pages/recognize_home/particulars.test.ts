@@ -4,7 +4,7 @@ import { restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { answerDashboards } from '@/test/dashboards'
+import { answerDashboards, answerTrendBlocks } from '@/test/dashboards'
 import { requestsTo, settleTimers, useScreenFrame } from '@/test/screens'
 
 vi.mock('@/platform/chart', () => ({ drawChart: async () => ({ show() {}, resize() {}, dispose() {} }) }))
@@ -17,6 +17,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(new Date('2027-01-15T09:00:00'))
   answerDashboards()
+  answerTrendBlocks()
   server.use(
     // The board shows the first of the user's factories, not the one the user stands in.
     http.get(api('order/app/statistics/queryMyDepts'), () =>
@@ -41,7 +42,7 @@ async function open(access: number) {
 }
 
 const query = (path: string, n = -1) => Object.fromEntries(requestsTo(path).at(n)!.url.searchParams)
-const captions = () => screen().findAll('.figure-cells__cell').map((c) => c.text())
+const captions = () => screen().findAll('.data-board__totals .figure-cells__cell').map((c) => c.text())
 
 test('opens on today for the first factory of the list, with its totals and the piece trend', async () => {
   await open(1104)
@@ -63,17 +64,28 @@ test('the owner\'s route choice reloads the totals for that route, and the trend
   expect(query(SUMMARY).routeId).toBe('8002')
   expect(query(TREND).routeId).toBe('8002')
   expect(requestsTo(TREND)).toHaveLength(trends + 1)
+  for (const path of ['order/app/statistics/unitTrendApp', 'order/app/statistics/averageAnalysisApp', 'order/app/statistics/linenWashCountTrendHotelApp'])
+    expect(query(path)).toMatchObject({ factoryId: '3003', routeId: '8002' })
+})
+
+test('the set, piece and single-linen trends carry quick ranges; the output-value trend and the averages do not', async () => {
+  await open(1104)
+  expect(screen().findAll('.quick-range').map((q) => q.element.closest('.lt-card')!.className)).toEqual([
+    expect.stringContaining('total-number'),
+    expect.stringContaining('totalsets'),
+    expect.stringContaining('elutriation'),
+  ])
 })
 
 test('somebody other than the owner gets no route select and the same totals', async () => {
   await open(1105)
-  expect(screen().find('.drop-select').exists()).toBe(false)
+  expect(screen().find('.home-range .drop-select').exists()).toBe(false)
   expect(captions()).toHaveLength(3)
 })
 
 test('confirming the set unit before choosing one asks with an empty unit and shows empty brackets', async () => {
   await open(1104)
-  await tap('.figure-cells__cell.is-link')
+  await tap('.data-board__totals .figure-cells__cell.is-link')
   ;(document.querySelector<HTMLElement>('.van-dialog__confirm'))!.click()
   await settleTimers(0)
   expect(query(SUMMARY).glove).toBe('')

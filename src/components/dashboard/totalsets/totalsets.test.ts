@@ -43,7 +43,7 @@ test('asks for the factory\'s pieces over the host\'s range and draws the days a
   ])
   const { w } = await block()
   expect(lastQuery()).toEqual({ factoryId: '3001', beginTime: '2027-05-01', endTime: '2027-05-20', routeId: '' })
-  expect(spec(w)).toMatchObject({ kind: 'line', categories: ['2027-05-19', '2027-05-20'], series: [{ name: '总量（件）', values: [12, '7'] }], smooth: true, inView: 10, legend: 'none', labels: false })
+  expect(spec(w)).toMatchObject({ kind: 'line', categories: ['2027-05-19', '2027-05-20'], series: [{ name: '总量（件）', values: [12, '7'] }], smooth: true, inView: 10, scrollBar: true, legend: 'none', labels: false })
 })
 
 test('"近3年" asks from the same day three years back without touching the host\'s range; the host\'s next range wins and the mark stays', async () => {
@@ -83,6 +83,6 @@ test('an answer without a list leaves the chart as it was', async () => {
 
 test('without typePlant there are no quick-range buttons', async () => {
   answer([])
-  const { w } = await block({ typePlant: undefined })
+  const { w } = await block({ typePlant: '' })
   expect(w.find('.quick-range').exists()).toBe(false)
 })
