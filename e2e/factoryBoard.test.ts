@@ -15,8 +15,10 @@ test('the factory owner: "查看更多" opens the data board, whose totals and b
   await waitForTopScreen(page, '/pages/recognize_home/particulars')
   const board = page.locator('.screen:visible .data-board')
   await board.locator('.figure-cells__caption', { hasText: '总套数(床单) >' }).waitFor()
-  const summaries = (await waitAsked(SUMMARY, 1)).filter((r) => r.query.routeId === '')
-  assert.equal(summaries.at(-1)!.query.factoryId, '3001')
+  // The statistics home below asks for its own totals too, without a route key.
+  const fromBoard = async () => (await asked(SUMMARY)).filter((r) => r.query.routeId === '')
+  for (let waited = 0; (await fromBoard()).length === 0 && waited < 5000; waited += 50) await page.waitForTimeout(50)
+  assert.equal((await fromBoard()).at(-1)!.query.factoryId, '3001')
   const trend = (await waitAsked(TREND, 1)).at(-1)!
   assert.equal(trend.query.factoryId, '3001')
   assert.equal(trend.query.beginTime, trend.query.endTime)
