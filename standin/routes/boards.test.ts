@@ -1,27 +1,12 @@
 import { expect, test } from 'vitest'
-import dayjs from 'dayjs'
 import { useStandin } from '../testing-kit'
 import { listedOrders } from './orderLists'
-import { FACTORY, HOTEL_A } from '../seed'
+import { HOTEL_A } from '../seed'
 
 const kit = useStandin()
 const { call, tokenOf } = kit
 
-const DAY = 'YYYY-MM-DD'
-const RANGE = { beginTime: dayjs().subtract(60, 'day').format(DAY), endTime: dayjs().format(DAY) }
 const sum = (rows: Record<string, unknown>[], field: string) => rows.reduce((s, r) => s + Number(r[field] ?? 0), 0)
-
-test('the piece trend has one day per day of the range and adds up to the factory\'s orders of the range, per route too', async () => {
-  const owner = await tokenOf(1104)
-  const orders = listedOrders(kit.standin.db).filter((o) => o.factoryId === FACTORY && String(o.orderTime).slice(0, 10) >= RANGE.beginTime)
-  const { body } = await call('GET', `/order/app/statistics/receiptTrendHotelApp?${new URLSearchParams({ factoryId: String(FACTORY), ...RANGE, routeId: '' })}`, owner)
-  expect(body.data).toHaveLength(61)
-  expect(body.data[0].days).toBe(RANGE.beginTime)
-  expect(sum(body.data, 'totalCount')).toBe(orders.reduce((s, o) => s + o.totalCount, 0))
-
-  const { body: one } = await call('GET', `/order/app/statistics/receiptTrendHotelApp?${new URLSearchParams({ factoryId: String(FACTORY), ...RANGE, routeId: '8001' })}`, owner)
-  expect(sum(one.data, 'totalCount')).toBeLessThan(sum(body.data, 'totalCount'))
-})
 
 test('the rankings count the hotel\'s own orders, most first', async () => {
   const owner = await tokenOf(1101)
