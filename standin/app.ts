@@ -43,12 +43,15 @@ import enterprise from './routes/enterprise'
 import bundles from './routes/bundles'
 import filing from './routes/filing'
 import replenishment from './routes/replenishment'
+import advance from './routes/advance'
+import wallet from './routes/wallet'
+import deficit from './routes/deficit'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
 
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, share, bills, cashier, statistics, route, ordersDesignate, partner, staff, enterprise, bundles, filing, replenishment, statTrends, boards]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, share, bills, cashier, statistics, route, ordersDesignate, partner, staff, enterprise, bundles, filing, replenishment, statTrends, advance, wallet, deficit, boards]
 
 export interface StandinOptions {
   /**
