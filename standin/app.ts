@@ -28,6 +28,7 @@ import chipStats from './routes/chipStats'
 import recheck from './routes/recheck'
 import dispute from './routes/dispute'
 import statistics from './routes/statistics'
+import boards from './routes/boards'
 import statTrends from './routes/statTrends'
 import costVerify from './routes/costVerify'
 import sorting from './routes/sorting'
@@ -50,7 +51,7 @@ import deficit from './routes/deficit'
 
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, share, bills, cashier, statistics, route, ordersDesignate, partner, staff, enterprise, bundles, filing, replenishment, statTrends, advance, wallet, deficit]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, share, bills, cashier, statistics, route, ordersDesignate, partner, staff, enterprise, bundles, filing, replenishment, statTrends, advance, wallet, deficit, boards]
 
 export interface StandinOptions {
   /**

@@ -94,6 +94,7 @@ export const SCREEN_MOVES: ScreenMove[] = [
   { area: 'fleet', phone: '13800001105', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/workbench/ViewFleet/ViewFleet' },
   { area: 'staff', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/workbench/staffManag/staffManag' },
   { area: 'data tab (dashboard)', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/tabbar/index' },
+  { area: 'factory data board', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/recognize_home/particulars' },
   { area: 'hotel data summary', phone: '13800001101', currentDeptId: 2001, home: HOTEL_HOME, url: '/pages_hotel/myHome/summarization/summarization' },
 ]
 

@@ -108,7 +108,9 @@ export const floorOrdersPercentHotelApp = (q: RangeQuery & { hotelId: unknown })
 
 // ---- Trend, average and share blocks ----
 
-export const receiptTrendHotelApp = (q: RangeQuery & { hotelId: unknown }): Promise<ResultEnvelope<DailyTrendPoint[]>> => RestClient.get(`${S}receiptTrendHotelApp`, q as QueryRecord)
+/** The hotel side asks with `hotelId`; the factory data board with `factoryId` and its route. */
+export const receiptTrendHotelApp = (q: RangeQuery & { hotelId?: unknown; factoryId?: unknown; routeId?: unknown }): Promise<ResultEnvelope<DailyTrendPoint[]>> =>
+  RestClient.get(`${S}receiptTrendHotelApp`, q as QueryRecord)
 
 export const unitTrendApp = (q: RangeQuery & { glove: string; routeId?: unknown }): Promise<ResultEnvelope<DailyTrendPoint[]>> => RestClient.get(`${S}unitTrendApp`, q as QueryRecord)
 

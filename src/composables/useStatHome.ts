@@ -13,8 +13,6 @@ export function useStatHome(reload: () => void) {
   const deptId = ref<number | string>('')
   const deptName = ref('')
   const depts = shallowRef<StatDept[]>([])
-  const deptPickerShown = ref(false)
-  const rangePickerShown = ref(false)
   const deptColumns = computed(() => depts.value.map((d) => ({ text: d.deptName, value: String(d.deptId) })))
 
   /** Marks a preset and sets its range, without loading. */
@@ -30,8 +28,6 @@ export function useStatHome(reload: () => void) {
     deptName,
     depts,
     deptColumns,
-    deptPickerShown,
-    rangePickerShown,
     setPreset,
     applyPreset(key: DateRangePreset): void {
       setPreset(key)
@@ -45,7 +41,6 @@ export function useStatHome(reload: () => void) {
     },
     /** An empty list leaves nothing to confirm: the dept stays. */
     deptPicked({ selectedIndexes }: { selectedIndexes: number[] }): void {
-      deptPickerShown.value = false
       const d = depts.value[selectedIndexes[0] ?? -1]
       if (!d) return
       deptId.value = d.deptId
@@ -55,13 +50,15 @@ export function useStatHome(reload: () => void) {
   }
 }
 
+export type StatHome = ReturnType<typeof useStatHome>
+
 /**
- * The three totals a statistics page asks of `dataSummaryHotelApp` in the page's set unit (empty
- * until one is confirmed; the server then counts "床单"). Only the latest request's accepted
- * answer shows, and a confirmed unit asks again.
+ * The three totals a statistics page asks of `dataSummaryHotelApp` in the page's set unit (`unit`
+ * until one is confirmed; an empty unit has the server count "床单"). Only the latest request's
+ * accepted answer shows, and a confirmed unit asks again.
  */
-export function useDataSummary(ask: (glove: string) => Promise<ResultEnvelope<DataSummary>>) {
-  const glove = ref('')
+export function useDataSummary(ask: (glove: string) => Promise<ResultEnvelope<DataSummary>>, unit = '') {
+  const glove = ref(unit)
   const totals = shallowRef<Partial<DataSummary>>({})
   const unitShown = ref(false)
   const read = useBlockRead(

@@ -106,6 +106,13 @@ export interface DataSummary {
   glove: number | string
 }
 
+/** The factory side's totals as the figure cells show them; the third opens the set-unit modal. */
+export const factorySummaryCells = (totals: Partial<DataSummary>, unit: string) => [
+  { value: totals.totalPrice, caption: '总产值(元)' },
+  { value: totals.ordersCount, caption: '总数量' },
+  { value: totals.glove, caption: `总套数(${unit}) >`, link: true },
+]
+
 export interface LinenStatisticsRow {
   type: string
   num: number

@@ -21,6 +21,15 @@ export interface FiledLinen {
 /** `initiateType`: who proposed. */
 export const Initiator = { hotel: 1, factory: 2 } as const
 
+/** The proposal lists a side looks at: the other side's waiting for review, its own waiting, the refused. */
+export type ProposalKind = 'review' | 'own' | 'refused'
+
+export const PROPOSAL_KINDS: { key: ProposalKind; text: string }[] = [
+  { key: 'review', text: '待审核' },
+  { key: 'own', text: '我的申请' },
+  { key: 'refused', text: '已拒绝' },
+]
+
 /** A proposal of a linen type and its price by one side. */
 export interface LinenApproval {
   id: Id

@@ -84,15 +84,22 @@ const TREND = [
 
 const SHARE = { percentAnalysisByPiece: [{ linenName: '床单', price: '10.00', count: 4 }], percentAnalysisByFloor: [], normalPrice: '10.00', totalPrice: '10.00', normalCount: 4, totalCount: 4 }
 
-/** The hotel data summary's endpoints: its totals, trends, averages and shares. */
-export function answerHotelSummary(): void {
-  answerHotelDashboards()
+/** The trend and average blocks' endpoints, which both sides' statistics pages host. */
+export function answerTrendBlocks(): void {
   server.use(
     http.get(api('order/app/statistics/receiptTrendHotelApp'), () => ok(TREND)),
     http.get(api('order/app/statistics/unitTrendApp'), () => ok(TREND.map(({ days, totalCount }) => ({ days, totalCount })))),
     http.get(api('order/orders/qryConfirmedLinenList'), () => ok(FILED_LINEN)),
     http.get(api('order/app/statistics/linenWashCountTrendHotelApp'), () => ok(TREND)),
     http.get(api('order/app/statistics/averageAnalysisApp'), () => ok({ avgUnitByDay: '3.50', avgPieceByDay: 12 })),
+  )
+}
+
+/** The hotel data summary's endpoints: its totals, trends, averages and shares. */
+export function answerHotelSummary(): void {
+  answerHotelDashboards()
+  answerTrendBlocks()
+  server.use(
     http.get(api('system/cooperate/queryCooperateFactoryListAll'), () => ok(SHARE_FACTORIES)),
     ...['pricePercentAnalysisApp', 'countPercentAnalysisApp'].map((path) => http.get(api(`order/app/statistics/${path}`), () => ok(SHARE))),
   )

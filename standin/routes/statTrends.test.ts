@@ -66,3 +66,15 @@ describe('the hotel trends, averages and shares agree with the stored orders', (
     expect(data.totalCount).toBe(hotelPieces())
   })
 })
+
+test('the factory\'s piece trend has one day per day of the range and adds up to its orders of the range, per route too', async () => {
+  const owner = await tokenOf(1104)
+  const orders = listedOrders(kit.standin.db).filter((o) => o.factoryId === FACTORY && String(o.orderTime).slice(0, 10) >= RANGE.beginTime)
+  const { body } = await call('GET', `/order/app/statistics/receiptTrendHotelApp?${new URLSearchParams({ factoryId: String(FACTORY), ...RANGE, routeId: '' })}`, owner)
+  expect(body.data).toHaveLength(61)
+  expect(body.data[0].days).toBe(RANGE.beginTime)
+  expect(sum(body.data, 'totalCount')).toBe(orders.reduce((s, o) => s + o.totalCount, 0))
+
+  const { body: one } = await call('GET', `/order/app/statistics/receiptTrendHotelApp?${new URLSearchParams({ factoryId: String(FACTORY), ...RANGE, routeId: '8001' })}`, owner)
+  expect(sum(one.data, 'totalCount')).toBeLessThan(sum(body.data, 'totalCount'))
+})

@@ -1,4 +1,7 @@
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+
+// Some routes stay without a screen file for these tests, whatever has been built meanwhile.
+vi.mock('@/platform/screens/registry', () => import('@/test/unbuiltScreens'))
 import { defineComponent, h } from 'vue'
 import { settle, useFrame } from '@/test/screens'
 import { pages } from '@/pageTable'

@@ -1,4 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+
+// Some routes stay without a screen file for these tests, whatever has been built meanwhile.
+vi.mock('@/platform/screens/registry', () => import('@/test/unbuiltScreens'))
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import {

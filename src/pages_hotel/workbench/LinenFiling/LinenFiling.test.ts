@@ -82,3 +82,94 @@ describe('the hotel linen filing', () => {
     await vi.waitFor(() => expect(listed().at(-1)).toEqual(['3001', '4002', '1']))
   })
 })
+
+describe('the hotel\'s proposals', () => {
+  const OWN = { id: 95, hotelName: '悦来酒店', name: '浴袍', price: 12.5, deptCategoryId: 4001, remark: '加厚', applyTime: '2026-12-02 10:00:00', initiateType: 1 }
+  const sheet = () => document.querySelector<HTMLElement>('.proposal-sheet')!
+  const popup = () => document.querySelector<HTMLElement>('.proposal-form')!
+  const click = async (el: Element | undefined) => {
+    ;(el as HTMLElement).click()
+    await settle()
+  }
+  const byText = (root: ParentNode, selector: string, text: string) => [...root.querySelectorAll(selector)].find((e) => e.textContent?.trim() === text)
+  const type = async (placeholder: string, text: string) => {
+    const input = popup().querySelector<HTMLInputElement>(`[placeholder="${placeholder}"]`)!
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    await settle()
+  }
+  const lastBody = (path: string) => requestsTo(path).at(-1)!.body
+
+  function proposalAnswers(code = 200) {
+    server.use(
+      http.get(api('system/app/linen/queryNotConfirmLinenApproval'), () => HttpResponse.json({ code: 200, msg: '', rows: [OWN], total: 1 })),
+      http.post(api('system/linen/editLinenApproval'), () => HttpResponse.json({ code, msg: code === 200 ? '修改成功' : '该申请已审核，不能修改' })),
+      http.post(api('system/app/linen/addLinenApproval'), () => HttpResponse.json({ code, msg: code === 200 ? '' : '未与对方合作' })),
+    )
+  }
+
+  async function openSheet(code = 200) {
+    await open()
+    proposalAnswers(code)
+    // The sheet holds the proposals of the category shown: it opens once the categories are in.
+    await vi.waitFor(() => expect(requestsTo(LIST).length).toBeGreaterThan(0))
+    await settle()
+    await frame.tap('.tip-nav .van-nav-bar__right')
+  }
+
+  test('open on the factory\'s proposals to review, of the category shown and without a factory', async () => {
+    await openSheet()
+    const q = Object.fromEntries(requestsTo('system/app/linen/queryNotConfirmLinenApproval').at(-1)!.url.searchParams)
+    expect(q).toEqual({ pageNum: '1', pageSize: '10', type: '2', deptCategoryId: '4001' })
+  })
+
+  test('the hotel changes its own waiting proposal: name, price and note only; then its own list shows and the server\'s msg', async () => {
+    const { toast } = await import('@/test/feedback')
+    await openSheet()
+    await click(byText(sheet(), '.proposal-sheet__kind', '我的申请'))
+    await click(byText(sheet(), '.van-button', '修改'))
+    expect(popup().querySelector('[placeholder="请选择备案工厂"]')).toBeNull()
+    expect(popup().querySelector<HTMLInputElement>('[placeholder="请输入布草类型"]')!.value).toBe('浴袍')
+    await type('请输入布草备案价', '11.5')
+    await click(byText(popup(), '.van-button', '确定'))
+    expect(lastBody('system/linen/editLinenApproval')).toEqual({ linenApprovalId: 95, deptCategoryId: 4001, name: '浴袍', price: 11.5, remark: '加厚' })
+    expect(toast).toHaveBeenCalledWith('修改成功')
+    expect(requestsTo('system/app/linen/queryNotConfirmLinenApproval').at(-1)!.url.searchParams.get('type')).toBe('1')
+  })
+
+  test('a new proposal is checked field by field, then sent with the price as a number; the filed list reloads', async () => {
+    const { toast } = await import('@/test/feedback')
+    await openSheet()
+    await click(byText(sheet(), '.van-button', '添加布草'))
+    const confirm = () => click(byText(popup(), '.van-button', '确定'))
+    await confirm()
+    expect(toast).toHaveBeenLastCalledWith('请选择备案工厂')
+    await click(popup().querySelector('[placeholder="请选择备案工厂"]')!.closest('.van-field')!)
+    await click(byText(document, '.van-action-sheet__item', '洁丽洗涤二厂'))
+    await confirm()
+    expect(toast).toHaveBeenLastCalledWith('请选择部门分类')
+    await click(popup().querySelector('[placeholder="请选择部门分类"]')!.closest('.van-field')!)
+    await click(byText(document, '.van-action-sheet__item', '餐饮部'))
+    await type('请输入布草类型', '浴袍')
+    await confirm()
+    expect(toast).toHaveBeenLastCalledWith('请输入布草期望备案价')
+    expect(requestsTo('system/app/linen/addLinenApproval')).toHaveLength(0)
+    await type('请输入布草备案价', '12')
+    const lists = requestsTo(LIST).length
+    await confirm()
+    expect(lastBody('system/app/linen/addLinenApproval')).toEqual({ factoryId: 3003, deptCategoryId: 4002, initiateType: 1, name: '浴袍', price: 12, remark: '' })
+    expect(toast).toHaveBeenCalledWith('添加成功')
+    expect(requestsTo(LIST)).toHaveLength(lists + 1)
+  })
+
+  test('a refused change keeps the form open with what was typed', async () => {
+    await openSheet(500)
+    await click(byText(sheet(), '.proposal-sheet__kind', '我的申请'))
+    await click(byText(sheet(), '.van-button', '修改'))
+    await type('请输入布草类型', '浴袍(大)')
+    await click(byText(popup(), '.van-button', '确定'))
+    expect(requestsTo('system/linen/editLinenApproval')).toHaveLength(1)
+    expect(popup().querySelector<HTMLInputElement>('[placeholder="请输入布草类型"]')!.value).toBe('浴袍(大)')
+    expect(popup().closest('.van-popup')!.getAttribute('style') ?? '').not.toContain('display: none')
+  })
+})
