@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+
+// Every chart the library makes, with the options it was handed.
+const made: { el: HTMLElement; options: unknown[]; disposed: boolean }[] = []
+vi.mock('./chartLibrary', () => ({
+  init: (el: HTMLElement) => {
+    const chart = { el, options: [] as unknown[], disposed: false }
+    made.push(chart)
+    return { setOption: (o: unknown) => chart.options.push(o), resize: () => {}, dispose: () => (chart.disposed = true) }
+  },
+}))
+
+let frames: FrameRequestCallback[] = []
+/** Runs the frame the page asked for, then the task the wrapper put right after it. */
+async function nextFrame(): Promise<void> {
+  const due = frames
+  frames = []
+  due.forEach((f) => f(0))
+  await vi.advanceTimersByTimeAsync(0)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  made.length = 0
+  frames = []
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
+})
+afterEach(async () => {
+  // Lets the wrapper's own frame bookkeeping settle before the next test.
+  for (let i = 0; i < 4; i++) await nextFrame()
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+const box = () => document.createElement('div')
+
+test('charts asked for together are made and drawn one per frame, the first at once', async () => {
+  const { drawChart } = await import('./chart')
+  const drawn = [drawChart(box(), { id: 'a' }), drawChart(box(), { id: 'b' }), drawChart(box(), { id: 'c' })]
+  await vi.advanceTimersByTimeAsync(0)
+  expect(made.map((c) => c.options)).toEqual([[{ id: 'a' }]])
+  await nextFrame()
+  expect(made.map((c) => c.options)).toEqual([[{ id: 'a' }], [{ id: 'b' }]])
+  await nextFrame()
+  expect(made).toHaveLength(3)
+  await Promise.all(drawn)
+})
+
+test('of the options asked for before their frame, only the newest is drawn; a disposed chart draws nothing more', async () => {
+  const { drawChart } = await import('./chart')
+  const chart = await drawChart(box(), { n: 1 })
+  chart.show({ n: 2 })
+  chart.show({ n: 3 })
+  await nextFrame()
+  expect(made[0].options).toEqual([{ n: 1 }, { n: 3 }])
+  chart.show({ n: 4 })
+  chart.dispose()
+  await nextFrame()
+  expect(made[0].options).toEqual([{ n: 1 }, { n: 3 }])
+  expect(made[0].disposed).toBe(true)
+})
