@@ -1,12 +1,19 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 
 // Every chart the library makes, with the options it was handed.
-const made: { el: HTMLElement; options: unknown[]; disposed: boolean }[] = []
+const made: { el: HTMLElement; options: unknown[]; merged: boolean[]; disposed: boolean }[] = []
 vi.mock('./chartLibrary', () => ({
   init: (el: HTMLElement) => {
-    const chart = { el, options: [] as unknown[], disposed: false }
+    const chart = { el, options: [] as unknown[], merged: [] as boolean[], disposed: false }
     made.push(chart)
-    return { setOption: (o: unknown) => chart.options.push(o), resize: () => {}, dispose: () => (chart.disposed = true) }
+    return {
+      setOption: (o: unknown, how: { notMerge: boolean }) => {
+        chart.options.push(o)
+        chart.merged.push(!how.notMerge)
+      },
+      resize: () => {},
+      dispose: () => (chart.disposed = true),
+    }
   },
 }))
 
@@ -58,4 +65,15 @@ test('of the options asked for before their frame, only the newest is drawn; a d
   await nextFrame()
   expect(made[0].options).toEqual([{ n: 1 }, { n: 3 }])
   expect(made[0].disposed).toBe(true)
+})
+
+test('an option that differs only in its data lists is merged; any other difference replaces the chart', async () => {
+  const { drawChart } = await import('./chart')
+  const option = (days: string[], values: number[], legend = true) => ({ legend: { show: legend }, xAxis: { type: 'category', data: days }, series: [{ name: '附单', type: 'bar', data: values }] })
+  const chart = await drawChart(box(), option(['01-01'], [1]))
+  for (const next of [option(['01-01', '01-02'], [3, 4]), option(['01-03'], [5], false), option([], [], false)]) {
+    chart.show(next)
+    await nextFrame()
+  }
+  expect(made[0].merged).toEqual([false, true, false, true])
 })

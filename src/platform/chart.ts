@@ -65,6 +65,11 @@ function inFrame(job: () => void): void {
   askFrame()
 }
 
+/** An option without its data lists: two options of one shape differ in their data alone. */
+export function shapeOf(option: ChartOption): string {
+  return JSON.stringify(option, (key, value: unknown) => (key === 'data' && Array.isArray(value) ? '[data]' : value))
+}
+
 /**
  * Makes the chart in a frame of its own and hands it `option`; the library draws it in the frame
  * after. Each later option waits for a frame of its own too, and the newest one asked for before
@@ -76,12 +81,18 @@ export async function drawChart(el: HTMLElement, option: ChartOption): Promise<C
   let gone = false
   let next: ChartOption | null = null
   let queued = false
+  let drawnShape = ''
   // lazyUpdate: the drawing itself is left to the library's next frame, apart from this step.
   const drawNext = () => {
     queued = false
     if (gone || next === null) return
     chart ??= init(el, undefined, { renderer: 'canvas' })
-    chart.setOption(next, { notMerge: true, lazyUpdate: true })
+    // An option that differs from the one drawn only in its data lists is merged into it: every
+    // data list is replaced in a merge, so the chart ends up as a whole replacement would leave
+    // it, while the library keeps its series and axes instead of building them anew.
+    const shape = shapeOf(next)
+    chart.setOption(next, { notMerge: shape !== drawnShape, lazyUpdate: true })
+    drawnShape = shape
     next = null
   }
   const ask = (o: ChartOption) => {

@@ -24,8 +24,8 @@ import {
   useAppEvent,
   useScreen,
   setNavigationBarTitle,
-  isBuilt,
 } from './index'
+import { isBuilt } from './screenTable'
 import { bus } from '../events'
 import { settle } from '@/test/screens'
 import { pages } from '@/pageTable'
