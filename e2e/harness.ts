@@ -386,3 +386,16 @@ export async function drawSignature(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** Taps the tile `name` of the screen on show (a worktable's) and waits for `route` on top. */
+export async function openTile(page: Page, name: string, route: string): Promise<void> {
+  await page.locator('.screen:visible').getByRole('button', { name, exact: true }).first().click()
+  await waitForTopScreen(page, route)
+}
+
+/** Puts `route` (a worktable) alone on the stack, as a tap on its tab would, and closes its notices. */
+export async function restartOn(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => (window as unknown as { __lintora: { screens: { restart(u: string): Promise<void> } } }).__lintora.screens.restart(r), route)
+  await waitForTopScreen(page, route)
+  await dismissWorktableNotices(page)
+}

@@ -28,6 +28,7 @@ import chipStats from './routes/chipStats'
 import recheck from './routes/recheck'
 import dispute from './routes/dispute'
 import statistics from './routes/statistics'
+import statTrends from './routes/statTrends'
 import costVerify from './routes/costVerify'
 import sorting from './routes/sorting'
 import share from './routes/share'
@@ -41,12 +42,15 @@ import enterprise from './routes/enterprise'
 import bundles from './routes/bundles'
 import filing from './routes/filing'
 import replenishment from './routes/replenishment'
+import advance from './routes/advance'
+import wallet from './routes/wallet'
+import deficit from './routes/deficit'
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
 
 
 /** Every group of endpoints; a new routes/<area>.ts is added here. */
-const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, share, bills, cashier, statistics, route, ordersDesignate, partner, staff, enterprise, bundles, filing, replenishment]
+const GROUPS = [consumer, file, routeDay, chip, account, appVersion, dataTabs, worktable, pickup, printing, webPages, personal, im, message, orderDetail, orderLists, warehouse, chipStats, recheck, costVerify, sorting, dispute, share, bills, cashier, statistics, route, ordersDesignate, partner, staff, enterprise, bundles, filing, replenishment, statTrends, advance, wallet, deficit]
 
 export interface StandinOptions {
   /**

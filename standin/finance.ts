@@ -11,6 +11,9 @@ import { storedOrders, type StoredOrder } from './orders'
 import { FACTORY, HOTEL_A, HOTEL_B } from './seed'
 import type { Account } from './types'
 import { pickupState, storeOrder, type LineInput } from './routes/pickup'
+import { packageGift, repayIouBill } from './advance'
+// The wallet's log lives beside its balance; the cashier's wallet moves write their lines there.
+import { bookWallet } from './wallet'
 
 const Decimal = BigNumber.clone()
 const money = (v: unknown): BigNumber => {
@@ -222,7 +225,8 @@ const state = areaState<FinanceState>((db) => {
     payables: [],
     wallets: new Map([[101, '500.00']]),
     advance: new Map([[pairKey(HOTEL_A, FACTORY), '1280.50']]),
-    iou: new Map([[pairKey(HOTEL_A, FACTORY), { limit: '5000.00', used: '0.00' }]]),
+    // what is used is what the seeded open IOU bills of advance.ts still owe (360.00 + 200.00)
+    iou: new Map([[pairKey(HOTEL_A, FACTORY), { limit: '5000.00', used: '560.00' }]]),
     advanceSwitch: new Map([
       [pairKey(HOTEL_A, FACTORY), true],
       [pairKey(HOTEL_B, FACTORY), false],
@@ -372,11 +376,12 @@ export function settle(db: Db, payable: Payable, method: PaymentMethod, factoryD
   const hotel = payable.deptId
   if (method === 'WALLET') {
     if (!enough(walletBalance(db, payable.userId), amount)) return '钱包余额不足'
-    addToWallet(db, payable.userId, money(amount).negated())
+    bookWallet(db, Number(payable.userId), 'pay', payable.orderType === 'TRADE' ? '账单支付' : '余额支付', money(amount).negated())
   } else if (method === 'ADVANCECHARGE') {
     if (!advanceSwitchOn(db, hotel, factoryDeptId)) return '该工厂未对您开启预付款福利'
     if (!enough(advanceBalance(db, hotel, factoryDeptId), amount)) return '预付款余额不足'
     addToAdvance(db, hotel, factoryDeptId, money(amount).negated())
+    bookAdvancePayment(db, payable, factoryDeptId)
   } else if (method === 'IOU') {
     const credit = iouCredit(db, hotel, factoryDeptId)
     if (!enough(yuan(money(credit.limit).minus(credit.used)), amount)) return '白条额度不足'
@@ -388,13 +393,99 @@ export function settle(db: Db, payable: Payable, method: PaymentMethod, factoryD
     if (bill) Object.assign(bill, { status: 1, repaidAmount: amount, defaultAmount: '0.00', repaymentMethod: method, updateTime: stamp() })
   } else if (payable.orderType === 'TRADE' && payable.kind === 2) {
     useIou(db, hotel, factoryDeptId, money(amount).negated())
+    repayIouBill(db, payable.billId, amount)
   } else if (payable.kind === 2) {
-    addToAdvance(db, hotel, factoryDeptId, amount)
+    bookAdvanceRecharge(db, payable, factoryDeptId)
   } else {
-    addToWallet(db, payable.userId, amount)
+    bookWallet(db, Number(payable.userId), 'income', '钱包充值', amount)
   }
   payable.paid = { method, time: stamp() }
   return null
+}
+
+
+// ---------------------------------------------------------------------------------------------
+// The advance-payment log: every recharge of a hotel's advance balance at a factory and every
+// payment from it, booked where the balance moves, each with the serial of the payable behind it.
+
+export type AdvanceService = 'ADVANCECHARGE_RECHARGE' | 'ADVANCECHARGE_PAY'
+
+export interface AdvanceLogEntry {
+  id: number
+  hotelDeptId: number
+  factoryDeptId: number
+  factoryDeptName: string
+  serviceType: AdvanceService
+  detail: string
+  realMoney: string
+  giftMoney: string
+  createTime: string
+  /** the payable's serial; seeded entries from before the cashier have none */
+  serialNumber: string
+}
+
+/** A time `monthsAgo` months back on `day` at `hour`, never later than now. */
+const pastStamp = (monthsAgo: number, day: number, hour: number): string => {
+  const d = dayjs().subtract(monthsAgo, 'month').date(day).hour(hour).minute(0).second(0)
+  return stamp(d.isAfter(dayjs()) ? dayjs() : d)
+}
+
+// The seeded entries add up to the seeded balance of 悦来酒店 at 洁丽洗涤厂 (1280.50).
+const advanceLog = areaState<AdvanceLogEntry[]>((db) => {
+  const factoryDeptName = db.depts.find((d) => d.deptId === FACTORY)?.deptName ?? ''
+  const entry = (serviceType: AdvanceService, detail: string, realMoney: string, giftMoney: string, createTime: string, prefix: '' | 'CZ' | 'JY'): AdvanceLogEntry => {
+    const id = nextId(db)
+    const serialNumber = prefix === '' ? '' : `${prefix}${dayjs(createTime).format('YYYYMMDDHHmmss')}${String(id).padStart(6, '0')}`
+    return { id, hotelDeptId: HOTEL_A,
+    factoryDeptId: FACTORY,
+    factoryDeptName,
+    serviceType,
+    detail,
+    realMoney,
+    giftMoney,
+    createTime,
+    serialNumber }
+  }
+  return [
+    entry('ADVANCECHARGE_RECHARGE', '预付款充值', '1000.00', '100.00', pastStamp(2, 2, 10), ''),
+    entry('ADVANCECHARGE_PAY', '月结账单支付', '349.75', '0.00', pastStamp(1, 12, 15), ''),
+    entry('ADVANCECHARGE_RECHARGE', '预付款充值', '500.00', '50.00', pastStamp(0, 1, 9), 'CZ'),
+    entry('ADVANCECHARGE_PAY', '加急费支付', '12.50', '0.00', pastStamp(0, 1, 10), 'JY'),
+    entry('ADVANCECHARGE_PAY', '月结账单支付', '7.25', '0.00', pastStamp(0, 1, 11), 'JY'),
+  ]
+})
+
+export const advanceLogOf = (db: Db, hotelId: unknown, factoryId: unknown): AdvanceLogEntry[] =>
+  advanceLog(db).filter((e) => e.hotelDeptId === Number(hotelId) && e.factoryDeptId === Number(factoryId))
+
+/** Whether the hotel has an advance-payment account at the factory (a balance was ever booked). */
+export const hasAdvanceAccount = (db: Db, hotelId: unknown, factoryId: unknown): boolean => state(db).advance.has(pairKey(hotelId, factoryId))
+
+function bookAdvance(db: Db, hotelId: number, factoryId: unknown, serviceType: AdvanceService, detail: string, realMoney: string, giftMoney: string, serialNumber: string): void {
+  advanceLog(db).push({
+    id: nextId(db),
+    hotelDeptId: hotelId,
+    factoryDeptId: Number(factoryId),
+    factoryDeptName: db.depts.find((d) => d.deptId === Number(factoryId))?.deptName ?? '',
+    serviceType,
+    detail,
+    realMoney,
+    giftMoney,
+    createTime: stamp(),
+    serialNumber,
+  })
+}
+
+/** A paid advance recharge: the amount and, for a package of that factory, its gift on top. */
+function bookAdvanceRecharge(db: Db, payable: Payable, factoryId: unknown): void {
+  const gift = money(packageGift(db, payable.packageld, factoryId))
+  addToAdvance(db, payable.deptId, factoryId, money(payable.amount).plus(gift))
+  bookAdvance(db, payable.deptId, factoryId, 'ADVANCECHARGE_RECHARGE', '预付款充值', payable.amount, yuan(gift), payable.sn)
+}
+
+function bookAdvancePayment(db: Db, payable: Payable, factoryId: unknown): void {
+  const detail = payable.orderType === 'TRADE' && payable.kind === 3 ? `${findBill(db, payable.billId)?.statementDate ?? ''}月结账单支付` : '预付款支付'
+  bookAdvance(db, payable.deptId, factoryId, 'ADVANCECHARGE_PAY', detail, payable.amount, '0.00', payable.sn)
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -412,6 +503,7 @@ export function financeSnapshot(db: Db) {
     iou: Object.fromEntries(s.iou),
     advanceSwitch: Object.fromEntries(s.advanceSwitch),
     reminders: s.reminders,
+    advanceLog: advanceLog(db),
   }
 }
 

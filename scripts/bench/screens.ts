@@ -94,6 +94,7 @@ export const SCREEN_MOVES: ScreenMove[] = [
   { area: 'fleet', phone: '13800001105', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/workbench/ViewFleet/ViewFleet' },
   { area: 'staff', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/workbench/staffManag/staffManag' },
   { area: 'data tab (dashboard)', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/tabbar/index' },
+  { area: 'hotel data summary', phone: '13800001101', currentDeptId: 2001, home: HOTEL_HOME, url: '/pages_hotel/myHome/summarization/summarization' },
 ]
 
 // Runs in the page before the app: counts the requests in flight.

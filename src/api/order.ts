@@ -6,7 +6,6 @@ import type {
   DriverPosition,
   FactoryDriver,
   OrderModifyRequest,
-  OwedFloorTab,
   OwedLinenRow,
   SaveSignatureRequest,
   TransferOutRequest,
@@ -106,10 +105,8 @@ export function transferUncompleted(request: TransferOutRequest): Promise<Result
   return RestClient.post('order/app/ordersDesignate/transferUncompleted', request)
 }
 
-/** The hotel's categories and floors with owed linen. */
-export function countFactoryAndHotelCollectionCategoryAndFloorList(hotelId: Id): Promise<ResultEnvelope<OwedFloorTab[]>> {
-  return RestClient.get<OwedFloorTab[]>('order/collectionLinen/countFactoryAndHotelCollectionCategoryAndFloorList', { hotelId })
-}
+// The owed-count popup reads the owed-linen area's tabs.
+export { countFactoryAndHotelCollectionCategoryAndFloorList } from './deficit'
 
 /** The linen owed on one floor of the hotel. */
 export function countFloorCollectionLinen(hotelId: Id, hotelFloorId: Id, id: Id): Promise<ResultEnvelope<OwedLinenRow[]>> {

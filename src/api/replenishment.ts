@@ -1,5 +1,5 @@
 // Replenishment applications of the hotel and their review by the factory.
-import { RestClient, encodeQuery, seg, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, seg, type QueryRecord, type ResultEnvelope } from './rest'
 import type { Id } from '@/models/consumer'
 import type { Code } from '@/models/codes'
 import type { Replenishment, ReplenishmentRequest } from '@/models/replenishment'
@@ -47,8 +47,9 @@ export function audit(id: Id, status: 1 | 2, inspectRemark: string, paymentenumT
   return RestClient.post(`finance/replenishmentAndPayment/audit?${encodeQuery({ inspectRemark, id, status, paymentenumType })}`)
 }
 
-export function queryCooperateFactoryListAll(): Promise<ResultEnvelope<{ deptId: Id; deptName: string }[]>> {
-  return RestClient.get<{ deptId: Id; deptName: string }[]>('system/cooperate/queryCooperateFactoryListAll')
+/** The statistics blocks narrow the list to a hotel and a range; the replenishment form asks for all. */
+export function queryCooperateFactoryListAll(q: QueryRecord = {}): Promise<ResultEnvelope<{ deptId: Id; deptName: string }[]>> {
+  return RestClient.get<{ deptId: Id; deptName: string }[]>('system/cooperate/queryCooperateFactoryListAll', q)
 }
 
 export function queryCooperateFloor(factoryId: Id): Promise<ResultEnvelope<{ id: Id; name: string; deptCategoryName: string }[]>> {

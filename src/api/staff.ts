@@ -115,6 +115,9 @@ export function deleteFloor(deptId: Id, floorId: Id): Promise<ResultEnvelope<unk
 export interface CooperatingFactory {
   deptId: number | string
   deptName: string
+  /** the factory's contact, shown by the IOU application */
+  name?: string
+  phone?: string
 }
 
 export function queryCooperateFactoryList(): Promise<ResultEnvelope<unknown, CooperatingFactory>> {

@@ -1,7 +1,12 @@
 // The dashboards' figures: every one is computed by the server; the blocks only ask and show.
 import { RestClient, type QueryRecord, type ResultEnvelope } from './rest'
 import type {
+  AverageFigures,
   CollectionFloor,
+  ConfirmedLinen,
+  DailyTrendPoint,
+  ShareAnalysis,
+  ShareMeasure,
   DataSummary,
   HotelFloorCounts,
   HotelOrderCounts,
@@ -100,3 +105,21 @@ export const orderAnalyzeHotelApp = (q: RangeQuery & { hotelId: unknown }): Prom
 
 export const floorOrdersPercentHotelApp = (q: RangeQuery & { hotelId: unknown }): Promise<ResultEnvelope<{ floorCount?: number | string; totalCount?: number | string }>> =>
   RestClient.get(`${S}floorOrdersPercentHotelApp`, q as QueryRecord)
+
+// ---- Trend, average and share blocks ----
+
+export const receiptTrendHotelApp = (q: RangeQuery & { hotelId: unknown }): Promise<ResultEnvelope<DailyTrendPoint[]>> => RestClient.get(`${S}receiptTrendHotelApp`, q as QueryRecord)
+
+export const unitTrendApp = (q: RangeQuery & { glove: string; routeId?: unknown }): Promise<ResultEnvelope<DailyTrendPoint[]>> => RestClient.get(`${S}unitTrendApp`, q as QueryRecord)
+
+export const qryConfirmedLinenList = (q: RangeQuery): Promise<ResultEnvelope<ConfirmedLinen[]>> => RestClient.get('order/orders/qryConfirmedLinenList', q as QueryRecord)
+
+export const linenWashCountTrendHotelApp = (q: RangeQuery & { linenName: string; routeId?: unknown }): Promise<ResultEnvelope<DailyTrendPoint[]>> =>
+  RestClient.get(`${S}linenWashCountTrendHotelApp`, q as QueryRecord)
+
+export const averageAnalysisApp = (q: RangeQuery & { routeId?: unknown }): Promise<ResultEnvelope<AverageFigures>> => RestClient.get(`${S}averageAnalysisApp`, q as QueryRecord)
+
+const SHARE_PATH: Record<ShareMeasure, string> = { price: 'pricePercentAnalysisApp', count: 'countPercentAnalysisApp' }
+
+export const percentAnalysisApp = (measure: ShareMeasure, q: RangeQuery & { hotelId: unknown; type: number; factoryId: unknown }): Promise<ResultEnvelope<ShareAnalysis>> =>
+  RestClient.get(`${S}${SHARE_PATH[measure]}`, q as QueryRecord)

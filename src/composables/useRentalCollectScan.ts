@@ -14,7 +14,8 @@
 //   })
 import { computed, ref, type MaybeRefOrGetter } from 'vue'
 import { isDone, type ResultEnvelope } from '@/api/rest'
-import type { ChipFilterEntry } from '@/models/chip'
+import type { ChipPrefix } from '@/api/chip'
+import type { ChipCheckResult, ChipFilterEntry, ChipScanRow } from '@/models/chip'
 import type { Id } from '@/models/consumer'
 import { modal, toast } from '@/platform/feedback'
 import { trySend, useSingleFlight } from './useSingleFlight'
@@ -26,6 +27,10 @@ export const ABNORMAL_TITLE = '异常提示'
 
 export interface RentalCollectOptions<G> {
   warnings: 'oneHotel' | 'batch'
+  /** the host's own five warnings in place of the rental ones */
+  flag?: (row: ChipCheckResult) => ChipScanRow
+  /** the chip service's prefix; the collect-dirty forms have always read through "chip/" */
+  prefix?: ChipPrefix
   hotelId?: MaybeRefOrGetter<Id>
   /** the form holds what a reading entered: keys are refused and the nav button resets */
   entered: () => boolean
@@ -46,8 +51,9 @@ export function useRentalCollectScan<G>(options: RentalCollectOptions<G>) {
   const nextAction = ref<'start' | 'reset'>('start')
 
   const scan = useRentalScanSession({
-    prefix: 'chip/',
+    prefix: options.prefix ?? 'chip/',
     warnings: options.warnings,
+    flag: options.flag,
     hotelId: options.hotelId,
     keysIgnored: () => popupShown.value && resultView.value,
     keysRefused: options.entered,
@@ -104,13 +110,17 @@ export function useRentalCollectScan<G>(options: RentalCollectOptions<G>) {
     options.take(groups)
   })
 
-  /** The form took groups into its lines: the popup closes and the nav button resets next. */
-  function closeEntered(): void {
+  /**
+   * The form took groups into its lines: the popup closes and the nav button resets next. With
+   * `keepReads` the codes read stay, so that a further trigger reading adds to them.
+   */
+  function closeEntered(keepReads = false): void {
     popupShown.value = false
     resultView.value = false
     navLabel.value = RESET_LABEL
     nextAction.value = 'reset'
-    scan.clear()
+    if (keepReads) scan.clearChecked()
+    else scan.clear()
   }
 
   /** The reading gave nothing to take: the popup closes on a fresh start. */

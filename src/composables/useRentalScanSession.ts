@@ -10,7 +10,7 @@
 // back and a slow answer never shrinks the list.
 import { onBeforeUnmount, onMounted, ref, toValue, type MaybeRefOrGetter } from 'vue'
 import type { ChipPrefix } from '@/api/chip'
-import { filterEntry, flagRentalRow, type ChipFilterEntry, type RentalWarnings } from '@/models/chip'
+import { filterEntry, flagRentalRow, type ChipCheckResult, type ChipFilterEntry, type ChipScanRow, type RentalWarnings } from '@/models/chip'
 import type { Id } from '@/models/consumer'
 import { onHide, onShow, useScreen } from '@/platform/screens'
 import { useChipCheck } from './rfid/useChipCheck'
@@ -23,6 +23,8 @@ export interface RentalScanOptions {
   /** the chip service's prefix the screen reads through */
   prefix: ChipPrefix
   warnings: RentalWarnings
+  /** the host's own five warnings in place of the rental ones (the owed-linen return's) */
+  flag?: (row: ChipCheckResult) => ChipScanRow
   /** the hotel the one-hotel form compares with */
   hotelId?: MaybeRefOrGetter<Id>
   /** a trigger press (once per press) that may begin a reading */
@@ -53,7 +55,7 @@ export function useRentalScanSession(options: RentalScanOptions) {
     expectation: () => noWarnings,
     reader: chips.reader,
     prefix: options.prefix,
-    flag: (row) => flagRentalRow(row, toValue(options.hotelId) ?? '', options.warnings),
+    flag: options.flag ?? ((row) => flagRentalRow(row, toValue(options.hotelId) ?? '', options.warnings)),
   })
   const power = useReaderPower(chips.reader, () => false, options.prefix)
 
@@ -70,6 +72,11 @@ export function useRentalScanSession(options: RentalScanOptions) {
   /** What was read and checked goes; answers on their way are dropped. */
   function clear(): void {
     chips.chipList.clear()
+    check.clear()
+  }
+
+  /** The checked rows go and answers on their way are dropped; the codes read stay for the next check. */
+  function clearChecked(): void {
     check.clear()
   }
 
@@ -112,6 +119,7 @@ export function useRentalScanSession(options: RentalScanOptions) {
     start,
     stop,
     clear,
+    clearChecked,
     /** the number of chips read since the last clear */
     readCount: (): number => chips.chipList.size,
     /** the reading an answer of the check was sent for; changes at every clear */

@@ -2,7 +2,9 @@
 // follows, the preset marked, the dept shown (changed only by the home's own picker, never the
 // user's current dept) and the dept list. Each change hands over to the home's `reload`.
 import { computed, ref, shallowRef } from 'vue'
-import { createQuantum, presetRange, type DateRangePreset, type StatDept } from '@/models/dashboard'
+import { createQuantum, presetRange, type DataSummary, type DateRangePreset, type StatDept } from '@/models/dashboard'
+import type { ResultEnvelope } from '@/api/rest'
+import { useBlockRead } from './useDashboardBlock'
 import type { PickedDateRange } from '@/components/form/sofarPicker/dateRange'
 
 export function useStatHome(reload: () => void) {
@@ -49,6 +51,36 @@ export function useStatHome(reload: () => void) {
       deptId.value = d.deptId
       deptName.value = d.deptName
       reload()
+    },
+  }
+}
+
+/**
+ * The three totals a statistics page asks of `dataSummaryHotelApp` in the page's set unit (empty
+ * until one is confirmed; the server then counts "床单"). Only the latest request's accepted
+ * answer shows, and a confirmed unit asks again.
+ */
+export function useDataSummary(ask: (glove: string) => Promise<ResultEnvelope<DataSummary>>) {
+  const glove = ref('')
+  const totals = shallowRef<Partial<DataSummary>>({})
+  const unitShown = ref(false)
+  const read = useBlockRead(
+    () => ask(glove.value),
+    (answer) => {
+      if (answer.code === 200) totals.value = answer.data ?? {}
+    },
+  )
+  const run = (): void => void read.run()
+  return {
+    glove,
+    totals,
+    unitShown,
+    /** the unit the set count is in, as its label names it */
+    unitText: computed(() => glove.value || '床单'),
+    run,
+    unitConfirmed(unit: string): void {
+      glove.value = unit
+      run()
     },
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import dayjs from 'dayjs'
-import { driverOnTheWay, factoryRangeText, firstResponsible, hotelRangeText, ownAndOthers, presetRange, shortHotelName } from './dashboard'
+import { deptKeyQuery, driverOnTheWay, factoryRangeText, firstResponsible, hotelRangeText, ownAndOthers, presetRange, quickRange, shareSlices, shortHotelName, type ShareAnalysis } from './dashboard'
 import { analysisChart, hotelAnalysisChart } from '@/components/dashboard/dataAnalyst/analysisChart'
 
 describe('the preset ranges', () => {
@@ -83,4 +83,45 @@ test('the hotel analysis shows the days of a year end without the year, in four 
     ['附单', [5, 6]],
   ])
   expect(spec.inView).toBe(6)
+})
+
+describe('the trend, average and share blocks', () => {
+  test.each([
+    ['1101', { hotelId: 7 }],
+    ['1103', { hotelId: 7 }],
+    [1104, { factoryId: 7 }],
+    ['1108', { factoryId: 7 }],
+    ['1109', {}],
+    ['1113', {}],
+    ['1110', {}],
+    ['', {}],
+  ])('a user of access %s sends the dept as %j', (access, query) => {
+    expect(deptKeyQuery(access, 7)).toEqual(query)
+  })
+
+  test.each([
+    ['price', [['正常洗涤', 120.5], ['重污', 30], ['附单', 0], ['加急', 0]], { normalPrice: '120.50', pollutionPrice: 30, attachedPrice: null }],
+    ['count', [['正常洗涤', 40], ['重污', 0], ['附单', 6], ['现场返洗', 2]], { normalCount: 40, attachedCount: '6', sceneReturnCount: 2 }],
+  ] as const)('the %s share by kind of washing draws four slices, a missing figure as 0', (measure, slices, answer) => {
+    expect(shareSlices(measure, 3, answer as ShareAnalysis)).toEqual(slices.map(([name, value]) => ({ name, value })))
+  })
+
+  test('the share by linen and by floor reads the measure asked for, and an absent list draws nothing', () => {
+    const answer: ShareAnalysis = {
+      percentAnalysisByPiece: [{ linenName: '床单', price: '12.50', count: 5 }],
+      percentAnalysisByFloor: [{ floorName: '2楼', price: 3, count: '8' }],
+    }
+    expect(shareSlices('price', 1, answer)).toEqual([{ name: '床单', value: 12.5 }])
+    expect(shareSlices('count', 2, answer)).toEqual([{ name: '2楼', value: 8 }])
+    expect(shareSlices('count', 1, {})).toEqual([])
+  })
+
+  test.each([
+    [5, '2027-05-20', '2024-05-20'],
+    [1, '2027-05-20', '2027-04-20'],
+    [1, '2027-03-31', '2027-02-28'],
+    [4, '2028-02-29', '2027-02-28'],
+  ] as const)('quick range %i on %s starts on %s and ends that day', (key, today, start) => {
+    expect(quickRange(key, dayjs(today))).toEqual({ startTime: start, endTime: today })
+  })
 })

@@ -239,3 +239,108 @@ export interface RouteShare {
 
 /** The picture of a hotel that has none. */
 export const DEFAULT_HOTEL_COVER = `${import.meta.env.BASE_URL}static/images/limgs/ltra.jpg`
+
+// ---- Trend, average and share blocks ----
+
+/**
+ * The dept key of the blocks that serve both sides, read from the role at each request: the hotel
+ * roles ask with `hotelId`, the factory's owner, managers, drivers, staff and escorts with
+ * `factoryId`; everybody else (sorters, warehouse keepers, stations) asks with no dept at all.
+ */
+export function deptKeyQuery(access: unknown, deptId: number | string): { hotelId?: number | string; factoryId?: number | string } {
+  const code = String(access ?? '')
+  if (['1101', '1102', '1103'].includes(code)) return { hotelId: deptId }
+  if (['1104', '1105', '1106', '1107', '1108'].includes(code)) return { factoryId: deptId }
+  return {}
+}
+
+/** One day of a trend answer. */
+export interface DailyTrendPoint {
+  days: string
+  totalCount?: number | string
+  totalPrice?: number | string
+}
+
+/** A linen type filed between a hotel and a factory; the selects use only these two. */
+export interface ConfirmedLinen {
+  id: number | string
+  name: string
+}
+
+export interface AverageFigures {
+  avgUnitByDay?: number | string
+  avgPieceByDay?: number | string
+}
+
+/** The share blocks' grouping, the request key `type`. */
+export type ShareGrouping = 1 | 2 | 3
+
+export const SHARE_GROUPINGS: { key: ShareGrouping; text: string }[] = [
+  { key: 1, text: '按单品' },
+  { key: 2, text: '按楼层' },
+  { key: 3, text: '按订单总量' },
+]
+
+/** What a share block divides: the washing price or the piece count. */
+export type ShareMeasure = 'price' | 'count'
+
+export interface ShareAnalysis {
+  percentAnalysisByPiece?: { linenName: string; price?: number | string; count?: number | string }[]
+  percentAnalysisByFloor?: { floorName: string; price?: number | string; count?: number | string }[]
+  normalPrice?: number | string
+  pollutionPrice?: number | string
+  attachedPrice?: number | string
+  urgent?: number | string
+  totalPrice?: number | string
+  normalCount?: number | string
+  pollutionCount?: number | string
+  attachedCount?: number | string
+  sceneReturnCount?: number | string
+  totalCount?: number | string
+}
+
+const KIND_SLICES: Record<ShareMeasure, [string, keyof ShareAnalysis][]> = {
+  price: [
+    ['正常洗涤', 'normalPrice'],
+    ['重污', 'pollutionPrice'],
+    ['附单', 'attachedPrice'],
+    ['加急', 'urgent'],
+  ],
+  count: [
+    ['正常洗涤', 'normalCount'],
+    ['重污', 'pollutionCount'],
+    ['附单', 'attachedCount'],
+    ['现场返洗', 'sceneReturnCount'],
+  ],
+}
+
+/** The slices of a share answer for one grouping; a figure left out counts 0. */
+export function shareSlices(measure: ShareMeasure, grouping: ShareGrouping, answer: ShareAnalysis): ShareSlice[] {
+  if (grouping === 3) return KIND_SLICES[measure].map(([name, key]) => ({ name, value: figure(answer[key]) }))
+  const rows = grouping === 1 ? answer.percentAnalysisByPiece : answer.percentAnalysisByFloor
+  return (Array.isArray(rows) ? rows : []).map((row) => ({
+    name: 'linenName' in row ? row.linenName : row.floorName,
+    value: figure(row[measure]),
+  }))
+}
+
+/** The total under the kind pie, as sent; 0 when left out. */
+export const shareTotal = (measure: ShareMeasure, answer: ShareAnalysis): number | string => (measure === 'price' ? answer.totalPrice : answer.totalCount) ?? 0
+
+/** The quick ranges of the trend blocks: each ends today. */
+export const QUICK_RANGES = [
+  { key: 1, text: '近一个月', back: [1, 'month'] },
+  { key: 2, text: '近三个月', back: [3, 'month'] },
+  { key: 3, text: '近6个月', back: [6, 'month'] },
+  { key: 4, text: '近1年', back: [1, 'year'] },
+  { key: 5, text: '近3年', back: [3, 'year'] },
+] as const
+
+export type QuickRangeKey = (typeof QUICK_RANGES)[number]['key']
+
+/** A month or a year back from a day the earlier month lacks lands on that month's last day. */
+export function quickRange(key: QuickRangeKey, now = dayjs()): Quantum {
+  const entry = QUICK_RANGES.find((r) => r.key === key) ?? QUICK_RANGES[0]
+  const [amount, unit] = entry.back
+  return { startTime: now.subtract(amount, unit).format('YYYY-MM-DD'), endTime: now.format('YYYY-MM-DD') }
+}

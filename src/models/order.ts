@@ -195,6 +195,12 @@ export interface OrderListRow {
   [field: string]: unknown
 }
 
+/** The set count of a list row, or null when the row has none to show (absent or 0). */
+export function setCountOf(row: Pick<OrderListRow, 'avgUnitCount'>): number | string | null {
+  const v = row.avgUnitCount
+  return v == null || v === '' || Number(v) === 0 ? null : v
+}
+
 /** `data` of GET "order/app/orders/qryNotCheckOrdersCount". */
 export interface OrderBadgeCounts {
   /** pick-up phase, not yet verified by the hotel */

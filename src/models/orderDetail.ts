@@ -25,15 +25,8 @@ export function arrivalText(durationSeconds: unknown, now = dayjs()): string {
   return now.add(Number(durationSeconds) || 0, 'second').format('MM月DD日 HH:mm')
 }
 
-/** One department category and floor with owed linen (the popup's tabs). */
-export interface OwedFloorTab {
-  hotelCategoryId: Id
-  hotelCategoryName: string
-  hotelFloorId: Id
-  hotelFloorName: string
-  /** the tab caption, "category-floor", added by the popup */
-  name?: string
-}
+/** The popup's tabs are the owed-linen area's category-and-floor tabs. */
+export type { OwedFloorTab } from './deficit'
 
 /** One linen type still owed on a floor. */
 export interface OwedLinenRow {

@@ -66,3 +66,34 @@ export function answerHotelDashboards(): void {
     http.get(api('order/app/statistics/floorOrdersPercentHotelApp'), () => ok({ floorCount: 30, totalCount: 100 })),
   )
 }
+
+export const SHARE_FACTORIES = [
+  { deptId: 3001, deptName: '洁丽洗涤厂' },
+  { deptId: 3003, deptName: '洁丽洗涤二厂' },
+]
+
+export const FILED_LINEN = [
+  { id: 5001, name: '床单' },
+  { id: 5002, name: '被套' },
+]
+
+const TREND = [
+  { days: '2027-01-14', totalCount: 12, totalPrice: '30.50' },
+  { days: '2027-01-15', totalCount: 8, totalPrice: '20.00' },
+]
+
+const SHARE = { percentAnalysisByPiece: [{ linenName: '床单', price: '10.00', count: 4 }], percentAnalysisByFloor: [], normalPrice: '10.00', totalPrice: '10.00', normalCount: 4, totalCount: 4 }
+
+/** The hotel data summary's endpoints: its totals, trends, averages and shares. */
+export function answerHotelSummary(): void {
+  answerHotelDashboards()
+  server.use(
+    http.get(api('order/app/statistics/receiptTrendHotelApp'), () => ok(TREND)),
+    http.get(api('order/app/statistics/unitTrendApp'), () => ok(TREND.map(({ days, totalCount }) => ({ days, totalCount })))),
+    http.get(api('order/orders/qryConfirmedLinenList'), () => ok(FILED_LINEN)),
+    http.get(api('order/app/statistics/linenWashCountTrendHotelApp'), () => ok(TREND)),
+    http.get(api('order/app/statistics/averageAnalysisApp'), () => ok({ avgUnitByDay: '3.50', avgPieceByDay: 12 })),
+    http.get(api('system/cooperate/queryCooperateFactoryListAll'), () => ok(SHARE_FACTORIES)),
+    ...['pricePercentAnalysisApp', 'countPercentAnalysisApp'].map((path) => http.get(api(`order/app/statistics/${path}`), () => ok(SHARE))),
+  )
+}

@@ -154,11 +154,12 @@ describe('the cashier', () => {
     expect((await call('POST', `/finance/trade/createTrade?billId=${bill.id}&factoryDeptId=${FACTORY}&hotelDeptId=${HOTEL_A}&tradeType=3&price=${bill.defaultAmount}`, hotel)).body.msg).toBe('当前账单无需还款')
     bill.status = 0
     const owed = bill.defaultAmount
+    const usedBefore = iouCredit(kit.standin.db, HOTEL_A, FACTORY).used
     const trade = (await call('POST', `/finance/trade/createTrade?billId=${bill.id}&factoryDeptId=${FACTORY}&hotelDeptId=${HOTEL_A}&tradeType=3&price=${bill.defaultAmount}`, hotel)).body.data
     await kit.standin.app.request('/__standin/finance/next-pay', { method: 'POST', body: JSON.stringify({ code: 601, msg: '支付成功，账单稍后更新' }) })
     const answer = await call('POST', '/finance/payment/cashier/pay', hotel, { orderType: 'TRADE', sn: trade.tradeSn, factoryDeptId: String(FACTORY), appUserId: 101, paymentMethod: 'IOU', deptId: HOTEL_A, paymentClient: 'H5', clientType: 'H5' })
     expect(answer.body).toMatchObject({ code: 601, msg: '支付成功，账单稍后更新' })
-    expect(Number(iouCredit(kit.standin.db, HOTEL_A, FACTORY).used)).toBeCloseTo(Number(owed), 2)
+    expect(Number(iouCredit(kit.standin.db, HOTEL_A, FACTORY).used)).toBeCloseTo(Number(usedBefore) + Number(owed), 2)
     expect(bill.status).toBe(1)
   })
 

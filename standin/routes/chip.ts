@@ -167,14 +167,16 @@ interface Group {
 }
 
 // Which chips count is decided here, from the chip records (not from what the phone sent): a
-// chip counts for a collect-dirty order when it belongs to the order's hotel and category, is
-// intact, traditional linen, and at the hotel. A group whose linen had chips left out carries
+// chip counts for a collect-dirty order (type 1) when it belongs to the order's hotel and
+// category, is intact, traditional linen, and at the hotel; for an owed-linen return (type 6)
+// the same, except that it must not be at the hotel yet. A group whose linen had chips left out carries
 // `eliminate` 1; unregistered chips belong to no group, so they mark every group.
 r.post('/order/app/orders/filterChipOrderLinen', authed, async (c) => {
   const body = await c.req
     .json<{ hotelId?: unknown; deptId?: unknown; type?: unknown; chipFactoryList?: unknown }>()
     .catch(() => ({}) as Record<string, unknown>)
-  if (Number(body.type) !== 1) return c.json(refuse('不支持的筛选类型'))
+  const type = Number(body.type)
+  if (type !== 1 && type !== 6) return c.json(refuse('不支持的筛选类型'))
   if (!Array.isArray(body.chipFactoryList)) return c.json(refuse('chipFactoryList 不能为空'))
   const chips = chipState(c.get('db')).chips
   const hotelId = String(body.hotelId ?? '')
@@ -206,7 +208,7 @@ r.post('/order/app/orders/filterChipOrderLinen', authed, async (c) => {
       groups.set(record.linenId, g)
     }
     const fits =
-      String(record.hotelId) === hotelId && String(record.deptId) === deptId && record.status === 1 && record.chipType === 1 && record.positionStatus === 1
+      String(record.hotelId) === hotelId && String(record.deptId) === deptId && record.status === 1 && record.chipType === 1 && (type === 6 ? record.positionStatus !== 1 : record.positionStatus === 1)
     if (fits) {
       g.count += 1
       g.codeList.push(code)

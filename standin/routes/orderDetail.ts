@@ -10,6 +10,7 @@ import { authed, bodyOf, ok, refuse, routes, type StandinEnv } from '../kit'
 import { HOTEL_A } from '../seed'
 import type { Account } from '../types'
 import { owedCounts } from './statistics'
+import { orderOwed, owedOnFloor } from '../deficit'
 import {
   CLEAN_CONFIRM_MINUTES,
   DIRTY_VERIFY_MINUTES,
@@ -54,30 +55,6 @@ function orderFor(c: C, id: unknown): { order: StoredOrder; side: 'factory' | 'h
   return { order, side }
 }
 
-const OWED: Record<number, { normal: [number, string, number][]; general: [number, string, number][] }> = {
-  [HOTEL_A]: {
-    normal: [
-      [5001, '床单', 3],
-      [5003, '枕套', 2],
-    ],
-    general: [[7001, '窗帘', 1]],
-  },
-}
-
-/** What the factory still owes the hotel, per floor (the owed-count popup's table). */
-function owedOnFloor(hotelId: number, floorId: unknown): { linenName: string; count: number }[] {
-  const owed = OWED[hotelId]
-  if (!owed) return []
-  // The first floor of a hotel carries the owed linen; the others owe nothing.
-  if (!floorsOwing(hotelId).some((f) => String(f.hotelFloorId) === String(floorId))) return []
-  return [...owed.normal, ...owed.general].map(([, linenName, count]) => ({ linenName, count }))
-}
-
-function floorsOwing(hotelId: number): { hotelCategoryId: number; hotelCategoryName: string; hotelFloorId: number; hotelFloorName: string }[] {
-  if (!OWED[hotelId]) return []
-  return [{ hotelCategoryId: 4001, hotelCategoryName: '客房部', hotelFloorId: 6001, hotelFloorName: '1楼' }]
-}
-
 function hotelReceipt(db: Db, hotelId: number) {
   const saved = storedReceipt(db, hotelId)
   if (saved) return { ...saved }
@@ -103,15 +80,11 @@ function remarksOf(db: Db, order: StoredOrder) {
 }
 
 export function detailAnswer(db: Db, order: StoredOrder) {
-  const owed = OWED[order.hotelId]
-  const collection = (rows: [number, string, number][] | undefined) => (rows ?? []).map(([id, linenName, count]) => ({ id, linenName, count }))
   const settled = order.orderStatus !== 1101 && order.orderStatus !== 1102
+  const none = { normalCollections: [], pollutionCollections: [], sceneReturnCollections: [], generalCollections: [] }
   return ok(recordOf(order), {
     ordersLinenList: order.ordersLinenList.map(lineOut),
-    normalCollections: settled ? collection(owed?.normal) : [],
-    pollutionCollections: [],
-    sceneReturnCollections: [],
-    generalCollections: settled ? collection(owed?.general) : [],
+    ...(settled ? orderOwed(db, order) : none),
     alreadyPackedOrdersLinen: (order.alreadyPackedOrdersLinen as unknown[] | undefined) ?? [],
     ...remarksOf(db, order),
     hotelFloor: order.hotelFloor ?? null,
@@ -349,14 +322,10 @@ r.post('/order/app/ordersDesignate/transferUncompleted', authed, async (c) => {
   return c.json(ok())
 })
 
-r.get('/order/collectionLinen/countFactoryAndHotelCollectionCategoryAndFloorList', authed, (c) => {
-  return c.json(ok(floorsOwing(num(c.req.query('hotelId')))))
-})
-
 // The order detail asks by `hotelId`; the dashboards ask by `hotelDeptId` / `factoryDeptId`.
 r.get('/order/collectionLinen/countCollectionLinen/countFloorCollectionLinen', authed, (c) => {
   if (c.req.query('hotelId') === undefined) return c.json(ok(owedCounts(c, false)))
-  return c.json(ok(owedOnFloor(num(c.req.query('hotelId')), c.req.query('hotelFloorId'))))
+  return c.json(ok(owedOnFloor(c.get('db'), c.req.query('hotelId'), c.req.query('hotelFloorId'))))
 })
 
 export default r

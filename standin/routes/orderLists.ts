@@ -8,6 +8,7 @@ import dayjs from 'dayjs'
 import { Hono } from 'hono'
 import { areaState } from '../area'
 import { nextId, type Db } from '../db'
+import { addReminder } from '../deficit'
 import { authed, ok, routes } from '../kit'
 import { FACTORY, HOTEL_A, HOTEL_B } from '../seed'
 import type { Account } from '../types'
@@ -351,6 +352,7 @@ r.post('/order/collectionOfArrears/addCollectionOfArrears', authed, async (c) =>
     remark: body.remark,
     time: stamp(dayjs()),
   })
+  addReminder(db, user, body)
   return c.json(ok(null))
 })
 

@@ -108,7 +108,7 @@ describe('the terms of a cooperation', () => {
       advanceSwitch: 1,
       userAdvanceCharge: '1280.50',
       userIou: '5000.00',
-      userResidueIou: '5000.00',
+      userResidueIou: '4440.00',
       hotelFloorName: '客房部-1楼,客房部-2楼,客房部-3楼,餐饮部-中餐厅',
       address: '悦来酒店后门卸货区',
       pollutionLinenPriceMode: 2,

@@ -6,6 +6,7 @@ import { accountByPhone, lastSmsCode, loginResult, type Db } from '../db'
 import { areaState } from '../area'
 import { authed, ok, refuse, routes } from '../kit'
 import { SIM_WECHAT_UNION_ID } from './account'
+import { bindAlipay, unbindAlipay } from '../wallet'
 import type { Account, Dept } from '../types'
 
 export interface FeedbackRecord {
@@ -145,6 +146,10 @@ r.post('/customer/app/consumer/verified', authed, async (c) => {
 r.post('/customer/app/consumer/editConsumerInfo', authed, async (c) => {
   const body = await readBody(c)
   const info = c.get('user').info
+  if ('alipayAccount' in body) {
+    const refusal = bindAlipay(c.get('db'), c.get('user'), body)
+    return c.json(refusal ? refuse(refusal) : ok(null))
+  }
   if ('unionId' in body && Object.keys(body).length === 1) {
     info.unionId = text(body.unionId)
     return c.json(ok(null))
@@ -162,6 +167,7 @@ r.post('/customer/app/consumer/cancelBind', authed, (c) => {
   const type = c.req.query('type')
   if (type !== '1' && type !== '2') return c.json(refuse('解绑类型错误'))
   if (type === '1') c.get('user').info.unionId = ''
+  else unbindAlipay(c.get('db'), c.get('user'))
   return c.json(ok(null))
 })
 

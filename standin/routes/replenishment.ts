@@ -9,6 +9,7 @@ import { authed, bodyOf, ok, refuse, routes, type StandinEnv } from '../kit'
 import { routesOf } from '../logistics'
 import { filingState } from '../filing'
 import { pickupCategories } from './pickup'
+import { monthOf } from '../wallet'
 import type { Account } from '../types'
 
 type C = Context<StandinEnv>
@@ -77,7 +78,7 @@ function filtered(c: C, list: Application[], from: string | undefined, to: strin
     .filter((a) => !given(q.applyType) || String(a.applyType) === q.applyType)
     .filter((a) => !given(from) || day(a) >= (from as string))
     .filter((a) => !given(to) || day(a) <= (to as string))
-    .filter((a) => !given(q.checkTheDate) || a.createTime.startsWith(q.checkTheDate as string))
+    .filter((a) => !given(q.checkTheDate) || a.createTime.startsWith(monthOf(q.checkTheDate as string)))
     .sort((a, b) => b.id - a.id)
 }
 

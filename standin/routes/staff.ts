@@ -463,7 +463,11 @@ r.get('/system/app/cooperate/queryCooperateFactoryList', authed, (c) => {
     .filter((k) => k.hotelId === hotel)
     .map((k) => db.depts.find((d) => d.deptId === k.factoryId))
     .filter((d) => d !== undefined)
-    .map((d) => ({ deptId: d.deptId, deptName: d.deptName }))
+    .map((d) => {
+      // the factory's contact, whom an IOU application names
+      const owner = db.accounts.find((a) => Number(a.info.currentDeptId) === d.deptId && Number(a.info.userType) === 1104)
+      return { deptId: d.deptId, deptName: d.deptName, name: owner?.info.name ?? '', phone: owner?.info.phone ?? '' }
+    })
   return c.json({ code: 200, msg: '查询成功', rows, total: rows.length })
 })
 

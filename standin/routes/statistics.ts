@@ -396,4 +396,7 @@ r.get('/order/app/statistics/floorOrdersPercentHotelApp', authed, (c) => {
 
 r.get('/order/collectionLinen/queryCollectionFloor', authed, (c) => c.json(ok(floorsOf(c.get('db'), c.get('user')))))
 
+// The trend, average and share figures (./statTrends.ts) are counted on the same rules.
+export { dayOf, has, inRange, money, num, ordersOfFactory, ordersOfHotel, periods, pieces, type Q }
+
 export default r

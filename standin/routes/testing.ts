@@ -20,6 +20,9 @@ import { partnerTesting } from './partner'
 import { appVersionTesting } from './appVersion'
 import { shareTesting } from './share'
 import { enterpriseTesting } from './enterprise'
+import { advanceTesting } from './advance'
+import { walletTesting } from './wallet'
+import { deficitTesting } from './deficit'
 
 export function testingRoutes(standin: Standin): Hono {
   const r = new Hono()
@@ -44,6 +47,9 @@ export function testingRoutes(standin: Standin): Hono {
   r.route('/', appVersionTesting(standin))
   r.route('/', shareTesting(standin))
   r.route('/', enterpriseTesting(standin))
+  r.route('/', advanceTesting(standin))
+  r.route('/', walletTesting(standin))
+  r.route('/', deficitTesting(standin))
 
   r.get('/sms', (c) => c.json(standin.db.sms))
 

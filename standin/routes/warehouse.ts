@@ -9,6 +9,7 @@ import { areaState } from '../area'
 import type { Db } from '../db'
 import { authed, bodyOf, ok, refuse, routes, type StandinEnv } from '../kit'
 import { sideOf, type StoredOrder } from '../orders'
+import { owedHotels } from '../deficit'
 import type { Account } from '../types'
 import { addStageRemark, isStageRemarkType, receivedRemarks } from '../remarks'
 import { detailAnswer } from './orderDetail'
@@ -223,6 +224,8 @@ r.get('/order/app/orders/getFactoryOrderHotelList', authed, (c) => {
   const user = c.get('user')
   if (!isFactory(user)) return c.json(refuse('无权查看'))
   const q = c.req.query()
+  // 6 asks for the hotels the factory owes linen to, with their owed pieces.
+  if (Number(q.type) === 6) return c.json(ok(owedHotels(db, Number(user.info.currentDeptId))))
   const waiting = WAITING[Number(q.type)]
   const state = warehouse(db)
   const hotels = new Map<number, { deptId: number; deptName: string; deptOrderNum: number; route: number | undefined }>()

@@ -19,6 +19,7 @@ const { screen, tap } = useScreenFrame(MINE, [
   '/pages/workbench/laundry/laundry',
   '/pages/myHomepage/personalnfo/switchAccount',
   '/pages/myHomepage/personalnfo/personalnfo',
+  '/pages_hotel/workbench/management/management',
 ])
 
 const user = (userType: number | string, extra: Partial<ConsumerInfo> = {}) =>
@@ -117,6 +118,12 @@ describe('what each role is offered', () => {
     expect(texts('.mine__row')[0] === '我的洗衣厂').toBe(factoryRow)
     expect(texts('.mine__row').slice(factoryRow ? 1 : 0)).toEqual(['邀请好友', '关于我们', '账号与安全', '意见反馈', '设置'])
     expect(screen().find('.mine__tiles').exists()).toBe(role === 1101 || role === 1104)
+  })
+
+  test.each([1103, 1106])('资金管理 of %s opens the hotel wallet, whatever the side', async (role) => {
+    await open(user(role))
+    await tap('.mine__shortcut')
+    expect(routes()).toEqual([MINE, '/pages_hotel/workbench/management/management'])
   })
 
   test.each([

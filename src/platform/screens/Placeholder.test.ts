@@ -8,16 +8,22 @@ import { isBuilt } from './screenTable'
 const LOGIN = '/pages/login/login'
 const HOME = '/pages/tabbar/worktable'
 
-// Screens keep being built, so the routes come from those still without a screen file.
-const unbuilt = (want: (custom: boolean, title: string) => boolean) => {
-  const entry = pages.find((e) => !isBuilt(e.route) && want(e.custom, e.title))
+// Screens keep being built, so the routes come from those still without a screen file. Once
+// every route of a kind has its screen, that kind has nothing left to show a placeholder for.
+const unbuilt = (want: (custom: boolean, title: string) => boolean) => pages.find((e) => !isBuilt(e.route) && want(e.custom, e.title))
+const required = <T>(entry: T | undefined): T => {
   if (!entry) throw new Error('no unbuilt route of that kind is left')
   return entry
 }
 const OWN_BAR = unbuilt((custom, title) => custom && title !== '')
-const FRAME_BAR = unbuilt((custom, title) => !custom && title !== '')
-const UNTITLED = unbuilt((_, title) => title === '')
-const MINE = OWN_BAR.route
+const FRAME_BAR = required(unbuilt((custom, title) => !custom && title !== ''))
+const UNTITLED = required(unbuilt((_, title) => title === ''))
+const MINE = (OWN_BAR ?? UNTITLED).route
+const TITLED_CASES: [string, string, string][] = [
+  ...(OWN_BAR ? [['a titled route that draws its own bar', OWN_BAR.route, OWN_BAR.title] as [string, string, string]] : []),
+  ['a titled route whose bar the frame draws', FRAME_BAR.route, FRAME_BAR.title],
+  ['an untitled route', UNTITLED.route, '页面建设中'],
+]
 const routes = () => snapshot().map((e) => e.route)
 const navTitles = () => [...document.querySelectorAll('.screen:not([style*="none"]) .van-nav-bar__title')].map((t) => t.textContent)
 const arrow = () => document.querySelector('.screen:not([style*="none"]) .van-nav-bar__arrow')
@@ -27,11 +33,7 @@ useFrame([LOGIN, HOME])
 afterEach(() => configurePlaceholder({}))
 
 describe('the placeholder of a screen not built yet', () => {
-  test.each([
-    ['a titled route that draws its own bar', OWN_BAR.route, OWN_BAR.title],
-    ['a titled route whose bar the frame draws', FRAME_BAR.route, FRAME_BAR.title],
-    ['an untitled route', UNTITLED.route, '页面建设中'],
-  ])('shows one nav bar with the title of %s, a line in Chinese and never its route', async (_case, route, title) => {
+  test.each(TITLED_CASES)('shows one nav bar with the title of %s, a line in Chinese and never its route', async (_case, route, title) => {
     await restart(LOGIN)
     await push(route)
     await settle()
