@@ -41,10 +41,12 @@ afterEach(async () => {
 
 const box = () => document.createElement('div')
 
-test('charts asked for together are made and drawn one per frame, the first at once', async () => {
+test('charts asked for together are made one per frame, after the frame their boxes were built in', async () => {
   const { drawChart } = await import('./chart')
   const drawn = [drawChart(box(), { id: 'a' }), drawChart(box(), { id: 'b' }), drawChart(box(), { id: 'c' })]
   await vi.advanceTimersByTimeAsync(0)
+  expect(made).toHaveLength(0)
+  await nextFrame()
   expect(made.map((c) => c.options)).toEqual([[{ id: 'a' }]])
   await nextFrame()
   expect(made.map((c) => c.options)).toEqual([[{ id: 'a' }], [{ id: 'b' }]])
@@ -53,9 +55,19 @@ test('charts asked for together are made and drawn one per frame, the first at o
   await Promise.all(drawn)
 })
 
+test('a redraw asked for when no chart has worked since the last frame runs at once', async () => {
+  const { drawChart } = await import('./chart')
+  const chart = await drawChart(box(), { n: 1 })
+  await nextFrame()
+  await nextFrame()
+  chart.show({ n: 2 })
+  expect(made[0].options).toEqual([{ n: 1 }, { n: 2 }])
+})
+
 test('of the options asked for before their frame, only the newest is drawn; a disposed chart draws nothing more', async () => {
   const { drawChart } = await import('./chart')
   const chart = await drawChart(box(), { n: 1 })
+  await nextFrame()
   chart.show({ n: 2 })
   chart.show({ n: 3 })
   await nextFrame()
@@ -71,6 +83,7 @@ test('an option that differs only in its data lists is merged; any other differe
   const { drawChart } = await import('./chart')
   const option = (days: string[], values: number[], legend = true) => ({ legend: { show: legend }, xAxis: { type: 'category', data: days }, series: [{ name: '附单', type: 'bar', data: values }] })
   const chart = await drawChart(box(), option(['01-01'], [1]))
+  await nextFrame()
   for (const next of [option(['01-01', '01-02'], [3, 4]), option(['01-03'], [5], false), option([], [], false)]) {
     chart.show(next)
     await nextFrame()

@@ -25,7 +25,7 @@ export function loadChartLibrary(): Promise<unknown> {
   return chartLibrary()
 }
 
-// The charts' work, one job per frame, in the order it was asked for. A job asked for when no
+// The charts' work, one job per frame, in the order it was asked for. A redraw asked for when no
 // chart has worked since the last frame runs at once; the others wait for frames of their own.
 const jobs: (() => void)[] = []
 let frameAsked = false
@@ -59,8 +59,8 @@ function askFrame(): void {
   nextFrame(onFrame)
 }
 
-function inFrame(job: () => void): void {
-  if (!workedThisFrame && jobs.length === 0) return work(job)
+function inFrame(job: () => void, atOnce = true): void {
+  if (atOnce && !workedThisFrame && jobs.length === 0) return work(job)
   jobs.push(job)
   askFrame()
 }
@@ -95,15 +95,16 @@ export async function drawChart(el: HTMLElement, option: ChartOption): Promise<C
     drawnShape = shape
     next = null
   }
-  const ask = (o: ChartOption) => {
+  const ask = (o: ChartOption, atOnce = true) => {
     next = o
     if (queued) return
     queued = true
-    inFrame(drawNext)
+    inFrame(drawNext, atOnce)
   }
-  ask(option)
+  // A chart is made in a frame after the one its box was built in: the screen paints first.
+  ask(option, false)
   return {
-    show: ask,
+    show: (o) => ask(o),
     resize: () => inFrame(() => !gone && chart?.resize()),
     dispose: () => {
       gone = true

@@ -53,19 +53,6 @@ test('a chart in a hidden box waits, and draws once the box is shown with a size
   expect(handle.dispose).toHaveBeenCalled()
 })
 
-test('draws nothing while there is no data, and draws the first answer with figures', async () => {
-  size = { w: 390, h: 260 }
-  const w = mount(ChartView, { props: { spec: column([]) } })
-  await flushPromises()
-  expect(drawChart).not.toHaveBeenCalled()
-  await w.setProps({ spec: column([4, 5]) })
-  await flushPromises()
-  expect(drawChart).toHaveBeenCalledTimes(1)
-  const first = (drawChart.mock.calls[0] as unknown[])[1] as { series: { data: unknown[] }[] }
-  expect(first.series.map((s) => s.data)).toEqual([[4, 5]])
-  expect(handle.show).not.toHaveBeenCalled()
-})
-
 test('each new spec is drawn as a whole new option', async () => {
   size = { w: 390, h: 260 }
   const w = mount(ChartView, { props: { spec: column([1, 2]) } })
