@@ -46,7 +46,7 @@ const tileNumber = (page: Page, caption: string) => screen(page).locator('.owed-
 test('a driver returns owed pieces by chips with the trigger, and another time by count, and the owed figures follow', async () => {
   const driver = await phone.signedIn(1106)
   await openOwedHotel(driver)
-  assert.equal(await tileNumber(driver, '正洗欠数').textContent(), '5')
+  await tileNumber(driver, '正洗欠数').getByText('5', { exact: true }).waitFor()
 
   // By chips: the trigger reads while held, the server groups the chips per linen.
   await screen(driver).getByRole('button', { name: '芯片归还' }).click()

@@ -11,6 +11,7 @@ import { chipRecords } from './routes/chip'
 import { findHotel, logisticsState } from './logistics'
 import { pickupCategories } from './routes/pickup'
 import type { Account } from './types'
+import type { StoredOrder } from './orders'
 
 export type OwedKind = 1 | 3 | 6 | 8
 export const OWED_KINDS: readonly OwedKind[] = [1, 3, 6, 8]
@@ -178,6 +179,32 @@ export function addOwed(db: Db, add: OwedEntry): void {
   )
   if (found) found.count += add.count
   else deficitState(db).owed.push({ ...add })
+}
+
+/**
+ * A washing order leaving the warehouse short: what its lines of an owed kind took in and did
+ * not send out is owed to its hotel, category and floor from then on.
+ */
+export function oweShortfall(db: Db, order: StoredOrder): void {
+  if (order.deptCategoryId === '' || order.floorId === '') return
+  for (const line of order.ordersLinenList) {
+    const type = Number(line.type) as OwedKind
+    const out = (line as { outWarehouseCount?: unknown }).outWarehouseCount
+    const short = Number(line.count) - Number(out ?? line.count)
+    if (!OWED_KINDS.includes(type) || !Number.isInteger(short) || short <= 0 || !Number.isInteger(Number(line.linenId))) continue
+    addOwed(db, {
+      factoryId: order.factoryId,
+      hotelId: order.hotelId,
+      categoryId: Number(order.deptCategoryId),
+      categoryName: order.deptCategoryName,
+      floorId: Number(order.floorId),
+      floorName: order.floorName,
+      linenId: Number(line.linenId),
+      linenName: line.linenName || line.attachedName,
+      type,
+      count: short,
+    })
+  }
 }
 
 // ---- returns -------------------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import { useStandin } from '../testing-kit'
 import { FACTORY, HOTEL_A } from '../seed'
 import { signaturePng } from '../share'
 import { DEMO_CHIPS, chipRecords } from './chip'
+import { findOrder } from '../orders'
 
 const kit = useStandin()
 const { tokenOf } = kit
@@ -127,6 +128,22 @@ describe('returns', () => {
   })
 })
 
+describe('owed-linen orders', () => {
+  test('split into orders taken in and orders delivered, for the hotel and the category asked', async () => {
+    const driver = await tokenOf(1106)
+    const list = (q: Record<string, string | number>) =>
+      call('GET', `/order/collection/queryDriverHotelOrdersList?${qs({ pageNum: 1, pageSize: 50, hotelId: HOTEL_A, deptCategoryId: '', floorId: '', ...q })}`, driver)
+    const owedRows = (await list({ buyType: 0 })).rows!
+    const returnRows = (await list({ buyType: 1 })).rows!
+    expect(owedRows.length).toBeGreaterThan(0)
+    expect(returnRows.length).toBeGreaterThan(0)
+    expect(owedRows.every((r) => Number(r.orderStatus) >= 1103 && Number(r.orderStatus) < 1301 && r.hotelId === HOTEL_A)).toBe(true)
+    expect(returnRows.every((r) => [1301, 1302].includes(Number(r.orderStatus)))).toBe(true)
+    expect((await list({ buyType: 0, deptCategoryId: 4999 })).total).toBe(0)
+    expect((await list({ buyType: 2 })).code).toBe(500)
+  })
+})
+
 describe('reminders', () => {
   test('a hotel’s reminder reaches the factory as pending, and the plant manager handles it', async () => {
     const hotel = await tokenOf(1102)
@@ -148,5 +165,33 @@ describe('reminders', () => {
     expect((await call('POST', '/order/collectionOfArrears/handleCollectionOfArrears', manager, { id: reminder.id, status: 0 })).code).toBe(200)
     expect((await list(1)).total).toBe(0)
     expect((await list(0)).rows).toEqual([expect.objectContaining({ id: reminder.id, status: 0 })])
+  })
+})
+
+describe('what the washing orders leave owed', () => {
+  const advance = (ordersId: number, step: string, extra: Record<string, unknown> = {}) =>
+    kit.standin.app.request('/__standin/warehouse/advance', { method: 'POST', body: JSON.stringify({ ordersId, step, ...extra }), headers: { 'content-type': 'application/json' } })
+
+  test('an order that leaves the warehouse short owes its floor the pieces it kept', async () => {
+    const { data } = await kit.placeOrder([
+      { linenId: 5001, attachedName: '床单', count: 12, type: 1, useChip: 0 },
+      { linenId: 7001, attachedName: '窗帘', count: 2, type: 8 },
+    ])
+    const id = data as number
+    // signed by the hotel
+    const order = findOrder(kit.standin.db, id)!
+    order.orderStatus = 1103
+    await call('POST', `/order/app/orders/warehouseChecked?ordersId=${id}&type=0`, await tokenOf(1106))
+    await advance(id, 'sorted')
+    await advance(id, 'rechecked')
+    await advance(id, 'distributed')
+    const exit = await call('POST', '/order/app/orders/warehouseCheckedDetails', await tokenOf(1113), {
+      ordersId: id,
+      type: '1',
+      warehouseCheckedDetailsVoList: order.ordersLinenList.map((l) => ({ ordersLinenId: l.id, outWarehouseCount: l.type === 1 ? 10 : 2, outWarehouseStatus: '0' })),
+    })
+    expect(exit.code).toBe(200)
+    const answer = await floorData(await tokenOf(1106))
+    expect(answer.countLinen).toEqual({ normal: 7, pollution: 1, sceneReturn: 0, generalAttached: 1 })
   })
 })

@@ -9,7 +9,7 @@ import { areaState } from '../area'
 import type { Db } from '../db'
 import { authed, bodyOf, ok, refuse, routes, type StandinEnv } from '../kit'
 import { sideOf, type StoredOrder } from '../orders'
-import { owedHotels } from '../deficit'
+import { oweShortfall, owedHotels } from '../deficit'
 import type { Account } from '../types'
 import { addStageRemark, isStageRemarkType, receivedRemarks } from '../remarks'
 import { detailAnswer } from './orderDetail'
@@ -177,6 +177,7 @@ r.post('/order/app/orders/warehouseCheckedDetails', authed, async (c) => {
     line.outWarehouseStatus = '1'
   }
   Object.assign(order, { orderStatus: 1301, leaveTime: stamp() })
+  oweShortfall(db, order)
   state.reviews.push({ gate: 'exit', ordersId: order.id, body, time: stamp() })
   return c.json(ok(null, { msg: '出库成功' }))
 })

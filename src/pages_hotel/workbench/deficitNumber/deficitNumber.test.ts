@@ -8,7 +8,7 @@ import { bus } from '@/platform/events'
 import { setStorageSync } from '@/platform/storage'
 import { attachReader } from '@/platform/uhf'
 import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
-import { emitKey, TRIGGER_KEY } from '@/platform/keys'
+import { emitKey, keyListenerCount, TRIGGER_KEY } from '@/platform/keys'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, settleTimers, useTopScreenFrame } from '@/test/screens'
@@ -111,6 +111,15 @@ describe('the owed-linen data screen', () => {
     expect(top()).toMatchObject({ route: LISTS, query: { hotelId: '2001', hotelCategoryId: '', hotelFloorId: '' } })
   })
 
+  test('a lost answer for a tab keeps the figures shown and says the network failed', async () => {
+    await openData(1106)
+    server.use(http.get(api(LINEN), () => HttpResponse.error()))
+    await frame.screen().findAll('[role="tab"]')[1].trigger('click')
+    await settle()
+    expect(toast).toHaveBeenCalledWith('网络不给力，请稍后重试')
+    expect(frame.screen().findAll('tbody tr').map((r) => r.text())).toEqual(['床单3件', '枕套2件'])
+  })
+
   test('a return reloads the selected tab’s figures only, and the screen stops listening once closed', async () => {
     await openData(1106)
     await frame.screen().findAll('[role="tab"]')[1].trigger('click')
@@ -155,6 +164,16 @@ describe('the return screen', () => {
   const boxes = () => frame.screen().findAll('input')
   const footer = () => frame.screen().find('tfoot').text()
   const popupButton = (caption: string) => [...document.querySelectorAll<HTMLButtonElement>('.rental-scan button')].find((b) => b.textContent?.includes(caption))!
+  /** Holds the trigger over the chips for a poll, lets go, and asks for the grouped result. */
+  async function triggerReading(field: string[]) {
+    sim.setField(field)
+    emitKey('down', TRIGGER_KEY)
+    await settleTimers(1000)
+    emitKey('up', TRIGGER_KEY)
+    await settleTimers()
+    popupButton('查看结果').click()
+    await settleTimers()
+  }
   const submitted = () => requestsTo(SUBMIT).map((r) => (r.body as CollectionReturnRequest).collectionReturnItemsList.map((i) => [i.countVo, i.chipCodeList]))
 
   test.each([
@@ -192,6 +211,7 @@ describe('the return screen', () => {
     expect(toast).toHaveBeenCalledWith('操作成功')
     expect(heard).toHaveBeenCalledWith(1)
     expect(top().route).toBe(HOME)
+    expect(keyListenerCount()).toBe(0)
     bus.off('deficitNumberReturn', heard)
   })
 
@@ -248,25 +268,13 @@ describe('the return screen', () => {
     let groups = [chipGroup(5003, ['P1'], { count: 1, attachedName: '枕套' })]
     server.use(http.post(api(GROUP), () => ok(groups)))
     await openReturn(0)
-    sim.setField(['P1'])
-    emitKey('down', TRIGGER_KEY)
-    await settleTimers(1000)
-    emitKey('up', TRIGGER_KEY)
-    await settleTimers()
-    popupButton('查看结果').click()
-    await settleTimers()
+    await triggerReading(['P1'])
     popupButton('确定录入').click()
     await settleTimers()
     expect((boxes()[1].element as HTMLInputElement).value).toBe('1')
 
     groups = [chipGroup(5003, ['P1', 'P2'], { count: 2, attachedName: '枕套' })]
-    sim.setField(['P2'])
-    emitKey('down', TRIGGER_KEY)
-    await settleTimers(1000)
-    emitKey('up', TRIGGER_KEY)
-    await settleTimers()
-    popupButton('查看结果').click()
-    await settleTimers()
+    await triggerReading(['P2'])
     expect((requestsTo(GROUP).at(-1)!.body as { chipFactoryList: { code: string }[] }).chipFactoryList.map((c) => c.code)).toEqual(['P1', 'P2'])
     popupButton('确定录入').click()
     await settleTimers()
