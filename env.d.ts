@@ -24,3 +24,8 @@ declare module '*.vue' {
 }
 
 declare const __SIM_DEVICES__: boolean
+
+// The map library's module build carries the same members as the package's typed entry.
+declare module 'leaflet/dist/leaflet-src.esm.js' {
+  export * from 'leaflet'
+}

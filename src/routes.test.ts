@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { pages } from './pageTable'
 import { Routes } from './routes'
-import { isBuilt, parseUrl } from '@/platform/screens'
+import { parseUrl } from '@/platform/screens'
+import { isBuilt } from '@/platform/screens/screenTable'
 import { typedRoute } from '@/platform/screens/route'
 
 const entries = Object.entries(Routes)

@@ -143,7 +143,7 @@ export const Routes = {
   verificationOrderModifyOrder: typedRoute('/pages/workbench/verificationOrder/modifyOrder', { id: '' }),
   hotelInformation: typedRoute('/pages_hotel/information/information', {}),
   hotelInformationMessageDetails: typedRoute('/pages_hotel/information/MessageDetails', { id: '' }),
-  hotelMyHomeIndex: looseRoute('/pages_hotel/myHome/index'),
+  hotelMyHomeIndex: typedRoute('/pages_hotel/myHome/index', {}),
   hotelMyHomeDataBoard: typedRoute('/pages_hotel/myHome/DataBoard', { hotelId: '' }),
   hotelMyHomeSummarization: typedRoute('/pages_hotel/myHome/summarization/summarization', {}),
   hotelShareLeasingInformationIndex: typedRoute('/pages_hotel/share/leasingInformation/index', { hotelId: '' }),

@@ -32,20 +32,34 @@ const median = (values) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
 
-// Runs in the page: pushes the data tab and waits for its first chart drawn at its size.
+// Runs in the page: pushes the data tab and waits for its first chart drawn: the data analysis
+// chart, with the answer's figures (not its no-data state), has painted pixels on its canvas.
+// Looked at once per frame, through a small copy of the canvas; the time is taken a frame later,
+// once that frame is on the screen.
 async function pushToChart({ DATA_TAB }) {
   const frame = () => new Promise((r) => requestAnimationFrame(() => window.setTimeout(r, 0)))
+  const probe = document.createElement('canvas')
+  probe.width = 48
+  probe.height = 32
+  const pen = probe.getContext('2d', { willReadFrequently: true })
+  const painted = (canvas) => {
+    if (!canvas || canvas.width === 0 || canvas.height === 0) return false
+    pen.clearRect(0, 0, probe.width, probe.height)
+    pen.drawImage(canvas, 0, 0, probe.width, probe.height)
+    const pixels = pen.getImageData(0, 0, probe.width, probe.height).data
+    for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) return true
+    return false
+  }
   const drawn = () => {
     const screen = [...document.querySelectorAll(`.screen[data-route="${DATA_TAB}"]`)].find((el) => el.checkVisibility())
-    const canvas = screen?.querySelector('.data-analyst .chart-view canvas')
-    return canvas && canvas.getBoundingClientRect().width > 0
+    return painted(screen?.querySelector('.data-analyst .chart-view[data-empty="0"] canvas'))
   }
   const t0 = performance.now()
   window.__lintora.screens.push(DATA_TAB)
   const begun = performance.now()
   while (!drawn()) {
     if (performance.now() - begun > 20000) throw new Error('the data tab drew no chart within 20 s')
-    await new Promise((r) => window.setTimeout(r, 0))
+    await new Promise((r) => requestAnimationFrame(r))
   }
   await frame()
   const pushed = performance.now() - t0
@@ -76,7 +90,7 @@ export async function benchDashboard({ browser, baseUrl }) {
     const pushes = []
     for (let i = 0; i < PUSHES; i++) pushes.push(await page.evaluate(pushToChart, { DATA_TAB }))
     await page.evaluate((route) => window.__lintora.screens.push(route), DATA_TAB)
-    await page.locator(`.screen[data-route="${DATA_TAB}"] .data-analyst .chart-view canvas`).waitFor({ timeout: 20000 })
+    await page.locator(`.screen[data-route="${DATA_TAB}"] .data-analyst .chart-view[data-empty="0"] canvas`).waitFor({ timeout: 20000 })
     await page.waitForTimeout(1500)
     const events = []
     cdp.on('Tracing.dataCollected', (d) => events.push(...d.value))

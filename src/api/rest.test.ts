@@ -132,6 +132,19 @@ describe('answers', () => {
   })
 })
 
+describe('large answers', () => {
+  test.each([
+    { reply: () => HttpResponse.json({ code: 200, msg: '操作成功', data: [{ hotelName: '悦来酒店' }], routeDailyList: [] }), result: { ok: true, value: { code: 200, msg: '操作成功', data: [{ hotelName: '悦来酒店' }], routeDailyList: [] } } },
+    { reply: () => HttpResponse.json({ code: '500', msg: '无权限查看车队' }), result: { ok: false, failure: { code: 500, msg: '无权限查看车队' } } },
+    { reply: () => HttpResponse.text('<html>gateway</html>'), result: { ok: false, failure: '' } },
+  ])('are read into the same envelope as any other answer: $result.ok', async ({ reply, result }) => {
+    server.use(http.get(api('big'), reply))
+
+    expect(await outcome(client.getLarge('big', { day: '2027-01-01' }))).toEqual(result)
+    expect(sent.at(-1)?.url.search).toBe('?day=2027-01-01')
+  })
+})
+
 describe('requests', () => {
   test('reads the token for every request and sends it raw, empty before any login', async () => {
     server.use(http.get(api('x'), () => HttpResponse.json({ code: 200 })))

@@ -8,6 +8,7 @@ import { hideLoading, toast } from '@/platform/feedback'
 import { hideNavigationBarLoading, restart } from '@/platform/screens'
 import type { ResultEnvelope } from '@/models/envelope'
 import { Routes } from '@/routes'
+import { readLarge } from './largeAnswer'
 
 export type { ResultEnvelope }
 
@@ -135,6 +136,8 @@ export async function sendRaw<T = unknown>(request: RawRequest): Promise<RawAnsw
 
 export interface RestClientApi {
   get<T = unknown, R = unknown>(path: string, query?: QueryRecord): Promise<ResultEnvelope<T, R>>
+  /** a GET whose answer is large (about a megabyte), read off the page's thread */
+  getLarge<T = unknown, R = unknown>(path: string, query?: QueryRecord): Promise<ResultEnvelope<T, R>>
   post<T = unknown, R = unknown>(path: string, body?: unknown): Promise<ResultEnvelope<T, R>>
   put<T = unknown, R = unknown>(path: string, body: unknown): Promise<ResultEnvelope<T, R>>
   delete<T = unknown, R = unknown>(path: string): Promise<ResultEnvelope<T, R>>
@@ -206,6 +209,8 @@ export function createRestClient(baseURL: string = API_URL): { client: RestClien
         paramsSerializer: { serialize: (params) => encodeQuery(params as QueryRecord) },
       })
       http.interceptors.request.use(hooks.requestStart)
+      // Before the envelope is read: a large answer arrives as bytes (see getLarge).
+      http.interceptors.response.use(async (response) => (response.config.responseType === 'arraybuffer' && response.data instanceof ArrayBuffer ? { ...response, data: await readLarge(response.data) } : response))
       // axios types an answer hook as returning a response; ours hands on the envelope instead.
       const answer = hooks.dataFactory as unknown as (response: AxiosResponse) => AxiosResponse
       http.interceptors.response.use(answer, (err: unknown) => Promise.reject(transportFailure(err)))
@@ -227,6 +232,7 @@ export function createRestClient(baseURL: string = API_URL): { client: RestClien
 
   const client: RestClientApi = {
     get: (path, query) => send(http().then((h) => h.get(path, { params: query }))),
+    getLarge: (path, query) => send(http().then((h) => h.get(path, { params: query, responseType: 'arraybuffer', transformResponse: [(raw: unknown) => raw] }))),
     post: (path, body) => send(http().then((h) => h.post(path, body))),
     put: (path, body) => send(http().then((h) => h.put(path, body))),
     delete: (path) => send(http().then((h) => h.delete(path))),

@@ -42,7 +42,7 @@ export function routeDailyOverview(): Promise<ResultEnvelope<FleetOverviewRow[] 
 
 /** The fleet map: the stops in `data`, today's route days with their drivers as top-level `routeDailyList`. */
 export function viewRouteDailyList(): Promise<ResultEnvelope<FleetStop[] | null> & { routeDailyList?: FleetRouteDay[] | null }> {
-  return RestClient.get<FleetStop[] | null>('system/app/routeDaily/viewRouteDailyList')
+  return RestClient.getLarge<FleetStop[] | null>('system/app/routeDaily/viewRouteDailyList')
 }
 
 /** Where the driver of the viewer's latest order last reported (the hotel dashboards' line). */

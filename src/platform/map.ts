@@ -31,6 +31,10 @@ export interface MapView {
   destroy(): void
 }
 
+// The library's module build: its browser build is one function of 150 KB that the engine
+// compiles whole, on the page's thread, when it first runs.
+const leaflet = () => Promise.all([import('leaflet/dist/leaflet-src.esm.js'), import('leaflet/dist/leaflet.css')]).then(([L]) => L)
+
 function toShown(p: MapPoint): [number, number] {
   const [lng, lat] = gcoord.transform([p.longitude, p.latitude], gcoord.GCJ02, gcoord.WGS84)
   return [lat, lng]
@@ -38,7 +42,7 @@ function toShown(p: MapPoint): [number, number] {
 
 /** Draws the markers and the line into `el`, centred on `center`, and fits both ends in view. */
 export async function drawMap(el: HTMLElement, view: { center: MapPoint; markers: MapMarker[]; line?: MapLine }): Promise<MapView> {
-  const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
+  const L = await leaflet()
   const map = L.map(el, { zoomControl: false, attributionControl: false }).setView(toShown(view.center), 14)
   L.tileLayer(MAP_TILE_URL, { maxZoom: 19 }).addTo(map)
   for (const m of view.markers) {
@@ -131,17 +135,21 @@ function trackPoint(p: MapPoint): [number, number] {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
+// Markers placed by 3D transforms become a compositing layer each; a fleet of them costs every
+// frame more than the map itself. The library reads the switch once, as it is evaluated.
+function fleetLeaflet(): Promise<Leaflet> {
+  ;(window as { L_DISABLE_3D?: boolean }).L_DISABLE_3D = true
+  return leaflet()
+}
+
 /** Starts loading the map library, so that a map made later finds it ready. */
 export function loadMapLibrary(): Promise<unknown> {
-  return Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
+  return fleetLeaflet()
 }
 
 /** A map without markers, centred on `center` (or a wide view when there is none yet). */
 export async function createFleetMap(el: HTMLElement, options: { center?: MapPoint | null; zoom?: number } = {}): Promise<FleetMapView> {
-  // Markers placed by 3D transforms become a compositing layer each; a fleet of them costs every
-  // frame more than the map itself.
-  ;(window as { L_DISABLE_3D?: boolean }).L_DISABLE_3D = true
-  const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
+  const L = await fleetLeaflet()
   // The library has just been evaluated; the map is made in a task of its own.
   await nextTask()
   const zoom = options.zoom ?? FLEET_ZOOM
@@ -167,6 +175,11 @@ export async function createFleetMap(el: HTMLElement, options: { center?: MapPoi
   // The tiles come after the map has its view: they are the most elements of all.
   void later(async () => {
     if (!gone) L.tileLayer(MAP_TILE_URL, { maxZoom: 19 }).addTo(map)
+  })
+  // The tracks' canvas sizes and places itself as it joins the map: a step of its own, not part of
+  // the first tracks' one.
+  void later(async () => {
+    if (!gone) map.addLayer(renderer)
   })
 
   return {
@@ -231,7 +244,7 @@ function fromShown(lat: number, lng: number): MapPoint {
 
 /** A map to pick a place on: a tap reports its point (GCJ-02); the pin goes where `setPin` puts it. */
 export async function drawPickerMap(el: HTMLElement, view: { center: MapPoint; onTap: (point: MapPoint) => void }): Promise<PickerMap> {
-  const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')])
+  const L = await leaflet()
   const map = L.map(el, { zoomControl: false, attributionControl: false }).setView(toShown(view.center), 15)
   L.tileLayer(MAP_TILE_URL, { maxZoom: 19 }).addTo(map)
   // The pin's tip, not its head, stands on the point.

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 
 // Some routes stay without a screen file for these tests, whatever has been built meanwhile.
-vi.mock('@/platform/screens/registry', () => import('@/test/unbuiltScreens'))
+vi.mock('@/platform/screens/screenTable', () => import('@/test/unbuiltScreens'))
 import { defineComponent, h } from 'vue'
 import { settle, useFrame } from '@/test/screens'
 import { pages } from '@/pageTable'
-import { configurePlaceholder, handleBack, isBuilt, push, restart, snapshot } from './index'
+import { configurePlaceholder, handleBack, push, restart, snapshot } from './index'
+import { isBuilt } from './screenTable'
 
 const LOGIN = '/pages/login/login'
 const HOME = '/pages/tabbar/worktable'

@@ -1,31 +1,41 @@
-// Route → screen component. A screen's file sits at its route (src/pages/login/login.vue for
-// "/pages/login/login"); each screen is its own chunk, loaded when first opened. Files under a
-// `parts/` folder are the blocks of the screen beside it, never screens of their own.
+// Route → screen component. The full table of screens (screenTable.ts) is a chunk of its own:
+// with a loader and a list of files to fetch for each of some two hundred screens it is among
+// the largest parts of the start-up code, and a start opens one of a few screens only. Those
+// few are named here; the table loads beside the first screen and is fetched again by nothing.
 import type { Component } from 'vue'
+import type { Loader } from './screenTable'
 
-type Loader = () => Promise<{ default: Component }>
+/** The route a screen file stands for. */
+export const routeOfFile = (file: string): string => file.replace(/^\.\.\/\.\./, '').replace(/\.vue$/, '')
 
-const modules = import.meta.glob<{ default: Component }>([
-  '../../pages/**/*.vue',
-  '../../pages_hotel/**/*.vue',
-  '!../../pages/**/parts/**',
-  '!../../pages_hotel/**/parts/**',
+// The screens a start can open first: the launch page, login and the home screens it leads to.
+const firstScreens = import.meta.glob<{ default: Component }>([
+  '../../pages/launch/launch.vue',
+  '../../pages/login/login.vue',
+  '../../pages/tabbar/worktable.vue',
+  '../../pages/tabbar/unverified.vue',
+  '../../pages_hotel/tabbar/worktable.vue',
 ])
+const first = new Map<string, Loader>(Object.entries(firstScreens).map(([file, load]) => [routeOfFile(file), load]))
 
-const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(modules)) {
-  loaders.set(file.replace(/^\.\.\/\.\./, '').replace(/\.vue$/, ''), load)
-}
+let table: Promise<Map<string, Loader>> | null = null
+/** The full table, loaded once; a start asks for it as soon as its first screen is under way. */
+export const screenTable = (): Promise<Map<string, Loader>> =>
+  (table ??= import('./screenTable').then((m) => new Map(Object.entries(m.screenFiles).map(([file, load]) => [routeOfFile(file), load]))))
 
 const overrides = new Map<string, Loader>()
 
-/** The loader of a built screen, or undefined when its route has no screen file yet. */
-export function screenLoader(route: string): Loader | undefined {
-  return overrides.get(route) ?? loaders.get(route)
-}
-
-export function isBuilt(route: string): boolean {
-  return loaders.has(route)
+/**
+ * The screen at a route: its component, or null when the route has no screen file yet. A screen
+ * of the start loads at once; any other once the full table is in.
+ */
+export function loadScreen(route: string): Promise<{ default: Component } | null> {
+  const load = overrides.get(route) ?? first.get(route)
+  if (load) {
+    void screenTable()
+    return load()
+  }
+  return screenTable().then((loaders) => loaders.get(route)?.() ?? null)
 }
 
 /** Tests mount stand-in screens at a route. */

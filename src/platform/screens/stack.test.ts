@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 
 // Some routes stay without a screen file for these tests, whatever has been built meanwhile.
-vi.mock('@/platform/screens/registry', () => import('@/test/unbuiltScreens'))
+vi.mock('@/platform/screens/screenTable', () => import('@/test/unbuiltScreens'))
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import {
@@ -27,8 +27,8 @@ import {
   useAppEvent,
   useScreen,
   setNavigationBarTitle,
-  isBuilt,
 } from './index'
+import { isBuilt } from './screenTable'
 import { bus } from '../events'
 import { settle } from '@/test/screens'
 import { pages } from '@/pageTable'

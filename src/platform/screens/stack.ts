@@ -5,7 +5,7 @@ import { closeTopLayer } from './overlays'
 import { ScreenEntry, reportError, type Phase } from './context'
 import { parseUrl, type Query } from './url'
 import { findPage } from '@/pageTable'
-import { screenLoader } from './registry'
+import { loadScreen } from './registry'
 import Placeholder from './Placeholder.vue'
 
 const stackRef = shallowRef<readonly ScreenEntry[]>([])
@@ -51,20 +51,15 @@ function create(url: string): ScreenEntry {
   const page = findPage(route)
   if (!page) throw new UnknownRouteError(route)
   const entry = new ScreenEntry(route, query, page)
-  const load = screenLoader(route)
-  if (load) {
-    load().then(
-      (m) => {
-        if (entry.phase !== 'unloaded') entry.component.value = m.default
-      },
-      (err) => {
-        reportError(err)
-        if (entry.phase !== 'unloaded') entry.component.value = Placeholder
-      },
-    )
-  } else {
-    entry.component.value = Placeholder
-  }
+  loadScreen(route).then(
+    (m) => {
+      if (entry.phase !== 'unloaded') entry.component.value = m?.default ?? Placeholder
+    },
+    (err) => {
+      reportError(err)
+      if (entry.phase !== 'unloaded') entry.component.value = Placeholder
+    },
+  )
   return entry
 }
 

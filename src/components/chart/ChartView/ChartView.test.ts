@@ -42,8 +42,13 @@ test('a chart in a hidden box waits, and draws once the box is shown with a size
   observed?.()
   await flushPromises()
   expect(drawChart).toHaveBeenCalledTimes(1)
+  // The observer also reports a box that kept its size: nothing to lay out again.
+  observed?.()
+  expect(handle.resize).not.toHaveBeenCalled()
+  size = { w: 360, h: 260 }
   observed?.()
   expect(handle.resize).toHaveBeenCalledTimes(1)
+  expect(handle.show).not.toHaveBeenCalled()
   w.unmount()
   expect(handle.dispose).toHaveBeenCalled()
 })

@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+
+// Every chart the library makes, with the options it was handed.
+const made: { el: HTMLElement; options: unknown[]; merged: boolean[]; disposed: boolean }[] = []
+vi.mock('./chartLibrary', () => ({
+  init: (el: HTMLElement) => {
+    const chart = { el, options: [] as unknown[], merged: [] as boolean[], disposed: false }
+    made.push(chart)
+    return {
+      setOption: (o: unknown, how: { notMerge: boolean }) => {
+        chart.options.push(o)
+        chart.merged.push(!how.notMerge)
+      },
+      resize: () => {},
+      dispose: () => (chart.disposed = true),
+    }
+  },
+}))
+
+let frames: FrameRequestCallback[] = []
+/** Runs the frame the page asked for, then the task the wrapper put right after it. */
+async function nextFrame(): Promise<void> {
+  const due = frames
+  frames = []
+  due.forEach((f) => f(0))
+  await vi.advanceTimersByTimeAsync(0)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  made.length = 0
+  frames = []
+  vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
+})
+afterEach(async () => {
+  // Lets the wrapper's own frame bookkeeping settle before the next test.
+  for (let i = 0; i < 4; i++) await nextFrame()
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+const box = () => document.createElement('div')
+
+test('charts asked for together are made one per frame, after the frame their boxes were built in', async () => {
+  const { drawChart } = await import('./chart')
+  const drawn = [drawChart(box(), { id: 'a' }), drawChart(box(), { id: 'b' }), drawChart(box(), { id: 'c' })]
+  await vi.advanceTimersByTimeAsync(0)
+  expect(made).toHaveLength(0)
+  await nextFrame()
+  expect(made.map((c) => c.options)).toEqual([[{ id: 'a' }]])
+  await nextFrame()
+  expect(made.map((c) => c.options)).toEqual([[{ id: 'a' }], [{ id: 'b' }]])
+  await nextFrame()
+  expect(made).toHaveLength(3)
+  await Promise.all(drawn)
+})
+
+test('a redraw asked for when no chart has worked since the last frame runs at once', async () => {
+  const { drawChart } = await import('./chart')
+  const chart = await drawChart(box(), { n: 1 })
+  await nextFrame()
+  await nextFrame()
+  chart.show({ n: 2 })
+  expect(made[0].options).toEqual([{ n: 1 }, { n: 2 }])
+})
+
+test('of the options asked for before their frame, only the newest is drawn; a disposed chart draws nothing more', async () => {
+  const { drawChart } = await import('./chart')
+  const chart = await drawChart(box(), { n: 1 })
+  await nextFrame()
+  chart.show({ n: 2 })
+  chart.show({ n: 3 })
+  await nextFrame()
+  expect(made[0].options).toEqual([{ n: 1 }, { n: 3 }])
+  chart.show({ n: 4 })
+  chart.dispose()
+  await nextFrame()
+  expect(made[0].options).toEqual([{ n: 1 }, { n: 3 }])
+  expect(made[0].disposed).toBe(true)
+})
+
+test('an option that differs only in its data lists is merged; any other difference replaces the chart', async () => {
+  const { drawChart } = await import('./chart')
+  const option = (days: string[], values: number[], legend = true) => ({ legend: { show: legend }, xAxis: { type: 'category', data: days }, series: [{ name: '附单', type: 'bar', data: values }] })
+  const chart = await drawChart(box(), option(['01-01'], [1]))
+  await nextFrame()
+  for (const next of [option(['01-01', '01-02'], [3, 4]), option(['01-03'], [5], false), option([], [], false)]) {
+    chart.show(next)
+    await nextFrame()
+  }
+  expect(made[0].merged).toEqual([false, true, false, true])
+})
