@@ -4,6 +4,7 @@
 // few are named here; the table loads once the first screen is up and is fetched again by nothing.
 import type { Component } from 'vue'
 import type { Loader } from './screenTable'
+import { whenIdle } from '../idle'
 
 /** The route a screen file stands for. */
 export const routeOfFile = (file: string): string => file.replace(/^\.\.\/\.\./, '').replace(/\.vue$/, '')
@@ -27,10 +28,7 @@ export const screenTable = (): Promise<Map<string, Loader>> =>
 // still being built, it delays that screen's first paint. It comes once the page is idle (or
 // at once, when a screen outside the first few is opened before that).
 function fetchTableWhenIdle(): void {
-  if (table) return
-  const fetchTable = () => void screenTable()
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchTable, { timeout: 1000 })
-  else setTimeout(fetchTable, 0)
+  if (!table) whenIdle(() => void screenTable())
 }
 
 const overrides = new Map<string, Loader>()
