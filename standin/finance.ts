@@ -14,14 +14,13 @@ import { pickupState, storeOrder, type LineInput } from './routes/pickup'
 import { packageGift, repayIouBill } from './advance'
 // The wallet's log lives beside its balance; the cashier's wallet moves write their lines there.
 import { bookWallet } from './wallet'
+import { walletBalance, walletBalances, yuan } from './balances'
 
 const Decimal = BigNumber.clone()
 const money = (v: unknown): BigNumber => {
   const n = new Decimal(v == null || v === '' ? 0 : String(v))
   return n.isFinite() ? n : new Decimal(0)
 }
-/** Amounts are kept and sent as texts with two decimals, as the platform sends them. */
-export const yuan = (v: BigNumber.Value): string => new Decimal(v).toFixed(2)
 const stamp = (d = dayjs()) => d.format('YYYY-MM-DD HH:mm:ss')
 const pairKey = (hotelId: unknown, factoryId: unknown) => `${Number(hotelId)}:${Number(factoryId)}`
 
@@ -91,7 +90,6 @@ interface FinanceState {
   days: StoredDay[]
   disputes: BillDispute[]
   payables: Payable[]
-  wallets: Map<number, string>
   advance: Map<string, string>
   iou: Map<string, { limit: string; used: string }>
   advanceSwitch: Map<string, boolean>
@@ -223,7 +221,6 @@ const state = areaState<FinanceState>((db) => {
     days,
     disputes,
     payables: [],
-    wallets: new Map([[101, '500.00']]),
     advance: new Map([[pairKey(HOTEL_A, FACTORY), '1280.50']]),
     // what is used is what the seeded open IOU bills of advance.ts still owe (360.00 + 200.00)
     iou: new Map([[pairKey(HOTEL_A, FACTORY), { limit: '5000.00', used: '560.00' }]]),
@@ -319,7 +316,6 @@ export function recordReminder(db: Db, bill: StoredBill, user: Account): void {
 // ---------------------------------------------------------------------------------------------
 // Balances
 
-export const walletBalance = (db: Db, userId: unknown): string => state(db).wallets.get(Number(userId)) ?? '0.00'
 /** The hotel's advance-payment balance at the factory. */
 export const advanceBalance = (db: Db, hotelId: unknown, factoryId: unknown): string => state(db).advance.get(pairKey(hotelId, factoryId)) ?? '0.00'
 /** The hotel's IOU credit at the factory: the limit and what is used of it. */
@@ -330,10 +326,6 @@ export const advanceSwitchOn = (db: Db, hotelId: unknown, factoryId: unknown): b
 
 export function setAdvanceSwitch(db: Db, hotelId: unknown, factoryId: unknown, on: boolean): void {
   state(db).advanceSwitch.set(pairKey(hotelId, factoryId), on)
-}
-
-export function addToWallet(db: Db, userId: unknown, amount: BigNumber.Value): void {
-  state(db).wallets.set(Number(userId), yuan(money(walletBalance(db, userId)).plus(amount)))
 }
 
 export function addToAdvance(db: Db, hotelId: unknown, factoryId: unknown, amount: BigNumber.Value): void {
@@ -498,7 +490,7 @@ export function financeSnapshot(db: Db) {
     days: s.days,
     disputes: s.disputes,
     payables: s.payables,
-    wallets: Object.fromEntries(s.wallets),
+    wallets: walletBalances(db),
     advance: Object.fromEntries(s.advance),
     iou: Object.fromEntries(s.iou),
     advanceSwitch: Object.fromEntries(s.advanceSwitch),

@@ -6,7 +6,7 @@ import BigNumber from 'bignumber.js'
 import dayjs from 'dayjs'
 import { areaState } from './area'
 import { lastSmsCode, nextId, type Db } from './db'
-import { addToWallet, walletBalance, yuan } from './finance'
+import { addToWallet, walletBalance, yuan } from './balances'
 import { FACTORY, HOTEL_A, HOTEL_B } from './seed'
 import type { Account } from './types'
 

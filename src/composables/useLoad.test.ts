@@ -59,6 +59,24 @@ describe('useLoad', () => {
     expect(onFailed).toHaveBeenCalledWith(kind, reason)
   })
 
+  test('asks for the lost-connection notice only while the latest read went unanswered', async () => {
+    const { call, pending } = deferredCalls<number>()
+    const load = useLoad(call, { initial: 0 })
+    const seen = () => load.lost.value
+    void load.reload()
+    pending[0].reject(lost)
+    await vi.waitFor(() => expect(seen()).toBe(true))
+    void load.reload()
+    expect(seen()).toBe(false)
+    pending[1].reject({ code: 500, msg: '没有权限' })
+    await vi.waitFor(() => expect(load.state.value).toBe('failed'))
+    expect(seen()).toBe(false)
+    void load.reload()
+    pending[2].resolve(ok(3))
+    await vi.waitFor(() => expect(load.state.value).toBe('loaded'))
+    expect(seen()).toBe(false)
+  })
+
   test('a 601 reaches onAnswer but does not become the data unless accepted', async () => {
     const onAnswer = vi.fn()
     const load = useLoad(async () => ok('x', 601), { initial: '', onAnswer })

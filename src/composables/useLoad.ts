@@ -2,7 +2,7 @@
 // envelopes it lets through (200 and 601); this layer turns them into typed data with empty
 // defaults, drops an answer that a newer call overtook, and closes the loading toast when no
 // answer came at all (the client would leave it up over the screen's "重新加载").
-import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { isTransportFailure, type ResultEnvelope } from '@/api/rest'
 import { hideLoading } from '@/platform/feedback'
 
@@ -92,6 +92,8 @@ export interface Load<T, A extends unknown[]> {
   state: Ref<LoadState>
   /** set when `state` is "failed" */
   failure: Ref<LoadFailure | null>
+  /** the last read failed for want of a connection: the screen shows the lost-connection notice */
+  lost: ComputedRef<boolean>
   /** the last applied answer */
   answer: ShallowRef<ResultEnvelope | null>
   /** asks again; resolves true when this call's answer was applied */
@@ -152,5 +154,7 @@ export function useLoad<T, P = T, A extends unknown[] = []>(call: (...args: A) =
     answer.value = null
   }
 
-  return { data, state, failure, answer, reload, reset }
+  const lost = computed(() => state.value === 'failed' && failure.value === 'lost')
+
+  return { data, state, failure, lost, answer, reload, reset }
 }

@@ -7,10 +7,10 @@ import { useReaderFrame } from '@/test/reader'
 import { emitKey, TRIGGER_KEY } from '@/platform/keys'
 import { modal, toast } from '@/platform/feedback'
 import { filterChipOrderLinen } from '@/api/share'
-import { flagRentalRow, type ChipCheckResult, type ChipFactory, type ChipLinenGroup } from '@/models/chip'
+import { flagRentalRow, type ChipFactory, type ChipLinenGroup } from '@/models/chip'
 import { oneHotelAbnormal, ONE_HOTEL_ABNORMAL } from '@/models/collectDirty'
 import { settleTimers } from '@/test/screens'
-import { chipGroup, chipRecord } from '@/test/chips'
+import { chipChecks, chipGroup, chipRecord } from '@/test/chips'
 import { RESET_LABEL, SCAN_LABEL, useRentalCollectScan, type RentalCollectScan } from './useRentalCollectScan'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
@@ -22,22 +22,8 @@ const FORM = '/pages/share/cleanUp/placeOrder'
 const HOTEL = 2001
 const rental = (code: string, over: Partial<ChipFactory> = {}) => chipRecord(code, { chipType: 2, ...over })
 const RECORDS: Record<string, ChipFactory> = { R1: rental('R1'), R2: rental('R2'), R3: rental('R3'), W1: chipRecord('W1'), B1: rental('B1', { hotelId: 2002 }) }
-const checkAnswer = (codes: string[]): ChipCheckResult[] => codes.map((code) => (RECORDS[code] ? { code, chipFactory: RECORDS[code] } : { code }))
-
-/** Holds every check answer until the test lets it go, so that answers can overtake each other. */
-function holdChecks() {
-  const held: { codes: string[]; release: () => void }[] = []
-  server.use(
-    http.post(api(CHECK), async ({ request }) => {
-      const { codeList } = (await request.json()) as { codeList: string[] }
-      await new Promise<void>((release) => held.push({ codes: codeList, release }))
-      return HttpResponse.json({ code: 200, msg: '操作成功', data: checkAnswer(codeList) })
-    }),
-  )
-  return held
-}
+const { checkAnswer, holdChecks, checks } = chipChecks(CHECK, RECORDS)
 const answerGroups = (data: ChipLinenGroup[]) => server.use(http.post(api(GROUP), () => HttpResponse.json({ code: 200, msg: '操作成功', data })))
-const checks = () => sent.filter((r) => r.url.pathname.endsWith(CHECK)).map((r) => (r.body as { codeList: string[] }).codeList)
 const groupBodies = () => sent.filter((r) => r.url.pathname.endsWith(GROUP)).map((r) => r.body as { hotelId: number; chipFactoryList: { code: string }[] })
 
 const { reader, openFrame } = useReaderFrame()

@@ -6,11 +6,11 @@ import { back, push, registerScreen, restart } from '@/platform/screens'
 import { useReaderFrame } from '@/test/reader'
 import { emitKey, keyListenerCount, TRIGGER_KEY } from '@/platform/keys'
 import { modal, toast } from '@/platform/feedback'
-import type { ChipCheckResult, ChipFactory, ChipLinenGroup } from '@/models/chip'
+import type { ChipFactory, ChipLinenGroup } from '@/models/chip'
 import { enterChipGroups } from '@/models/chip'
 import { ABNORMAL_TEXT, ABNORMAL_TITLE, CHECK_BATCH, RESET_LABEL, SCAN_LABEL, useRfidScanSession, type RfidScanSession } from './useRfidScanSession'
 import { settleTimers } from '@/test/screens'
-import { chipGroup, chipRecord } from '@/test/chips'
+import { chipChecks, chipGroup, chipRecord } from '@/test/chips'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -37,37 +37,13 @@ const RECORDS: Record<string, ChipFactory> = {
 
 const group = chipGroup
 
-const checkAnswer = (codes: string[]): ChipCheckResult[] => codes.map((code) => (RECORDS[code] ? { code, chipFactory: RECORDS[code] } : { code }))
-
-function answerChecks(): void {
-  server.use(
-    http.post(api(CHECK), async ({ request }) => {
-      const { codeList } = (await request.json()) as { codeList: string[] }
-      return HttpResponse.json({ code: 200, msg: '操作成功', data: checkAnswer(codeList) })
-    }),
-  )
-}
-
-/** Holds every check answer until the test lets it go, so that answers can overtake each other. */
-function holdChecks() {
-  const held: { codes: string[]; release: () => void }[] = []
-  server.use(
-    http.post(api(CHECK), async ({ request }) => {
-      const { codeList } = (await request.json()) as { codeList: string[] }
-      await new Promise<void>((release) => held.push({ codes: codeList, release }))
-      return HttpResponse.json({ code: 200, msg: '操作成功', data: checkAnswer(codeList) })
-    }),
-  )
-  return held
-}
+const { checkAnswer, answerChecks, holdChecks, checks } = chipChecks(CHECK, RECORDS)
 
 type GroupAnswer = ChipLinenGroup[] | (() => { code: number; msg: string; data?: ChipLinenGroup[] })
 
 function answerGroups(data: GroupAnswer): void {
   server.use(http.post(api(GROUP), () => HttpResponse.json(typeof data === 'function' ? data() : { code: 200, msg: '操作成功', data })))
 }
-
-const checks = () => sent.filter((r) => r.url.pathname.endsWith(CHECK)).map((r) => (r.body as { codeList: string[] }).codeList)
 
 const { reader, openFrame } = useReaderFrame()
 let session: RfidScanSession

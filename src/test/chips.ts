@@ -1,6 +1,9 @@
 // Chip records and groups as the chip and order services send them, for the chip model's,
-// the scan session's and the scan panel's tests: a fitting chip of 悦来酒店 客房部 unless told.
-import type { ChipFactory, ChipLinenGroup } from '@/models/chip'
+// the scan session's and the scan panel's tests: a fitting chip of 悦来酒店 客房部 unless told;
+// and the chip service's check endpoint answering from such records.
+import { http, HttpResponse } from 'msw'
+import type { ChipCheckResult, ChipFactory, ChipLinenGroup } from '@/models/chip'
+import { api, sent, server } from '@/test/msw'
 
 export const CHIP_HOTEL = 2001
 export const CHIP_DEPT = 4001
@@ -34,3 +37,33 @@ export const chipGroup = (linenId: number, codeList: string[], over: Partial<Chi
   eliminate: 0,
   ...over,
 })
+
+/**
+ * The chip service's check endpoint at `path`, answering from `records` (codes not listed are
+ * unregistered): `answerChecks()` answers at once, `holdChecks()` holds every answer until the
+ * test lets it go (so that answers can overtake each other), `checks()` lists the code lists sent;
+ * `checkAnswer(codes)` is the answer's data, for a test that answers the endpoint its own way.
+ */
+export function chipChecks(path: string, records: Record<string, ChipFactory>) {
+  const checkAnswer = (codes: string[]): ChipCheckResult[] => codes.map((code) => (records[code] ? { code, chipFactory: records[code] } : { code }))
+  const answer = (hold: (codes: string[]) => Promise<void>) =>
+    server.use(
+      http.post(api(path), async ({ request }) => {
+        const { codeList } = (await request.json()) as { codeList: string[] }
+        await hold(codeList)
+        return HttpResponse.json({ code: 200, msg: '操作成功', data: checkAnswer(codeList) })
+      }),
+    )
+  return {
+    checkAnswer,
+    answerChecks(): void {
+      answer(async () => {})
+    },
+    holdChecks() {
+      const held: { codes: string[]; release: () => void }[] = []
+      answer((codes) => new Promise<void>((release) => held.push({ codes, release })))
+      return held
+    },
+    checks: () => sent.filter((r) => r.url.pathname.endsWith(path)).map((r) => (r.body as { codeList: string[] }).codeList),
+  }
+}

@@ -2,7 +2,8 @@ import dayjs from 'dayjs'
 import { describe, expect, test } from 'vitest'
 import { useStandin } from '../testing-kit'
 import { FACTORY, HOTEL_A } from '../seed'
-import { advanceBalance, bills, iouCredit, walletBalance } from '../finance'
+import { advanceBalance, bills, iouCredit } from '../finance'
+import { walletBalance } from '../balances'
 
 const kit = useStandin()
 const { call, tokenOf } = kit

@@ -23,9 +23,9 @@ import {
   recordReminder,
   setAdvanceSwitch,
   setNextPayAnswer,
-  yuan,
   type StoredBill,
 } from '../finance'
+import { yuan } from '../balances'
 import BigNumber from 'bignumber.js'
 
 type C = Context<StandinEnv>

@@ -3,7 +3,8 @@
 // advance-payment balance, and the cashier pays a payable once: a paid serial is refused.
 import { type Context } from 'hono'
 import { authed, ok, refuse, routes, type StandinEnv } from '../kit'
-import { advanceSwitchOn, billSide, createPayable, findBill, findPayable, settle, takeNextPayAnswer, yuan, type PaymentMethod } from '../finance'
+import { advanceSwitchOn, billSide, createPayable, findBill, findPayable, settle, takeNextPayAnswer, type PaymentMethod } from '../finance'
+import { yuan } from '../balances'
 
 type C = Context<StandinEnv>
 
