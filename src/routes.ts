@@ -2,7 +2,7 @@
 // it (`push(Routes.print({ orderid, type }))`) and read their own query through it
 // (`Routes.print.read(query)`), so that a route is spelt in the page table and here only.
 // How to add one: README.md in src/platform/screens.
-import { looseRoute, typedRoute } from '@/platform/screens/route'
+import { typedRoute } from '@/platform/screens/route'
 
 export const Routes = {
   webView: typedRoute('/pages/webView', { url: '' }),
