@@ -35,7 +35,7 @@ test.each([
   expect(ownAndOthers('负责线路', '其他线路', own, total).map((s) => s.value)).toEqual([Number(own) || 0, others])
 })
 
-test('the order analysis shortens the days and repeats the washed pieces as "收送总量"', () => {
+test('the order analysis shortens the days and repeats the washed items as "收送总量"', () => {
   const plan = analysisChart({ daysList: ['2027-01-01', '2027-01-02'], cleanedCountList: [5, 6], notCleanedCountList: [1, 2], sceneReturnCountList: [0, 1], pollutionCountList: [0, 0], attachedCountList: [3, 0] })
   expect(plan.categories).toEqual(['01-01', '01-02'])
   expect(plan.series!.map((s) => s.name)).toEqual(['收送总量', '待清洗总量', '已清洗总量', '返洗', '重污', '附单'])

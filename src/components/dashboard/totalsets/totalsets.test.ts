@@ -36,7 +36,7 @@ async function block(props: Record<string, unknown> = {}) {
 const lastQuery = () => Object.fromEntries(requestsTo(TREND).at(-1)!.url.searchParams)
 const plan = (w: Awaited<ReturnType<typeof block>>['w']) => w.findComponent(ChartView).props('plan') as ChartPlan
 
-test('asks for the factory\'s pieces over the host\'s range and draws the days as sent, in one curved series', async () => {
+test('asks for the factory\'s items over the host\'s range and draws the days as sent, in one curved series', async () => {
   answer([
     { days: '2027-05-19', totalCount: 12 },
     { days: '2027-05-20', totalCount: '7' },
