@@ -214,3 +214,25 @@ export function transfers(db: Db): readonly unknown[] {
 export function recount(order: StoredOrder): void {
   Object.assign(order, kindCounts(order.ordersLinenList))
 }
+
+/** Newest first; the id breaks ties, so that pages never overlap or change order. */
+export const newestFirst = (a: StoredOrder, b: StoredOrder): number => (a.orderTime < b.orderTime ? 1 : a.orderTime > b.orderTime ? -1 : b.id - a.id)
+
+/** A query value that filters: present and not empty. */
+export const given = (v: string | undefined): v is string => v !== undefined && v !== ''
+
+/**
+ * The filters every order list takes, as the request carries them; a key left out or sent empty
+ * does not filter. `routeId` is the order's route as that list reads it.
+ */
+export function passesListFilters(o: StoredOrder, q: Record<string, string | undefined>, routeId: string): boolean {
+  const day = o.orderTime.slice(0, 10)
+  if (given(q.startTime) && day < q.startTime) return false
+  if (given(q.endTime) && day > q.endTime) return false
+  if (given(q.buyType) && String(o.buyType ?? '') !== q.buyType) return false
+  if (given(q.routeId) && routeId !== q.routeId) return false
+  if (given(q.floorId) && String(o.floorId ?? '') !== q.floorId) return false
+  if (given(q.orderNoOrHotelName) && !o.orderNo.includes(q.orderNoOrHotelName) && !o.hotelName.includes(q.orderNoOrHotelName)) return false
+  if (given(q.orderNo) && !o.orderNo.includes(q.orderNo)) return false
+  return true
+}

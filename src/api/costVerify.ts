@@ -1,23 +1,16 @@
 // Cost verification: the lists of both sides with their unread counts, one order with its
 // prices, the read marks, the factory's prices and the hotel's rejection. The hotel's signed
 // confirmation is `confirmCheckPrice` in ./order (the signature page sends it).
-import { RestClient, encodeQuery, seg, type QueryRecord, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, seg, type ResultEnvelope } from './rest'
 import type { Id } from '@/models/consumer'
+import type { OrderListConditions } from './orderList'
 import type { CheckPriceOrderAnswer, CheckPriceReadCounts, CheckPriceRow, OrderPriceRequest } from '@/models/costVerify'
 
 export type CheckPricePage = ResultEnvelope<unknown, CheckPriceRow>
 
-/** A key left undefined sets no condition; the factory searches by `orderNoOrHotelName`, the hotel by `orderNo`. */
-export interface CheckPriceOrdersQuery extends QueryRecord {
-  pageNum: number
-  pageSize: number
+/** The cost check lists: the order lists' conditions with the check state and the hotel's floor. */
+export interface CheckPriceOrdersQuery extends OrderListConditions {
   verifyStatus?: number
-  orderNoOrHotelName?: string
-  orderNo?: string
-  startTime?: string
-  endTime?: string
-  buyType?: number
-  routeId?: Id
   floorId?: Id
 }
 

@@ -9,9 +9,11 @@ import type { GeneralAttachedItem } from '@/models/pickup'
 
 export type OrderPage = ResultEnvelope<unknown, OrderListRow>
 
-/** The phase lists of both sides; the factory searches by `orderNoOrHotelName`, the hotel by `orderNo`. */
-export interface OrdersQuery extends QueryRecord {
-  washStatus: number
+/**
+ * The conditions every paged order list takes (the phase lists, the cost check lists); a key left
+ * undefined sets none. The factory searches by `orderNoOrHotelName`, the hotel by `orderNo`.
+ */
+export interface OrderListConditions extends QueryRecord {
   pageNum: number
   pageSize: number
   orderNoOrHotelName?: string
@@ -20,6 +22,11 @@ export interface OrdersQuery extends QueryRecord {
   endTime?: string
   buyType?: number
   routeId?: Id
+}
+
+/** The phase lists of both sides. */
+export interface OrdersQuery extends OrderListConditions {
+  washStatus: number
 }
 
 export function qryOrders(query: OrdersQuery): Promise<OrderPage> {

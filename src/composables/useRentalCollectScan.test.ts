@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { api, sent, server } from '@/test/msw'
-import { ScreenFrame, clearRegisteredScreens, push, registerScreen, resetStack } from '@/platform/screens'
-import { attachReader } from '@/platform/uhf'
-import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
+import { registerScreen } from '@/platform/screens'
+import { useReaderFrame } from '@/test/reader'
 import { emitKey, TRIGGER_KEY } from '@/platform/keys'
 import { modal, toast } from '@/platform/feedback'
 import { filterChipOrderLinen } from '@/api/share'
@@ -15,11 +13,7 @@ import { settleTimers } from '@/test/screens'
 import { chipGroup, chipRecord } from '@/test/chips'
 import { RESET_LABEL, SCAN_LABEL, useRentalCollectScan, type RentalCollectScan } from './useRentalCollectScan'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  modal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const CHECK = 'chip/chipFactory/checkCode'
 const POWER = 'chip/chipConfig/app/factory/outputPower'
@@ -46,8 +40,7 @@ const answerGroups = (data: ChipLinenGroup[]) => server.use(http.post(api(GROUP)
 const checks = () => sent.filter((r) => r.url.pathname.endsWith(CHECK)).map((r) => (r.body as { codeList: string[] }).codeList)
 const groupBodies = () => sent.filter((r) => r.url.pathname.endsWith(GROUP)).map((r) => r.body as { hotelId: number; chipFactoryList: { code: string }[] })
 
-let sim: SimulatedReader
-let wrapper: VueWrapper
+const { reader, openFrame } = useReaderFrame()
 let scan: RentalCollectScan
 let lines: ReturnType<typeof ref<ChipLinenGroup[]>>
 const taken = vi.fn()
@@ -85,9 +78,6 @@ const release = async () => {
 const shown = () => scan.rows.value.map((r) => r.code)
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  sim = createSimulatedReader()
-  attachReader(sim)
   lines = ref<ChipLinenGroup[]>([])
   taken.mockClear()
   vi.mocked(toast).mockClear()
@@ -100,32 +90,22 @@ beforeEach(async () => {
     }),
   )
   registerScreen(FORM, host)
-  wrapper = mount(ScreenFrame, { attachTo: document.body })
-  await push(FORM)
+  await openFrame(FORM)
   await settleTimers()
-})
-
-afterEach(async () => {
-  resetStack()
-  clearRegisteredScreens()
-  wrapper.unmount()
-  await vi.advanceTimersByTimeAsync(3000)
-  attachReader(null)
-  vi.useRealTimers()
 })
 
 describe('the rental scan session', () => {
   test('shows the nav button once the reader is open and sets the power the chip service keeps', () => {
     expect(scan.opened.value).toBe(true)
     expect(scan.outputPower.value).toBe(24)
-    expect(sim.power).toBe(24)
+    expect(reader.sim.power).toBe(24)
   })
 
   test('every tick checks every chip read since the last clear, and only chips new to the answer sound', async () => {
-    sim.setField(['R1', 'R2'])
+    reader.sim.setField(['R1', 'R2'])
     await press()
     await settleTimers(1000)
-    sim.setField(['R2', 'R3'])
+    reader.sim.setField(['R2', 'R3'])
     await settleTimers(1000)
     await settleTimers(1000)
     expect(checks()).toEqual([
@@ -133,15 +113,15 @@ describe('the rental scan session', () => {
       ['R1', 'R2', 'R3'],
       ['R1', 'R2', 'R3'],
     ])
-    expect(sim.sounds).toBe(3)
+    expect(reader.sim.sounds).toBe(3)
   })
 
   test('an answer overtaken by a newer one is dropped, so the list never shrinks back', async () => {
     const held = holdChecks()
-    sim.setField(['R1'])
+    reader.sim.setField(['R1'])
     await press()
     await settleTimers(1000)
-    sim.setField(['R1', 'R2'])
+    reader.sim.setField(['R1', 'R2'])
     await settleTimers(1000)
     held[1].release()
     await settleTimers()
@@ -152,7 +132,7 @@ describe('the rental scan session', () => {
 
   test('an answer sent before "取消" never brings the discarded chips back', async () => {
     const held = holdChecks()
-    sim.setField(['R1', 'R2'])
+    reader.sim.setField(['R1', 'R2'])
     await press()
     await settleTimers(1000)
     scan.cancel()
@@ -196,14 +176,14 @@ describe('ending a reading', () => {
 
   test('groups the chips of the latest check answer only, for the hotel, after the reader stopped', async () => {
     answerGroups([chipGroup(5001, ['R1', 'R2'])])
-    sim.setField(['R1', 'R2'])
+    reader.sim.setField(['R1', 'R2'])
     await press()
     await settleTimers(1000)
-    sim.setField(['R1', 'R2', 'R3'])
+    reader.sim.setField(['R1', 'R2', 'R3'])
     await settleTimers(300)
     await scan.finish()
     await settleTimers()
-    expect(sim.reading).toBe(false)
+    expect(reader.sim.reading).toBe(false)
     expect(groupBodies()).toEqual([{ hotelId: HOTEL, type: 1, chipFactoryList: expect.any(Array) }])
     expect(groupBodies()[0].chipFactoryList.map((e) => e.code)).toEqual(['R1', 'R2'])
     expect(taken).toHaveBeenCalledTimes(1)
@@ -212,7 +192,7 @@ describe('ending a reading', () => {
   test('an abnormal answer asks first, and a cancel leaves the stopped reading without taking anything', async () => {
     vi.mocked(modal).mockResolvedValueOnce({ confirm: false, cancel: true })
     answerGroups([chipGroup(5001, ['R1'], { eliminate: 1 })])
-    sim.setField(['R1', 'X1'])
+    reader.sim.setField(['R1', 'X1'])
     await press()
     await settleTimers(1000)
     await scan.finish()
@@ -226,7 +206,7 @@ describe('ending a reading', () => {
 describe('the keys and the nav button once lines are entered', () => {
   async function enterOne(): Promise<void> {
     answerGroups([chipGroup(5001, ['R1'])])
-    sim.setField(['R1'])
+    reader.sim.setField(['R1'])
     await press()
     await settleTimers(1000)
     await release()
@@ -242,7 +222,7 @@ describe('the keys and the nav button once lines are entered', () => {
     emitKey('down', 139)
     await settleTimers()
     expect(vi.mocked(toast).mock.calls.filter(([t]) => t === '请先重置扫描数据')).toHaveLength(2)
-    expect(sim.reading).toBe(false)
+    expect(reader.sim.reading).toBe(false)
     expect(scan.popupShown.value).toBe(false)
   })
 
@@ -254,6 +234,6 @@ describe('the keys and the nav button once lines are entered', () => {
     scan.navTap()
     await settleTimers()
     expect(scan.popupShown.value).toBe(true)
-    expect(sim.reading).toBe(true)
+    expect(reader.sim.reading).toBe(true)
   })
 })

@@ -2,7 +2,7 @@
 // text, statuses), ten rows a page, from the first page again whenever the screen is shown, a
 // search is confirmed or a tab changes; the search text stays across tabs. The hotel-side
 // filter panel's saved state goes when the list closes.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { queryShareOrdersList } from '@/api/share'
 import { RENTAL_PAGE_SIZE, type RentalOrderListQuery, type ShareOrders } from '@/models/share'
 import { FILTER_STORAGE_KEY } from '@/models/orderList'
@@ -46,4 +46,26 @@ export function useRentalOrderList(options: RentalListOptions) {
   onUnload(() => removeStorageSync(FILTER_STORAGE_KEY.hotel))
 
   return { list, orderNo, refresh, search }
+}
+
+/**
+ * A rental list under status tabs: the chosen tab's statuses are the query, and choosing a tab
+ * starts again at the first page.
+ */
+export function useRentalTabs(buyType: 0 | 1, statusesOf: (tab: number) => string) {
+  const tab = ref(0)
+  const rental = useRentalOrderList({ buyType: ref(buyType), ordersStatus: computed(() => statusesOf(tab.value)) })
+  function choose(key: number): void {
+    tab.value = key
+    void rental.refresh()
+  }
+  return { ...rental, tab, choose }
+}
+
+/** What the rental list frame draws from: the list, the chosen tab, and the search and tab handlers. */
+export interface RentalTabbed {
+  list: ReturnType<typeof useRentalOrderList>['list']
+  tab: Ref<number>
+  search: (text: unknown) => Promise<void>
+  choose: (key: number) => void
 }

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { api, sent, server } from '@/test/msw'
-import { ScreenFrame, back, clearRegisteredScreens, push, registerScreen, resetStack, restart } from '@/platform/screens'
-import { attachReader } from '@/platform/uhf'
-import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
+import { back, push, registerScreen, restart } from '@/platform/screens'
+import { useReaderFrame } from '@/test/reader'
 import { emitKey, keyListenerCount, TRIGGER_KEY } from '@/platform/keys'
 import { modal, toast } from '@/platform/feedback'
 import type { ChipCheckResult, ChipFactory, ChipLinenGroup } from '@/models/chip'
@@ -14,11 +12,7 @@ import { ABNORMAL_TEXT, ABNORMAL_TITLE, CHECK_BATCH, RESET_LABEL, SCAN_LABEL, us
 import { settleTimers } from '@/test/screens'
 import { chipGroup, chipRecord } from '@/test/chips'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  toast: vi.fn(),
-  modal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const CHECK = 'ruoyi-chip/chipFactory/checkCode'
 const POWER = 'ruoyi-chip/chipConfig/app/factory/outputPower'
@@ -75,8 +69,7 @@ function answerGroups(data: GroupAnswer): void {
 
 const checks = () => sent.filter((r) => r.url.pathname.endsWith(CHECK)).map((r) => (r.body as { codeList: string[] }).codeList)
 
-let sim: SimulatedReader
-let wrapper: VueWrapper
+const { reader, openFrame } = useReaderFrame()
 let session: RfidScanSession
 let enabled: ReturnType<typeof ref<boolean>>
 let linenRows: { id: number; name: string; normal: string; useChip?: number | string; codeList?: string[] }[]
@@ -114,9 +107,6 @@ const release = async (code = TRIGGER_KEY) => {
 const codesShown = () => session.rows.value.map((r) => r.code)
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  sim = createSimulatedReader()
-  attachReader(sim)
   enabled = ref(true)
   linenRows = [
     { id: 5001, name: '床单', normal: '' },
@@ -132,35 +122,25 @@ beforeEach(async () => {
   answerChecks()
   registerScreen(FORM, host)
   registerScreen(OTHER, blank)
-  wrapper = mount(ScreenFrame, { attachTo: document.body })
-  await push(OTHER)
-})
-
-afterEach(async () => {
-  resetStack()
-  clearRegisteredScreens()
-  wrapper.unmount()
-  await vi.advanceTimersByTimeAsync(3000)
-  attachReader(null)
-  vi.useRealTimers()
+  await openFrame(OTHER)
 })
 
 describe('reading with the trigger key', () => {
   test('holding 142 opens the reading list and checks the chips every second; releasing stops the reader and the poll', async () => {
     await openForm()
-    sim.setField(['E1', 'B1', 'X9'])
+    reader.sim.setField(['E1', 'B1', 'X9'])
     await press()
     expect(session.popupShown.value).toBe(true)
     expect(session.resultView.value).toBe(false)
     expect(session.loading.value).toBe(true)
-    expect(sim.reading).toBe(true)
+    expect(reader.sim.reading).toBe(true)
 
     await settleTimers(1000)
     expect(checks()).toEqual([['E1', 'B1', 'X9']])
     expect(codesShown()).toEqual(['E1', 'B1', 'X9'])
 
     await release()
-    expect(sim.reading).toBe(false)
+    expect(reader.sim.reading).toBe(false)
     expect(session.loading.value).toBe(false)
     expect(session.popupShown.value).toBe(true)
     await settleTimers(3000)
@@ -169,27 +149,27 @@ describe('reading with the trigger key', () => {
 
   test('every poll sends every code read and not yet entered, each once, and beeps once per chip new to the answer', async () => {
     await openForm()
-    sim.setField(['E1', 'E2'])
+    reader.sim.setField(['E1', 'E2'])
     await press()
     await settleTimers(1000)
-    expect(sim.sounds).toBe(2)
+    expect(reader.sim.sounds).toBe(2)
 
-    sim.setField(['E2', 'E3', 'E1', 'E3'])
+    reader.sim.setField(['E2', 'E3', 'E1', 'E3'])
     await settleTimers(1000)
     expect(checks()).toEqual([
       ['E1', 'E2'],
       ['E1', 'E2', 'E3'],
     ])
-    expect(sim.sounds).toBe(3)
+    expect(reader.sim.sounds).toBe(3)
 
     await settleTimers(1000)
     expect(checks()).toHaveLength(3)
-    expect(sim.sounds).toBe(3)
+    expect(reader.sim.sounds).toBe(3)
   })
 
   test('wrong chips are listed with the matching part flagged', async () => {
     await openForm()
-    sim.setField(['E1', 'B1', 'D1', 'X9'])
+    reader.sim.setField(['E1', 'B1', 'D1', 'X9'])
     await press()
     await settleTimers(1000)
     const flags = session.rows.value.map((r) => [r.code, r.statusRed, r.chipTypeRed, r.positionStatusRed, r.deptIdRed, r.hotelRed])
@@ -210,18 +190,18 @@ describe('reading with the trigger key', () => {
 
   test('holding the trigger again adds to the reads already listed; the scan button starts afresh', async () => {
     await openForm()
-    sim.setField(['E1'])
+    reader.sim.setField(['E1'])
     await press()
     await settleTimers(1000)
     await release()
-    sim.setField(['E2'])
+    reader.sim.setField(['E2'])
     await press()
     await settleTimers(1000)
     expect(checks().at(-1)).toEqual(['E1', 'E2'])
     await release()
 
     session.clChip()
-    sim.setField(['E3'])
+    reader.sim.setField(['E3'])
     session.rightClick()
     await settleTimers(1000)
     expect(checks().at(-1)).toEqual(['E3'])
@@ -229,24 +209,24 @@ describe('reading with the trigger key', () => {
 
   test('any other key stops the reader, and a second key while one is held is ignored', async () => {
     await openForm()
-    sim.setField(['E1'])
+    reader.sim.setField(['E1'])
     await press()
     await press(24)
-    expect(sim.reading).toBe(true)
+    expect(reader.sim.reading).toBe(true)
     await release(24)
-    expect(sim.reading).toBe(false)
+    expect(reader.sim.reading).toBe(false)
 
     await press(24)
-    expect(sim.reading).toBe(false)
+    expect(reader.sim.reading).toBe(false)
     await release(24)
     await press()
-    expect(sim.reading).toBe(true)
+    expect(reader.sim.reading).toBe(true)
   })
 
   test('a check answer that arrives after the release still replaces the rows', async () => {
     await openForm()
     const held = holdChecks()
-    sim.setField(['E1'])
+    reader.sim.setField(['E1'])
     await press()
     await settleTimers(1000)
     await release()
@@ -263,7 +243,7 @@ describe('a large reading', () => {
     await openForm()
     const held = holdChecks()
     const codes = many(CHECK_BATCH * 2 + 3)
-    sim.setField(codes)
+    reader.sim.setField(codes)
     await press()
     await settleTimers(1000)
     expect(held.map((c) => c.codes)).toEqual([codes.slice(0, CHECK_BATCH), codes.slice(CHECK_BATCH, CHECK_BATCH * 2), codes.slice(CHECK_BATCH * 2)])
@@ -275,13 +255,13 @@ describe('a large reading', () => {
     held[1].release()
     await settleTimers()
     expect(codesShown()).toEqual(codes)
-    expect(sim.sounds).toBe(codes.length)
+    expect(reader.sim.sounds).toBe(codes.length)
   })
 
   test('a part that fails leaves the rows as they were until the next poll', async () => {
     await openForm()
     const codes = many(CHECK_BATCH + 1)
-    sim.setField(codes)
+    reader.sim.setField(codes)
     let calls = 0
     server.use(
       http.post(api(CHECK), async ({ request }) => {
@@ -303,10 +283,10 @@ describe('late check answers', () => {
   test('an answer overtaken by a newer one is dropped', async () => {
     await openForm()
     const held = holdChecks()
-    sim.setField(['E1'])
+    reader.sim.setField(['E1'])
     await press()
     await settleTimers(1000)
-    sim.setField(['E1', 'E2'])
+    reader.sim.setField(['E1', 'E2'])
     await settleTimers(1000)
     expect(held.map((c) => c.codes)).toEqual([['E1'], ['E1', 'E2']])
 
@@ -320,7 +300,7 @@ describe('late check answers', () => {
   test('an answer sent before "取消" does not refill the emptied list, nor beep', async () => {
     await openForm()
     const held = holdChecks()
-    sim.setField(['E1'])
+    reader.sim.setField(['E1'])
     await press()
     await settleTimers(1000)
     await release()
@@ -329,16 +309,16 @@ describe('late check answers', () => {
     held[0].release()
     await settleTimers()
     expect(codesShown()).toEqual([])
-    expect(sim.sounds).toBe(0)
+    expect(reader.sim.sounds).toBe(0)
   })
 
   test('an answer that arrives after the result was stored is dropped', async () => {
     await openForm()
-    sim.setField(['E1'])
+    reader.sim.setField(['E1'])
     await press()
     await settleTimers(1000)
     const held = holdChecks()
-    sim.setField(['E1', 'E2'])
+    reader.sim.setField(['E1', 'E2'])
     await settleTimers(1000)
     answerGroups([group(5001, ['E1'])])
     await session.showScanResult()
@@ -352,7 +332,7 @@ describe('late check answers', () => {
 
 describe('result and entry', () => {
   async function readAndGroup(codes: string[], groups: GroupAnswer): Promise<void> {
-    sim.setField(codes)
+    reader.sim.setField(codes)
     await press()
     await settleTimers(1000)
     await release()
@@ -363,7 +343,7 @@ describe('result and entry', () => {
 
   test('"查看结果" without check rows says "没有识别到芯片" and sends no grouping, though chips were read', async () => {
     await openForm()
-    sim.setField(['E1'])
+    reader.sim.setField(['E1'])
     await press()
     await settleTimers(500)
     await release()
@@ -449,7 +429,7 @@ describe('result and entry', () => {
     await openForm()
     await readAndGroup(['E1'], () => ({ code: 500, msg: '系统繁忙' }))
     expect(session.resultView.value).toBe(false)
-    expect(sim.reading).toBe(false)
+    expect(reader.sim.reading).toBe(false)
     answerGroups([group(5001, ['E1'])])
     await session.showScanResult()
     await settleTimers()
@@ -458,7 +438,7 @@ describe('result and entry', () => {
 
   test('keys do nothing while the result shows, but a release there is still noted', async () => {
     await openForm()
-    sim.setField(['E1'])
+    reader.sim.setField(['E1'])
     await press()
     await settleTimers(1000)
     answerGroups([group(5001, ['E1'])])
@@ -466,26 +446,26 @@ describe('result and entry', () => {
     await settleTimers()
     await release()
     await press()
-    expect(sim.reading).toBe(false)
+    expect(reader.sim.reading).toBe(false)
     expect(session.resultView.value).toBe(true)
 
     session.clChip()
     await settleTimers()
     await press()
-    expect(sim.reading).toBe(true)
+    expect(reader.sim.reading).toBe(true)
   })
 
   test('"取消" closes the popup, stops reading and keeps the rows entered before', async () => {
     await openForm()
     await readAndGroup(['E1'], [group(5001, ['E1'])])
     session.sureCode()
-    sim.setField(['E2'])
+    reader.sim.setField(['E2'])
     await press()
     await settleTimers(1000)
     session.clChip()
     await settleTimers()
     expect(session.popupShown.value).toBe(false)
-    expect(sim.reading).toBe(false)
+    expect(reader.sim.reading).toBe(false)
     expect(session.chipCodes()).toEqual([])
     expect(linenRows[0].normal).toBe('1')
   })
@@ -495,8 +475,8 @@ describe('the reader power', () => {
   test("a driver's screen reads the power and applies it to the opened reader", async () => {
     await openForm()
     expect(session.outputPower.value).toBe(26)
-    expect(sim.power).toBe(26)
-    expect(sim.opened).toBe(true)
+    expect(reader.sim.power).toBe(26)
+    expect(reader.sim.opened).toBe(true)
   })
 
   test('saving sends the picked power, applies the power read back, closes the picker and says "操作成功"', async () => {
@@ -508,7 +488,7 @@ describe('the reader power', () => {
     expect(sent.find((r) => r.url.pathname.endsWith(SAVE))).toMatchObject({ method: 'PUT', body: { outputPower: 18 } })
     expect(session.powerPickerShown.value).toBe(false)
     expect(toast).toHaveBeenCalledWith('操作成功', { duration: 2000 })
-    expect([session.outputPower.value, sim.power]).toEqual([18, 18])
+    expect([session.outputPower.value, reader.sim.power]).toEqual([18, 18])
   })
 
   test('a refused save keeps the picker open and the power as read', async () => {
@@ -518,15 +498,15 @@ describe('the reader power', () => {
     await session.sureOptions(10)
     await settleTimers()
     expect(session.powerPickerShown.value).toBe(true)
-    expect([session.outputPower.value, sim.power]).toEqual([26, 26])
+    expect([session.outputPower.value, reader.sim.power]).toEqual([26, 26])
   })
 
   test('a failed read leaves the reader at its power and the button without a number', async () => {
     server.use(http.get(api(POWER), () => HttpResponse.error()))
     await openForm()
     expect(session.outputPower.value).toBe('')
-    expect(sim.power).toBe(30)
-    expect(sim.opened).toBe(true)
+    expect(reader.sim.power).toBe(30)
+    expect(reader.sim.opened).toBe(true)
   })
 })
 
@@ -536,18 +516,18 @@ describe('who gets the reader, and letting it go', () => {
     const before = keyListenerCount()
     await openForm()
     expect(keyListenerCount()).toBe(before)
-    expect(sim.opened).toBe(false)
+    expect(reader.sim.opened).toBe(false)
     expect(sent.some((r) => r.url.pathname.endsWith(POWER))).toBe(false)
     session.rightClick()
     await press()
-    expect(sim.reading).toBe(false)
+    expect(reader.sim.reading).toBe(false)
   })
 
   test('closing the screen while reading stops the reader and the poll and drops both key listeners', async () => {
     const before = keyListenerCount()
     await openForm()
     expect(keyListenerCount()).toBe(before + 2)
-    sim.setField(['E1'])
+    reader.sim.setField(['E1'])
     await press()
     await settleTimers(1000)
     expect(checks()).toHaveLength(1)
@@ -555,28 +535,28 @@ describe('who gets the reader, and letting it go', () => {
     await restart(OTHER)
     await settleTimers(3000)
     expect(keyListenerCount()).toBe(before)
-    expect(sim.reading).toBe(false)
+    expect(reader.sim.reading).toBe(false)
     expect(checks()).toHaveLength(1)
     expect(vi.getTimerCount()).toBe(0)
     // the reader itself stays open for the next reading screen
-    expect(sim.opened).toBe(true)
+    expect(reader.sim.opened).toBe(true)
   })
 
   test('a screen opened on top stops the reading, and the trigger does nothing until the form shows again', async () => {
     await openForm()
-    sim.setField(['E1'])
+    reader.sim.setField(['E1'])
     await press()
     await push(OTHER)
     await settleTimers()
-    expect(sim.reading).toBe(false)
+    expect(reader.sim.reading).toBe(false)
     await release()
     await press()
-    expect(sim.reading).toBe(false)
+    expect(reader.sim.reading).toBe(false)
     await release()
 
     back()
     await settleTimers()
     await press()
-    expect(sim.reading).toBe(true)
+    expect(reader.sim.reading).toBe(true)
   })
 })

@@ -5,7 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { createQuantum, presetRange, type DataSummary, type DateRangePreset, type StatDept } from '@/models/dashboard'
 import { isDone, type ResultEnvelope } from '@/api/rest'
 import { useBlockRead } from './useDashboardBlock'
-import type { PickedDateRange } from '@/components/form/sofarPicker/dateRange'
+import type { PickedDateRange } from '@/utils/dates'
 
 export function useStatHome(reload: () => void) {
   const quantum = createQuantum()

@@ -3,7 +3,7 @@
 // whole from each accepted list, and the quick-range buttons that set the block's own range.
 import { computed, ref, shallowRef } from 'vue'
 import type { ResultEnvelope } from '@/api/rest'
-import type { ChartPlan } from '@/components/chart/ChartView/chartPlan'
+import type { ChartPlan } from '@/models/chart'
 import { deptKeyQuery, quickRange, type ConfirmedLinen, type DailyTrendPoint, type QuickRangeKey } from '@/models/dashboard'
 import { useSession } from '@/store/session'
 import { useBlockRead, type DashboardBlock } from './useDashboardBlock'

@@ -12,3 +12,13 @@ export { daysAgo as setDataAb }
 export function shijianc(time: number): string {
   return dayjs(time).format('YYYY-MM-DD')
 }
+
+/** A picked range of days, as the date-range picker hands it on. */
+export interface PickedDateRange {
+  startTimeStr: string
+  /** ms of the start day at 00:00:00 local time */
+  startTime: number
+  endTimeStr: string
+  /** ms of the end day at 23:59:59 local time */
+  endTime: number
+}

@@ -65,6 +65,11 @@ function proofProblem(db: Db, phone: string, code: string): string | null {
   return null
 }
 
+/** The refusal for a form that sets a password (register, change), or null. */
+function passwordFormProblem(db: Db, form: { phone: string; code: string; password: string }): string | null {
+  return proofProblem(db, form.phone, form.code) ?? (form.password === '' ? '请输入密码' : null)
+}
+
 function setPassword(account: Account, plain: string): void {
   account.password = plain
   account.info.password = encryptPassword(plain)
@@ -76,9 +81,8 @@ const r = routes()
 r.post('/customer/app/consumer/register', async (c) => {
   const db = c.get('db')
   const form = await readForm(c)
-  const problem = proofProblem(db, form.phone, form.code)
+  const problem = passwordFormProblem(db, form)
   if (problem) return c.json(refuse(problem))
-  if (form.password === '') return c.json(refuse('请输入密码'))
   if (accountByPhone(db, form.phone)) return c.json(refuse('该手机号已注册'))
   const userId = nextId(db)
   db.accounts.push({
@@ -110,9 +114,8 @@ r.post('/customer/app/consumer/register', async (c) => {
 r.post('/customer/app/consumer/changePassword', async (c) => {
   const db = c.get('db')
   const form = await readForm(c)
-  const problem = proofProblem(db, form.phone, form.code)
+  const problem = passwordFormProblem(db, form)
   if (problem) return c.json(refuse(problem))
-  if (form.password === '') return c.json(refuse('请输入密码'))
   const account = accountByPhone(db, form.phone)
   if (!account) return c.json(refuse('该手机号尚未注册'))
   setPassword(account, form.password)

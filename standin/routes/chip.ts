@@ -155,7 +155,8 @@ for (const prefix of ['/ruoyi-chip', '/chip']) {
   })
 }
 
-interface Group {
+/** One linen's chips of a collect-dirty scan, as both the washing and the rental checks answer it. */
+export interface ChipLinenGroup {
   linenId: number
   attachedName: string
   deptName: string
@@ -181,7 +182,7 @@ r.post('/order/app/orders/filterChipOrderLinen', authed, async (c) => {
   const chips = chipState(c.get('db')).chips
   const hotelId = String(body.hotelId ?? '')
   const deptId = String(body.deptId ?? '')
-  const groups = new Map<number, Group>()
+  const groups = new Map<number, ChipLinenGroup>()
   let unregistered = false
   const seen = new Set<string>()
   for (const entry of body.chipFactoryList as { code?: unknown }[]) {

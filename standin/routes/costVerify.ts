@@ -10,7 +10,7 @@ import { Hono, type Context } from 'hono'
 import { areaState } from '../area'
 import type { Db } from '../db'
 import { authed, ok, refuse, routes, type StandinEnv } from '../kit'
-import { findOrder, ordersOfUser, sideOf, storedOrders, type StoredOrder } from '../orders'
+import { findOrder, given, newestFirst, ordersOfUser, passesListFilters, sideOf, storedOrders, type StoredOrder } from '../orders'
 import { FACTORY, HOTEL_A } from '../seed'
 import { pickupState, storeOrder, type StoredLine } from './pickup'
 
@@ -163,24 +163,9 @@ export function refusals(db: Db): readonly { ordersId: number; reason: string }[
   return state(db).refusals
 }
 
-const given = (v: string | undefined): v is string => v !== undefined && v !== ''
-const day = (o: StoredOrder) => o.orderTime.slice(0, 10)
-
 function listed(orders: StoredOrder[], q: Record<string, string | undefined>): StoredOrder[] {
-  return orders.filter((o) => {
-    if (given(q.verifyStatus) && text(o.verifyStatus) !== q.verifyStatus) return false
-    if (given(q.startTime) && day(o) < q.startTime) return false
-    if (given(q.endTime) && day(o) > q.endTime) return false
-    if (given(q.buyType) && text(o.buyType) !== q.buyType) return false
-    if (given(q.routeId) && text(o.routeId) !== q.routeId) return false
-    if (given(q.floorId) && text(o.floorId) !== q.floorId) return false
-    if (given(q.orderNoOrHotelName) && !o.orderNo.includes(q.orderNoOrHotelName) && !o.hotelName.includes(q.orderNoOrHotelName)) return false
-    if (given(q.orderNo) && !o.orderNo.includes(q.orderNo)) return false
-    return true
-  })
+  return orders.filter((o) => (!given(q.verifyStatus) || text(o.verifyStatus) === q.verifyStatus) && passesListFilters(o, q, text(o.routeId)))
 }
-
-const newestFirst = (a: StoredOrder, b: StoredOrder) => (a.orderTime < b.orderTime ? 1 : a.orderTime > b.orderTime ? -1 : b.id - a.id)
 
 const lineOut = ({ codeList: _codes, ...line }: StoredLine) => ({ ...line })
 

@@ -12,7 +12,7 @@ import { addReminder } from '../deficit'
 import { authed, ok, routes } from '../kit'
 import { FACTORY, HOTEL_A, HOTEL_B } from '../seed'
 import type { Account } from '../types'
-import { ordersOfUser, storedOrders, DIRTY_VERIFY_MINUTES, CLEAN_CONFIRM_MINUTES } from '../orders'
+import { given, newestFirst, ordersOfUser, passesListFilters, storedOrders, DIRTY_VERIFY_MINUTES, CLEAN_CONFIRM_MINUTES } from '../orders'
 import { HOTEL_DISABLED, pickupState, type StoredLine, type StoredOrder } from './pickup'
 import { routesOf } from '../logistics'
 
@@ -251,29 +251,16 @@ export function ordersOf(db: Db, user: Account): StoredOrder[] {
 }
 
 export const routeOf = (o: StoredOrder): number | undefined => (o.routeId as number | undefined) ?? HOTEL_ROUTE.get(o.hotelId)
-const day = (o: StoredOrder) => o.orderTime.slice(0, 10)
-const given = (v: string | undefined): v is string => v !== undefined && v !== ''
-
 export type Query = Record<string, string | undefined>
 
 /** Filters as the request carries them; a key left out or sent empty does not filter. */
 export function filtered(orders: StoredOrder[], q: Query, statuses: number[] | undefined): StoredOrder[] {
   return orders.filter((o) => {
     if (statuses && !statuses.includes(Number(o.orderStatus))) return false
-    if (given(q.startTime) && day(o) < q.startTime) return false
-    if (given(q.endTime) && day(o) > q.endTime) return false
-    if (given(q.buyType) && String(o.buyType) !== q.buyType) return false
-    if (given(q.routeId) && String(routeOf(o)) !== q.routeId) return false
     if (given(q.hotelId) && String(o.hotelId) !== q.hotelId) return false
-    if (given(q.floorId) && String(o.floorId) !== q.floorId) return false
-    if (given(q.orderNoOrHotelName) && !o.orderNo.includes(q.orderNoOrHotelName) && !o.hotelName.includes(q.orderNoOrHotelName)) return false
-    if (given(q.orderNo) && !o.orderNo.includes(q.orderNo)) return false
-    return true
+    return passesListFilters(o, q, String(routeOf(o)))
   })
 }
-
-/** Newest first; the id breaks ties, so that pages never overlap or change order. */
-const newestFirst = (a: StoredOrder, b: StoredOrder) => (a.orderTime < b.orderTime ? 1 : a.orderTime > b.orderTime ? -1 : b.id - a.id)
 
 function listRow(o: StoredOrder) {
   const { ordersLinenList: _lines, ...row } = o

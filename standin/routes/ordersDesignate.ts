@@ -13,6 +13,7 @@ import type { Account } from '../types'
 import { factoryOf, findHotel, isDriver, plannedFor, runsRoutes } from '../logistics'
 import { filtered, listedOrders } from './orderLists'
 import type { StoredOrder } from './pickup'
+import { newestFirst } from '../orders'
 
 type C = Context<StandinEnv>
 
@@ -78,7 +79,6 @@ function row(db: Db, o: StoredOrder, from?: { latitude: number; longitude: numbe
   }
 }
 
-const newestFirst = (a: StoredOrder, b: StoredOrder) => (a.orderTime < b.orderTime ? 1 : a.orderTime > b.orderTime ? -1 : b.id - a.id)
 
 function paged(c: C, orders: StoredOrder[], from?: { latitude: number; longitude: number }) {
   const size = Math.max(1, Number(c.req.query('pageSize')) || 10)
@@ -145,37 +145,41 @@ function planned(c: C, path: string): Response | { notice?: string } {
 
 const answer = (c: C, p: { notice?: string }) => c.json(p.notice === undefined ? ok() : { code: 601, msg: p.notice, data: null })
 
+/**
+ * One step of a driver's task: the task must stand in one of `stages` and no planned refusal may
+ * stop it; then `act` moves it and the planned notice, if any, goes with the answer.
+ */
+function taskStep(c: C, path: string, stages: TaskStage[], refusal: string, act: (found: { order: StoredOrder; task: Task }) => void) {
+  const found = driverTask(c, stages, refusal)
+  if (found instanceof Response) return found
+  const p = planned(c, path)
+  if (p instanceof Response) return p
+  act(found)
+  return answer(c, p)
+}
+
 r.post('/order/app/ordersDesignate/handleDesignate', authed, (c) => {
   const status = c.req.query('status')
   if (status !== '2' && status !== '3') return c.json(refuse('操作类型错误'))
-  const found = driverTask(c, ['new'], '该任务已处理')
-  if (found instanceof Response) return found
-  const p = planned(c, '/order/app/ordersDesignate/handleDesignate')
-  if (p instanceof Response) return p
-  // A refused task goes back to the factory's assignment list.
-  Object.assign(found.task, status === '2' ? { stage: 'accepted' } : { stage: 'waiting', driverId: null })
-  if (status === '2') assignDriverFields(c, found.order)
-  return answer(c, p)
+  return taskStep(c, '/order/app/ordersDesignate/handleDesignate', ['new'], '该任务已处理', ({ order, task }) => {
+    // A refused task goes back to the factory's assignment list.
+    Object.assign(task, status === '2' ? { stage: 'accepted' } : { stage: 'waiting', driverId: null })
+    if (status === '2') assignDriverFields(c, order)
+  })
 })
 
-r.post('/order/app/ordersDesignate/robOrders', authed, (c) => {
-  const found = driverTask(c, ['open'], '该订单已被抢')
-  if (found instanceof Response) return found
-  const p = planned(c, '/order/app/ordersDesignate/robOrders')
-  if (p instanceof Response) return p
-  Object.assign(found.task, { stage: 'accepted', driverId: c.get('user').info.userId })
-  assignDriverFields(c, found.order)
-  return answer(c, p)
-})
+r.post('/order/app/ordersDesignate/robOrders', authed, (c) =>
+  taskStep(c, '/order/app/ordersDesignate/robOrders', ['open'], '该订单已被抢', ({ order, task }) => {
+    Object.assign(task, { stage: 'accepted', driverId: c.get('user').info.userId })
+    assignDriverFields(c, order)
+  }),
+)
 
-r.post('/order/app/ordersDesignate/confirmArrival', authed, (c) => {
-  const found = driverTask(c, ['accepted'], '该订单不是待到达的任务')
-  if (found instanceof Response) return found
-  const p = planned(c, '/order/app/ordersDesignate/confirmArrival')
-  if (p instanceof Response) return p
-  found.task.stage = 'done'
-  return answer(c, p)
-})
+r.post('/order/app/ordersDesignate/confirmArrival', authed, (c) =>
+  taskStep(c, '/order/app/ordersDesignate/confirmArrival', ['accepted'], '该订单不是待到达的任务', ({ task }) => {
+    task.stage = 'done'
+  }),
+)
 
 function assignDriverFields(c: C, order: StoredOrder): void {
   const { info } = c.get('user')

@@ -7,7 +7,7 @@ import dayjs from 'dayjs'
 import { Hono, type Context } from 'hono'
 import type { Db } from '../db'
 import { nextId } from '../db'
-import { authed, ok, refuse, routes, type StandinEnv } from '../kit'
+import { authed, bodyOf, ok, refuse, routes, type StandinEnv } from '../kit'
 import type { Account, Dept } from '../types'
 import {
   allDepts,
@@ -45,6 +45,14 @@ function queuedRefusal(c: Ctx, path: string): string | undefined {
   return msg
 }
 
+/** A write with a JSON body: its body and the writer's dept, or the refusal the test API queued for it. */
+async function bodiedWrite(c: Ctx, path: string): Promise<{ db: Db; user: Account; mine: number; body: Record<string, unknown> } | Response> {
+  const body = await bodyOf(c)
+  const refusal = queuedRefusal(c, path)
+  if (refusal) return c.json(refuse(refusal))
+  return { db: c.get('db'), user: c.get('user'), mine: deptOf(c.get('user')), body }
+}
+
 function page<T>(c: Ctx, rows: T[]) {
   const pageNum = Math.max(1, Number(c.req.query('pageNum')) || 1)
   const pageSize = Math.max(1, Number(c.req.query('pageSize')) || 10)
@@ -61,19 +69,22 @@ function floorsServed(db: Db, hotelId: number, floorIds: number[]) {
   return out
 }
 
-function hotelIntroduce(db: Db, hotel: Dept) {
-  const p = profileOf(db, hotel.deptId)
+/** What both sides' profile pages show of a dept: its name, address, pictures, labels, site and facilities. */
+function profileBase(dept: Dept, p: ReturnType<typeof profileOf>) {
   return {
-    deptId: hotel.deptId,
-    deptName: hotel.deptName,
-    telePhone: p?.phone ?? '',
-    labels: p?.labels ?? '',
+    deptId: dept.deptId,
+    deptName: dept.deptName,
     album: p?.album ?? '',
-    address: hotel.address,
+    labels: p?.labels ?? '',
+    address: dept.address,
     website: p?.website ?? '',
-    description: hotel.description,
     facility: p?.facility ?? '',
   }
+}
+
+function hotelIntroduce(db: Db, hotel: Dept) {
+  const p = profileOf(db, hotel.deptId)
+  return { ...profileBase(hotel, p), telePhone: p?.phone ?? '', description: hotel.description }
 }
 
 r.get('/system/app/cooperate/viewHotel/:deptId', authed, (c) => {
@@ -112,11 +123,9 @@ r.get('/system/app/cooperate/viewHotel/:deptId', authed, (c) => {
 })
 
 r.post('/system/app/cooperate/saveCooperateHotel', authed, async (c) => {
-  const db = c.get('db')
-  const user = c.get('user')
-  const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
-  const refusal = queuedRefusal(c, 'saveCooperateHotel')
-  if (refusal) return c.json(refuse(refusal))
+  const write = await bodiedWrite(c, 'saveCooperateHotel')
+  if (write instanceof Response) return write
+  const { db, user, body } = write
   if (kindOf(db, user) !== 'factory') return c.json(refuse('仅工厂可设置合作信息'))
   const hotelId = Number(body.hotelId)
   const terms = cooperating(db, hotelId, deptOf(user)) ? cooperationTerms(db, hotelId, deptOf(user)) : undefined
@@ -133,12 +142,9 @@ const pendingBetween = (db: Db, type: 1 | 2, hotelId: number, factoryId: number)
   cooperationState(db).approvals.find((a) => a.approvalType === type && a.status === 0 && a.hotelId === hotelId && a.factoryId === factoryId)
 
 r.post('/system/app/cooperate/createCooperate', authed, async (c) => {
-  const db = c.get('db')
-  const user = c.get('user')
-  const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
-  const refusal = queuedRefusal(c, 'createCooperate')
-  if (refusal) return c.json(refuse(refusal))
-  const mine = deptOf(user)
+  const write = await bodiedWrite(c, 'createCooperate')
+  if (write instanceof Response) return write
+  const { db, mine, body } = write
   const other = Number(body.cooperatedDeptId)
   const pair = pairOf(db, mine, other)
   if (!pair) return c.json(refuse('请选择要合作的酒店或工厂'))
@@ -251,17 +257,11 @@ r.get('/system/app/cooperate/viewFactory/:deptId', authed, (c) => {
   if (!factory || factory.kind !== 'factory') return c.json(refuse('工厂不存在'))
   const p = profileOf(db, factory.deptId)
   const data = {
-    deptId: factory.deptId,
-    deptName: factory.deptName,
-    album: p?.album ?? '',
-    labels: p?.labels ?? '',
+    ...profileBase(factory, p),
     phone: p?.phone ?? '',
-    address: factory.address,
-    website: p?.website ?? '',
     distributeWebsite: p?.distributeWebsite ?? '',
     chemicalsWebsite: p?.chemicalsWebsite ?? '',
     priceDesc: p?.priceDesc ?? '',
-    facility: p?.facility ?? '',
     detailedIntroduction: p?.detailedIntroduction ?? '',
   }
   return c.json(ok(data, { priceStandardList: p?.priceStandardList ?? [] }))
@@ -270,12 +270,9 @@ r.get('/system/app/cooperate/viewFactory/:deptId', authed, (c) => {
 const isScore = (v: unknown) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 5
 
 r.post('/system/app/cooperate/evaluate', authed, async (c) => {
-  const db = c.get('db')
-  const user = c.get('user')
-  const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
-  const refusal = queuedRefusal(c, 'evaluate')
-  if (refusal) return c.json(refuse(refusal))
-  const hotelId = deptOf(user)
+  const write = await bodiedWrite(c, 'evaluate')
+  if (write instanceof Response) return write
+  const { db, user, mine: hotelId, body } = write
   const factoryId = Number(body.factoryId)
   if (kindOf(db, user) !== 'hotel' || !cooperating(db, hotelId, factoryId)) return c.json(refuse('只能评价合作中的工厂'))
   if (text(body.content).trim() === '') return c.json(refuse('请输入要评价的备注'))

@@ -108,46 +108,44 @@ r.get('/system/app/route/queryBindDriver/:id', authed, (c) => {
   return c.json(ok(route.driverIds.flatMap((id) => drivers.filter((d) => d.userId === id).map(({ userId, name, avatar }) => ({ driverId: userId, name, avatar })))))
 })
 
-r.post('/system/app/route/routeAddHotel', authed, (c) => {
-  const route = managedRoute(c, c.req.query('routeId'))
-  if (route instanceof Response) return route
-  const db = c.get('db')
-  const free = hotelsWithoutRoute(db, route.factoryId)
-  const ids = idsOf(c.req.query('hotelIds'))
-  const hotels = ids.map((id) => free.find((h) => String(h.deptId) === id))
-  if (ids.length === 0 || hotels.some((h) => !h)) return c.json(refuse('酒店不存在或已分配线路'))
-  route.hotelIds.push(...hotels.map((h) => h!.deptId))
-  return c.json(ok())
-})
+type Members = 'hotelIds' | 'driverIds'
 
-r.post('/system/app/route/routeRemoveHotel', authed, (c) => {
+/**
+ * A route's hotels or drivers changed by an id list (the query key names the route's own list).
+ * Every id must be a candidate, else the whole change is refused.
+ */
+function changeMembers(c: C, key: Members, refusal: string, candidatesOf: (route: StoredRoute) => number[], apply: (route: StoredRoute, ids: number[]) => void): Response {
   const route = managedRoute(c, c.req.query('routeId'))
   if (route instanceof Response) return route
-  const ids = idsOf(c.req.query('hotelIds'))
-  if (ids.length === 0 || ids.some((id) => !route.hotelIds.some((h) => String(h) === id))) return c.json(refuse('酒店不在该线路上'))
-  route.hotelIds = route.hotelIds.filter((h) => !ids.includes(String(h)))
+  const candidates = candidatesOf(route)
+  const ids = idsOf(c.req.query(key))
+  const found = ids.map((id) => candidates.find((m) => String(m) === id))
+  if (ids.length === 0 || found.some((m) => m === undefined)) return c.json(refuse(refusal))
+  apply(route, found as number[])
   return c.json(ok())
-})
+}
 
-r.post('/system/app/route/routeAddDriver', authed, (c) => {
-  const route = managedRoute(c, c.req.query('routeId'))
-  if (route instanceof Response) return route
-  const drivers = driversOf(c.get('db'), route.factoryId).filter((d) => !route.driverIds.includes(d.userId))
-  const ids = idsOf(c.req.query('driverIds'))
-  const found = ids.map((id) => drivers.find((d) => String(d.userId) === id))
-  if (ids.length === 0 || found.some((d) => !d)) return c.json(refuse('司机不存在或已在该线路上'))
-  route.driverIds.push(...found.map((d) => d!.userId))
-  return c.json(ok())
-})
+const addMembers = (c: C, key: Members, refusal: string, candidatesOf: (route: StoredRoute) => number[]) =>
+  changeMembers(c, key, refusal, candidatesOf, (route, ids) => route[key].push(...ids))
 
-r.post('/system/app/route/routeRemoveDriver', authed, (c) => {
-  const route = managedRoute(c, c.req.query('routeId'))
-  if (route instanceof Response) return route
-  const ids = idsOf(c.req.query('driverIds'))
-  if (ids.length === 0 || ids.some((id) => !route.driverIds.some((d) => String(d) === id))) return c.json(refuse('司机不在该线路上'))
-  route.driverIds = route.driverIds.filter((d) => !ids.includes(String(d)))
-  return c.json(ok())
-})
+const removeMembers = (c: C, key: Members, refusal: string) =>
+  changeMembers(c, key, refusal, (route) => route[key], (route, ids) => (route[key] = route[key].filter((m) => !ids.includes(m))))
+
+r.post('/system/app/route/routeAddHotel', authed, (c) =>
+  addMembers(c, 'hotelIds', '酒店不存在或已分配线路', (route) => hotelsWithoutRoute(c.get('db'), route.factoryId).map((h) => h.deptId)),
+)
+
+r.post('/system/app/route/routeRemoveHotel', authed, (c) => removeMembers(c, 'hotelIds', '酒店不在该线路上'))
+
+r.post('/system/app/route/routeAddDriver', authed, (c) =>
+  addMembers(c, 'driverIds', '司机不存在或已在该线路上', (route) =>
+    driversOf(c.get('db'), route.factoryId)
+      .filter((d) => !route.driverIds.includes(d.userId))
+      .map((d) => d.userId),
+  ),
+)
+
+r.post('/system/app/route/routeRemoveDriver', authed, (c) => removeMembers(c, 'driverIds', '司机不在该线路上'))
 
 r.get('/system/app/route/queryNotDistributeHotel', authed, (c) => {
   const user = c.get('user')

@@ -33,7 +33,7 @@ import {
 import type { Account } from '../types'
 import { pickupState } from './pickup'
 import { advanceBalance } from '../finance'
-import { chipRecords, type ChipRecord } from './chip'
+import { chipRecords, type ChipLinenGroup, type ChipRecord } from './chip'
 import { setPayMode } from '../cooperation'
 import { scannedCounts } from './bundles'
 
@@ -155,17 +155,6 @@ r.get('/order/shareOrders/orderIdsQueryOrdersList', authed, (c) => {
 // chip counts for a collect-dirty rental order when it is intact rental linen at its hotel, and
 // for the one-hotel form, of the chosen hotel. A group that had chips left out carries
 // `eliminate` 1; unregistered chips belong to no group, so they mark every group.
-interface RentalLinenGroup {
-  linenId: number
-  attachedName: string
-  deptName: string
-  hotelName: string
-  positionStatus: number
-  count: number
-  codeList: string[]
-  eliminate: number
-}
-
 const rentalFits = (record: ChipRecord): boolean => record.status === 1 && record.chipType === 2 && record.positionStatus === 1
 
 /** The chips of the request, unique, with their records (undefined for an unregistered one). */
@@ -180,8 +169,8 @@ function chipsOf(db: Db, list: unknown): [code: string, record: ChipRecord | und
   return [...seen]
 }
 
-function groupPerLinen(chips: [string, ChipRecord | undefined][], fits: (r: ChipRecord) => boolean): RentalLinenGroup[] {
-  const groups = new Map<number, RentalLinenGroup>()
+function groupPerLinen(chips: [string, ChipRecord | undefined][], fits: (r: ChipRecord) => boolean): ChipLinenGroup[] {
+  const groups = new Map<number, ChipLinenGroup>()
   let unregistered = false
   for (const [code, record] of chips) {
     if (!record) {

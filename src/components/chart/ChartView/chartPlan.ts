@@ -2,44 +2,10 @@
 // from it. A block builds a new plan from each answer; the option is built anew from it, so no
 // series, category or slice of an older answer can linger on the chart.
 import { palette } from '@/styles/palette'
-import type { ShareSlice } from '@/models/dashboard'
+import type { ChartPlan, LegendPlace } from '@/models/chart'
 import type { ChartOption } from '@/platform/chart'
 
-export type ChartKind = 'line' | 'column' | 'pie' | 'ring'
-
-export interface ChartSeries {
-  name: string
-  values: (number | string | null | undefined)[]
-}
-
-export type LegendPlace = 'top' | 'top-left' | 'right' | 'none'
-
-export interface ChartPlan {
-  kind: ChartKind
-  /** line and column: one label per category */
-  categories?: string[]
-  /** line and column: one value per category */
-  series?: ChartSeries[]
-  /** pie and ring */
-  slices?: ShareSlice[]
-  /** categories in view at once; the rest are reached by scrolling sideways */
-  inView?: number
-  /** a scroll bar under the categories (else the chart is dragged with a finger) */
-  scrollBar?: boolean
-  legend?: LegendPlace
-  /** values (or slice names) drawn on the chart */
-  labels?: boolean
-  /** line: a curve with point marks */
-  smooth?: boolean
-  /** dashed horizontal grid lines */
-  dashedGrid?: boolean
-  /** category labels turned by this many degrees */
-  rotateLabels?: number
-  /** what a touch shows: the category's values, the slice with its share in percent, or nothing */
-  tooltip?: 'axis' | 'percent' | 'none'
-  /** ring: the text in its middle */
-  centerText?: string
-}
+export type { ChartKind, ChartSeries, ChartPlan, LegendPlace } from '@/models/chart'
 
 export const SERIES_COLOURS = ['--lt-brand', '--lt-warning', '--lt-success', '--lt-danger', '--lt-violet', '--lt-warning-2'].map((t) => palette[t as keyof typeof palette])
 

@@ -1,17 +1,11 @@
 // The rules of the date-range picker's wheels and of the range it hands on.
 import dayjs from 'dayjs'
+import type { PickedDateRange } from '@/utils/dates'
+
+/** What the picker emits on "确定"; the type lives with the date helpers, so composables need not reach up here. */
+export type { PickedDateRange }
 
 export const UP_TO_NOW = '至今'
-
-/** What the picker emits on "确定". */
-export interface PickedDateRange {
-  startTimeStr: string
-  /** ms of the start day at 00:00:00 local time */
-  startTime: number
-  endTimeStr: string
-  /** ms of the end day at 23:59:59 local time */
-  endTime: number
-}
 
 /** Days of a month; February has 29 in a year divisible by 4 (the wheel's years hold no other century year than 2000). */
 export function monthDays(year: number, month: number): number {

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { api, sent, server } from '@/test/msw'
-import { ScreenFrame, clearRegisteredScreens, push, registerScreen, resetStack } from '@/platform/screens'
-import { attachReader } from '@/platform/uhf'
-import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
+import { registerScreen } from '@/platform/screens'
+import { useReaderFrame } from '@/test/reader'
 import type { ChipFactory } from '@/models/chip'
 import { useRfidScanSession, type RfidScanSession } from '@/composables/useRfidScanSession'
 import RfidScanPanel from './RfidScanPanel.vue'
@@ -16,8 +14,7 @@ const FORM = '/pages_hotel/workbench/CompoundDetail'
 
 const record = chipRecord
 
-let sim: SimulatedReader
-let wrapper: VueWrapper
+const { reader, openFrame } = useReaderFrame()
 let session: RfidScanSession
 let records: Record<string, ChipFactory>
 
@@ -33,9 +30,6 @@ const $$ = (sel: string) => [...document.querySelectorAll<HTMLElement>(`.screen[
 const text = (sel: string) => $(sel)?.textContent?.replace(/\s+/g, ' ').trim()
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  sim = createSimulatedReader()
-  attachReader(sim)
   records = {}
   server.use(
     http.get(api('ruoyi-chip/chipConfig/app/factory/outputPower'), () => HttpResponse.json({ code: 200, msg: '', data: 26 })),
@@ -46,18 +40,8 @@ beforeEach(async () => {
     }),
   )
   registerScreen(FORM, host)
-  wrapper = mount(ScreenFrame, { attachTo: document.body })
-  await push(FORM)
+  await openFrame(FORM)
   await settleTimers()
-})
-
-afterEach(async () => {
-  resetStack()
-  clearRegisteredScreens()
-  wrapper.unmount()
-  await vi.advanceTimersByTimeAsync(3000)
-  attachReader(null)
-  vi.useRealTimers()
 })
 
 describe('the scan panel', () => {
@@ -65,7 +49,7 @@ describe('the scan panel', () => {
     expect(text('.rfid-controls__power')).toBe('26dBm')
     expect(text('.rfid-controls__scan')).toBe('芯片扫描')
     records = { E1: record('E1'), B1: record('B1', { hotelId: 2002, hotelName: '云栖酒店', deptId: 4101, deptName: '', positionStatus: 11 }) }
-    sim.setField(['E1', 'B1', 'X9'])
+    reader.sim.setField(['E1', 'B1', 'X9'])
     $('.rfid-controls__scan')!.click()
     await settleTimers(1000)
 
@@ -85,7 +69,7 @@ describe('the scan panel', () => {
 
   test('draws only the rows in view of a long reading', async () => {
     const codes = Array.from({ length: 2000 }, (_, i) => `E${i}`)
-    sim.setField(codes)
+    reader.sim.setField(codes)
     $('.rfid-controls__scan')!.click()
     await settleTimers(1000)
     // 2,000 codes go in several parts, one task each
@@ -111,7 +95,7 @@ describe('the scan panel', () => {
 
   test('redraws a listed row when a later answer brings its chip with another record', async () => {
     records = { E1: record('E1'), E2: record('E2') }
-    sim.setField(['E1', 'E2'])
+    reader.sim.setField(['E1', 'E2'])
     $('.rfid-controls__scan')!.click()
     await settleTimers(1000)
     const row = () => $$('.rfid-row')[1]
@@ -134,7 +118,7 @@ describe('the scan panel', () => {
         }),
       ),
     )
-    sim.setField(['E1', 'E2'])
+    reader.sim.setField(['E1', 'E2'])
     $('.rfid-controls__scan')!.click()
     await settleTimers(1000)
     $('.rfid-popup__confirm')!.click()

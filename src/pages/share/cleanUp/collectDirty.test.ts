@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart, snapshot } from '@/platform/screens'
-import { attachReader } from '@/platform/uhf'
-import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
+import { useSimulatedReader } from '@/test/reader'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, settleTimers, useScreenFrame } from '@/test/screens'
@@ -16,7 +15,7 @@ const FORM = '/pages/share/cleanUp/placeOrder'
 const SUBMIT = '/pages/share/cleanUp/submitOrder'
 const frame = useScreenFrame(FORM, [HOME, SUBMIT])
 
-let sim: SimulatedReader
+const reader = useSimulatedReader()
 const ok = (data: unknown) => HttpResponse.json({ code: 200, msg: '', data })
 
 function answers(hotels: unknown[]) {
@@ -33,15 +32,7 @@ function answers(hotels: unknown[]) {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  sim = createSimulatedReader()
-  attachReader(sim)
 })
-afterEach(() => {
-  attachReader(null)
-  vi.useRealTimers()
-})
-
 const navButton = () => frame.screen().find('.collect-form__nav')
 const button = (text: string) => frame.screen().findAll('button').find((b) => b.text().includes(text))!
 const popupButton = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.rental-scan button')].find((b) => b.textContent?.includes(text))!
@@ -52,7 +43,7 @@ async function enterLines(hotels: unknown[]): Promise<void> {
   await restart(HOME)
   await push(FORM)
   await settleTimers()
-  sim.setField(['R1', 'R2'])
+  reader.sim.setField(['R1', 'R2'])
   await navButton().trigger('click')
   await settleTimers(1000)
   popupButton('查看结果').click()

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { back, push, restart, snapshot } from '@/platform/screens'
-import { attachReader } from '@/platform/uhf'
-import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
+import { useSimulatedReader } from '@/test/reader'
 import { emitKey, TRIGGER_KEY } from '@/platform/keys'
 import { api, server } from '@/test/msw'
 import { requestsTo, settleTimers, useScreenFrame } from '@/test/screens'
@@ -19,12 +18,9 @@ const frame = useScreenFrame(QUERY, [HOME, TRACK, LINEN])
 const ok = (data: unknown) => HttpResponse.json({ code: 200, msg: '', data })
 const RECORDS = { R1: chipRecord('R1', { chipType: 2, factoryId: 3001 }), W1: chipRecord('W1', { chipType: 1 }) } as Record<string, ReturnType<typeof chipRecord>>
 
-let sim: SimulatedReader
+const reader = useSimulatedReader()
 beforeEach(async () => {
   vi.clearAllMocks()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  sim = createSimulatedReader()
-  attachReader(sim)
   server.use(
     http.get(api('ruoyi-chip/chipConfig/app/factory/outputPower'), () => ok(22)),
     http.post(api('ruoyi-chip/chipFactory/checkCode'), async ({ request }) => {
@@ -36,11 +32,6 @@ beforeEach(async () => {
   await push(QUERY)
   await settleTimers()
 })
-afterEach(() => {
-  attachReader(null)
-  vi.useRealTimers()
-})
-
 const scanButton = () => frame.screen().find('.chip-query__head button')
 const cards = () => frame.screen().findAll('.chip-query__card')
 const text = () => frame.screen().text()
@@ -48,15 +39,15 @@ const text = () => frame.screen().text()
 describe('the chip query', () => {
   test('the button reads until paused, and the chips of two readings stay on the cards', async () => {
     expect(text()).toContain('暂无数据，请扫描布草')
-    sim.setField(['R1'])
+    reader.sim.setField(['R1'])
     await scanButton().trigger('click')
     expect(scanButton().text()).toBe('暂停扫描')
     expect(text()).not.toContain('暂无数据，请扫描布草')
     await settleTimers(1000)
     await scanButton().trigger('click')
     expect(scanButton().text()).toBe('芯片扫描')
-    expect(sim.reading).toBe(false)
-    sim.setField(['W1', 'X1'])
+    expect(reader.sim.reading).toBe(false)
+    reader.sim.setField(['W1', 'X1'])
     await scanButton().trigger('click')
     await settleTimers(1000)
     expect(cards().map((c) => c.find('.chip-query__code').text())).toEqual(['芯片ID：R1', '芯片ID：W1', '芯片ID：X1'])
@@ -68,7 +59,7 @@ describe('the chip query', () => {
     ['a washing chip', 1, '正常', '(传统)', ['(传统)'], true],
     ['an unregistered chip', 2, '未注册', '(--)', ['未注册', '(--)'], false],
   ])('%s shows its condition and kind, red where it does not fit, and a trajectory only when registered', async (_, index, status, kind, red, tracks) => {
-    sim.setField(['R1', 'W1', 'X1'])
+    reader.sim.setField(['R1', 'W1', 'X1'])
     await scanButton().trigger('click')
     await settleTimers(1000)
     const card = cards()[index]
@@ -82,21 +73,21 @@ describe('the chip query', () => {
     emitKey('down', TRIGGER_KEY)
     emitKey('up', TRIGGER_KEY)
     await settleTimers()
-    expect(sim.reading).toBe(true)
+    expect(reader.sim.reading).toBe(true)
     expect(scanButton().text()).toBe('暂停扫描')
     await scanButton().trigger('click')
     await settleTimers()
     emitKey('down', TRIGGER_KEY)
     await settleTimers()
-    expect(sim.reading).toBe(true)
+    expect(reader.sim.reading).toBe(true)
     expect(scanButton().text()).toBe('芯片扫描')
     emitKey('up', TRIGGER_KEY)
     await settleTimers()
-    expect(sim.reading).toBe(false)
+    expect(reader.sim.reading).toBe(false)
   })
 
   test('a registered chip opens its trajectory for its factory, and its linen the list of that linen’s chips', async () => {
-    sim.setField(['R1'])
+    reader.sim.setField(['R1'])
     await scanButton().trigger('click')
     await settleTimers(1000)
     await cards()[0].find('.chip-query__linen').trigger('click')
