@@ -5,6 +5,7 @@ import type { Code } from './codes'
 import { sameCode } from './codes'
 import type { Id } from './consumer'
 import { getBigNumberAdd } from '@/utils/decimal'
+import { limitByPoint } from './costVerify'
 
 export type Amount = string | number
 
@@ -85,6 +86,19 @@ export interface WithdrawApply {
 
 /** A payout field that counts as empty (the server sends "" or null for none). */
 export const bound = (value: string | null | undefined): boolean => value !== null && value !== undefined && value !== '' && value !== 'null'
+
+/**
+ * A withdrawal amount as typed: trimmed and kept to its leading digits and one point, the hotel's
+ * to two decimals. The number field lets a minus sign through, and a negative withdrawal is no
+ * amount to file.
+ */
+export function typedWithdrawal(text: string, twoDecimals: boolean): string {
+  const trimmed = text.trim()
+  return twoDecimals ? limitByPoint(trimmed) : (/^\d*(?:\.\d*)?/.exec(trimmed)?.[0] ?? '')
+}
+
+/** Whether a typed amount holds a figure at all: a lone "." is as good as empty. */
+export const hasFigure = (amount: string): boolean => /\d/.test(amount)
 
 export function withdrawApply(wallet: Partial<Wallet>, method: unknown, amount: string): WithdrawApply {
   const base = { applyMoney: amount.trim(), userId: wallet.userId ?? '', userType: wallet.userType ?? '' }
