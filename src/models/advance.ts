@@ -6,6 +6,7 @@ import dayjs from 'dayjs'
 import type { Id } from './consumer'
 import { hasValue, type Amount } from './order'
 import { getBigNumberAdd, getBigNumberSubtract } from '@/utils/decimal'
+import { limitByPoint } from './costVerify'
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -201,10 +202,7 @@ export function readLogItem(text: string): AdvanceChargeLog | null {
 export const IOU_PAGE_SIZE = 10
 
 /** The typed limit cut to its leading digits, one decimal point and at most two decimals. */
-export function trimLimit(typed: string): string {
-  const m = /^(\d*)(\.\d{0,2})?/.exec(typed)
-  return m ? `${m[1]}${m[2] ?? ''}` : ''
-}
+export const trimLimit = (typed: string): string => limitByPoint(typed)
 
 export function applicationRefusal(factoryDeptId: Id | '', limit: string): string {
   if (!hasValue(factoryDeptId)) return '请选择要申请的洗衣厂白条'
