@@ -5,7 +5,8 @@ import type { Code } from './codes'
 import { sameCode } from './codes'
 import type { Id } from './consumer'
 import { getBigNumberAdd } from '@/utils/decimal'
-import { limitByPoint } from './costVerify'
+import { leadingFigure, limitByPoint } from './costVerify'
+
 
 export type Amount = string | number
 
@@ -94,11 +95,8 @@ export const bound = (value: string | null | undefined): boolean => value !== nu
  */
 export function typedWithdrawal(text: string, twoDecimals: boolean): string {
   const trimmed = text.trim()
-  return twoDecimals ? limitByPoint(trimmed) : (/^\d*(?:\.\d*)?/.exec(trimmed)?.[0] ?? '')
+  return twoDecimals ? limitByPoint(trimmed) : leadingFigure(trimmed)
 }
-
-/** Whether a typed amount holds a figure at all: a lone "." is as good as empty. */
-export const hasFigure = (amount: string): boolean => /\d/.test(amount)
 
 export function withdrawApply(wallet: Partial<Wallet>, method: unknown, amount: string): WithdrawApply {
   const base = { applyMoney: amount.trim(), userId: wallet.userId ?? '', userType: wallet.userType ?? '' }
