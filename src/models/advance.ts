@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import type { Id } from './consumer'
 import { hasValue, type Amount } from './order'
 import { getBigNumberAdd, getBigNumberSubtract } from '@/utils/decimal'
-import { limitByPoint } from './costVerify'
+import { holdsDigit, limitByPoint } from './costVerify'
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -98,9 +98,10 @@ export const NO_IOU_NOTICE = '尊敬的用户，您当前的酒店未开通白�
 export const PACKAGE_PAGE_SIZE = 14
 
 /** The add dialog's refusal, or '' when the package may go to the server, which checks the rest. */
+// A lone point is no amount: the package would go out with a text no server reads as one.
 export function packageRefusal(recharge: string, gift: string): string {
-  if (recharge.trim() === '') return '请输入充值金额'
-  if (gift.trim() === '') return '请输入赠送金额'
+  if (!holdsDigit(recharge)) return '请输入充值金额'
+  if (!holdsDigit(gift)) return '请输入赠送金额'
   return ''
 }
 
