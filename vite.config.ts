@@ -28,7 +28,7 @@ const kitResolver: ComponentResolverObject = {
 // preloads it), instead of a dozen small shared chunks that the first screen requests after
 // the start-up module has run. Their dependencies come along.
 const KIT_CHUNK =
-  /node_modules[\\/](?:vue|@vue[\\/][\w-]+|@vant[\\/]use)[\\/]|node_modules[\\/]vant[\\/]es[\\/](?:utils|composables|locale|config-provider|style|badge|icon|loading|popup|overlay|toast|nav-bar|pull-refresh|empty|field|cell|button|divider)[\\/]/
+  /node_modules[\\/](?:vue|@vue[\\/][\w-]+|@vant[\\/]use)[\\/]|node_modules[\\/]vant[\\/]es[\\/](?:utils|composables|locale|config-provider|style|badge|icon|loading|nav-bar|field|cell|button|divider)[\\/]/
 
 // The helpers the sign-in screens share (their endpoints, the SMS send link, the submit guard and
 // the input checks and no-answer text these use): one small chunk instead of four tiny ones.
@@ -83,6 +83,27 @@ function compileFirstScreensEagerly(): Plugin {
           }
         }
       },
+    },
+  }
+}
+
+/**
+ * Takes the kit's icon font out of the kit's style sheet, where it sits inline as 34 KiB of
+ * base64 that every start downloads and parses before the first paint, into a file of its own:
+ * the browser then fetches it only when a screen lays out an icon.
+ */
+function iconFontAsFile(): Plugin {
+  const INLINE_FONT = /url\(data:font\/woff2;[^,)]*base64,([A-Za-z0-9+/=]+)\)/
+  return {
+    name: 'lintora:icon-font-as-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      const found = INLINE_FONT.exec(code)
+      if (!found) return null
+      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(found[1], 'base64') })
+      return { code: code.replace(found[0], `url(__VITE_ASSET__${ref}__)`), map: null }
     },
   }
 }
@@ -147,6 +168,7 @@ export default defineConfig(({ mode, command }) => {
         resolvers: [command === 'build' ? kitResolver : kit],
         dts: false,
       }),
+      iconFontAsFile(),
       compileFirstScreensEagerly(),
       preloadNoSessionScreen(),
     ],
@@ -159,6 +181,11 @@ export default defineConfig(({ mode, command }) => {
     define: {
       // Dev and end-to-end builds expose the simulated devices; production never does.
       __SIM_DEVICES__: JSON.stringify(mode !== 'production' || env.VITE_SIM_DEVICES === '1'),
+      // No component of ours or of the kit is written with the options API (data, methods,
+      // mixins): its support leaves the start-up module.
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     build: {
       target: BUILD_TARGET,

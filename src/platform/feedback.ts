@@ -1,18 +1,62 @@
 // Toast, loading toast, modal and action sheet, on the control kit's function components.
-import { showToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant'
+import type { ToastOptions as KitToastOptions, ToastWrapperInstance } from 'vant'
 import { createApp, h, ref } from 'vue'
-import 'vant/es/toast/style'
+import { whenIdle } from './idle'
 
-// Dialogs and the action sheet load with their first use; the first screen needs neither.
+// No first screen draws a toast, a dialog or an action sheet: their code loads on first use.
+// The toast's also loads once the page is idle after the start, so that a first toast, as a
+// rule, shows at once.
 const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
 const loadActionSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
 
-// The loading toast and text toasts are separate instances, so hiding the loading toast
-// (as the REST client does on every answer) never swallows a message just shown.
-allowMultipleToast(true)
+type ToastKit = typeof import('vant/es/toast')
+let toastKit: ToastKit | null = null
+let toastKitLoading: Promise<ToastKit> | null = null
+function loadToastKit(): Promise<ToastKit> {
+  return (toastKitLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => {
+    // The loading toast and text toasts are separate instances, so hiding the loading toast
+    // (as the REST client does on every answer) never swallows a message just shown.
+    m.allowMultipleToast(true)
+    toastKit = m
+    return m
+  }))
+}
+whenIdle(() => void loadToastKit())
 
-let loading: ToastWrapperInstance | null = null
-let lastText: ToastWrapperInstance | null = null
+/**
+ * One toast slot (the text toast, the loading toast). Until the kit is in, the slot keeps only
+ * what was last asked of it, so that a hide asked before the kit arrived still wins.
+ */
+function toastSlot(open: (kit: ToastKit, options: KitToastOptions) => ToastWrapperInstance) {
+  let shown: ToastWrapperInstance | null = null
+  let wanted: KitToastOptions | null = null
+  const close = () => {
+    shown?.close()
+    shown = null
+  }
+  return {
+    show(options: KitToastOptions): void {
+      close()
+      if (toastKit) {
+        shown = open(toastKit, options)
+        return
+      }
+      wanted = options
+      void loadToastKit().then((kit) => {
+        if (wanted !== options) return
+        wanted = null
+        shown = open(kit, options)
+      })
+    },
+    hide(): void {
+      wanted = null
+      close()
+    },
+  }
+}
+
+const textToast = toastSlot((kit, options) => kit.showToast(options))
+const loadingToast = toastSlot((kit, options) => kit.showLoadingToast(options))
 
 export interface ToastOptions {
   /** ms; 2000 unless told */
@@ -21,14 +65,12 @@ export interface ToastOptions {
 }
 
 export function toast(message: string, opts: ToastOptions = {}): void {
-  lastText?.close()
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text'
-  lastText = showToast({ message, type, duration: opts.duration ?? 2000, className: 'app-toast' })
+  textToast.show({ message, type, duration: opts.duration ?? 2000, className: 'app-toast' })
 }
 
 export function hideToast(): void {
-  lastText?.close()
-  lastText = null
+  textToast.hide()
 }
 
 // The mask is a clear layer over the page that takes the taps. The kit's own forbidClick puts a
@@ -38,13 +80,11 @@ const CLEAR_MASK = { background: 'transparent' }
 
 /** A loading toast; `mask` blocks taps on the screen below while it shows. */
 export function showLoading(message = '加载中', mask = true): void {
-  loading?.close()
-  loading = showLoadingToast({ message, overlay: mask, overlayClass: 'app-loading__mask', overlayStyle: CLEAR_MASK, duration: 0, className: 'app-loading' })
+  loadingToast.show({ message, overlay: mask, overlayClass: 'app-loading__mask', overlayStyle: CLEAR_MASK, duration: 0, className: 'app-loading' })
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  loadingToast.hide()
 }
 
 export interface ModalOptions {

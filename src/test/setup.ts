@@ -13,10 +13,10 @@ processConsole.error = (...args: unknown[]) => {
   if (!skipped) consoleError(...args)
 }
 
-// The REST client loads its HTTP library with the first request, and the dialogs load with
+// The REST client loads its HTTP library with the first request, and the toasts and dialogs load with
 // the first one shown; load them once up front so that a test's first use is not slower.
 beforeAll(async () => {
-  await Promise.all([import('axios'), import('vant/es/dialog'), import('vant/es/dialog/style'), import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+  await Promise.all([import('axios'), import('vant/es/toast'), import('vant/es/toast/style'), import('vant/es/dialog'), import('vant/es/dialog/style'), import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
 })
 
 beforeAll(() =>

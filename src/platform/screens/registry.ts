@@ -1,9 +1,10 @@
 // Route → screen component. The full table of screens (screenTable.ts) is a chunk of its own:
 // with a loader and a list of files to fetch for each of some two hundred screens it is among
 // the largest parts of the start-up code, and a start opens one of a few screens only. Those
-// few are named here; the table loads beside the first screen and is fetched again by nothing.
+// few are named here; the table loads once the first screen is up and is fetched again by nothing.
 import type { Component } from 'vue'
 import type { Loader } from './screenTable'
+import { whenIdle } from '../idle'
 
 /** The route a screen file stands for. */
 export const routeOfFile = (file: string): string => file.replace(/^\.\.\/\.\./, '').replace(/\.vue$/, '')
@@ -19,9 +20,16 @@ const firstScreens = import.meta.glob<{ default: Component }>([
 const first = new Map<string, Loader>(Object.entries(firstScreens).map(([file, load]) => [routeOfFile(file), load]))
 
 let table: Promise<Map<string, Loader>> | null = null
-/** The full table, loaded once; a start asks for it as soon as its first screen is under way. */
+/** The full table, loaded once; a start asks for it once its first screen is in. */
 export const screenTable = (): Promise<Map<string, Loader>> =>
   (table ??= import('./screenTable').then((m) => new Map(Object.entries(m.screenFiles).map(([file, load]) => [routeOfFile(file), load]))))
+
+// The table is some 70 KB of loaders and file lists: fetched and run while the first screen is
+// still being built, it delays that screen's first paint. It comes once the page is idle (or
+// at once, when a screen outside the first few is opened before that).
+function fetchTableWhenIdle(): void {
+  if (!table) whenIdle(() => void screenTable())
+}
 
 const overrides = new Map<string, Loader>()
 
@@ -32,8 +40,10 @@ const overrides = new Map<string, Loader>()
 export function loadScreen(route: string): Promise<{ default: Component } | null> {
   const load = overrides.get(route) ?? first.get(route)
   if (load) {
-    void screenTable()
-    return load()
+    return load().then((screen) => {
+      fetchTableWhenIdle()
+      return screen
+    })
   }
   return screenTable().then((loaders) => loaders.get(route)?.() ?? null)
 }
