@@ -7,19 +7,20 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { openTile, restartOn, standinTestApi, usePhone, waitForTopScreen } from './harness'
+import { Routes } from '../src/routes'
 
-const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
-const FACTORY_HOME = '/pages/tabbar/worktable'
-const PACKAGES = '/pages/workbench/advancePayment'
-const HOTEL_LIST = '/pages/workbench/HotelList/HotelList'
-const HOTEL_DETAILS = '/pages/workbench/HotelList/HotelDetails'
-const BALANCE = '/pages_hotel/workbench/advancePayment/advancePayment'
-const CONFIRM = '/pages_hotel/workbench/advancePayment/ConfirmRecharge'
-const CHECKOUT = '/pages_hotel/workbench/advancePayment/confirmPayment'
-const RECHARGES = '/pages_hotel/workbench/advancePayment/rechargeRecord'
-const IOUS = '/pages_hotel/workbench/MyIous/MyIous'
-const APPLY = '/pages_hotel/workbench/MyIous/ApplicationSlip'
-const REPAYMENT = '/pages_hotel/workbench/MyIous/repayment'
+const HOTEL_HOME = Routes.hotelTabbarWorktable.route
+const FACTORY_HOME = Routes.tabbarWorktable.route
+const PACKAGES = Routes.advancePayment.route
+const HOTEL_LIST = Routes.hotelList.route
+const HOTEL_DETAILS = Routes.hotelListHotelDetails.route
+const BALANCE = Routes.hotelAdvancePayment.route
+const CONFIRM = Routes.hotelAdvancePaymentConfirmRecharge.route
+const CHECKOUT = Routes.hotelAdvancePaymentConfirmPayment.route
+const RECHARGES = Routes.hotelAdvancePaymentRechargeRecord.route
+const IOUS = Routes.hotelMyIous.route
+const APPLY = Routes.hotelMyIousApplicationSlip.route
+const REPAYMENT = Routes.hotelMyIousRepayment.route
 const HOTEL_A = 2001
 const FACTORY = 3001
 const PAIR = `${HOTEL_A}:${FACTORY}`

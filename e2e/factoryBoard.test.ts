@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import { usePhone, waitForTopScreen } from './harness'
+import { Routes } from '../src/routes'
 import { asked, openDataTab, waitAsked } from './dataTabs'
 
 const phone = usePhone({ pagePerTest: false })
@@ -10,9 +11,9 @@ const SUMMARY = 'order/app/statistics/dataSummaryHotelApp'
 const TREND = 'order/app/statistics/receiptTrendHotelApp'
 
 test('the factory owner: "查看更多" opens the data board, whose totals and blocks load and follow a route', async () => {
-  const page = await openDataTab(phone, 1104, '/pages/tabbar/index', '.factory-home')
+  const page = await openDataTab(phone, 1104, Routes.tabbarIndex.route, '.factory-home')
   await page.locator('.factory-home__more', { hasText: '查看更多' }).click()
-  await waitForTopScreen(page, '/pages/recognize_home/particulars')
+  await waitForTopScreen(page, Routes.recognizeHomeParticulars.route)
   const board = page.locator('.screen:visible .data-board')
   await board.locator('.figure-cells__caption', { hasText: '总套数(床单) >' }).waitFor()
   // The statistics home below asks for its own totals too, without a route key.
@@ -45,7 +46,7 @@ test('the factory owner: "查看更多" opens the data board, whose totals and b
 test('the hotel owner: the ranking tile opens the rankings, whose tabs show their own lists', async () => {
   const page = await phone.signedIn(1101)
   await page.getByRole('button', { name: '排行榜', exact: true }).click()
-  await waitForTopScreen(page, '/pages_hotel/workbench/RankingMana/RankingMana')
+  await waitForTopScreen(page, Routes.hotelRankingMana.route)
   const screen = page.locator('.screen:visible .ranking-mana')
   await screen.locator('.ranking__row:not(.is-head)').first().waitFor()
   assert.equal(await screen.locator('.ranking__row:not(.is-head) img').first().getAttribute('alt'), '1')
@@ -53,5 +54,5 @@ test('the hotel owner: the ranking tile opens the rankings, whose tabs show thei
   await screen.locator('.ranking__row.is-head', { hasText: '楼层' }).waitFor()
   await waitAsked('order/ranking/floorExpenseRanking', 1)
   await screen.locator('.ranking-mana__back').click()
-  await waitForTopScreen(page, '/pages_hotel/tabbar/worktable')
+  await waitForTopScreen(page, Routes.hotelTabbarWorktable.route)
 })

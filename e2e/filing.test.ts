@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { standinLog, usePhone, waitForTopScreen } from './harness'
+import { Routes } from '../src/routes'
 
 const phone = usePhone()
 const screen = (page: Page) => page.locator('.screen:visible')
@@ -15,10 +16,10 @@ async function openTile(page: Page, text: string, route: string): Promise<void> 
 
 test('a linen the factory proposes with a price and the hotel passes is offered by the washing order form', async () => {
   const factory = await phone.signedIn(1104)
-  await openTile(factory, '布草备案', '/pages/workbench/LinenFiling/LinenFiling')
+  await openTile(factory, '布草备案', Routes.linenFiling.route)
   const card = screen(factory).locator('.partner-card', { hasText: '悦来酒店' })
   await card.getByRole('button', { name: '布草备案' }).click()
-  await waitForTopScreen(factory, '/pages/workbench/LinenFiling/records')
+  await waitForTopScreen(factory, Routes.linenFilingRecords.route)
   await screen(factory).getByText('布草类型：床单').waitFor()
 
   await screen(factory).getByText('添加布草', { exact: true }).click()
@@ -42,7 +43,7 @@ test('a linen the factory proposes with a price and the hotel passes is offered 
   assert.equal(await screen(factory).getByText('布草类型：浴袍').count(), 0)
 
   const hotel = await phone.signedIn(1101)
-  await openTile(hotel, '布草备案', '/pages_hotel/workbench/LinenFiling/LinenFiling')
+  await openTile(hotel, '布草备案', Routes.hotelLinenFiling.route)
   await screen(hotel).getByText('洁丽洗涤厂').first().waitFor()
   await screen(hotel).getByText('备案申请', { exact: true }).click()
   const proposal = hotel.locator('.proposal-sheet .lt-card', { hasText: '浴袍' })
@@ -55,20 +56,20 @@ test('a linen the factory proposes with a price and the hotel passes is offered 
   const driver = await phone.signedIn(1106)
   const traditional = screen(driver).locator('.wt-section', { has: driver.locator('.wt-section__title', { hasText: '传统送洗模式' }) })
   await traditional.getByRole('button', { name: '收脏下单', exact: true }).click()
-  await waitForTopScreen(driver, '/pages_hotel/tabbar/orderSeat')
+  await waitForTopScreen(driver, Routes.hotelTabbarOrderSeat.route)
   await screen(driver).getByText('悦来酒店', { exact: true }).click()
   // The seeded day may already hold an order for the hotel; the chooser then asks to go on.
   const goOn = driver.locator('.van-dialog:visible').getByRole('button', { name: '确认' })
   await goOn.click({ timeout: 3000 }).catch(() => undefined)
-  await waitForTopScreen(driver, '/pages_hotel/workbench/CompoundDetail')
+  await waitForTopScreen(driver, Routes.hotelCompoundDetail.route)
   await screen(driver).locator('.pickup__name', { hasText: '浴袍' }).waitFor()
 })
 
 test('a hotel applies for replenishment from its filed linen, the factory passes it, and the hotel finds it under "已通过"', async () => {
   const hotel = await phone.signedIn(1101)
-  await openTile(hotel, '申请补货', '/pages_hotel/workbench/application/application')
+  await openTile(hotel, '申请补货', Routes.hotelApplication.route)
   await screen(hotel).getByRole('button', { name: '申请补货' }).click()
-  await waitForTopScreen(hotel, '/pages_hotel/workbench/application/replenishment')
+  await waitForTopScreen(hotel, Routes.hotelApplicationReplenishment.route)
   const form = screen(hotel)
   await form.getByRole('button', { name: '提交' }).click()
   await hotel.getByText('请选择申请的工厂').waitFor()
@@ -87,15 +88,15 @@ test('a hotel applies for replenishment from its filed linen, the factory passes
   await form.getByText('床单 |20件').waitFor()
   await form.getByRole('button', { name: '提交' }).dblclick()
   // The form gives way to the worktable; the list stays below it.
-  await waitForTopScreen(hotel, '/pages_hotel/tabbar/worktable')
+  await waitForTopScreen(hotel, Routes.hotelTabbarWorktable.route)
   const sent = (await standinLog()).filter((e) => e.path === '/finance/replenishmentAndPayment/addWithLinen')
   assert.equal(sent.length, 1)
   assert.deepEqual((sent[0].body as { replenishmentAndPaymentLinenList: unknown }).replenishmentAndPaymentLinenList, [{ name: '床单', num: '20', linenType: 'NORMAL' }])
 
   const factory = await phone.signedIn(1104)
-  await openTile(factory, '补货申请', '/pages/workbench/replenishment/replenishment')
+  await openTile(factory, '补货申请', Routes.replenishment.route)
   await screen(factory).locator('.review-list__card', { hasText: '悦来酒店' }).click()
-  await waitForTopScreen(factory, '/pages/workbench/replenishment/particulars')
+  await waitForTopScreen(factory, Routes.replenishmentParticulars.route)
   await screen(factory).getByText('床单').waitFor()
   await screen(factory).getByRole('button', { name: '同意' }).click()
   const dialog = factory.locator('.van-dialog:visible')
@@ -106,9 +107,9 @@ test('a hotel applies for replenishment from its filed linen, the factory passes
   await dialog.getByRole('button', { name: '确认' }).click()
   await factory.getByText('请再次确认是否同意酒店的申请').waitFor()
   await factory.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
-  await waitForTopScreen(factory, '/pages/tabbar/worktable')
+  await waitForTopScreen(factory, Routes.tabbarWorktable.route)
 
-  await openTile(hotel, '申请补货', '/pages_hotel/workbench/application/application')
+  await openTile(hotel, '申请补货', Routes.hotelApplication.route)
   await screen(hotel).locator('.van-tab', { hasText: '已通过' }).click()
   await screen(hotel).locator('.hotel-applications__card', { hasText: '已通过' }).waitFor()
 })

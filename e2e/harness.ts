@@ -9,6 +9,7 @@ import { launchChromium, newPhoneContext } from './browser'
 import type { LoggedRequest, LoginResult, SmsRecord } from '../standin/types'
 import { DEMO_PASSWORD, phoneOf } from '../standin/seed'
 import { startStandin } from '../standin/main'
+import { Routes } from '../src/routes'
 
 export { DEMO_PASSWORD, DEMO_SMS_CODE, SPECIAL_PHONES, phoneOf } from '../standin/seed'
 export type { LoggedRequest } from '../standin/types'
@@ -303,8 +304,8 @@ export interface SignedInOptions {
   beforeOpen?: (page: Page) => Promise<void>
 }
 
-const FACTORY_WORKTABLE = '/pages/tabbar/worktable'
-const HOTEL_WORKTABLE = '/pages_hotel/tabbar/worktable'
+const FACTORY_WORKTABLE = Routes.tabbarWorktable.route
+const HOTEL_WORKTABLE = Routes.hotelTabbarWorktable.route
 
 /**
  * The phone of an end-to-end file: one browser for the file; before each test the stand-in's

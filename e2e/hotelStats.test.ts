@@ -5,10 +5,11 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { usePhone, waitForTopScreen } from './harness'
+import { Routes } from '../src/routes'
 import { openDataTab, waitAsked } from './dataTabs'
 
-const DATA_TAB = '/pages_hotel/tabbar/index'
-const SUMMARY = '/pages_hotel/myHome/summarization/summarization'
+const DATA_TAB = Routes.hotelTabbarIndex.route
+const SUMMARY = Routes.hotelMyHomeSummarization.route
 const S = 'order/app/statistics/'
 const phone = usePhone({ pagePerTest: false })
 

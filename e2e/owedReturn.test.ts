@@ -43,7 +43,7 @@ async function openOwedHotel(page: Page): Promise<void> {
 
 const tileNumber = (page: Page, caption: string) => screen(page).locator('.owed-data__tile', { hasText: caption }).locator('.owed-data__number')
 
-test('a driver returns owed pieces by chips with the trigger, and another time by count, and the owed figures follow', async () => {
+test('a driver returns owed items by chips with the trigger, and another time by count, and the owed figures follow', async () => {
   const driver = await phone.signedIn(1106)
   await openOwedHotel(driver)
   await tileNumber(driver, '正洗欠数').getByText('5', { exact: true }).waitFor()

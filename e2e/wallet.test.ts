@@ -5,14 +5,15 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { DEMO_SMS_CODE, standinLog, standinTestApi, usePhone, waitForTopScreen } from './harness'
+import { Routes } from '../src/routes'
 import type { ConfigEntry } from '../standin/wallet'
 
-const WALLET = '/pages/workbench/administration/administration'
-const WITHDRAW = '/pages/workbench/administration/withdraw'
-const CHOOSER = '/pages/workbench/administration/Withdrharge'
-const BINDING = '/pages/workbench/administration/WeChatAlipay'
-const POOL = '/pages/workbench/prizePool/prizePool'
-const RULES = '/pages/workbench/prizePool/RewardRules'
+const WALLET = Routes.administration.route
+const WITHDRAW = Routes.administrationWithdraw.route
+const CHOOSER = Routes.administrationWithdrharge.route
+const BINDING = Routes.administrationWeChatAlipay.route
+const POOL = Routes.prizePool.route
+const RULES = Routes.prizePoolRewardRules.route
 
 interface WalletSnapshot {
   withdrawals: { applyMoney: string; withdrawType: string; connectNumber: string; realName: string }[]

@@ -127,7 +127,7 @@ export function hotelHeader(db: Db, hotelId: unknown): { deptName: string; teleP
   return { deptName: hotel?.deptName ?? dept?.deptName ?? '', telePhone: hotel?.phone ?? '' }
 }
 
-/** The hotels the factory owes anything to, with their owed pieces in all. */
+/** The hotels the factory owes anything to, with their owed items in all. */
 export function owedHotels(db: Db, factoryId: number): { deptId: number; deptName: string; deptOrderNum: number }[] {
   const totals = new Map<number, number>()
   for (const e of deficitState(db).owed) if (e.factoryId === factoryId && e.count > 0) totals.set(e.hotelId, (totals.get(e.hotelId) ?? 0) + e.count)
@@ -172,7 +172,7 @@ export function owedOnFloor(db: Db, hotelId: unknown, floorId: unknown): { linen
     .map((e) => ({ linenName: e.linenName, count: e.count }))
 }
 
-/** Adds owed pieces, as a washing order delivered short does; a new linen opens its account. */
+/** Adds owed items, as a washing order delivered short does; a new linen opens its account. */
 export function addOwed(db: Db, add: OwedEntry): void {
   const found = deficitState(db).owed.find(
     (e) => e.factoryId === add.factoryId && e.hotelId === add.hotelId && e.categoryId === add.categoryId && e.floorId === add.floorId && e.linenId === add.linenId && e.type === add.type,

@@ -3,7 +3,7 @@
 // user's current dept) and the dept list. Each change hands over to the home's `reload`.
 import { computed, ref, shallowRef } from 'vue'
 import { createQuantum, presetRange, type DataSummary, type DateRangePreset, type StatDept } from '@/models/dashboard'
-import type { ResultEnvelope } from '@/api/rest'
+import { isDone, type ResultEnvelope } from '@/api/rest'
 import { useBlockRead } from './useDashboardBlock'
 import type { PickedDateRange } from '@/utils/dates'
 
@@ -64,7 +64,7 @@ export function useDataSummary(ask: (glove: string) => Promise<ResultEnvelope<Da
   const read = useBlockRead(
     () => ask(glove.value),
     (answer) => {
-      if (answer.code === 200) totals.value = answer.data ?? {}
+      if (isDone(answer)) totals.value = answer.data ?? {}
     },
   )
   const run = (): void => void read.run()

@@ -3,7 +3,7 @@
 // whole from each accepted list, and the quick-range buttons that set the block's own range.
 import { computed, ref, shallowRef } from 'vue'
 import type { ResultEnvelope } from '@/api/rest'
-import type { ChartSpec } from '@/models/chart'
+import type { ChartPlan } from '@/models/chart'
 import { deptKeyQuery, quickRange, type ConfirmedLinen, type DailyTrendPoint, type QuickRangeKey } from '@/models/dashboard'
 import { useSession } from '@/store/session'
 import { useBlockRead, type DashboardBlock } from './useDashboardBlock'
@@ -16,12 +16,12 @@ export function deptAndRoute(deptId: number | string, routeId?: number | string)
 }
 
 /** A chart fed by one trend request: an answer without a list leaves the chart as it was. */
-export function useTrendChart(call: () => Promise<ResultEnvelope<DailyTrendPoint[]>>, build: (rows: DailyTrendPoint[]) => ChartSpec) {
-  const spec = shallowRef<ChartSpec>(build([]))
+export function useTrendChart(call: () => Promise<ResultEnvelope<DailyTrendPoint[]>>, build: (rows: DailyTrendPoint[]) => ChartPlan) {
+  const plan = shallowRef<ChartPlan>(build([]))
   const read = useBlockRead(call, (answer) => {
-    if (Array.isArray(answer.data)) spec.value = build(answer.data)
+    if (Array.isArray(answer.data)) plan.value = build(answer.data)
   })
-  return { spec, run: (): void => void read.run() }
+  return { plan, run: (): void => void read.run() }
 }
 
 /** The quick ranges: a tap marks its button and sets the block's range; the host's range stays. */

@@ -55,6 +55,8 @@ describe('the package dialog', () => {
     ['', '5', '请输入充值金额'],
     ['  ', '5', '请输入充值金额'],
     ['100', '', '请输入赠送金额'],
+    ['.', '5', '请输入充值金额'],
+    ['100', '.', '请输入赠送金额'],
     ['100', '0', ''],
   ])('recharge %j with gift %j answers %j', (recharge, gift, refusal) => {
     expect(packageRefusal(recharge, gift)).toBe(refusal)

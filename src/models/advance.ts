@@ -6,6 +6,7 @@ import dayjs from 'dayjs'
 import type { Id } from './consumer'
 import { hasValue, type Amount } from './order'
 import { getBigNumberAdd, getBigNumberSubtract } from '@/utils/decimal'
+import { holdsDigit, limitByPoint } from './costVerify'
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -97,9 +98,10 @@ export const NO_IOU_NOTICE = '尊敬的用户，您当前的酒店未开通白�
 export const PACKAGE_PAGE_SIZE = 14
 
 /** The add dialog's refusal, or '' when the package may go to the server, which checks the rest. */
+// A lone point is no amount: the package would go out with a text no server reads as one.
 export function packageRefusal(recharge: string, gift: string): string {
-  if (recharge.trim() === '') return '请输入充值金额'
-  if (gift.trim() === '') return '请输入赠送金额'
+  if (!holdsDigit(recharge)) return '请输入充值金额'
+  if (!holdsDigit(gift)) return '请输入赠送金额'
   return ''
 }
 
@@ -201,10 +203,7 @@ export function readLogItem(text: string): AdvanceChargeLog | null {
 export const IOU_PAGE_SIZE = 10
 
 /** The typed limit cut to its leading digits, one decimal point and at most two decimals. */
-export function trimLimit(typed: string): string {
-  const m = /^(\d*)(\.\d{0,2})?/.exec(typed)
-  return m ? `${m[1]}${m[2] ?? ''}` : ''
-}
+export const trimLimit = (typed: string): string => limitByPoint(typed)
 
 export function applicationRefusal(factoryDeptId: Id | '', limit: string): string {
   if (!hasValue(factoryDeptId)) return '请选择要申请的洗衣厂白条'

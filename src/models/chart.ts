@@ -12,7 +12,7 @@ export interface ChartSeries {
 
 export type LegendPlace = 'top' | 'top-left' | 'right' | 'none'
 
-export interface ChartSpec {
+export interface ChartPlan {
   kind: ChartKind
   /** line and column: one label per category */
   categories?: string[]

@@ -140,6 +140,18 @@ export function limitByPoint(typed: unknown): string {
   return /^\d*(?:\.\d{0,2})?/.exec(String(typed))?.[0] ?? ''
 }
 
+/**
+ * A typed amount kept to its leading digits and one point, with no limit on the decimals. The
+ * kit's number field lets a minus sign through, and a negative amount is none to pay or file.
+ */
+export function leadingFigure(typed: unknown): string {
+  if (typed == null) return ''
+  return /^\d*(?:\.\d*)?/.exec(String(typed))?.[0] ?? ''
+}
+
+/** Whether a typed amount holds a figure at all: a lone "." is as good as empty. */
+export const holdsDigit = (amount: string): boolean => /\d/.test(amount)
+
 /** A typed figure as it is sent: a lone "." (no digit at all) is no figure. */
 export function typedFigure(text: unknown): string {
   const kept = limitByPoint(text)

@@ -35,11 +35,11 @@ test.each([
   expect(ownAndOthers('负责线路', '其他线路', own, total).map((s) => s.value)).toEqual([Number(own) || 0, others])
 })
 
-test('the order analysis shortens the days and repeats the washed pieces as "收送总量"', () => {
-  const spec = analysisChart({ daysList: ['2027-01-01', '2027-01-02'], cleanedCountList: [5, 6], notCleanedCountList: [1, 2], sceneReturnCountList: [0, 1], pollutionCountList: [0, 0], attachedCountList: [3, 0] })
-  expect(spec.categories).toEqual(['01-01', '01-02'])
-  expect(spec.series!.map((s) => s.name)).toEqual(['收送总量', '待清洗总量', '已清洗总量', '返洗', '重污', '附单'])
-  expect(spec.series![0].values).toEqual(spec.series![2].values)
+test('the order analysis shortens the days and repeats the washed items as "收送总量"', () => {
+  const plan = analysisChart({ daysList: ['2027-01-01', '2027-01-02'], cleanedCountList: [5, 6], notCleanedCountList: [1, 2], sceneReturnCountList: [0, 1], pollutionCountList: [0, 0], attachedCountList: [3, 0] })
+  expect(plan.categories).toEqual(['01-01', '01-02'])
+  expect(plan.series!.map((s) => s.name)).toEqual(['收送总量', '待清洗总量', '已清洗总量', '返洗', '重污', '附单'])
+  expect(plan.series![0].values).toEqual(plan.series![2].values)
   // By month the labels lose the year as well.
   expect(analysisChart({ daysList: ['2027-01'] }).categories).toEqual(['01'])
 })
@@ -74,15 +74,15 @@ describe('the hotel home texts', () => {
 })
 
 test('the hotel analysis shows the days of a year end without the year, in four series', () => {
-  const spec = hotelAnalysisChart({ daysList: ['2026-12-31', '2027-01-01'], notCleanedCountList: [1, 2], cleanedCountList: [3, 4], pollutionCountList: [0, 1], attachedCountList: [5, 6] })
-  expect(spec.categories).toEqual(['12-31', '01-01'])
-  expect(spec.series?.map((s) => [s.name, s.values])).toEqual([
+  const plan = hotelAnalysisChart({ daysList: ['2026-12-31', '2027-01-01'], notCleanedCountList: [1, 2], cleanedCountList: [3, 4], pollutionCountList: [0, 1], attachedCountList: [5, 6] })
+  expect(plan.categories).toEqual(['12-31', '01-01'])
+  expect(plan.series?.map((s) => [s.name, s.values])).toEqual([
     ['待清洗', [1, 2]],
     ['已清洗', [3, 4]],
     ['重污', [0, 1]],
     ['附单', [5, 6]],
   ])
-  expect(spec.inView).toBe(6)
+  expect(plan.inView).toBe(6)
 })
 
 describe('the trend, average and share blocks', () => {

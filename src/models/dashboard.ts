@@ -288,7 +288,7 @@ export const SHARE_GROUPINGS: { key: ShareGrouping; text: string }[] = [
   { key: 3, text: '按订单总量' },
 ]
 
-/** What a share block divides: the washing price or the piece count. */
+/** What a share block divides: the washing price or the item count. */
 export type ShareMeasure = 'price' | 'count'
 
 export interface ShareAnalysis {

@@ -14,7 +14,7 @@ const same = (a: unknown, b: unknown): boolean => a != null && String(a) !== '' 
 export interface OwedHotelRow {
   deptId: Id
   deptName: string
-  /** the hotel's owed pieces in all; may be absent */
+  /** the hotel's owed items in all; may be absent */
   deptOrderNum?: number | string | null
 }
 
@@ -42,7 +42,7 @@ export interface OwedHotelHeader {
   telePhone: string
 }
 
-/** `countLinen`: the owed pieces of one category and floor, per kind. */
+/** `countLinen`: the owed items of one category and floor, per kind. */
 export interface OwedTotals {
   normal: number
   pollution: number
@@ -101,7 +101,7 @@ export const isReminderPending = (status: unknown): boolean => same(status, Remi
 
 export const reminderStatusText = (status: unknown): string => (isReminderPending(status) ? '待处理' : same(status, 0) ? '已处理' : '')
 
-/** The reminder's owed pieces, or nothing when 0 or absent. */
+/** The reminder's owed items, or nothing when 0 or absent. */
 export const reminderTotalText = (total: unknown): string => (total == null || total === '' || Number(total) === 0 ? '' : `${total}件`)
 
 /** `receiptType` on an owed-linen order card: 1 typed by hand, anything else read by chip. */
@@ -115,9 +115,9 @@ export type OwedOrderSelector = 0 | 1
 export interface CollectionReturnItem {
   linenId: Id
   attachedName: string
-  /** pieces owed when the return was started */
+  /** items owed when the return was started */
   count: number
-  /** pieces returned: as typed on the screen, a number once sent */
+  /** items returned: as typed on the screen, a number once sent */
   countVo: number | string
   chipCodeList: string[]
 }

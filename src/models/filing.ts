@@ -10,7 +10,7 @@ export type { DeptCategory } from './pickup'
 export interface FiledLinen {
   id: Id
   name: string
-  /** 元 per piece, as the server sends it */
+  /** 元 per item, as the server sends it */
   price: number | string
   orderNum: string | number
   deptCategoryId: Id

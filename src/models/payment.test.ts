@@ -114,6 +114,8 @@ describe('the repayment entry', () => {
     ['', '请输入提现金额'],
     ['  ', '请输入提现金额'],
     [' 100 ', ''],
+    ['.', '请输入提现金额'],
+    ['-', '请输入提现金额'],
   ])('a top-up of %j is answered %j', (amount, refusal) => {
     expect(topUpRefusal(amount)).toBe(refusal)
   })

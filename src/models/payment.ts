@@ -6,6 +6,7 @@
 import type { Id } from './consumer'
 import { hasValue, sameCode, type Amount } from './order'
 import { getBigNumberSubtract } from '@/utils/decimal'
+import { holdsDigit, leadingFigure } from './costVerify'
 
 export type PaymentMethodCode = 'WALLET' | 'ADVANCECHARGE' | 'WECHAT' | 'ALIPAY' | 'UNIONPAY' | 'IOU' | 'BANK_TRANSFER'
 
@@ -238,6 +239,6 @@ export function repaymentCheckout(query: RepaymentQuery, amount: string): Record
   return keys
 }
 
-/** The wallet top-up's amount: blanks never count. */
-export const topUpAmount = (typed: string): string => typed.replace(/\s+/g, '')
-export const topUpRefusal = (amount: string): string => (topUpAmount(amount) === '' ? '请输入提现金额' : '')
+/** The wallet top-up's amount: blanks never count, nor a minus sign or what follows a second point. */
+export const topUpAmount = (typed: string): string => leadingFigure(typed.replace(/\s+/g, ''))
+export const topUpRefusal = (amount: string): string => (holdsDigit(topUpAmount(amount)) ? '' : '请输入提现金额')

@@ -5,6 +5,8 @@ import type { Code } from './codes'
 import { sameCode } from './codes'
 import type { Id } from './consumer'
 import { getBigNumberAdd } from '@/utils/decimal'
+import { leadingFigure, limitByPoint } from './costVerify'
+
 
 export type Amount = string | number
 
@@ -85,6 +87,16 @@ export interface WithdrawApply {
 
 /** A payout field that counts as empty (the server sends "" or null for none). */
 export const bound = (value: string | null | undefined): boolean => value !== null && value !== undefined && value !== '' && value !== 'null'
+
+/**
+ * A withdrawal amount as typed: trimmed and kept to its leading digits and one point, the hotel's
+ * to two decimals. The number field lets a minus sign through, and a negative withdrawal is no
+ * amount to file.
+ */
+export function typedWithdrawal(text: string, twoDecimals: boolean): string {
+  const trimmed = text.trim()
+  return twoDecimals ? limitByPoint(trimmed) : leadingFigure(trimmed)
+}
 
 export function withdrawApply(wallet: Partial<Wallet>, method: unknown, amount: string): WithdrawApply {
   const base = { applyMoney: amount.trim(), userId: wallet.userId ?? '', userType: wallet.userType ?? '' }

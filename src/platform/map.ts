@@ -3,6 +3,7 @@
 // markers and the line are drawn whether or not any tile loads. Leaflet loads with the first map.
 import gcoord from 'gcoord'
 import { MAP_TILE_URL } from '@/config'
+import { palette } from '@/styles/palette'
 
 export interface MapPoint {
   latitude: number
@@ -53,7 +54,7 @@ export async function drawMap(el: HTMLElement, view: { center: MapPoint; markers
   if (view.line) {
     const { from, to, color, weight, borderWidth, arrows } = view.line
     const ends = [toShown(from), toShown(to)]
-    L.polyline(ends, { color: '#2a2f99', weight: weight + borderWidth * 2, opacity: 0.9, interactive: false }).addTo(map)
+    L.polyline(ends, { color: palette['--lt-indigo-dark'], weight: weight + borderWidth * 2, opacity: 0.9, interactive: false }).addTo(map)
     L.polyline(ends, { color, weight, opacity: 1, interactive: false }).addTo(map)
     if (arrows) addArrows(L, map, ends)
     map.fitBounds(L.latLngBounds(ends), { padding: [36, 36], maxZoom: 16 })

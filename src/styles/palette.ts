@@ -3,6 +3,8 @@
 // tokens.test.ts fails when the two drift apart.
 export const palette = {
   '--lt-indigo': '#474fff',
+  // the dark edge under a route line on the map
+  '--lt-indigo-dark': '#2a2f99',
   // the chart series, in the order series take them, and the charts' axis text and grid
   '--lt-brand': '#1677ff',
   '--lt-warning': '#faad14',

@@ -172,7 +172,7 @@ describe('what the washing orders leave owed', () => {
   const advance = (ordersId: number, step: string, extra: Record<string, unknown> = {}) =>
     kit.standin.app.request('/__standin/warehouse/advance', { method: 'POST', body: JSON.stringify({ ordersId, step, ...extra }), headers: { 'content-type': 'application/json' } })
 
-  test('an order that leaves the warehouse short owes its floor the pieces it kept', async () => {
+  test('an order that leaves the warehouse short owes its floor the items it kept', async () => {
     const { data } = await kit.placeOrder([
       { linenId: 5001, attachedName: '床单', count: 12, type: 1, useChip: 0 },
       { linenId: 7001, attachedName: '窗帘', count: 2, type: 8 },

@@ -112,7 +112,7 @@ export default r
 
 /**
  * The test API: `GET /deficit` reads the ledger, returns (with items, chip codes and signature)
- * and reminders; `POST /deficit/owed` adds owed pieces ({factoryId, hotelId, categoryId,
+ * and reminders; `POST /deficit/owed` adds owed items ({factoryId, hotelId, categoryId,
  * categoryName, floorId, floorName, linenId, linenName, type, count}).
  */
 export function deficitTesting(standin: { readonly db: Db }): Hono {

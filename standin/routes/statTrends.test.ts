@@ -17,7 +17,7 @@ const hotelOrders = () =>
 const hotelPieces = () => hotelOrders().reduce((s, o) => s + o.totalCount, 0)
 
 describe('the hotel trends, averages and shares agree with the stored orders', () => {
-  test('the receipt trend has one row per day of the range and adds up to the hotel’s pieces', async () => {
+  test('the receipt trend has one row per day of the range and adds up to the hotel’s items', async () => {
     const owner = await tokenOf(1101)
     const rows = (await call('GET', `/order/app/statistics/receiptTrendHotelApp?${qs({ hotelId: HOTEL_A, ...RANGE })}`, owner)).body.data
     expect(rows).toHaveLength(61)
@@ -26,7 +26,7 @@ describe('the hotel trends, averages and shares agree with the stored orders', (
     expect(sum(rows, 'totalCount')).toBe(hotelPieces())
   })
 
-  test('the linen trends of every filed linen add up to the hotel’s pieces of that linen, and an empty name counts nothing', async () => {
+  test('the linen trends of every filed linen add up to the hotel’s items of that linen, and an empty name counts nothing', async () => {
     const owner = await tokenOf(1101)
     const linens: { name: string }[] = (await call('GET', `/order/orders/qryConfirmedLinenList?${qs({ hotelId: HOTEL_A, ...RANGE })}`, owner)).body.data
     expect(new Set(linens.map((l) => l.name)).size).toBe(linens.length)
@@ -39,7 +39,7 @@ describe('the hotel trends, averages and shares agree with the stored orders', (
     expect(sum(none, 'totalCount')).toBe(0)
   })
 
-  test('the average pieces per day are the pieces over the days of the range', async () => {
+  test('the average items per day are the items over the days of the range', async () => {
     const owner = await tokenOf(1101)
     const data = (await call('GET', `/order/app/statistics/averageAnalysisApp?${qs({ hotelId: HOTEL_A, ...RANGE })}`, owner)).body.data
     expect(data.avgPieceByDay).toBe((hotelPieces() / 61).toFixed(2))
@@ -59,7 +59,7 @@ describe('the hotel trends, averages and shares agree with the stored orders', (
     expect(sum(byFloor.percentAnalysisByFloor, value)).toBeLessThanOrEqual(Number(byFloor[totalKey]))
   })
 
-  test('the count share by kind of washing adds up to the hotel’s pieces', async () => {
+  test('the count share by kind of washing adds up to the hotel’s items', async () => {
     const owner = await tokenOf(1101)
     const data = (await call('GET', `/order/app/statistics/countPercentAnalysisApp?${qs({ hotelId: HOTEL_A, type: 3, factoryId: '', ...RANGE })}`, owner)).body.data
     expect(data.normalCount + data.pollutionCount + data.attachedCount + data.sceneReturnCount).toBe(hotelPieces())
@@ -67,7 +67,7 @@ describe('the hotel trends, averages and shares agree with the stored orders', (
   })
 })
 
-test('the factory\'s piece trend has one day per day of the range and adds up to its orders of the range, per route too', async () => {
+test('the factory\'s item trend has one day per day of the range and adds up to its orders of the range, per route too', async () => {
   const owner = await tokenOf(1104)
   const orders = listedOrders(kit.standin.db).filter((o) => o.factoryId === FACTORY && String(o.orderTime).slice(0, 10) >= RANGE.beginTime)
   const { body } = await call('GET', `/order/app/statistics/receiptTrendHotelApp?${new URLSearchParams({ factoryId: String(FACTORY), ...RANGE, routeId: '' })}`, owner)

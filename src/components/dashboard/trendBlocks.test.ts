@@ -9,7 +9,7 @@ import { api, server } from '@/test/msw'
 import { answerHotelSummary } from '@/test/dashboards'
 import { requestsTo, settleTimers } from '@/test/screens'
 import ChartView from '@/components/chart/ChartView/ChartView.vue'
-import type { ChartSpec } from '@/components/chart/ChartView/chartSpec'
+import type { ChartPlan } from '@/components/chart/ChartView/chartPlan'
 import totalNumber from './totalNumber/totalNumber.vue'
 import Elutriation from './Elutriation/Elutriation.vue'
 import totalAssets from './totalAssets/totalAssets.vue'
@@ -37,7 +37,7 @@ afterEach(() => {
 })
 
 const query = (path: string, n = -1) => Object.fromEntries(requestsTo(path).at(n)!.url.searchParams)
-const spec = (w: VueWrapper, n = 0): ChartSpec => w.findAllComponents(ChartView)[n].props('spec') as ChartSpec
+const plan = (w: VueWrapper, n = 0): ChartPlan => w.findAllComponents(ChartView)[n].props('plan') as ChartPlan
 
 async function block(component: Component, access: number | string, props: Record<string, unknown> = {}, range = { startTime: '2027-05-01', endTime: '2027-05-20' }) {
   setStorageSync('access', access)
@@ -60,7 +60,7 @@ describe('what the blocks ask', () => {
     const { w } = await block(totalNumber, 1101)
     expect(query(UNIT)).toEqual({ glove: '床单', beginTime: '2027-05-01', endTime: '2027-05-20', hotelId: '2001' })
     expect(w.find('.quick-range').exists()).toBe(false)
-    expect(spec(w).series).toEqual([{ name: '床单', values: [12, 8] }])
+    expect(plan(w).series).toEqual([{ name: '床单', values: [12, 8] }])
   })
 
   test.each([
@@ -112,7 +112,7 @@ describe('the linen trends', () => {
     await settleTimers(0)
     expect(requestsTo(LINENS)).toHaveLength(listsBefore)
     expect(query(LINEN_TREND).linenName).toBe('被套')
-    expect(spec(w).series?.[0].name).toBe('被套')
+    expect(plan(w).series?.[0].name).toBe('被套')
     await hostRange(quantum, '2027-04-01', '2027-04-30')
     expect(w.find('.drop-select').text()).toBe('床单')
     expect(query(LINEN_TREND)).toMatchObject({ linenName: '床单', beginTime: '2027-04-01', endTime: '2027-04-30' })
@@ -145,14 +145,14 @@ describe('quick ranges and overlapping answers', () => {
     await hostRange(quantum, '2027-05-01', '2027-05-20')
     await hostRange(quantum, '2027-05-10', '2027-05-20')
     await settleTimers(2500)
-    expect(spec(w).categories).toEqual(['2027-05-10'])
-    expect(spec(w).series?.map((s) => s.name)).toEqual(['总量（件）', '价格（元）'])
+    expect(plan(w).categories).toEqual(['2027-05-10'])
+    expect(plan(w).series?.map((s) => s.name)).toEqual(['总量（件）', '价格（元）'])
   })
 })
 
 test('the average rings show the figures as the server sent them, with their units', async () => {
   const { w } = await block(averageValue, 1101)
   expect(query(AVERAGES)).toEqual({ beginTime: '2027-05-01', endTime: '2027-05-20', hotelId: '2001' })
-  expect([spec(w, 0).centerText, spec(w, 1).centerText]).toEqual(['3.50套', '12件'])
+  expect([plan(w, 0).centerText, plan(w, 1).centerText]).toEqual(['3.50套', '12件'])
   expect(w.text()).toContain('2027-05-01~2027-05-20')
 })

@@ -1,6 +1,6 @@
 // The chart of a trend block: the answer's days as categories, in the answer's order, and one
 // series per figure. Ten days are in view, the rest scroll sideways; no legend, no value labels.
-import type { ChartSpec } from '@/components/chart/ChartView/chartSpec'
+import type { ChartPlan } from '@/components/chart/ChartView/chartPlan'
 import type { DailyTrendPoint } from '@/models/dashboard'
 
 export interface TrendSeries {
@@ -8,7 +8,7 @@ export interface TrendSeries {
   value: 'totalCount' | 'totalPrice'
 }
 
-export function trendChart(rows: readonly DailyTrendPoint[], series: readonly TrendSeries[], look: { kind?: 'line' | 'column'; dashedGrid?: boolean } = {}): ChartSpec {
+export function trendChart(rows: readonly DailyTrendPoint[], series: readonly TrendSeries[], look: { kind?: 'line' | 'column'; dashedGrid?: boolean } = {}): ChartPlan {
   const kind = look.kind ?? 'line'
   return {
     kind,

@@ -44,7 +44,7 @@ async function open(access: number) {
 const query = (path: string, n = -1) => Object.fromEntries(requestsTo(path).at(n)!.url.searchParams)
 const captions = () => screen().findAll('.data-board__totals .figure-cells__cell').map((c) => c.text())
 
-test('opens on today for the first factory of the list, with its totals and the piece trend', async () => {
+test('opens on today for the first factory of the list, with its totals and the item trend', async () => {
   await open(1104)
   expect(screen().find('.home-range__dept').text()).toBe('洁丽洗涤二厂')
   expect(screen().find('.home-range__preset.is-chosen').text()).toBe('日')
@@ -68,7 +68,7 @@ test('the owner\'s route choice reloads the totals for that route, and the trend
     expect(query(path)).toMatchObject({ factoryId: '3003', routeId: '8002' })
 })
 
-test('the set, piece and single-linen trends carry quick ranges; the output-value trend and the averages do not', async () => {
+test('the set, item and single-linen trends carry quick ranges; the output-value trend and the averages do not', async () => {
   await open(1104)
   expect(screen().findAll('.quick-range').map((q) => q.element.closest('.lt-card')!.className)).toEqual([
     expect.stringContaining('total-number'),

@@ -113,10 +113,13 @@ describe('the factory packages', () => {
     expect(dialogFields()[0].value).toBe('300')
   })
 
-  test('adds a package once however often confirm is tapped, with the amounts as typed', async () => {
+  test('adds a package once however often confirm is tapped, with the amounts as typed and no minus sign', async () => {
     await open()
     await frame.tap('.lt-bottom-bar button')
     const [recharge, gift] = dialogFields()
+    // The number field lets a minus sign through; no package goes out with a negative amount.
+    await type(recharge, '-800.50')
+    expect(recharge.value).toBe('')
     await type(recharge, '800.50')
     await type(gift, '0')
     dialogButton('.van-dialog__confirm').click()

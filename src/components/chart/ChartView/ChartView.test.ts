@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import ChartView from './ChartView.vue'
-import type { ChartSpec } from './chartSpec'
+import type { ChartPlan } from './chartPlan'
 
 const handle = { show: vi.fn(), resize: vi.fn(), dispose: vi.fn() }
 const drawChart = vi.fn(async () => handle)
@@ -32,10 +32,10 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-const column = (values: number[]): ChartSpec => ({ kind: 'column', categories: values.map((_, i) => `0${i}`), series: [{ name: '附单', values }] })
+const column = (values: number[]): ChartPlan => ({ kind: 'column', categories: values.map((_, i) => `0${i}`), series: [{ name: '附单', values }] })
 
 test('a chart in a hidden box waits, and draws once the box is shown with a size', async () => {
-  const w = mount(ChartView, { props: { spec: column([1]) } })
+  const w = mount(ChartView, { props: { plan: column([1]) } })
   await flushPromises()
   expect(drawChart).not.toHaveBeenCalled()
   size = { w: 390, h: 260 }
@@ -53,11 +53,11 @@ test('a chart in a hidden box waits, and draws once the box is shown with a size
   expect(handle.dispose).toHaveBeenCalled()
 })
 
-test('each new spec is drawn as a whole new option', async () => {
+test('each new plan is drawn as a whole new option', async () => {
   size = { w: 390, h: 260 }
-  const w = mount(ChartView, { props: { spec: column([1, 2]) } })
+  const w = mount(ChartView, { props: { plan: column([1, 2]) } })
   await flushPromises()
-  await w.setProps({ spec: column([7]) })
+  await w.setProps({ plan: column([7]) })
   const last = handle.show.mock.calls.at(-1)![0] as { series: { data: unknown[] }[]; xAxis: { data: string[] } }
   expect(last.series.map((s) => s.data)).toEqual([[7]])
   expect(last.xAxis.data).toEqual(['00'])
@@ -66,9 +66,9 @@ test('each new spec is drawn as a whole new option', async () => {
 test.each([
   [column([]), '1'],
   [column([3]), '0'],
-  [{ kind: 'pie', slices: [] } as ChartSpec, '1'],
-])('shows its own no-data state for an empty answer (%#)', (spec, empty) => {
-  const w = mount(ChartView, { props: { spec } })
+  [{ kind: 'pie', slices: [] } as ChartPlan, '1'],
+])('shows its own no-data state for an empty answer (%#)', (plan, empty) => {
+  const w = mount(ChartView, { props: { plan } })
   expect(w.attributes('data-empty')).toBe(empty)
   expect(w.text()).toBe(empty === '1' ? '暂无数据' : '')
 })

@@ -9,7 +9,7 @@ import { api, server } from '@/test/msw'
 import { answerHotelSummary } from '@/test/dashboards'
 import { requestsTo, settleTimers } from '@/test/screens'
 import ChartView from '@/components/chart/ChartView/ChartView.vue'
-import type { ChartSpec } from '@/components/chart/ChartView/chartSpec'
+import type { ChartPlan } from '@/components/chart/ChartView/chartPlan'
 import ShareBlock from './ShareBlock.vue'
 
 vi.mock('@/platform/chart', () => ({ drawChart: async () => ({ show() {}, resize() {}, dispose() {} }) }))
@@ -32,7 +32,7 @@ afterEach(() => {
 })
 
 const query = (path: string) => Object.fromEntries(requestsTo(path).at(-1)!.url.searchParams)
-const pie = (w: VueWrapper) => w.findComponent(ChartView).props('spec') as ChartSpec
+const pie = (w: VueWrapper) => w.findComponent(ChartView).props('plan') as ChartPlan
 
 async function share(measure: 'price' | 'count') {
   const quantum = createQuantum()

@@ -1,8 +1,8 @@
 // The order analysis chart of one answer: days shortened to "MM-DD", six series, six days in view.
 import { shortDay, type OrderAnalysisLists } from '@/models/dashboard'
-import type { ChartSpec } from '@/components/chart/ChartView/chartSpec'
+import type { ChartPlan } from '@/components/chart/ChartView/chartPlan'
 
-export function analysisChart(lists: Partial<OrderAnalysisLists>): ChartSpec {
+export function analysisChart(lists: Partial<OrderAnalysisLists>): ChartPlan {
   const list = (l: unknown): number[] => (Array.isArray(l) ? l : [])
   return {
     kind: 'column',
@@ -24,7 +24,7 @@ export function analysisChart(lists: Partial<OrderAnalysisLists>): ChartSpec {
 }
 
 /** The hotel's orders per day: four series, the legend on top. */
-export function hotelAnalysisChart(lists: Partial<OrderAnalysisLists>): ChartSpec {
+export function hotelAnalysisChart(lists: Partial<OrderAnalysisLists>): ChartPlan {
   const list = (l: unknown): number[] => (Array.isArray(l) ? l : [])
   return {
     kind: 'column',

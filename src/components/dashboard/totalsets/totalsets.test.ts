@@ -7,7 +7,7 @@ import { createQuantum } from '@/models/dashboard'
 import { api, server } from '@/test/msw'
 import { requestsTo, settleTimers } from '@/test/screens'
 import ChartView from '@/components/chart/ChartView/ChartView.vue'
-import type { ChartSpec } from '@/components/chart/ChartView/chartSpec'
+import type { ChartPlan } from '@/components/chart/ChartView/chartPlan'
 import totalsets from './totalsets.vue'
 
 vi.mock('@/platform/chart', () => ({ drawChart: async () => ({ show() {}, resize() {}, dispose() {} }) }))
@@ -34,16 +34,16 @@ async function block(props: Record<string, unknown> = {}) {
 }
 
 const lastQuery = () => Object.fromEntries(requestsTo(TREND).at(-1)!.url.searchParams)
-const spec = (w: Awaited<ReturnType<typeof block>>['w']) => w.findComponent(ChartView).props('spec') as ChartSpec
+const plan = (w: Awaited<ReturnType<typeof block>>['w']) => w.findComponent(ChartView).props('plan') as ChartPlan
 
-test('asks for the factory\'s pieces over the host\'s range and draws the days as sent, in one curved series', async () => {
+test('asks for the factory\'s items over the host\'s range and draws the days as sent, in one curved series', async () => {
   answer([
     { days: '2027-05-19', totalCount: 12 },
     { days: '2027-05-20', totalCount: '7' },
   ])
   const { w } = await block()
   expect(lastQuery()).toEqual({ factoryId: '3001', beginTime: '2027-05-01', endTime: '2027-05-20', routeId: '' })
-  expect(spec(w)).toMatchObject({ kind: 'line', categories: ['2027-05-19', '2027-05-20'], series: [{ name: '总量（件）', values: [12, '7'] }], smooth: true, inView: 10, scrollBar: true, legend: 'none', labels: false })
+  expect(plan(w)).toMatchObject({ kind: 'line', categories: ['2027-05-19', '2027-05-20'], series: [{ name: '总量（件）', values: [12, '7'] }], smooth: true, inView: 10, scrollBar: true, legend: 'none', labels: false })
 })
 
 test('"近3年" asks from the same day three years back without touching the host\'s range; the host\'s next range wins and the mark stays', async () => {
@@ -78,7 +78,7 @@ test('an answer without a list leaves the chart as it was', async () => {
   await w.setProps({ hotelId: 3003 })
   await settleTimers(0)
   expect(lastQuery().factoryId).toBe('3003')
-  expect(spec(w).categories).toEqual(['2027-05-20'])
+  expect(plan(w).categories).toEqual(['2027-05-20'])
 })
 
 test('without typePlant there are no quick-range buttons', async () => {

@@ -14,9 +14,9 @@ const HOTEL = Routes.hotelMyBillHotelDetails.route
 const FACTORY = Routes.myBillHotelDetails.route
 const HOTEL_LIST = Routes.hotelMyBillMybilli.route
 const FACTORY_LIST = Routes.myBill.route
-const HOME = '/pages/tabbar/worktable'
-const REPAYMENT = '/pages_hotel/workbench/MyIous/repayment'
-const DAYS = '/pages_hotel/workbench/MyBill/detailEnquiry'
+const HOME = Routes.tabbarWorktable.route
+const REPAYMENT = Routes.hotelMyIousRepayment.route
+const DAYS = Routes.hotelMyBillDetailEnquiry.route
 
 const frame = useFrame([HOME, HOTEL_LIST, FACTORY_LIST, REPAYMENT, DAYS])
 const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)

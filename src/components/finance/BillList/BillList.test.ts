@@ -9,15 +9,16 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { detailAnswer } from '@/test/orderDetail'
 import { requestsTo, settle, useFrame } from '@/test/screens'
+import { Routes } from '@/routes'
 import type { MonthlyStatement } from '@/models/bill'
 
-const FACTORY_LIST = '/pages/workbench/MyBill/MyBill'
-const HOTEL_LIST = '/pages_hotel/workbench/MyBill/mybilli'
-const FACTORY_DETAIL = '/pages/workbench/MyBill/HotelDetails'
-const HOTEL_DETAIL = '/pages_hotel/workbench/MyBill/HotelDetails'
-const HOTEL_DAYS = '/pages_hotel/workbench/MyBill/detailEnquiry'
-const ORDER_FORM = '/pages_hotel/workbench/MyBill/orderForm'
-const HOME = '/pages/tabbar/worktable'
+const FACTORY_LIST = Routes.myBill.route
+const HOTEL_LIST = Routes.hotelMyBillMybilli.route
+const FACTORY_DETAIL = Routes.myBillHotelDetails.route
+const HOTEL_DETAIL = Routes.hotelMyBillHotelDetails.route
+const HOTEL_DAYS = Routes.hotelMyBillDetailEnquiry.route
+const ORDER_FORM = Routes.hotelMyBillOrderForm.route
+const HOME = Routes.tabbarWorktable.route
 
 const frame = useFrame([HOME, FACTORY_DETAIL, HOTEL_DETAIL])
 const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
@@ -106,7 +107,7 @@ describe('the hotel day orders and the order in a bill', () => {
     )
     setStorageSync('access', 1101)
     await restart(HOME)
-    await push('/pages_hotel/workbench/MyBill/detailEnquiry?billYearMonth=2026-12-03&hotelDeptId=2001&factoryDeptId=3001')
+    await push(Routes.hotelMyBillDetailEnquiry({ billYearMonth: '2026-12-03', hotelDeptId: 2001, factoryDeptId: 3001 }))
     await settle()
     expect(screen(HOTEL_DAYS).text()).toContain('有修改')
     expect(screen(HOTEL_DAYS).find('.day-order__modify').exists()).toBe(false)

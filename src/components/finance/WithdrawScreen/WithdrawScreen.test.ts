@@ -75,6 +75,23 @@ test.each([
   expect(requestsTo(WITHDRAW)).toHaveLength(0)
 })
 
+test.each([
+  [HOTEL, ['-500'], ''],
+  [HOTEL, ['.'], '.'],
+  [HOTEL, ['12.34', '12.345'], '12.34'],
+  [FACTORY, ['-500'], ''],
+  [FACTORY, ['.'], '.'],
+  [FACTORY, ['12.3456'], '12.3456'],
+])('%s shows %j as "%s" and files no amount without a figure', async (route, texts, kept) => {
+  await open(route)
+  for (const text of texts) await type(text)
+  expect(typed()).toBe(kept)
+  if (/\d/.test(kept)) return
+  await tap('.withdraw__confirm')
+  expect(toast).toHaveBeenCalledWith('请输入提现金额', { duration: 2000 })
+  expect(requestsTo(WITHDRAW)).toHaveLength(0)
+})
+
 test('a refused withdrawal keeps the amount and the method', async () => {
   answer = { code: 500, msg: '可提现余额不足' }
   await open(HOTEL)

@@ -89,7 +89,7 @@ describe('the owed-linen reminders', () => {
     expect(asked().at(-1)).toMatchObject({ pageNum: '1', status: '0', routeId: '8002' })
   })
 
-  test('a card shows the hotel, route, floor, owed pieces and remark; nothing follows the owed label at 0', async () => {
+  test('a card shows the hotel, route, floor, owed items and remark; nothing follows the owed label at 0', async () => {
     answers()
     await open()
     const [first, second] = cards()

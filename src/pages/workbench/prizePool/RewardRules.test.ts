@@ -52,6 +52,9 @@ test('opens on the stored rules and saves the whole list after two confirmations
   expect(value('amount')).toBe('0.50')
   await field('amount').setValue('5.678')
   expect(value('amount')).toBe('5.67')
+  // A digit past the second decimal leaves the figure as it was, and the box shows so.
+  await field('amount').setValue('5.678')
+  expect(value('amount')).toBe('5.67')
   await field('quantity').setValue('12')
 
   vi.useFakeTimers()

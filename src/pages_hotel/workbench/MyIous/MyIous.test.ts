@@ -138,6 +138,9 @@ describe('the IOU application', () => {
     await open(APPLY, '.iou-apply')
     await limitField().setValue('12.345')
     expect((limitField().element as HTMLInputElement).value).toBe('12.34')
+    // A digit past the second decimal leaves the figure as it was, and the box shows so.
+    await limitField().setValue('12.345')
+    expect((limitField().element as HTMLInputElement).value).toBe('12.34')
     await pickFactory()
     expect((limitField().element as HTMLInputElement).value).toBe('3000')
     expect(frame.screen().text()).not.toContain('12.34')

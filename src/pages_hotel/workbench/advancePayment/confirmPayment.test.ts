@@ -103,7 +103,7 @@ describe('the screens before the checkout', () => {
     expect(routes()).toEqual([HOME, REPAYMENT])
   })
 
-  test('a top-up of blanks only is refused, a typed one goes on as a wallet recharge', async () => {
+  test('a top-up of blanks or a minus sign only is refused, a typed one goes on as a wallet recharge', async () => {
     await restart(HOME)
     await push(TOP_UP)
     await settle()
@@ -111,6 +111,11 @@ describe('the screens before the checkout', () => {
     await input.setValue('   ')
     await screen(TOP_UP).find('.top-up__submit button').trigger('click')
     expect(toasts()).toEqual(['请输入提现金额'])
+    // The number field lets a minus sign through; no negative top-up reaches the checkout.
+    await input.setValue('-')
+    expect((input.element as HTMLInputElement).value).toBe('')
+    await screen(TOP_UP).find('.top-up__submit button').trigger('click')
+    expect(toasts()).toEqual(['请输入提现金额', '请输入提现金额'])
     await input.setValue(' 100 ')
     await screen(TOP_UP).find('.top-up__submit button').trigger('click')
     await settle()

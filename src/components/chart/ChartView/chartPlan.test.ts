@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest'
-import { chartOption, hasData, type ChartSpec } from './chartSpec'
+import { chartOption, hasData, type ChartPlan } from './chartPlan'
 
 type Opt = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
-const option = (spec: ChartSpec) => chartOption(spec) as Opt
+const option = (plan: ChartPlan) => chartOption(plan) as Opt
 
-const column = (over: Partial<ChartSpec> = {}): ChartSpec => ({
+const column = (over: Partial<ChartPlan> = {}): ChartPlan => ({
   kind: 'column',
   categories: ['12-01', '12-02', '12-03'],
   series: [
@@ -15,15 +15,15 @@ const column = (over: Partial<ChartSpec> = {}): ChartSpec => ({
 })
 
 describe('what there is to draw', () => {
-  test.each<[string, ChartSpec, boolean]>([
+  test.each<[string, ChartPlan, boolean]>([
     ['a column chart with values', column(), true],
     ['categories without any value', column({ series: [{ name: 'a', values: [null, '', undefined] }] }), false],
     ['no categories', column({ categories: [] }), false],
     ['a pie with a slice of some size', { kind: 'pie', slices: [{ name: 'a', value: 0 }, { name: 'b', value: 2 }] }, true],
     ['a pie whose slices are all zero', { kind: 'pie', slices: [{ name: 'a', value: 0 }, { name: 'b', value: 0 }] }, false],
     ['a ring without slices', { kind: 'ring', slices: [] }, false],
-  ])('%s: %s', (_case, spec, drawn) => {
-    expect(hasData(spec)).toBe(drawn)
+  ])('%s: %s', (_case, plan, drawn) => {
+    expect(hasData(plan)).toBe(drawn)
   })
 })
 
@@ -44,7 +44,7 @@ describe('the option record', () => {
     expect(option(column({ inView: 6 })).dataZoom).toEqual([])
   })
 
-  test.each<[string, Partial<ChartSpec>, (o: Opt) => unknown, unknown]>([
+  test.each<[string, Partial<ChartPlan>, (o: Opt) => unknown, unknown]>([
     ['legend at the top left', { legend: 'top-left' }, (o) => [o.legend.show, o.legend.left, o.legend.top], [true, 0, 0]],
     ['no legend', { legend: 'none' }, (o) => o.legend.show, false],
     ['labels off', { labels: false }, (o) => o.series[0].label.show, false],
@@ -68,7 +68,7 @@ describe('the option record', () => {
     expect(ring.graphic[0].style.text).toBe('12套')
   })
 
-  test('a new spec builds a record of its own: nothing of the previous answer carries over', () => {
+  test('a new plan builds a record of its own: nothing of the previous answer carries over', () => {
     const before = option(column())
     const after = option(column({ categories: ['01'], series: [{ name: '附单', values: [5] }] }))
     expect(after.series).toHaveLength(1)

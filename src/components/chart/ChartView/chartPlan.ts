@@ -1,0 +1,109 @@
+// What a dashboard block says it wants drawn, and the option record the chart library draws
+// from it. A block builds a new plan from each answer; the option is built anew from it, so no
+// series, category or slice of an older answer can linger on the chart.
+import { palette } from '@/styles/palette'
+import type { ChartPlan, LegendPlace } from '@/models/chart'
+import type { ChartOption } from '@/platform/chart'
+
+export type { ChartKind, ChartSeries, ChartPlan, LegendPlace } from '@/models/chart'
+
+export const SERIES_COLOURS = ['--lt-brand', '--lt-warning', '--lt-success', '--lt-danger', '--lt-violet', '--lt-warning-2'].map((t) => palette[t as keyof typeof palette])
+
+const number = (v: unknown): number | null => {
+  if (v === null || v === undefined || v === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) ? n : null
+}
+
+/** Whether there is anything to draw: a category with a value, or a slice of some size. */
+export function hasData(plan: ChartPlan): boolean {
+  // Slices that are all zero draw no pie at all.
+  if (plan.kind === 'pie' || plan.kind === 'ring') return (plan.slices ?? []).some((s) => (number(s.value) ?? 0) > 0)
+  return (plan.categories ?? []).length > 0 && (plan.series ?? []).some((s) => s.values.some((v) => number(v) !== null))
+}
+
+function legendOf(place: LegendPlace | undefined): Record<string, unknown> {
+  switch (place) {
+    case 'top':
+      return { show: true, top: 0, type: 'scroll' }
+    case 'top-left':
+      return { show: true, top: 0, left: 0, type: 'scroll' }
+    case 'right':
+      return { show: true, right: 0, top: 'middle', orient: 'vertical', type: 'scroll' }
+    default:
+      return { show: false }
+  }
+}
+
+function axisOption(plan: ChartPlan): ChartOption {
+  const categories = plan.categories ?? []
+  const series = plan.series ?? []
+  const inView = plan.inView ?? 0
+  const scrolls = inView > 0 && categories.length > inView
+  const legend = legendOf(plan.legend)
+  return {
+    color: SERIES_COLOURS,
+    animation: false,
+    legend,
+    tooltip: plan.tooltip === 'none' ? { show: false } : { show: true, trigger: 'axis', confine: true, triggerOn: 'mousemove|click' },
+    grid: { left: 8, right: 8, top: legend.show ? 36 : 16, bottom: plan.scrollBar && scrolls ? 36 : 8, containLabel: true },
+    xAxis: {
+      type: 'category',
+      data: categories,
+      splitLine: { show: false },
+      axisLabel: { color: palette['--lt-text-muted'], rotate: plan.rotateLabels ?? 0, interval: 0 },
+      axisLine: { lineStyle: { color: palette['--lt-border'] } },
+    },
+    yAxis: {
+      type: 'value',
+      axisLabel: { color: palette['--lt-text-muted'] },
+      splitLine: { show: true, lineStyle: { color: palette['--lt-border'], type: plan.dashedGrid ? 'dashed' : 'solid' } },
+    },
+    dataZoom: scrolls
+      ? [
+          { type: 'inside', startValue: 0, endValue: inView - 1, zoomLock: true, zoomOnMouseWheel: false, moveOnMouseWheel: true },
+          ...(plan.scrollBar ? [{ type: 'slider', startValue: 0, endValue: inView - 1, height: 14, bottom: 6, zoomLock: true, showDetail: false, brushSelect: false }] : []),
+        ]
+      : [],
+    series: series.map((s) => ({
+      name: s.name,
+      type: plan.kind === 'line' ? 'line' : 'bar',
+      data: categories.map((_, i) => number(s.values[i])),
+      smooth: plan.kind === 'line' ? Boolean(plan.smooth) : undefined,
+      showSymbol: plan.kind === 'line' ? true : undefined,
+      label: { show: Boolean(plan.labels), position: 'top' },
+      barMaxWidth: 18,
+    })),
+  }
+}
+
+function shareOption(plan: ChartPlan): ChartOption {
+  const ring = plan.kind === 'ring'
+  const legend = legendOf(plan.legend)
+  const toRight = legend.show && plan.legend === 'right'
+  const centre = toRight ? '35%' : '50%'
+  return {
+    color: SERIES_COLOURS,
+    animation: false,
+    legend,
+    tooltip: plan.tooltip === 'none' ? { show: false } : { show: true, trigger: 'item', confine: true, formatter: '{b}: {d}%' },
+    graphic:
+      ring && plan.centerText
+        ? [{ type: 'text', left: 'center', top: 'middle', style: { text: plan.centerText, fontSize: 14, fill: palette['--lt-text-muted'], textAlign: 'center' } }]
+        : [],
+    series: [
+      {
+        type: 'pie',
+        radius: ring ? ['50%', '70%'] : '65%',
+        center: [centre, legend.show && plan.legend?.startsWith('top') ? '55%' : '50%'],
+        data: (plan.slices ?? []).map((s) => ({ name: s.name, value: number(s.value) ?? 0 })),
+        label: { show: Boolean(plan.labels), formatter: '{b}' },
+        labelLine: { show: Boolean(plan.labels) },
+      },
+    ],
+  }
+}
+
+export function chartOption(plan: ChartPlan): ChartOption {
+  return plan.kind === 'pie' || plan.kind === 'ring' ? shareOption(plan) : axisOption(plan)
+}
