@@ -4,6 +4,7 @@
 // screens only decide what follows a granted or refused request.
 import { computed, type ComputedRef } from 'vue'
 import { cancelOrders, modifyPage, signPage } from '@/api/order'
+import { isDone } from '@/api/rest'
 import { bus } from '@/platform/events'
 import { modal, toast } from '@/platform/feedback'
 import { back, push, restart } from '@/platform/screens'
@@ -21,9 +22,9 @@ export type DeleteOutcome = 'deleted' | 'signing' | 'cancelled' | 'failed'
 
 const TRY_LATER = '请稍后再试'
 
-async function decide(answer: { code: number; data?: unknown } | null, heldText: string, open: () => Promise<void>): Promise<LockOutcome> {
+async function decide(answer: Parameters<typeof isDone>[0], heldText: string, open: () => Promise<void>): Promise<LockOutcome> {
   if (!answer) return 'failed'
-  if (answer.code !== 200) {
+  if (!isDone(answer)) {
     toast(TRY_LATER)
     return 'later'
   }

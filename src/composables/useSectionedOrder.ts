@@ -6,17 +6,17 @@
 import { ref, type Ref } from 'vue'
 import { useLoad } from './useLoad'
 import type { OrderDetailAnswer, OrderLinenLine, OrderRecord, OwedCollection } from '@/models/order'
-import { buildKindSections, type KindSection, type SectionSpec } from '@/models/processing'
+import { buildKindSections, type KindSection, type SectionPlan } from '@/models/processing'
 
 export interface SectionedOrderOptions<A extends OrderDetailAnswer, L extends Pick<OrderLinenLine, 'type'>, E> {
   read: (ordersId: string) => Promise<A>
-  specs: readonly SectionSpec[]
+  plans: readonly SectionPlan[]
   /** the count a line shows and its section totals */
   count: (line: L) => number
   /** what a screen keeps of a loaded line (its edits, say); the line itself when left out */
   line?: (loaded: A['ordersLinenList'][number]) => L
   /** what a screen shows of an owed entry; it sees the lines as kept */
-  entry?: (owed: OwedCollection, spec: SectionSpec, lines: readonly L[]) => E
+  entry?: (owed: OwedCollection, plan: SectionPlan, lines: readonly L[]) => E
 }
 
 export function useSectionedOrder<A extends OrderDetailAnswer, L extends Pick<OrderLinenLine, 'type'>, E = OwedCollection>(
@@ -39,10 +39,10 @@ export function useSectionedOrder<A extends OrderDetailAnswer, L extends Pick<Or
       lines.value = options.line ? loaded.map(options.line) : (loaded as unknown as L[])
       const entry = options.entry
       sections.value = buildKindSections<L, E>(
-        options.specs,
+        options.plans,
         { record: record.value, lines: lines.value, owed: answer },
         options.count,
-        entry ? (owed, spec) => entry(owed, spec, lines.value) : undefined,
+        entry ? (owed, plan) => entry(owed, plan, lines.value) : undefined,
       )
       ready.value = true
     },

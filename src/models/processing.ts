@@ -55,7 +55,7 @@ export interface PickedHotel {
 
 type RemarkField = keyof OrderRecord & string
 
-export interface SectionSpec {
+export interface SectionPlan {
   title: string
   /** the line kind this section lists, or whose owed entries it lists */
   kind: number
@@ -68,21 +68,21 @@ export interface SectionSpec {
   opens: 'counted' | 'open' | 'closed'
 }
 
-const normal: SectionSpec = { title: '正常洗涤', kind: 1, remark: 'normalRemark', remarkImg: 'normalImg', opens: 'counted' }
-const normalOwed: SectionSpec = { title: '正常洗涤欠数', kind: 1, owed: 'normalCollections', remark: 'normalBackRemark', remarkImg: 'normalBackImg', opens: 'closed' }
-const pollution: SectionSpec = { title: '重污', kind: 3, remark: 'pollutionRemark', remarkImg: 'pollutionImg', opens: 'counted' }
-const pollutionOwed: SectionSpec = { title: '重污洗涤欠数', kind: 3, owed: 'pollutionCollections', remark: 'pollutionBackRemark', remarkImg: 'pollutionBackImg', opens: 'closed' }
-const scene: SectionSpec = { title: '现场返洗', kind: 6, remark: 'sceneReturnRemark', remarkImg: 'sceneReturnImg', opens: 'counted' }
-const sceneOwed: SectionSpec = { title: '现场返洗欠数', kind: 6, owed: 'sceneReturnCollections', remark: 'sceneReturnBackRemark', remarkImg: 'sceneReturnBackImg', opens: 'closed' }
+const normal: SectionPlan = { title: '正常洗涤', kind: 1, remark: 'normalRemark', remarkImg: 'normalImg', opens: 'counted' }
+const normalOwed: SectionPlan = { title: '正常洗涤欠数', kind: 1, owed: 'normalCollections', remark: 'normalBackRemark', remarkImg: 'normalBackImg', opens: 'closed' }
+const pollution: SectionPlan = { title: '重污', kind: 3, remark: 'pollutionRemark', remarkImg: 'pollutionImg', opens: 'counted' }
+const pollutionOwed: SectionPlan = { title: '重污洗涤欠数', kind: 3, owed: 'pollutionCollections', remark: 'pollutionBackRemark', remarkImg: 'pollutionBackImg', opens: 'closed' }
+const scene: SectionPlan = { title: '现场返洗', kind: 6, remark: 'sceneReturnRemark', remarkImg: 'sceneReturnImg', opens: 'counted' }
+const sceneOwed: SectionPlan = { title: '现场返洗欠数', kind: 6, owed: 'sceneReturnCollections', remark: 'sceneReturnBackRemark', remarkImg: 'sceneReturnBackImg', opens: 'closed' }
 // The two attached kinds share one total remark.
-const special: SectionSpec = { title: '特殊附单', kind: 5, remark: 'attachedRemark', remarkImg: 'attachedImg', opens: 'counted' }
-const general: SectionSpec = { title: '常规附单', kind: 8, remark: 'attachedRemark', remarkImg: 'attachedImg', opens: 'counted' }
+const special: SectionPlan = { title: '特殊附单', kind: 5, remark: 'attachedRemark', remarkImg: 'attachedImg', opens: 'counted' }
+const general: SectionPlan = { title: '常规附单', kind: 8, remark: 'attachedRemark', remarkImg: 'attachedImg', opens: 'counted' }
 
 /** The entry review: every line kind, each wash kind followed by its owed entries. */
-export const ENTRY_REVIEW_SECTIONS: readonly SectionSpec[] = [normal, normalOwed, pollution, pollutionOwed, scene, sceneOwed, special, general]
+export const ENTRY_REVIEW_SECTIONS: readonly SectionPlan[] = [normal, normalOwed, pollution, pollutionOwed, scene, sceneOwed, special, general]
 
 /** The exit review: special attached lines never leave through it, so kind 5 has no section. */
-export const EXIT_REVIEW_SECTIONS: readonly SectionSpec[] = [normal, normalOwed, pollution, pollutionOwed, scene, sceneOwed, general]
+export const EXIT_REVIEW_SECTIONS: readonly SectionPlan[] = [normal, normalOwed, pollution, pollutionOwed, scene, sceneOwed, general]
 
 export interface KindSection<L, E = OwedCollection> {
   title: string
@@ -114,33 +114,33 @@ export interface SectionSource<L> {
 }
 
 /**
- * The sections of one screen, in the order of its specs. Kinds compare by value, so a kind sent
+ * The sections of one screen, in the order of its plans. Kinds compare by value, so a kind sent
  * as text lands in the same section as one sent as a number. `count` is the count a screen shows
  * and totals for a line (the entry count, the count going out, …).
  */
 export function buildKindSections<L extends Pick<OrderLinenLine, 'type'>, E = OwedCollection>(
-  specs: readonly SectionSpec[],
+  plans: readonly SectionPlan[],
   source: SectionSource<L>,
   count: (line: L) => number,
-  entry: (owed: OwedCollection, spec: SectionSpec) => E = (owed) => owed as unknown as E,
+  entry: (owed: OwedCollection, plan: SectionPlan) => E = (owed) => owed as unknown as E,
 ): KindSection<L, E>[] {
   const record = source.record ?? {}
-  return specs.map((spec) => {
-    const lines = spec.owed ? [] : source.lines.filter((l) => sameCode(l.type, spec.kind))
-    const listed = spec.owed ? source.owed[spec.owed] : null
-    const entries = spec.owed && Array.isArray(listed) ? listed.map((o) => entry(o, spec)) : []
+  return plans.map((plan) => {
+    const lines = plan.owed ? [] : source.lines.filter((l) => sameCode(l.type, plan.kind))
+    const listed = plan.owed ? source.owed[plan.owed] : null
+    const entries = plan.owed && Array.isArray(listed) ? listed.map((o) => entry(o, plan)) : []
     const total = lines.reduce((sum, l) => sum + (Number(count(l)) || 0), 0)
-    const remark = spec.remark ? record[spec.remark] : ''
+    const remark = plan.remark ? record[plan.remark] : ''
     return {
-      title: spec.title,
-      kind: spec.kind,
-      owed: spec.owed !== undefined,
+      title: plan.title,
+      kind: plan.kind,
+      owed: plan.owed !== undefined,
       lines,
       entries,
-      expanded: spec.opens === 'open' || (spec.opens === 'counted' && total > 0),
+      expanded: plan.opens === 'open' || (plan.opens === 'counted' && total > 0),
       total,
       remark: typeof remark === 'string' ? remark : '',
-      remarkImg: spec.remarkImg ? photoList(record[spec.remarkImg]) : [],
+      remarkImg: plan.remarkImg ? photoList(record[plan.remarkImg]) : [],
     }
   })
 }
@@ -280,8 +280,8 @@ function owedTotals<L extends Pick<OrderLinenLine, 'type' | 'linenId' | 'count'>
   }
 }
 
-const linesInSectionOrder = <L extends Pick<OrderLinenLine, 'type'>>(specs: readonly SectionSpec[], lines: readonly L[]): L[] =>
-  specs.filter((s) => !s.owed).flatMap((s) => lines.filter((l) => sameCode(l.type, s.kind)))
+const linesInSectionOrder = <L extends Pick<OrderLinenLine, 'type'>>(plans: readonly SectionPlan[], lines: readonly L[]): L[] =>
+  plans.filter((s) => !s.owed).flatMap((s) => lines.filter((l) => sameCode(l.type, s.kind)))
 
 /**
  * The entry form, or the number of lines still waiting for the reviewer's tap (then nothing may

@@ -3,7 +3,7 @@
 // the list to the group screen. Field names are the server's.
 import type { Id } from './consumer'
 import { photoList, sameCode, type OrderLinenLine, type OrderListRow, type OrderRecord, type OrderRemark } from './order'
-import { ENTRY_REVIEW_SECTIONS, type KindSection, type SectionSpec } from './processing'
+import { ENTRY_REVIEW_SECTIONS, type KindSection, type SectionPlan } from './processing'
 
 // ---------------------------------------------------------------------------------------------
 // Sorting states
@@ -351,15 +351,15 @@ export interface CollectionRecordsAnswer {
 export type EditedLine = OrderLinenLine & { text: string; photos: string[] }
 
 /** The wash kinds with their owed entries, then the special attached items as "附单". */
-export const LINE_REMARK_SECTIONS: readonly SectionSpec[] = [...ENTRY_REVIEW_SECTIONS.filter((s) => s.kind !== 8 && s.kind !== 5), ...ENTRY_REVIEW_SECTIONS.filter((s) => s.kind === 5).map((s) => ({ ...s, title: '附单' }))]
+export const LINE_REMARK_SECTIONS: readonly SectionPlan[] = [...ENTRY_REVIEW_SECTIONS.filter((s) => s.kind !== 8 && s.kind !== 5), ...ENTRY_REVIEW_SECTIONS.filter((s) => s.kind === 5).map((s) => ({ ...s, title: '附单' }))]
 
 /** The body of POST "order/app/orders/modifyRemark": the fourteen section remarks as loaded, and every line's remark. */
 export function lineRemarkRequest(ordersId: Id, sections: readonly KindSection<EditedLine, unknown>[]): Record<string, unknown> {
   const body: Record<string, unknown> = { ordersId }
-  LINE_REMARK_SECTIONS.forEach((spec, i) => {
+  LINE_REMARK_SECTIONS.forEach((plan, i) => {
     const section = sections[i]
-    if (spec.remark) body[spec.remark] = section?.remark ?? ''
-    if (spec.remarkImg) body[spec.remarkImg] = (section?.remarkImg ?? []).join(',')
+    if (plan.remark) body[plan.remark] = section?.remark ?? ''
+    if (plan.remarkImg) body[plan.remarkImg] = (section?.remarkImg ?? []).join(',')
   })
   body.modifyOrdersLinenRemarkVoList = sections
     .filter((s) => !s.owed)
