@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { closeNotify } from 'vant'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -16,9 +17,9 @@ import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 import { RETRY_CAP, RETRY_DELAY_MS } from '@/composables/useChatSocket'
 
-const CHAT = '/pages/im/index'
-const HOME = '/pages/tabbar/message'
-const OVER = '/pages/webView'
+const CHAT = Routes.imIndex.route
+const HOME = Routes.tabbarMessage.route
+const OVER = Routes.webView.route
 const TOKEN = 'tok/en+1'
 
 const t = useScreenFrame(CHAT, [HOME, OVER])

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -9,9 +10,9 @@ import { api, server } from '@/test/msw'
 import { requestsTo, settle, useFrame } from '@/test/screens'
 import { FLOOR_SIDES } from './sides'
 
-const FACTORY = '/pages/workbench/HotelList/Floormanage'
-const HOTEL = '/pages_hotel/workbench/FloorManage/FloorManage'
-const HOME = '/pages/tabbar/worktable'
+const FACTORY = Routes.hotelListFloormanage.route
+const HOTEL = Routes.hotelFloorManage.route
+const HOME = Routes.tabbarWorktable.route
 const frame = useFrame([HOME])
 const screen = () => frame.wrapper.findAll('.screen').at(-1)!
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
@@ -13,11 +14,11 @@ import { api, server } from '@/test/msw'
 import { nextPicks, pendingUploads } from '@/test/pictures'
 import { requestsTo, settle, settleTimers, useFrame } from '@/test/screens'
 
-const LIST = '/pages/workbench/staffManag/staffManag'
-const FACTORY_ADD = '/pages/workbench/staffManag/AddMember'
-const FACTORY_EDIT = '/pages/workbench/staffManag/compilemess'
-const HOTEL_ADD = '/pages_hotel/workbench/staffManag/compilemess'
-const HOTEL_EDIT = '/pages_hotel/workbench/staffManag/AddMember'
+const LIST = Routes.staffManag.route
+const FACTORY_ADD = Routes.staffManagAddMember.route
+const FACTORY_EDIT = Routes.staffManagCompilemess.route
+const HOTEL_ADD = Routes.hotelStaffManagCompilemess.route
+const HOTEL_EDIT = Routes.hotelStaffManagAddMember.route
 const frame = useFrame([LIST])
 const screen = () => frame.wrapper.findAll('.screen').at(-1)!
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,7 +11,7 @@ import { api, server } from '@/test/msw'
 import { requestsTo, settle, useFrame } from '@/test/screens'
 
 const BASE = '/pages/workbench/chip'
-const HOME = '/pages/tabbar/worktable'
+const HOME = Routes.tabbarWorktable.route
 const frame = useFrame([HOME])
 const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${BASE}/${route}"]`)
 

@@ -1,5 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,10 +9,10 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useTopScreenFrame } from '@/test/screens'
 
-const COURS = '/pages/workbench/coursPeartner/cours'
-const DETAIL = '/pages/workbench/coursPeartner/BeginnerDetails'
-const NEWS = '/pages/workbench/coursPeartner/NewConsul'
-const ARTICLE = '/pages/workbench/coursPeartner/ConsulDetails'
+const COURS = Routes.coursPeartnerCours.route
+const DETAIL = Routes.coursPeartnerBeginnerDetails.route
+const NEWS = Routes.coursPeartnerNewConsul.route
+const ARTICLE = Routes.coursPeartnerConsulDetails.route
 const { screen, tap } = useTopScreenFrame()
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
 // The partner forms: the request to cooperate, the rating, the factory's end request, and the approvals.
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
@@ -12,15 +13,15 @@ import { api, server } from '@/test/msw'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { requestsTo, settle, useFrame } from '@/test/screens'
 
-const HOME = '/pages_hotel/tabbar/worktable'
-const LIST = '/pages_hotel/workbench/WashingList/WashingList'
-const PROFILE = '/pages_hotel/workbench/WashingList/particulars'
-const REQUEST = '/pages_hotel/workbench/WashingList/cooperation'
-const EVALUATE = '/pages_hotel/workbench/WashingList/evaluate'
-const AGREEMENT = '/pages/login/Agreement'
-const FACTORY_LIST = '/pages/workbench/HotelList/HotelList'
-const CANCEL = '/pages/workbench/HotelList/showCancel'
-const APPROVALS = '/pages/workbench/EmployeeApproval/CooperationApproval'
+const HOME = Routes.hotelTabbarWorktable.route
+const LIST = Routes.hotelWashingList.route
+const PROFILE = Routes.hotelWashingListParticulars.route
+const REQUEST = Routes.hotelWashingListCooperation.route
+const EVALUATE = Routes.hotelWashingListEvaluate.route
+const AGREEMENT = Routes.loginAgreement.route
+const FACTORY_LIST = Routes.hotelList.route
+const CANCEL = Routes.hotelListShowCancel.route
+const APPROVALS = Routes.employeeApprovalCooperationApproval.route
 
 const frame = useFrame([HOME, LIST, PROFILE, AGREEMENT, FACTORY_LIST])
 let shown = ''

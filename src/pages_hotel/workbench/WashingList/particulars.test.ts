@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/phone', async (real) => ({ ...((await real()) as object), dialPhone: vi.fn(async () => {}) }))
@@ -11,12 +12,12 @@ import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useFrame } from '@/test/screens'
 
-const HOME = '/pages_hotel/tabbar/worktable'
-const PROFILE = '/pages_hotel/workbench/WashingList/particulars'
-const REQUEST = '/pages_hotel/workbench/WashingList/cooperation'
-const INTRO = '/pages_hotel/workbench/WashingList/HotelDetails'
-const SEARCH = '/pages/workbench/coursPeartner/hotelFactoryList'
-const HOTEL_DETAILS = '/pages/workbench/HotelList/HotelDetails'
+const HOME = Routes.hotelTabbarWorktable.route
+const PROFILE = Routes.hotelWashingListParticulars.route
+const REQUEST = Routes.hotelWashingListCooperation.route
+const INTRO = Routes.hotelWashingListHotelDetails.route
+const SEARCH = Routes.coursPeartnerHotelFactoryList.route
+const HOTEL_DETAILS = Routes.hotelListHotelDetails.route
 
 const frame = useFrame([HOME, REQUEST, HOTEL_DETAILS])
 let shown = ''

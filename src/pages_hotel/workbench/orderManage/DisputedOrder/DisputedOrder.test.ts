@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,7 +11,7 @@ import { pullDown, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const FOLDER = '/pages_hotel/workbench/orderManage/DisputedOrder'
 const LIST = `${FOLDER}/DisputedOrder`
-const HOME = '/pages_hotel/tabbar/worktable'
+const HOME = Routes.hotelTabbarWorktable.route
 const DETAIL = `${FOLDER}/particulars`
 const TALK = `${FOLDER}/DisputeRecord`
 const QUERY = 'order/app/ordersDispute/qryOrderDispute'
