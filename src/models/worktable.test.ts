@@ -176,7 +176,7 @@ describe('tile targets', () => {
     const owed = layout.kind === 'employee' ? layout.main.tiles.find((t) => t.title === '欠数管理')! : undefined
     const stored: Record<string, unknown> = { currentDeptId: 2001 }
     const read = (key: string) => stored[key] ?? ''
-    expect(tileUrl(owed!, read)).toBe('/pages_hotel/workbench/deficitNumber/deficitData?hotelId=2001')
+    expect(tileUrl(owed!, read)).toBe(Routes.hotelDeficitNumberDeficitData({ hotelId: 2001 }))
     stored.currentDeptId = 'A&B 1'
     expect(parseUrl(tileUrl(owed!, read)).query).toEqual({ hotelId: 'A&B 1' })
   })

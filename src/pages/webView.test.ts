@@ -26,7 +26,7 @@ afterEach(() => {
 })
 
 async function open(url: string) {
-  await push(`/pages/webView?url=${encodeURIComponent(url)}`)
+  await push(Routes.webView({ url }))
   await flushPromises()
   await nextTick()
 }

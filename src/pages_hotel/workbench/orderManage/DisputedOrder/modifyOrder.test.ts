@@ -13,9 +13,8 @@ import { detailAnswer } from '@/test/orderDetail'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import type { OrderLinenLine } from '@/models/order'
 
-const FOLDER = '/pages_hotel/workbench/orderManage/DisputedOrder'
-const REPLY = `${FOLDER}/modifyOrder`
-const LIST = `${FOLDER}/DisputedOrder`
+const REPLY = Routes.hotelOrderManageDisputedOrderModifyOrder.route
+const LIST = Routes.hotelOrderManageDisputedOrder.route
 const HOME = Routes.hotelTabbarWorktable.route
 const MODIFY = 'order/app/ordersDispute/modifyOrderDispute'
 
