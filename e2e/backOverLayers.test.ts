@@ -7,17 +7,18 @@ import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { loginAs, openApp, phoneOf, standinTestApi, standinUrl, usePhone, waitForTopScreen } from './harness'
 import type { StoredOrder } from '../standin/orders'
+import { Routes } from '../src/routes'
 
 interface Lintora {
   screens: { push(url: string): Promise<void>; snapshot(): { route: string }[] }
 }
 declare const window: { __lintora: Lintora; __devices: { image: { setPick(n: number): void } } }
 
-const MINE = '/pages/tabbar/mine'
-const FEEDBACK = '/pages/myHomepage/feedback'
-const SETTINGS = '/pages/myHomepage/settingUp/index'
-const HOTEL_DETAIL = '/pages_hotel/workbench/orderManage/orderManage'
-const HOTEL_WORKTABLE = '/pages_hotel/tabbar/worktable'
+const MINE = Routes.tabbarMine.route
+const FEEDBACK = Routes.myHomepageFeedback.route
+const SETTINGS = Routes.myHomepageSettingUpIndex.route
+const HOTEL_DETAIL = Routes.hotelOrderManage.route
+const HOTEL_WORKTABLE = Routes.hotelTabbarWorktable.route
 
 const phone = usePhone({ pagePerTest: false })
 

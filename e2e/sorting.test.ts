@@ -9,14 +9,15 @@ import { loginAs, phoneOf, waitForTestHandle, waitForTopScreen, usePhone } from 
 import { api, reaches, signIn, signedOrder, testApi } from './factoryRoad'
 import type { StoredRemark } from '../standin/remarks'
 import type { CollectSortation, SortingMarks } from '../standin/routes/sorting'
+import { Routes } from '../src/routes'
 
-const CHOOSER = '/pages/workbench/orderHierarchy/orderHierarchy'
-const LIST = '/pages/workbench/sorting/index'
-const FORM = '/pages/workbench/sorting/sortDetail'
-const RECORDS = '/pages/workbench/CheckLine/records'
-const COLLECT_LIST = '/pages/workbench/sortingCollect/index'
-const GROUP = '/pages/workbench/sortingCollect/detail'
-const COLLECT_FORM = '/pages/workbench/sortingCollect/sort'
+const CHOOSER = Routes.orderHierarchy.route
+const LIST = Routes.sortingIndex.route
+const FORM = Routes.sortingSortDetail.route
+const RECORDS = Routes.checkLineRecords.route
+const COLLECT_LIST = Routes.sortingCollectIndex.route
+const GROUP = Routes.sortingCollectDetail.route
+const COLLECT_FORM = Routes.sortingCollectSort.route
 
 const phone = usePhone()
 let page: Page

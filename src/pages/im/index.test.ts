@@ -112,7 +112,7 @@ describe('the chat', () => {
         return HttpResponse.json({ code: 200, msg: '操作成功', data: { id: 88, name: '赵师傅', face: '' } })
       }),
     )
-    await open(`${CHAT}?sideid=106&userId=555`)
+    await open(Routes.imIndex({ sideid: '106', userId: '555' }))
     expect(t.screen().find('.tip-nav__title').text()).toBe('')
     socket().open()
     await type('喂')

@@ -69,8 +69,8 @@ test.each([
 })
 
 test.each([
-  ['a store manager on the hotel profile', `${HOTEL_PROFILE}?type=1`, '1102'],
-  ['a driver on the factory profile', `${FACTORY_PROFILE}?type=1`, '1106'],
+  ['a store manager on the hotel profile', Routes.hotelDocumentSetupHotelManag({ type: '1' }), '1102'],
+  ['a driver on the factory profile', Routes.laundry({ type: '1' }), '1106'],
 ])('%s reads every value but can type nothing, replace no cover and save nothing', async (_who, route, access) => {
   await open(route, access)
   expect(input('leader').element.value).toBe('王建国')

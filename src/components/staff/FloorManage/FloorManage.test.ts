@@ -94,14 +94,14 @@ describe('the factory side', () => {
 
   test('with nothing left to add it says 暂无可以添加的楼层 and opens no dialog', async () => {
     offered = []
-    await open(`${FACTORY}?deptId=2001`)
+    await open(Routes.hotelListFloormanage({ deptId: '2001' }))
     await click('.van-nav-bar__right')
     expect(toast).toHaveBeenCalledWith('暂无可以添加的楼层')
     expect(screen().find('.floor-add').exists() && screen().find('.floor-add').isVisible()).toBe(false)
   })
 
   test('全部 ticks every floor; confirming sends them in one floorIds text, says 添加成功, clears the ticks and reloads', async () => {
-    await open(`${FACTORY}?deptId=2001`)
+    await open(Routes.hotelListFloormanage({ deptId: '2001' }))
     await click('.van-nav-bar__right')
     await click('.van-dialog__confirm')
     expect(toast).toHaveBeenLastCalledWith('请选要添加的楼层')
@@ -117,7 +117,7 @@ describe('the factory side', () => {
   })
 
   test('ticking every floor one by one ticks 全部; a cancelled dialog keeps its ticks', async () => {
-    await open(`${FACTORY}?deptId=2001`)
+    await open(Routes.hotelListFloormanage({ deptId: '2001' }))
     await click('.van-nav-bar__right')
     await click('.floor-add__floor', 0)
     expect(screen().find('.floor-add__all .van-checkbox__icon--checked').exists()).toBe(false)
@@ -129,7 +129,7 @@ describe('the factory side', () => {
   })
 
   test('a floor is removed after 确认是否删除楼层？, then the list reloads without a toast', async () => {
-    await open(`${FACTORY}?deptId=2001`)
+    await open(Routes.hotelListFloormanage({ deptId: '2001' }))
     await click('.floors__delete')
     expect(modal).toHaveBeenCalledWith({ title: '提示', content: '确认是否删除楼层？' })
     expect(params('system/app/cooperate/deleteFloor')).toEqual([{ deptId: '2001', floorId: '6001' }])

@@ -18,7 +18,6 @@ const LIST = Routes.staffManag.route
 const FACTORY_ADD = Routes.staffManagAddMember.route
 const FACTORY_EDIT = Routes.staffManagCompilemess.route
 const HOTEL_ADD = Routes.hotelStaffManagCompilemess.route
-const HOTEL_EDIT = Routes.hotelStaffManagAddMember.route
 const frame = useFrame([LIST])
 const screen = () => frame.wrapper.findAll('.screen').at(-1)!
 
@@ -222,7 +221,7 @@ describe('the factory edit form', () => {
 
   test('without the record a save stops at 请输入姓名', async () => {
     server.use(http.get(api('customer/app/staff/viewStaff/:id'), () => HttpResponse.json({ code: 500, msg: '员工不存在' })))
-    await open(`${FACTORY_EDIT}?userd=9`)
+    await open(Routes.staffManagCompilemess({ userd: '9' }))
     await tap('.staff-form__save')
     expect(toast).toHaveBeenLastCalledWith('请输入姓名')
     expect(requestsTo('customer/app/staff/updateStaffFactory')).toHaveLength(0)
@@ -252,12 +251,12 @@ describe('the hotel forms', () => {
     userType = '1102'
     await open(HOTEL_ADD, 1102)
     expect(await pickerTexts('.staff-form__post')).toEqual(['布草员'])
-    await open(`${HOTEL_EDIT}?userId=103`, 1102)
+    await open(Routes.hotelStaffManagAddMember({ userId: '103' }), 1102)
     expect(await pickerTexts('.staff-form__post')).toEqual(['店长', '布草员'])
   })
 
   test('the edit form reads the floors only when their row is tapped, and a save untouched sends them as loaded', async () => {
-    await open(`${HOTEL_EDIT}?userId=103`, 1101)
+    await open(Routes.hotelStaffManagAddMember({ userId: '103' }), 1101)
     expect(requestsTo('customer/app/staff/getFloors')).toHaveLength(0)
     expect(screen().find('.staff-form__floors').text()).toContain('客房部1楼')
     await save()

@@ -94,7 +94,7 @@ test('each opening of an article counts one reading, and its content is shown on
     http.post(api('system/app/information/editReadingVolume/21'), () => HttpResponse.json({ code: 200, msg: '' })),
   )
   for (let i = 0; i < 2; i++) {
-    await restart(`${ARTICLE}?mesid=21`)
+    await restart(Routes.coursPeartnerConsulDetails({ mesid: '21' }))
     await settle()
   }
   expect(requestsTo('system/app/information/editReadingVolume/21')).toHaveLength(2)

@@ -15,7 +15,6 @@ import { requestsTo, settle, useFrame } from '@/test/screens'
 const HOME = Routes.hotelTabbarWorktable.route
 const PROFILE = Routes.hotelWashingListParticulars.route
 const REQUEST = Routes.hotelWashingListCooperation.route
-const INTRO = Routes.hotelWashingListHotelDetails.route
 const SEARCH = Routes.coursPeartnerHotelFactoryList.route
 const HOTEL_DETAILS = Routes.hotelListHotelDetails.route
 
@@ -57,14 +56,14 @@ describe('the factory profile', () => {
 
   test('an empty phone shows the toast and dials nothing; a phone dials', async () => {
     factory.phone = ''
-    await open(`${PROFILE}?cooperation=1&deptId=3001`)
+    await open(Routes.hotelWashingListParticulars({ cooperation: '1', deptId: '3001' }))
     await screen().find('.factory-profile__phone').trigger('click')
     expect(toast).toHaveBeenCalledWith('改酒店没有手机号')
     expect(dialPhone).not.toHaveBeenCalled()
   })
 
   test('"收起全部" hides the pH box and the websites; only web addresses become links', async () => {
-    await open(`${PROFILE}?cooperation=1&deptId=3001`)
+    await open(Routes.hotelWashingListParticulars({ cooperation: '1', deptId: '3001' }))
     expect(screen().findAll('a').map((a) => a.attributes('href'))).toEqual(['https://a.example'])
     expect(screen().text()).toContain('javascript:alert(1)')
     await screen().find('.factory-profile__toggle').trigger('click')
@@ -77,7 +76,7 @@ describe('the factory profile', () => {
   // The sanitising itself needs a real HTML parser: RichText's own test and the e2e flow check it.
   test('the introduction shows the server\'s HTML through the rich-text view', async () => {
     factory.detailedIntroduction = '<p onclick="alert(1)">欢迎</p><script>alert(2)</script><a href="javascript:alert(3)">x</a><img src="https://x/y.png">'
-    await open(`${INTRO}?deptid=3001`)
+    await open(Routes.hotelWashingListHotelDetails({ deptid: '3001' }))
     const html = screen().find('.rich-text').html()
     expect(html).toContain('欢迎')
     expect(html).toContain('https://x/y.png')
@@ -103,7 +102,7 @@ describe('the search of certified depts', () => {
 
   test('without a position it says so and loads nothing until a search, which goes without coordinates', async () => {
     attachPositionSource(async () => Promise.reject({ errMsg: 'getLocation:fail denied' }))
-    await open(`${SEARCH}?type=1`)
+    await open(Routes.coursPeartnerHotelFactoryList({ type: '1' }))
     expect(toast).toHaveBeenCalledWith('获取位置信息失败!')
     expect(requestsTo('system/app/cooperate/qryAuthenticatedDeptList')).toHaveLength(0)
     expect(screen().text()).not.toContain('暂无相关数据~')
