@@ -85,7 +85,7 @@ test('a back with an action sheet open on an order detail cancels the sheet only
   await fetch(`${standinUrl()}/__standin/orders/0`)
   const orders = (await (await fetch(`${standinUrl()}/__standin/pickup/orders`)).json()) as StoredOrder[]
   const order = orders.find((o) => o.hotelName === '悦来酒店' && o.driverPhone)!
-  await page.evaluate((u) => window.__lintora.screens.push(u), `${HOTEL_DETAIL}?id=${order.id}&typeoder=1`)
+  await page.evaluate((u) => window.__lintora.screens.push(u), Routes.hotelOrderManage({ id: order.id, typeoder: '1' }))
   await waitForTopScreen(page, HOTEL_DETAIL)
   await screen(page).locator('.both-info__dial-driver').click()
   await page.locator('.app-action-sheet:visible').waitFor()

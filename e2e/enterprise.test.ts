@@ -97,7 +97,7 @@ test('the hotel owner sets the document header and the order detail shows it', a
   await waitForTopScreen(hotel, HOTEL_HOME)
 
   const order = await anyHotelOrder()
-  await hotel.evaluate((u) => window.__lintora.screens.push(u), `${HOTEL_DETAIL}?type=1&id=${order.id}&order=${order.orderStatus}&verifiType=1`)
+  await hotel.evaluate((u) => window.__lintora.screens.push(u), Routes.hotelOrderManage({ type: '1', id: order.id, order: order.orderStatus, verifiType: '1' }))
   await waitForTopScreen(hotel, HOTEL_DETAIL)
   const header = on(hotel, HOTEL_DETAIL).locator('.document-ination')
   await header.getByText('悦来酒店（文三店）').waitFor()

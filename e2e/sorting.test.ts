@@ -111,7 +111,7 @@ test('a sorter sorts one order with a changed count, a remark and a photo; the r
   assert.match(remarks[0].img, /uploads\//)
 
   // The sorting records of the order, as the exit review and the re-check open them.
-  await push(`${RECORDS}?type=1&id=${order.id}`)
+  await push(Routes.checkLineRecords({ type: '1', id: order.id }))
   await waitForTopScreen(page, RECORDS)
   await screen().getByText('分拣人：吴静').waitFor()
   const line = screen().locator('.records__line', { hasText: '床单' })

@@ -67,7 +67,7 @@ async function home(page: Page): Promise<void> {
 test("a factory owner's invitation link opened without a session offers the factory posts; the visitor joins, the owner approves, the member is listed", async () => {
   const visitor = phone.page
   // What the owner's poster encodes (the page's query after "#").
-  await openApp(visitor, { hash: `#${INVITATION}?deptId=3001&type=2&deptNmae=${encodeURIComponent('洁丽洗涤厂')}` })
+  await openApp(visitor, { hash: `#${Routes.hotelStaffManagInvitation({ deptId: '3001', type: '2', deptNmae: '洁丽洗涤厂' })}` })
   await waitForTopScreen(visitor, INVITATION)
   const form = screen(visitor)
   assert.equal((await form.locator('.invitation__dept').textContent())?.trim(), '洁丽洗涤厂')

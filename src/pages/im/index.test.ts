@@ -50,7 +50,7 @@ beforeEach(() => {
 })
 afterEach(() => attachImagePicker(null))
 
-const KNOWN = `${CHAT}?talkId=5&userId=102&name=${encodeURIComponent('李敏')}&face=&titleTip=${encodeURIComponent('悦来酒店 | 店长')}&titleTipAll=${encodeURIComponent('悦来酒店')}&userType=1102`
+const KNOWN = Routes.imIndex({ talkId: '5', userId: '102', name: '李敏', face: '', titleTip: '悦来酒店 | 店长', titleTipAll: '悦来酒店', userType: '1102' })
 
 async function open(url = KNOWN) {
   await restart(HOME)
@@ -294,7 +294,7 @@ describe('the chat', () => {
     ['an owner', '杭州市西湖区悦来大酒店', '1101', false],
   ])('the subtitle\'s tap shows the whole dept name for %s: %s', async (_case, all, userType, shown) => {
     answer([])
-    await open(`${CHAT}?talkId=5&userId=102&name=a&titleTip=tip&titleTipAll=${encodeURIComponent(all)}&userType=${userType}`)
+    await open(Routes.imIndex({ talkId: '5', userId: '102', name: 'a', titleTip: 'tip', titleTipAll: all, userType }))
     await t.screen().find('.tip-nav__tip').trigger('click')
     await settle()
     const notify = document.querySelector<HTMLElement>('.van-notify.chat-notify')

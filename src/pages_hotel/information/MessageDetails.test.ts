@@ -35,7 +35,7 @@ const message = (messageType: number | string, remark = '') => ({
 
 async function open(id = 'a/7') {
   await restart(HOME)
-  await push(`${DETAIL}?id=${encodeURIComponent(id)}`)
+  await push(Routes.hotelInformationMessageDetails({ id }))
   await settle()
 }
 

@@ -41,7 +41,7 @@ beforeEach(() => {
 
 async function open(orderType = '1') {
   await restart(WORKTABLE)
-  await push(`${CHOOSER}?orderType=${orderType}`)
+  await push(Routes.hotelTabbarOrderSeat({ orderType }))
   await settle()
 }
 

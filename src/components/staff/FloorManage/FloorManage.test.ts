@@ -86,7 +86,7 @@ test.each([
 describe('the factory side', () => {
   test('lists every row of the answer for the hotel of the query, without paging', async () => {
     cooperated = Array.from({ length: 12 }, (_, i) => floor(i, `${i}楼`))
-    await open(`${FACTORY}?deptId=${encodeURIComponent('20&01')}`)
+    await open(Routes.hotelListFloormanage({ deptId: '20&01' }))
     expect(params('system/app/cooperate/selectCooperateFloor')).toEqual([{ deptId: '20&01' }])
     expect(labels()).toHaveLength(12)
     expect(labels()[0]).toBe('客房部-0楼')

@@ -16,7 +16,6 @@ import { requestsTo, settle, settleTimers, useFrame } from '@/test/screens'
 
 const LIST = Routes.staffManag.route
 const FACTORY_ADD = Routes.staffManagAddMember.route
-const FACTORY_EDIT = Routes.staffManagCompilemess.route
 const HOTEL_ADD = Routes.hotelStaffManagCompilemess.route
 const frame = useFrame([LIST])
 const screen = () => frame.wrapper.findAll('.screen').at(-1)!
@@ -208,7 +207,7 @@ describe('the factory add form', () => {
 
 describe('the factory edit form', () => {
   test('loads the member by userd, shows null viewing as 全部, and sends back the whole record with the changes', async () => {
-    await open(`${FACTORY_EDIT}?userd=${encodeURIComponent('1&6')}`, 1104)
+    await open(Routes.staffManagCompilemess({ userd: '1&6' }), 1104)
     expect(requestsTo('customer/app/staff/viewStaff/1%266')).toHaveLength(1)
     expect(screen().find('.staff-form__view').text()).toContain('全部')
     await type('.staff-form__name', '赵大')

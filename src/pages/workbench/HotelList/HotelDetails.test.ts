@@ -53,7 +53,7 @@ afterEach(() => attachLocationPicker(null))
 
 async function open(cooperation?: number) {
   await restart(LIST)
-  await push(`${PAGE}?deptId=2001${cooperation === undefined ? '' : `&cooperation=${cooperation}`}`)
+  await push(Routes.hotelListHotelDetails({ deptId: '2001', cooperation }))
   await settle()
 }
 

@@ -83,7 +83,7 @@ describe('owing detail', () => {
 
   async function open(mode: number) {
     await restart(HOME)
-    await push(`${DETAIL}?id=9&topDetailShow=${mode}`)
+    await push(Routes.productionOweDetail({ id: '9', topDetailShow: mode }))
     await settle()
   }
 

@@ -47,7 +47,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function open(status: number) {
   await restart(LIST)
-  await push(`${FORM}?id=77&type=2&status=${status}`)
+  await push(Routes.recheckDetail({ id: '77', type: '2', status }))
   await settle()
 }
 

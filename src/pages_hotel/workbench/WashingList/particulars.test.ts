@@ -15,7 +15,6 @@ import { requestsTo, settle, useFrame } from '@/test/screens'
 const HOME = Routes.hotelTabbarWorktable.route
 const PROFILE = Routes.hotelWashingListParticulars.route
 const REQUEST = Routes.hotelWashingListCooperation.route
-const SEARCH = Routes.coursPeartnerHotelFactoryList.route
 const HOTEL_DETAILS = Routes.hotelListHotelDetails.route
 
 const frame = useFrame([HOME, REQUEST, HOTEL_DETAILS])
@@ -45,7 +44,7 @@ describe('the factory profile', () => {
     ['2', ['再次合作']],
     ['3', ['我要合作']],
   ])('cooperation %s offers %j, and the button opens the form without type', async (cooperation, buttons) => {
-    await open(`${PROFILE}?cooperation=${cooperation}&deptId=3001`)
+    await open(Routes.hotelWashingListParticulars({ cooperation, deptId: '3001' }))
     expect(screen().findAll('.factory-profile__buttons button').map((b) => b.text())).toEqual(buttons)
     if (buttons.length) {
       await screen().find('.factory-profile__buttons button').trigger('click')
@@ -90,7 +89,7 @@ describe('the search of certified depts', () => {
     ['', '1', PROFILE, { cooperation: '1', deptId: '5' }],
   ])('type %j asks for queryType %s from the WGS-84 position and opens %s', async (type, queryType, target, query) => {
     attachPositionSource(async () => ({ latitude: 30.28, longitude: 120.13 }))
-    await open(`${SEARCH}?type=${type}`)
+    await open(Routes.coursPeartnerHotelFactoryList({ type }))
     const q = Object.fromEntries(requestsTo('system/app/cooperate/qryAuthenticatedDeptList')[0].url.searchParams)
     expect(q).toEqual({ queryType, currentLongitude: '120.13', currentLatitude: '30.28', deptName: '', pageNum: '1', pageSize: '10' })
     expect(screen().find('.partner-card__distance').exists()).toBe(false)
