@@ -7,17 +7,18 @@ import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { loginAs, openApp, phoneOf, standinTestApi, standinUrl, usePhone, waitForTopScreen } from './harness'
 import type { StoredOrder } from '../standin/orders'
+import { Routes } from '../src/routes'
 
 interface Lintora {
   screens: { push(url: string): Promise<void>; snapshot(): { route: string }[] }
 }
 declare const window: { __lintora: Lintora; __devices: { image: { setPick(n: number): void } } }
 
-const MINE = '/pages/tabbar/mine'
-const FEEDBACK = '/pages/myHomepage/feedback'
-const SETTINGS = '/pages/myHomepage/settingUp/index'
-const HOTEL_DETAIL = '/pages_hotel/workbench/orderManage/orderManage'
-const HOTEL_WORKTABLE = '/pages_hotel/tabbar/worktable'
+const MINE = Routes.tabbarMine.route
+const FEEDBACK = Routes.myHomepageFeedback.route
+const SETTINGS = Routes.myHomepageSettingUpIndex.route
+const HOTEL_DETAIL = Routes.hotelOrderManage.route
+const HOTEL_WORKTABLE = Routes.hotelTabbarWorktable.route
 
 const phone = usePhone({ pagePerTest: false })
 
@@ -84,7 +85,7 @@ test('a back with an action sheet open on an order detail cancels the sheet only
   await fetch(`${standinUrl()}/__standin/orders/0`)
   const orders = (await (await fetch(`${standinUrl()}/__standin/pickup/orders`)).json()) as StoredOrder[]
   const order = orders.find((o) => o.hotelName === '悦来酒店' && o.driverPhone)!
-  await page.evaluate((u) => window.__lintora.screens.push(u), `${HOTEL_DETAIL}?id=${order.id}&typeoder=1`)
+  await page.evaluate((u) => window.__lintora.screens.push(u), Routes.hotelOrderManage({ id: order.id, typeoder: '1' }))
   await waitForTopScreen(page, HOTEL_DETAIL)
   await screen(page).locator('.both-info__dial-driver').click()
   await page.locator('.app-action-sheet:visible').waitFor()

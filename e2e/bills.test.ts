@@ -8,21 +8,22 @@ import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { callApi, loginAs, phoneOf, standinLog, standinTestApi, waitForTopScreen, usePhone } from './harness'
 import type { StoredBill } from '../standin/finance'
+import { Routes } from '../src/routes'
 
 declare const window: {
   __devices: { image: { setPick(n: number | null): void } }
 }
 
-const HOTEL_LIST = '/pages_hotel/workbench/MyBill/mybilli'
-const HOTEL_DETAIL = '/pages_hotel/workbench/MyBill/HotelDetails'
-const RAISE = '/pages_hotel/workbench/MyBill/disputeHandling'
-const FACTORY_LIST = '/pages/workbench/MyBill/MyBill'
-const FACTORY_DETAIL = '/pages/workbench/MyBill/HotelDetails'
-const FACTORY_DAY = '/pages/workbench/MyBill/viewDetails'
-const ORDER_EDIT = '/pages/workbench/MyBill/detailEnquiry'
-const REPAYMENT = '/pages_hotel/workbench/MyIous/repayment'
-const CHECKOUT = '/pages_hotel/workbench/advancePayment/confirmPayment'
-const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
+const HOTEL_LIST = Routes.hotelMyBillMybilli.route
+const HOTEL_DETAIL = Routes.hotelMyBillHotelDetails.route
+const RAISE = Routes.hotelMyBillDisputeHandling.route
+const FACTORY_LIST = Routes.myBill.route
+const FACTORY_DETAIL = Routes.myBillHotelDetails.route
+const FACTORY_DAY = Routes.myBillViewDetails.route
+const ORDER_EDIT = Routes.myBillDetailEnquiry.route
+const REPAYMENT = Routes.hotelMyIousRepayment.route
+const CHECKOUT = Routes.hotelAdvancePaymentConfirmPayment.route
+const HOTEL_HOME = Routes.hotelTabbarWorktable.route
 
 interface Finance {
   bills: StoredBill[]

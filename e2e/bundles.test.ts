@@ -8,19 +8,20 @@ import { beforeEach, test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { loginAs, phoneOf, waitForTopScreen } from './harness'
 import { api, reaches, roadPhone, signIn, signedOrder, testApi } from './factoryRoad'
+import { Routes } from '../src/routes'
 
-const CHOOSER = '/pages/workbench/orderHierarchy/orderHierarchy'
-const WASH_LIST = '/pages/workbench/distribution/index'
-const WASH_SCAN = '/pages/workbench/distribution/scan'
-const EXIT_LIST = '/pages/workbench/CheckLine/recombination'
-const EXIT = '/pages/workbench/CheckLine/CompoundDetailOut'
-const RENTAL_LIST = '/pages/share/distribution/index'
-const RENTAL_SCAN = '/pages/share/distribution/scan'
-const TRANSFERS = '/pages/share/allot/list'
-const TRANSFER_FORM = '/pages/share/allot/set'
-const SWEEP = '/pages/share/allot/scan'
-const DELIVERY = '/pages/share/orderDelivery/index'
-const TRANSFER = '/pages/share/allot/orderDetail'
+const CHOOSER = Routes.orderHierarchy.route
+const WASH_LIST = Routes.distributionIndex.route
+const WASH_SCAN = Routes.distributionScan.route
+const EXIT_LIST = Routes.checkLineRecombination.route
+const EXIT = Routes.checkLineCompoundDetailOut.route
+const RENTAL_LIST = Routes.shareDistributionIndex.route
+const RENTAL_SCAN = Routes.shareDistributionScan.route
+const TRANSFERS = Routes.shareAllotList.route
+const TRANSFER_FORM = Routes.shareAllotSet.route
+const SWEEP = Routes.shareAllotScan.route
+const DELIVERY = Routes.shareOrderDeliveryIndex.route
+const TRANSFER = Routes.shareAllotOrderDetail.route
 
 const road = roadPhone()
 let page: Page

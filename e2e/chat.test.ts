@@ -5,13 +5,14 @@ import assert from 'node:assert/strict'
 import { after, afterEach, before, beforeEach, test } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 import { dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinLog, standinUrl, waitForTopScreen } from './harness'
+import { Routes } from '../src/routes'
 
 declare const window: { __devices: { image: { setPick(n: number): void } }; __chatHacked?: number }
 
-const CHAT = '/pages/im/index'
+const CHAT = Routes.imIndex.route
 const SIDES = {
-  driver: { userType: 1106, home: '/pages/tabbar/worktable', messages: '/pages/tabbar/message', peer: '李敏' },
-  manager: { userType: 1102, home: '/pages_hotel/tabbar/worktable', messages: '/pages_hotel/tabbar/message', peer: '赵师傅' },
+  driver: { userType: 1106, home: Routes.tabbarWorktable.route, messages: Routes.tabbarMessage.route, peer: '李敏' },
+  manager: { userType: 1102, home: Routes.hotelTabbarWorktable.route, messages: Routes.hotelTabbarMessage.route, peer: '赵师傅' },
 } as const
 
 let browser: Browser

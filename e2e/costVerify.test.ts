@@ -7,14 +7,15 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { dismissWorktableNotices, standinLog, standinUrl, waitForTopScreen, usePhone } from './harness'
+import { Routes } from '../src/routes'
 
-const FACTORY_HOME = '/pages/tabbar/worktable'
-const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
-const FACTORY_LIST = '/pages/workbench/CostVerification/index'
-const PRICING = '/pages/workbench/CostVerification/OrderDetails'
-const HOTEL_LIST = '/pages_hotel/workbench/orderManage/verification/verification'
-const HOTEL_DETAIL = '/pages_hotel/workbench/orderManage/verification/particulars'
-const SIGN = '/pages/workbench/verificationOrder/Confirmation'
+const FACTORY_HOME = Routes.tabbarWorktable.route
+const HOTEL_HOME = Routes.hotelTabbarWorktable.route
+const FACTORY_LIST = Routes.costVerificationIndex.route
+const PRICING = Routes.costVerificationOrderDetails.route
+const HOTEL_LIST = Routes.hotelOrderManageVerification.route
+const HOTEL_DETAIL = Routes.hotelOrderManageVerificationParticulars.route
+const SIGN = Routes.verificationOrderConfirmation.route
 const REASON = 'A&B=#1'
 
 interface PriceState {

@@ -6,8 +6,9 @@ import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { usePhone } from './harness'
 import { asked, openDataTab, waitAsked } from './dataTabs'
+import { Routes } from '../src/routes'
 
-const DATA_TAB = '/pages/tabbar/index'
+const DATA_TAB = Routes.tabbarIndex.route
 const phone = usePhone({ pagePerTest: false })
 
 const dataTab = (role: number, beforeOpen?: (page: Page) => Promise<void>): Promise<Page> => openDataTab(phone, role, DATA_TAB, '.factory-home', beforeOpen)

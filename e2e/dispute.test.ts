@@ -9,20 +9,21 @@ import type { Page } from 'playwright-core'
 import { standinLog, standinUrl, waitForTopScreen, usePhone } from './harness'
 import type { StoredOrder } from '../standin/orders'
 import type { StoredDispute } from '../standin/routes/dispute'
+import { Routes } from '../src/routes'
 
 declare const window: {
   __devices: { image: { setPick(n: number | null): void } }
   __lintora: { screens: { push(url: string): Promise<void> } }
 }
 
-const FACTORY_HOME = '/pages/tabbar/worktable'
-const ORDER_DETAIL = '/pages/workbench/orderManagement/OrderDetails'
-const RAISE = '/pages/workbench/orderdetails/remodification'
-const FACTORY_LIST = '/pages/workbench/DisputedOrder'
-const FACTORY_TALK = '/pages/workbench/orderdetails/disputerecord'
-const IMAGES = '/pages/workbench/orderdetails/remodifica'
-const HOTEL_LIST = '/pages_hotel/workbench/orderManage/DisputedOrder/DisputedOrder'
-const REPLY = '/pages_hotel/workbench/orderManage/DisputedOrder/modifyOrder'
+const FACTORY_HOME = Routes.tabbarWorktable.route
+const ORDER_DETAIL = Routes.orderManagementOrderDetails.route
+const RAISE = Routes.orderdetailsRemodification.route
+const FACTORY_LIST = Routes.disputedOrder.route
+const FACTORY_TALK = Routes.orderdetailsDisputerecord.route
+const IMAGES = Routes.orderdetailsRemodifica.route
+const HOTEL_LIST = Routes.hotelOrderManageDisputedOrder.route
+const REPLY = Routes.hotelOrderManageDisputedOrderModifyOrder.route
 
 const phone = usePhone({ pagePerTest: false })
 

@@ -4,10 +4,11 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import gcoord from 'gcoord'
 import { dismissWorktableNotices, loginAs, openApp, phoneOf, standinLog, standinUrl, usePhone, waitForTopScreen, type LoggedRequest } from './harness'
+import { Routes } from '../src/routes'
 
 declare const window: { __devices: { location: { setPosition(latitude: number, longitude: number): void } } }
 
-const WORKTABLE = '/pages/tabbar/worktable'
+const WORKTABLE = Routes.tabbarWorktable.route
 const ACT = '/system/app/routeDaily/setOutOrArriveFactory'
 const REPORT = '/system/app/routeDaily/updatePosition'
 // West Lake, Hangzhou, as a phone's GPS measures it (WGS-84).

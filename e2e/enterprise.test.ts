@@ -5,6 +5,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { SPECIAL_PHONES, DEMO_PASSWORD, loginAs, openApp, standinTestApi, usePhone, waitForTopScreen } from './harness'
+import { Routes } from '../src/routes'
 
 declare const window: {
   __hostile?: number
@@ -12,15 +13,15 @@ declare const window: {
   __lintora: { screens: { push(url: string): Promise<void> } }
 }
 
-const FACTORY_HOME = '/pages/tabbar/worktable'
-const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
-const CERTIFY = '/pages/workbench/coursPeartner/cooperation'
-const UNVERIFIED = '/pages/tabbar/unverified'
-const LOGIN = '/pages/login/login'
-const HEADER = '/pages_hotel/workbench/DocumentSetup/DocumentSetup'
-const HOTEL_DETAIL = '/pages_hotel/workbench/orderManage/orderManage'
-const NEWS = '/pages/workbench/coursPeartner/NewConsul'
-const ARTICLE = '/pages/workbench/coursPeartner/ConsulDetails'
+const FACTORY_HOME = Routes.tabbarWorktable.route
+const HOTEL_HOME = Routes.hotelTabbarWorktable.route
+const CERTIFY = Routes.coursPeartnerCooperation.route
+const UNVERIFIED = Routes.tabbarUnverified.route
+const LOGIN = Routes.login.route
+const HEADER = Routes.hotelDocumentSetup.route
+const HOTEL_DETAIL = Routes.hotelOrderManage.route
+const NEWS = Routes.coursPeartnerNewConsul.route
+const ARTICLE = Routes.coursPeartnerConsulDetails.route
 
 const phone = usePhone()
 
@@ -96,7 +97,7 @@ test('the hotel owner sets the document header and the order detail shows it', a
   await waitForTopScreen(hotel, HOTEL_HOME)
 
   const order = await anyHotelOrder()
-  await hotel.evaluate((u) => window.__lintora.screens.push(u), `${HOTEL_DETAIL}?type=1&id=${order.id}&order=${order.orderStatus}&verifiType=1`)
+  await hotel.evaluate((u) => window.__lintora.screens.push(u), Routes.hotelOrderManage({ type: '1', id: order.id, order: order.orderStatus, verifiType: '1' }))
   await waitForTopScreen(hotel, HOTEL_DETAIL)
   const header = on(hotel, HOTEL_DETAIL).locator('.document-ination')
   await header.getByText('悦来酒店（文三店）').waitFor()

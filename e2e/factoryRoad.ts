@@ -5,6 +5,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { dismissWorktableNotices, loginAs, openApp, phoneOf, standinUrl, usePhone, waitForTopScreen } from './harness'
 import type { StoredOrder } from '../standin/routes/pickup'
+import { Routes } from '../src/routes'
 
 export interface Answer {
   code: number
@@ -69,7 +70,7 @@ export async function signedOrder(driver: string, owner: string, sheets = 12): P
 }
 
 /** Opens the app signed in as the seeded account of `role`, on its worktable with the notices closed. */
-export async function signIn(page: Page, role: number, home = '/pages/tabbar/worktable'): Promise<void> {
+export async function signIn(page: Page, role: number, home = Routes.tabbarWorktable.route): Promise<void> {
   const session = await loginAs(phoneOf(role))
   await openApp(page, { storage: { token: session.access_token, access: session.user_type } })
   await waitForTopScreen(page, home)

@@ -6,8 +6,9 @@ import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { callApi, loginAs, phoneOf, usePhone, waitForTopScreen } from './harness'
 import { asked, openDataTab, waitAsked } from './dataTabs'
+import { Routes } from '../src/routes'
 
-const DATA_TAB = '/pages_hotel/tabbar/index'
+const DATA_TAB = Routes.hotelTabbarIndex.route
 const COUNTS = 'order/app/statistics/orderDataStatisticsHotelApp'
 const OWED = 'order/collectionLinen/countCollectionLinen/countFloorCollectionLinen'
 const phone = usePhone({ pagePerTest: false })
@@ -82,14 +83,14 @@ test('the driver on the way: the line reads the distance and time, and a tap ope
   await line.waitFor({ state: 'visible' })
   assert.match((await line.textContent()) ?? '', /^司机前往酒店中，剩余\d+\.\d{2}km，需要\d+分钟$/)
   await line.click()
-  const top = await waitForTopScreen(page, '/pages/workbench/ViewFleet/motorcadeMap')
+  const top = await waitForTopScreen(page, Routes.viewFleetMotorcadeMap.route)
   assert.match(top.hash, /[?&]type=1\b/)
 })
 
 test('the work board opens from the home for its hotel, and reopening the owed counts for another floor sends that floor', async () => {
   const page = await dataTab(1102)
   await page.locator('.hotel-home__orders .hotel-home__link', { hasText: '查看更多' }).click()
-  const top = await waitForTopScreen(page, '/pages_hotel/myHome/DataBoard')
+  const top = await waitForTopScreen(page, Routes.hotelMyHomeDataBoard.route)
   assert.match(top.hash, /[?&]hotelId=2001\b/)
   const board = page.locator('.screen:visible .data-board')
   const floors = board.locator('.data-board__floor')

@@ -4,12 +4,13 @@
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import { codeSentBy, DEMO_PASSWORD, openApp, phoneOf, SPECIAL_PHONES, standinLog, standinUrl, usePhone, waitForTopScreen } from './harness'
+import { Routes } from '../src/routes'
 
-const LOGIN = '/pages/login/login'
-const FORM = '/pages/login/operateAccount'
-const UNVERIFIED = '/pages/tabbar/unverified'
-const HOTEL = '/pages_hotel/tabbar/worktable'
-const FACTORY = '/pages/tabbar/worktable'
+const LOGIN = Routes.login.route
+const FORM = Routes.loginOperateAccount.route
+const UNVERIFIED = Routes.tabbarUnverified.route
+const HOTEL = Routes.hotelTabbarWorktable.route
+const FACTORY = Routes.tabbarWorktable.route
 const STATION_REFUSED = '当前用户为工厂平板角色，不可登录'
 const NO_ROLE = '当前账号暂无角色，请联系门店老板分配角色'
 

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { callApi, dismissWorktableNotices, loginAs, openApp, phoneOf, standinLog, usePhone, waitForTopScreen, type LoggedRequest } from './harness'
+import { Routes } from '../src/routes'
 
 declare const window: {
   __devices: {
@@ -15,11 +16,11 @@ declare const window: {
   }
 }
 
-const WORKTABLE = '/pages/tabbar/worktable'
-const FLEET = '/pages/workbench/ViewFleet/ViewFleet'
-const MAP = '/pages/workbench/ViewFleet/motorcadeMap'
-const ASSIGNMENT = '/pages/workbench/ViewFleet/OrderAssignment'
-const HALL = '/pages/workbench/CheckLine/OrderGrabHall'
+const WORKTABLE = Routes.tabbarWorktable.route
+const FLEET = Routes.viewFleet.route
+const MAP = Routes.viewFleetMotorcadeMap.route
+const ASSIGNMENT = Routes.viewFleetOrderAssignment.route
+const HALL = Routes.checkLineOrderGrabHall.route
 const REPORT = '/system/app/routeDaily/updatePosition'
 const DAYS = '/system/app/routeDaily/qryRouteDailyList'
 

@@ -4,10 +4,11 @@ import assert from 'node:assert/strict'
 import { after, afterEach, before, beforeEach, test } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 import { dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, waitForTopScreen } from './harness'
+import { Routes } from '../src/routes'
 
-const HOTEL = '/pages_hotel/tabbar/worktable'
-const WEB_VIEW = '/pages/webView'
-const MINE = '/pages/tabbar/mine'
+const HOTEL = Routes.hotelTabbarWorktable.route
+const WEB_VIEW = Routes.webView.route
+const MINE = Routes.tabbarMine.route
 
 let browser: Browser
 let page: Page

@@ -8,21 +8,22 @@ import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { loginAs, phoneOf, standinLog, standinUrl, waitForTopScreen, usePhone } from './harness'
 import type { StoredOrder } from '../standin/orders'
+import { Routes } from '../src/routes'
 
 declare const window: {
   __devices: { location: { setPosition(lat: number, lng: number): void } }
   __lintora: { screens: { push(url: string): Promise<void> } }
 }
 
-const FACTORY_HOME = '/pages/tabbar/worktable'
-const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
-const CHOOSER = '/pages_hotel/tabbar/orderSeat'
-const FORM = '/pages_hotel/workbench/CompoundDetail'
-const PLACED = '/pages_hotel/tabbar/orderSuccessful'
-const FACTORY_DETAIL = '/pages/workbench/orderManagement/OrderDetails'
-const HOTEL_DETAIL = '/pages_hotel/workbench/orderManage/orderManage'
-const SIGN = '/pages/workbench/verificationOrder/Confirmation'
-const MODIFY = '/pages/workbench/verificationOrder/modifyOrder'
+const FACTORY_HOME = Routes.tabbarWorktable.route
+const HOTEL_HOME = Routes.hotelTabbarWorktable.route
+const CHOOSER = Routes.hotelTabbarOrderSeat.route
+const FORM = Routes.hotelCompoundDetail.route
+const PLACED = Routes.hotelTabbarOrderSuccessful.route
+const FACTORY_DETAIL = Routes.orderManagementOrderDetails.route
+const HOTEL_DETAIL = Routes.hotelOrderManage.route
+const SIGN = Routes.verificationOrderConfirmation.route
+const MODIFY = Routes.verificationOrderModifyOrder.route
 
 const phone = usePhone({ pagePerTest: false })
 
@@ -107,7 +108,7 @@ test('a placed order is signed for on the hotel phone after following the driver
   await waitForTopScreen(driver, FACTORY_DETAIL)
   await screen(driver).getByRole('button', { name: '删除订单' }).waitFor()
   await driver.evaluate(() => window.__devices.location.setPosition(30.2851, 120.1411))
-  await driver.evaluate(() => window.__lintora.screens.push('/pages/tabbar/worktable'))
+  await driver.evaluate((route) => window.__lintora.screens.push(route), Routes.tabbarWorktable.route)
   await waitForTopScreen(driver, FACTORY_HOME)
   const setOut = screen(driver).locator('.work-state').getByRole('button', { name: '开始出发' })
   await setOut.click()

@@ -6,13 +6,14 @@ import assert from 'node:assert/strict'
 import { beforeEach, test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { dismissWorktableNotices, loginAs, openApp, phoneOf, standinLog, standinUrl, waitForTopScreen, usePhone } from './harness'
+import { Routes } from '../src/routes'
 
-const FACTORY_HOME = '/pages/tabbar/worktable'
-const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
-const ORDER_LIST = '/pages/workbench/orderManagement/index'
-const PENDING = '/pages_hotel/workbench/orderManage/OrderPending/OrderPending'
-const HOTEL_DETAIL = '/pages_hotel/workbench/orderManage/orderManage'
-const SIGN_PAGE = '/pages/workbench/verificationOrder/Confirmation'
+const FACTORY_HOME = Routes.tabbarWorktable.route
+const HOTEL_HOME = Routes.hotelTabbarWorktable.route
+const ORDER_LIST = Routes.orderManagementIndex.route
+const PENDING = Routes.hotelOrderManageOrderPending.route
+const HOTEL_DETAIL = Routes.hotelOrderManage.route
+const SIGN_PAGE = Routes.verificationOrderConfirmation.route
 
 const phone = usePhone()
 let page: Page

@@ -9,22 +9,23 @@ import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import type { CooperationTerms } from '../standin/cooperation'
 import { dismissWorktableNotices, standinTestApi, usePhone, waitForTopScreen } from './harness'
+import { Routes } from '../src/routes'
 
-const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
-const FACTORY_HOME = '/pages/tabbar/worktable'
-const WASHING_LIST = '/pages_hotel/workbench/WashingList/WashingList'
-const HOTEL_LIST = '/pages/workbench/HotelList/HotelList'
-const HOTEL_DETAILS = '/pages/workbench/HotelList/HotelDetails'
-const REQUEST = '/pages_hotel/workbench/WashingList/cooperation'
-const FACTORY_APPROVALS = '/pages/workbench/EmployeeApproval/CooperationApproval'
-const HOTEL_APPROVALS = '/pages_hotel/workbench/examine/examine'
-const EVALUATE = '/pages_hotel/workbench/WashingList/evaluate'
-const PROFILE = '/pages_hotel/workbench/WashingList/particulars'
-const INTRODUCTION = '/pages_hotel/workbench/WashingList/HotelDetails'
-const RENTAL_PLACE = '/pages_hotel/share/placeOrder/placeOrder'
-const RENTAL_CONFIRM = '/pages_hotel/share/placeOrder/submitOrder'
-const RENTAL_PAY = '/pages_hotel/share/placeOrder/payMent'
-const RENTAL_PLACED = '/pages_hotel/share/placeOrder/orderSuccessful'
+const HOTEL_HOME = Routes.hotelTabbarWorktable.route
+const FACTORY_HOME = Routes.tabbarWorktable.route
+const WASHING_LIST = Routes.hotelWashingList.route
+const HOTEL_LIST = Routes.hotelList.route
+const HOTEL_DETAILS = Routes.hotelListHotelDetails.route
+const REQUEST = Routes.hotelWashingListCooperation.route
+const FACTORY_APPROVALS = Routes.employeeApprovalCooperationApproval.route
+const HOTEL_APPROVALS = Routes.hotelExamine.route
+const EVALUATE = Routes.hotelWashingListEvaluate.route
+const PROFILE = Routes.hotelWashingListParticulars.route
+const INTRODUCTION = Routes.hotelWashingListHotelDetails.route
+const RENTAL_PLACE = Routes.hotelSharePlaceOrder.route
+const RENTAL_CONFIRM = Routes.hotelSharePlaceOrderSubmitOrder.route
+const RENTAL_PAY = Routes.hotelSharePlaceOrderPayMent.route
+const RENTAL_PLACED = Routes.hotelSharePlaceOrderOrderSuccessful.route
 const HOTEL_A = 2001
 const FACTORY = 3001
 

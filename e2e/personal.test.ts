@@ -19,11 +19,12 @@ import {
   waitForTopScreen,
 } from './harness'
 import { encryptPassword } from '../standin/seed'
+import { Routes } from '../src/routes'
 
-const FACTORY_HOME = '/pages/tabbar/worktable'
-const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
-const MINE = '/pages/tabbar/mine'
-const LOGIN = '/pages/login/login'
+const FACTORY_HOME = Routes.tabbarWorktable.route
+const HOTEL_HOME = Routes.hotelTabbarWorktable.route
+const MINE = Routes.tabbarMine.route
+const LOGIN = Routes.login.route
 
 interface Lintora {
   screens: { snapshot(): { route: string; query: Record<string, string> }[] }
@@ -74,7 +75,7 @@ test('a hotel owner switches to the other remembered account, whose role and dep
   await openMine()
   assert.match(await cardLines(), /职务：酒店老板酒店名字：悦来酒店/)
   await screen().locator('.mine__switch').click()
-  await waitForTopScreen(page, '/pages/myHomepage/personalnfo/switchAccount')
+  await waitForTopScreen(page, Routes.myHomepagePersonalnfoSwitchAccount.route)
   const rows = screen().locator('.switch-account__row')
   assert.deepEqual(await rows.allTextContents(), ['王建国当前登录', '刘洋'])
 
@@ -83,7 +84,7 @@ test('a hotel owner switches to the other remembered account, whose role and dep
   await page.waitForFunction(() => document.querySelector('.screen-slot:last-child .mine-card')?.textContent?.includes('厂长'))
   assert.match(await cardLines(), /刘洋职务：厂长工厂名字：洁丽洗涤厂/)
   const stack = await page.evaluate(() => window.__lintora.screens.snapshot().map((e) => e.route))
-  assert.deepEqual(stack.slice(-3), [MINE, '/pages/myHomepage/personalnfo/switchAccount', MINE])
+  assert.deepEqual(stack.slice(-3), [MINE, Routes.myHomepagePersonalnfoSwitchAccount.route, MINE])
   const toggle = (await standinLog()).find((r) => r.path.endsWith('/toggleLogin'))
   assert.deepEqual(toggle?.body, { encryptPassword: encryptPassword(DEMO_PASSWORD), phone: phoneOf(1105) })
 
@@ -97,7 +98,7 @@ test('a factory owner switches to its second factory, which the mine tab and the
   await landOn(1104, FACTORY_HOME)
   await openMine()
   await screen().locator('.mine__row', { hasText: '我的洗衣厂' }).click()
-  await waitForTopScreen(page, '/pages/myHomepage/MyFactor')
+  await waitForTopScreen(page, Routes.myHomepageMyFactor.route)
   const cards = screen().locator('.my-depts__card')
   await cards.nth(1).waitFor()
   assert.deepEqual(await screen().locator('.my-depts__switch').allTextContents().then((t) => t.map((s) => s.trim())), ['当前工厂', '切换工厂'])
@@ -119,13 +120,13 @@ test('a hotel owner switching to a hotel under review lands on the unverified pa
   await landOn(1101, HOTEL_HOME)
   await openMine()
   await screen().locator('.mine__hotel').click()
-  await waitForTopScreen(page, '/pages/myHomepage/MyFactor')
+  await waitForTopScreen(page, Routes.myHomepageMyFactor.route)
   await screen().locator('.my-depts__card').nth(1).locator('.my-depts__switch', { hasText: '切换酒店' }).click()
-  await waitForTopScreen(page, '/pages/tabbar/unverified')
+  await waitForTopScreen(page, Routes.tabbarUnverified.route)
   await screen().getByText('温馨提示: 该模块只有审核通过后的账号才能查看!').waitFor()
   assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('lintora:need_perfect_information') ?? '{}').v), 'notReviewed')
   const stack = await page.evaluate(() => window.__lintora.screens.snapshot().map((e) => e.route))
-  assert.deepEqual(stack.slice(-2), [MINE, '/pages/tabbar/unverified'])
+  assert.deepEqual(stack.slice(-2), [MINE, Routes.tabbarUnverified.route])
 })
 
 test('logout clears the session, and back does not return into the app', async () => {
@@ -133,7 +134,7 @@ test('logout clears the session, and back does not return into the app', async (
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('lintora:token') ?? '{}').v)
   await openMine()
   await screen().locator('.mine__row', { hasText: '账号与安全' }).click()
-  await waitForTopScreen(page, '/pages/myHomepage/personalnfo/index')
+  await waitForTopScreen(page, Routes.myHomepagePersonalnfoIndex.route)
   await screen().locator('.security__logout').click()
   await waitForTopScreen(page, LOGIN)
   assert.equal(await page.evaluate(() => localStorage.length), 0)
@@ -158,7 +159,7 @@ test('a linen clerk changes the business mode in settings, and the worktable fol
   assert.deepEqual(await headings(), ['租赁布草模式'])
   await openMine()
   await screen().locator('.mine__row', { hasText: '设置' }).click()
-  await waitForTopScreen(page, '/pages/myHomepage/settingUp/index')
+  await waitForTopScreen(page, Routes.myHomepageSettingUpIndex.route)
   const mode = screen().locator('.settings__mode')
   await page.waitForFunction(() => document.querySelector('.settings__mode .van-cell__value')?.textContent?.includes('租赁模式'))
   await mode.click()
@@ -183,7 +184,7 @@ test('feedback with three photos reaches the stand-in', async () => {
   await landOn(1109, FACTORY_HOME)
   await openMine()
   await screen().locator('.mine__row', { hasText: '意见反馈' }).click()
-  await waitForTopScreen(page, '/pages/myHomepage/feedback')
+  await waitForTopScreen(page, Routes.myHomepageFeedback.route)
   await page.evaluate(() => window.__devices.image.setPick(3))
   await screen().locator('.feedback__add').click()
   await page.waitForFunction(() => document.querySelectorAll('.screen-slot:last-child .feedback__picture').length === 3)
@@ -204,7 +205,7 @@ test("the invitation poster's QR code decodes to the invitation link, which open
   await landOn(1104, FACTORY_HOME)
   await openMine()
   await screen().locator('.mine__row', { hasText: '邀请好友' }).click()
-  await waitForTopScreen(page, '/pages/myHomepage/inviteFriends')
+  await waitForTopScreen(page, Routes.myHomepageInviteFriends.route)
   await page.waitForTimeout(800)
   const pixels = await page.evaluate(() => {
     const canvas = document.querySelector<HTMLCanvasElement>('.screen-slot:last-child .invite__poster')!
@@ -224,7 +225,7 @@ test("the invitation poster's QR code decodes to the invitation link, which open
   try {
     await visitor.goto(code.data)
     await waitForTestHandle(visitor)
-    await waitForTopScreen(visitor, '/pages_hotel/workbench/staffManag/invitation')
+    await waitForTopScreen(visitor, Routes.hotelStaffManagInvitation.route)
     const query = await visitor.evaluate(() => window.__lintora.screens.snapshot().at(-1)?.query)
     assert.deepEqual(query, { deptId: '3001', type: '2', deptNmae: '洁丽洗涤厂' })
   } finally {

@@ -6,6 +6,7 @@ import type { Locator } from 'playwright-core'
 import { dismissWorktableNotices, loginAs, openApp, phoneOf, standinLog, standinUrl, usePhone, waitForTopScreen, type LoggedRequest } from './harness'
 import { DEMO_CHIPS } from '../standin/routes/chip'
 import type { StoredOrder } from '../standin/routes/pickup'
+import { Routes } from '../src/routes'
 
 declare const window: {
   __devices: {
@@ -14,10 +15,10 @@ declare const window: {
   }
 }
 
-const WORKTABLE = '/pages/tabbar/worktable'
-const CHOOSER = '/pages_hotel/tabbar/orderSeat'
-const FORM = '/pages_hotel/workbench/CompoundDetail'
-const PLACED = '/pages_hotel/tabbar/orderSuccessful'
+const WORKTABLE = Routes.tabbarWorktable.route
+const CHOOSER = Routes.hotelTabbarOrderSeat.route
+const FORM = Routes.hotelCompoundDetail.route
+const PLACED = Routes.hotelTabbarOrderSuccessful.route
 const PLACE = '/order/app/orders/generateOrder'
 const TRIGGER = 142
 

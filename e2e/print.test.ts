@@ -10,14 +10,15 @@ import type { Page } from 'playwright-core'
 import { dismissWorktableNotices, loginAs, openApp, phoneOf, standinLog, standinUrl, waitForTopScreen, usePhone } from './harness'
 import type { StoredOrder } from '../standin/routes/pickup'
 import type { PrintedJob } from '../src/platform/sim/printer'
+import { Routes } from '../src/routes'
 
 declare const window: { __devices: { printer: { jobs: readonly PrintedJob[]; reset(): void } } }
 
-const WORKTABLE = '/pages/tabbar/worktable'
-const CHOOSER = '/pages_hotel/tabbar/orderSeat'
-const FORM = '/pages_hotel/workbench/CompoundDetail'
-const PLACED = '/pages_hotel/tabbar/orderSuccessful'
-const PRINT = '/pages/workbench/print/print'
+const WORKTABLE = Routes.tabbarWorktable.route
+const CHOOSER = Routes.hotelTabbarOrderSeat.route
+const FORM = Routes.hotelCompoundDetail.route
+const PLACED = Routes.hotelTabbarOrderSuccessful.route
+const PRINT = Routes.print.route
 /** where the printed page is kept for a person to look at */
 const PAGE_IMAGE = path.resolve(process.env.PRINT_IMAGE_DIR ?? tmpdir(), 'dirty-slip.png')
 

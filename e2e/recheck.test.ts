@@ -7,14 +7,15 @@ import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { callApi, loginAs, phoneOf, standinTestApi, waitForTopScreen, usePhone } from './harness'
 import type { StoredOrder } from '../standin/routes/pickup'
+import { Routes } from '../src/routes'
 
-const WORKTABLE = '/pages/tabbar/worktable'
-const HOTEL_WORKTABLE = '/pages_hotel/tabbar/worktable'
-const CHOOSER = '/pages/workbench/orderHierarchy/orderHierarchy'
-const LIST = '/pages/workbench/recheck/index'
-const FORM = '/pages/workbench/recheck/detail'
-const OWING = '/pages/workbench/productionOwe/index'
-const OWING_DETAIL = '/pages/workbench/productionOwe/detail'
+const WORKTABLE = Routes.tabbarWorktable.route
+const HOTEL_WORKTABLE = Routes.hotelTabbarWorktable.route
+const CHOOSER = Routes.orderHierarchy.route
+const LIST = Routes.recheckIndex.route
+const FORM = Routes.recheckDetail.route
+const OWING = Routes.productionOweIndex.route
+const OWING_DETAIL = Routes.productionOweDetail.route
 
 const phone = usePhone({ pagePerTest: false })
 
@@ -94,7 +95,7 @@ test('one staff member re-checks under the lock while another is refused; the ow
   // 刘洋, the plant manager, is refused the order while 孙芳 holds it.
   // The plant manager's worktable has no re-check entry; the list itself checks no role.
   const manager = await signedIn(1105)
-  await manager.evaluate((url) => window.__lintora.screens.push(url), `${LIST}?type=1&hotelId=2001`)
+  await manager.evaluate((url) => window.__lintora.screens.push(url), Routes.recheckIndex({ type: '1', hotelId: '2001' }))
   await waitForTopScreen(manager, LIST)
   await shown(manager).getByRole('button', { name: '复核中', exact: true }).click()
   await search(manager, order.orderNo)
@@ -131,12 +132,12 @@ test('one staff member re-checks under the lock while another is refused; the ow
 test('the hotel pages through one linen\'s chips to the end and reads a chip\'s trajectory in order', async () => {
   const hotel = await signedIn(1101, HOTEL_WORKTABLE)
   await shown(hotel).getByText('芯片统计', { exact: true }).first().click()
-  await waitForTopScreen(hotel, '/pages/workbench/chip/chipHotelHotel')
+  await waitForTopScreen(hotel, Routes.chipChipHotelHotel.route)
   await shown(hotel).getByText('洁丽洗涤厂').waitFor()
   await shown(hotel).getByText('查看详情').click()
-  await waitForTopScreen(hotel, '/pages/workbench/chip/chipList')
+  await waitForTopScreen(hotel, Routes.chipChipList.route)
   await shown(hotel).locator('.chip-card', { hasText: '客房部-床单' }).click()
-  await waitForTopScreen(hotel, '/pages/workbench/chip/chipDetail')
+  await waitForTopScreen(hotel, Routes.chipChipDetail.route)
 
   // Codes 1 to 99 of the room chips: every fifth is a bed sheet, two pages of ten.
   await search(hotel, 'E2000017A00000')
@@ -147,7 +148,7 @@ test('the hotel pages through one linen\'s chips to the end and reads a chip\'s 
   assert.equal(await cards.count(), 20)
 
   await cards.first().getByText('查看轨迹').click()
-  await waitForTopScreen(hotel, '/pages/workbench/chip/chipListTrack')
+  await waitForTopScreen(hotel, Routes.chipChipListTrack.route)
   await shown(hotel).getByText('芯片ID：E2000017A0000001').waitFor()
   const types = shown(hotel).locator('.chip-track__type')
   await types.first().waitFor()

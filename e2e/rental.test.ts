@@ -6,21 +6,22 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { dismissWorktableNotices, drawSignature, standinLog, standinTestApi, usePhone, waitForTopScreen } from './harness'
+import { Routes } from '../src/routes'
 
-const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
-const PLACE = '/pages_hotel/share/placeOrder/placeOrder'
-const CONFIRM = '/pages_hotel/share/placeOrder/submitOrder'
-const PAY = '/pages_hotel/share/placeOrder/payMent'
-const PLACED = '/pages_hotel/share/placeOrder/orderSuccessful'
-const VIEWING = '/pages_hotel/share/orderData/orderViewing'
-const VERIFIED = '/pages_hotel/share/orderData/orderVerified'
-const DETAIL = '/pages_hotel/share/orderData/orderDetail'
-const SIGN = '/pages_hotel/share/signConfirmation/index'
-const INFO = '/pages_hotel/share/leasingInformation/index'
-const QUOTA = '/pages_hotel/share/leasingInformation/quantity'
-const BILLS = '/pages_hotel/share/rentalBill/index'
-const BILL_DAYS = '/pages_hotel/share/rentalBill/date'
-const BILL_ORDERS = '/pages_hotel/share/rentalBill/order'
+const HOTEL_HOME = Routes.hotelTabbarWorktable.route
+const PLACE = Routes.hotelSharePlaceOrder.route
+const CONFIRM = Routes.hotelSharePlaceOrderSubmitOrder.route
+const PAY = Routes.hotelSharePlaceOrderPayMent.route
+const PLACED = Routes.hotelSharePlaceOrderOrderSuccessful.route
+const VIEWING = Routes.hotelShareOrderDataOrderViewing.route
+const VERIFIED = Routes.hotelShareOrderDataOrderVerified.route
+const DETAIL = Routes.hotelShareOrderDataOrderDetail.route
+const SIGN = Routes.hotelShareSignConfirmationIndex.route
+const INFO = Routes.hotelShareLeasingInformationIndex.route
+const QUOTA = Routes.hotelShareLeasingInformationQuantity.route
+const BILLS = Routes.hotelShareRentalBillIndex.route
+const BILL_DAYS = Routes.hotelShareRentalBillDate.route
+const BILL_ORDERS = Routes.hotelShareRentalBillOrder.route
 
 const phone = usePhone({ pagePerTest: false })
 

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
 import { drawSignature, standinLog, standinTestApi, usePhone, waitForTopScreen } from './harness'
+import { Routes } from '../src/routes'
 
 declare const window: {
   __devices: {
@@ -15,17 +16,17 @@ declare const window: {
 }
 
 const TRIGGER = 142
-const FACTORY_HOME = '/pages/tabbar/worktable'
-const FORM = '/pages/share/cleanUp/placeOrder'
-const SUBMIT = '/pages/share/cleanUp/submitOrder'
-const PLACED = '/pages/share/cleanUp/orderSuccessful'
-const LIST = '/pages/share/cleanUp/orderList'
-const BATCH = '/pages/share/cleanUp/batchOrderSeat'
-const DELIVERY = '/pages/share/orderDelivery/index'
-const DETAIL = '/pages_hotel/share/orderData/orderDetail'
-const VERIFIED = '/pages_hotel/share/orderData/orderVerified'
-const CLEAR_DETAIL = '/pages_hotel/share/orderData/orderDetailClear'
-const SIGN = '/pages_hotel/share/signConfirmation/index'
+const FACTORY_HOME = Routes.tabbarWorktable.route
+const FORM = Routes.shareCleanUpPlaceOrder.route
+const SUBMIT = Routes.shareCleanUpSubmitOrder.route
+const PLACED = Routes.shareCleanUpOrderSuccessful.route
+const LIST = Routes.shareCleanUpOrderList.route
+const BATCH = Routes.shareCleanUpBatchOrderSeat.route
+const DELIVERY = Routes.shareOrderDeliveryIndex.route
+const DETAIL = Routes.hotelShareOrderDataOrderDetail.route
+const VERIFIED = Routes.hotelShareOrderDataOrderVerified.route
+const CLEAR_DETAIL = Routes.hotelShareOrderDataOrderDetailClear.route
+const SIGN = Routes.hotelShareSignConfirmationIndex.route
 
 const rentalA = (n: number) => Array.from({ length: n }, (_, k) => `E2000017S${String(k + 1).padStart(7, '0')}`)
 const rentalB = (n: number) => Array.from({ length: n }, (_, k) => `E2000017T${String(k + 1).padStart(7, '0')}`)

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict'
 import { after, afterEach, before, beforeEach, test } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
 import { dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, waitForTestHandle, waitForTopScreen } from './harness'
+import { Routes } from '../src/routes'
 
 interface Broadcast {
   action: string
@@ -15,8 +16,8 @@ declare const window: {
   __lintora: { screens: { push(url: string): Promise<void>; back(n?: number): void } }
 }
 
-const DEMO = '/pages/myHomepage/settingUp/scanCode'
-const WORKTABLE = '/pages/tabbar/worktable'
+const DEMO = Routes.myHomepageSettingUpScanCode.route
+const WORKTABLE = Routes.tabbarWorktable.route
 
 let browser: Browser
 let page: Page

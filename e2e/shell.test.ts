@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import { expireToken, loginAs, openApp, phoneOf, SPECIAL_PHONES, standinLog, usePhone, waitForTestHandle, waitForTopScreen } from './harness'
+import { Routes } from '../src/routes'
 
 // What non-production builds expose on window for tests.
 interface Lintora {
@@ -15,26 +16,26 @@ const phone = usePhone()
 
 test('a fresh install lands on the login screen', async () => {
   await openApp(phone.page)
-  await waitForTopScreen(phone.page, '/pages/login/login')
+  await waitForTopScreen(phone.page, Routes.login.route)
 })
 
 test('a stored driver session lands on the factory worktable', async () => {
   const session = await loginAs(phoneOf(1106))
   await openApp(phone.page, { storage: { token: session.access_token, access: 1106 } })
-  await waitForTopScreen(phone.page, '/pages/tabbar/worktable')
+  await waitForTopScreen(phone.page, Routes.tabbarWorktable.route)
 })
 
 test('a stored hotel session under review lands on the unverified page', async () => {
   const session = await loginAs(SPECIAL_PHONES.underReview)
   await openApp(phone.page, { storage: { token: session.access_token, access: 1102, need_perfect_information: 'notReviewed' } })
-  await waitForTopScreen(phone.page, '/pages/tabbar/unverified')
+  await waitForTopScreen(phone.page, Routes.tabbarUnverified.route)
 })
 
 test('an answer of 401 shows 登录已过期 and returns to login, leaving the stored session in place', async () => {
   const { access_token: token } = await loginAs(phoneOf(1104))
   await expireToken(token)
   await openApp(phone.page, { storage: { token, access: 1104 } })
-  await waitForTopScreen(phone.page, '/pages/tabbar/worktable')
+  await waitForTopScreen(phone.page, Routes.tabbarWorktable.route)
   await waitForTestHandle(phone.page)
 
   const outcome = await phone.page.evaluate(() =>
@@ -46,7 +47,7 @@ test('an answer of 401 shows 登录已过期 and returns to login, leaving the s
   assert.equal(outcome, 'failed with the empty text')
   // The worktable's own requests meet the same 401, each with its toast.
   await phone.page.getByText('登录已过期', { exact: true }).first().waitFor({ state: 'visible', timeout: 3000 })
-  await waitForTopScreen(phone.page, '/pages/login/login')
+  await waitForTopScreen(phone.page, Routes.login.route)
 
   const asked = (await standinLog()).filter((e) => e.path === '/customer/app/consumer/queryConsumerInfo')
   assert.ok(asked.length >= 1)
@@ -56,15 +57,15 @@ test('an answer of 401 shows 登录已过期 and returns to login, leaving the s
 
 test('the browser back button pops a pushed screen', async () => {
   await openApp(phone.page)
-  await waitForTopScreen(phone.page, '/pages/login/login')
+  await waitForTopScreen(phone.page, Routes.login.route)
   await waitForTestHandle(phone.page)
 
-  await phone.page.evaluate(() => window.__lintora.screens.push('/pages/webView?url=https%3A%2F%2Fexample.invalid'))
-  const pushed = await waitForTopScreen(phone.page, '/pages/webView')
+  await phone.page.evaluate((url) => window.__lintora.screens.push(url), Routes.webView({ url: 'https://example.invalid' }))
+  const pushed = await waitForTopScreen(phone.page, Routes.webView.route)
   assert.match(pushed.hash, /[?&]url=https%3A%2F%2Fexample\.invalid(&|$)/)
   assert.equal(await phone.page.locator('.screen').count(), 2)
 
   await phone.page.goBack()
-  await waitForTopScreen(phone.page, '/pages/login/login')
+  await waitForTopScreen(phone.page, Routes.login.route)
   assert.equal(await phone.page.locator('.screen').count(), 1, 'the web view is unloaded, not only hidden')
 })

@@ -9,14 +9,15 @@ import { loginAs, phoneOf, waitForTestHandle, waitForTopScreen, usePhone } from 
 import { api, reaches, signIn, signedOrder, testApi } from './factoryRoad'
 import type { StoredRemark } from '../standin/remarks'
 import type { CollectSortation, SortingMarks } from '../standin/routes/sorting'
+import { Routes } from '../src/routes'
 
-const CHOOSER = '/pages/workbench/orderHierarchy/orderHierarchy'
-const LIST = '/pages/workbench/sorting/index'
-const FORM = '/pages/workbench/sorting/sortDetail'
-const RECORDS = '/pages/workbench/CheckLine/records'
-const COLLECT_LIST = '/pages/workbench/sortingCollect/index'
-const GROUP = '/pages/workbench/sortingCollect/detail'
-const COLLECT_FORM = '/pages/workbench/sortingCollect/sort'
+const CHOOSER = Routes.orderHierarchy.route
+const LIST = Routes.sortingIndex.route
+const FORM = Routes.sortingSortDetail.route
+const RECORDS = Routes.checkLineRecords.route
+const COLLECT_LIST = Routes.sortingCollectIndex.route
+const GROUP = Routes.sortingCollectDetail.route
+const COLLECT_FORM = Routes.sortingCollectSort.route
 
 const phone = usePhone()
 let page: Page
@@ -110,7 +111,7 @@ test('a sorter sorts one order with a changed count, a remark and a photo; the r
   assert.match(remarks[0].img, /uploads\//)
 
   // The sorting records of the order, as the exit review and the re-check open them.
-  await push(`${RECORDS}?type=1&id=${order.id}`)
+  await push(Routes.checkLineRecords({ type: '1', id: order.id }))
   await waitForTopScreen(page, RECORDS)
   await screen().getByText('分拣人：吴静').waitFor()
   const line = screen().locator('.records__line', { hasText: '床单' })

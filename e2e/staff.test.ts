@@ -6,16 +6,17 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { DEMO_SMS_CODE, dismissWorktableNotices, openApp, standinLog, usePhone, waitForTopScreen } from './harness'
+import { Routes } from '../src/routes'
 
-const FACTORY_HOME = '/pages/tabbar/worktable'
-const MINE = '/pages/tabbar/mine'
-const INVITATION = '/pages_hotel/workbench/staffManag/invitation'
-const APPROVALS = '/pages/workbench/EmployeeApproval/EmployeeApproval'
-const STAFF = '/pages/workbench/staffManag/staffManag'
-const ADD = '/pages/workbench/staffManag/AddMember'
-const RESIGN = '/pages/workbench/operation/application'
-const FACTORY_FLOORS = '/pages/workbench/HotelList/Floormanage'
-const HOTEL_FLOORS = '/pages_hotel/workbench/FloorManage/FloorManage'
+const FACTORY_HOME = Routes.tabbarWorktable.route
+const MINE = Routes.tabbarMine.route
+const INVITATION = Routes.hotelStaffManagInvitation.route
+const APPROVALS = Routes.employeeApproval.route
+const STAFF = Routes.staffManag.route
+const ADD = Routes.staffManagAddMember.route
+const RESIGN = Routes.operationApplication.route
+const FACTORY_FLOORS = Routes.hotelListFloormanage.route
+const HOTEL_FLOORS = Routes.hotelFloorManage.route
 
 const phone = usePhone()
 
@@ -66,7 +67,7 @@ async function home(page: Page): Promise<void> {
 test("a factory owner's invitation link opened without a session offers the factory posts; the visitor joins, the owner approves, the member is listed", async () => {
   const visitor = phone.page
   // What the owner's poster encodes (the page's query after "#").
-  await openApp(visitor, { hash: `#${INVITATION}?deptId=3001&type=2&deptNmae=${encodeURIComponent('洁丽洗涤厂')}` })
+  await openApp(visitor, { hash: `#${Routes.hotelStaffManagInvitation({ deptId: '3001', type: '2', deptNmae: '洁丽洗涤厂' })}` })
   await waitForTopScreen(visitor, INVITATION)
   const form = screen(visitor)
   assert.equal((await form.locator('.invitation__dept').textContent())?.trim(), '洁丽洗涤厂')
@@ -161,7 +162,7 @@ test('a factory owner adds a driver with a route, and the list reloads with them
 
 test("the factory adds and removes a partner hotel's floors; the hotel assigns and removes a floor's person", async () => {
   const factory = await phone.signedIn(1104)
-  await factory.evaluate((url) => (window as unknown as { __lintora: { screens: { push(u: string): Promise<void> } } }).__lintora.screens.push(url), `${FACTORY_FLOORS}?deptId=2001`)
+  await factory.evaluate((url) => (window as unknown as { __lintora: { screens: { push(u: string): Promise<void> } } }).__lintora.screens.push(url), Routes.hotelListFloormanage({ deptId: '2001' }))
   await waitForTopScreen(factory, FACTORY_FLOORS)
   const labels = async () => (await screen(factory).locator('.floors__label').allTextContents()).map((t) => t.trim())
   await screen(factory).locator('.floors__label').first().waitFor()

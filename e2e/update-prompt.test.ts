@@ -16,14 +16,15 @@ import {
   waitForTopScreen,
 } from './harness'
 import { LATEST_VERSION } from '../standin/routes/appVersion'
+import { Routes } from '../src/routes'
 
 declare const window: {
   __devices: { installer: { installs: readonly unknown[]; fail(errMsg: string | null): void } }
   __lintora: { screens: { push(url: string): Promise<void> } }
 }
 
-const FACTORY = '/pages/tabbar/worktable'
-const HOTEL = '/pages_hotel/tabbar/worktable'
+const FACTORY = Routes.tabbarWorktable.route
+const HOTEL = Routes.hotelTabbarWorktable.route
 const VERSION = '/system/appVersion/qryLatestVersion'
 const TITLE = `发现新版本 ${LATEST_VERSION.versionNumber}`
 const ANDROID_UA =
@@ -104,11 +105,11 @@ test('the prompt shows once per launch, stays closed across pull-downs and retur
 
   // Out to the shop and back, then away to the data tab and home again (a new load).
   await tapTab('商城')
-  await waitForTopScreen(page, '/pages/webView')
+  await waitForTopScreen(page, Routes.webView.route)
   await page.goBack()
   await waitForTopScreen(page, FACTORY)
   await tapTab('数据')
-  await waitForTopScreen(page, '/pages/tabbar/index')
+  await waitForTopScreen(page, Routes.tabbarIndex.route)
   await tapTab('首页')
   await waitForTopScreen(page, FACTORY)
   await waitForChecks(3)
@@ -144,8 +145,8 @@ test('a screen opened over the worktable is not covered by its prompt, which is 
   await prompt().getByText(TITLE, { exact: true }).waitFor({ state: 'visible' })
 
   // As a link or a message opens a screen, without a tap through the prompt.
-  await page.evaluate(() => window.__lintora.screens.push('/pages_hotel/tabbar/message'))
-  await waitForTopScreen(page, '/pages_hotel/tabbar/message')
+  await page.evaluate((route) => window.__lintora.screens.push(route), Routes.hotelTabbarMessage.route)
+  await waitForTopScreen(page, Routes.hotelTabbarMessage.route)
   await prompt().waitFor({ state: 'hidden' })
   const reachable = await page.locator('.screen:visible').evaluate((el) => {
     const r = el.getBoundingClientRect()

@@ -9,10 +9,11 @@ import { loginAs, phoneOf, waitForTopScreen, usePhone } from './harness'
 import { api, reaches, signIn, signedOrder, testApi } from './factoryRoad'
 import type { ReceivedReview } from '../standin/routes/warehouse'
 import type { StoredRemark } from '../standin/remarks'
+import { Routes } from '../src/routes'
 
-const LIST = '/pages/workbench/CheckLine/recombination'
-const CHOOSER = '/pages/workbench/orderHierarchy/orderHierarchy'
-const EXIT = '/pages/workbench/CheckLine/CompoundDetailOut'
+const LIST = Routes.checkLineRecombination.route
+const CHOOSER = Routes.orderHierarchy.route
+const EXIT = Routes.checkLineCompoundDetailOut.route
 
 const phone = usePhone()
 let page: Page

@@ -6,23 +6,24 @@ import { beforeEach, test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { drawSignature, standinUrl, waitForTopScreen } from './harness'
 import { orderOf, reaches, roadPhone, signIn } from './factoryRoad'
+import { Routes } from '../src/routes'
 
-const ORDER_SEAT = '/pages_hotel/tabbar/orderSeat'
-const FORM = '/pages_hotel/workbench/CompoundDetail'
-const PLACED = '/pages_hotel/tabbar/orderSuccessful'
-const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
-const PENDING = '/pages_hotel/workbench/orderManage/OrderPending/OrderPending'
-const HOTEL_DETAIL = '/pages_hotel/workbench/orderManage/orderManage'
-const SIGN_PAGE = '/pages/workbench/verificationOrder/Confirmation'
-const CHOOSER = '/pages/workbench/orderHierarchy/orderHierarchy'
-const WAREHOUSE_LIST = '/pages/workbench/CheckLine/recombination'
-const SORT_LIST = '/pages/workbench/sorting/index'
-const SORT_FORM = '/pages/workbench/sorting/sortDetail'
-const RECHECK_LIST = '/pages/workbench/recheck/index'
-const RECHECK_FORM = '/pages/workbench/recheck/detail'
-const WASH_LIST = '/pages/workbench/distribution/index'
-const WASH_SCAN = '/pages/workbench/distribution/scan'
-const EXIT = '/pages/workbench/CheckLine/CompoundDetailOut'
+const ORDER_SEAT = Routes.hotelTabbarOrderSeat.route
+const FORM = Routes.hotelCompoundDetail.route
+const PLACED = Routes.hotelTabbarOrderSuccessful.route
+const HOTEL_HOME = Routes.hotelTabbarWorktable.route
+const PENDING = Routes.hotelOrderManageOrderPending.route
+const HOTEL_DETAIL = Routes.hotelOrderManage.route
+const SIGN_PAGE = Routes.verificationOrderConfirmation.route
+const CHOOSER = Routes.orderHierarchy.route
+const WAREHOUSE_LIST = Routes.checkLineRecombination.route
+const SORT_LIST = Routes.sortingIndex.route
+const SORT_FORM = Routes.sortingSortDetail.route
+const RECHECK_LIST = Routes.recheckIndex.route
+const RECHECK_FORM = Routes.recheckDetail.route
+const WASH_LIST = Routes.distributionIndex.route
+const WASH_SCAN = Routes.distributionScan.route
+const EXIT = Routes.checkLineCompoundDetailOut.route
 
 const road = roadPhone()
 let page: Page

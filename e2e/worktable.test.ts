@@ -4,9 +4,10 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator } from 'playwright-core'
 import { closeUpdatePrompt, dismissWorktableNotices, loginAs, openApp, phoneOf, standinLog, standinTestApi, usePhone, waitForTopScreen } from './harness'
+import { Routes } from '../src/routes'
 
-const FACTORY = '/pages/tabbar/worktable'
-const HOTEL = '/pages_hotel/tabbar/worktable'
+const FACTORY = Routes.tabbarWorktable.route
+const HOTEL = Routes.hotelTabbarWorktable.route
 
 const phone = usePhone()
 
@@ -75,7 +76,7 @@ test('the driver sees the work state, the ten traditional tiles and the rental b
   assert.equal(await bell(), '6')
 
   await tile(main, '收脏下单').click()
-  await opens('/pages_hotel/tabbar/orderSeat', { orderType: '1' })
+  await opens(Routes.hotelTabbarOrderSeat.route, { orderType: '1' })
 })
 
 test('the plant manager sees four tiles and 更多功能, all eight after it; 分拣 opens the sorting with its keys', async () => {
@@ -93,7 +94,7 @@ test('the plant manager sees four tiles and 更多功能, all eight after it; �
   await main.getByRole('button', { name: '收起' }).waitFor()
 
   await tile(main, '分拣').click()
-  await opens('/pages/workbench/sorting/index', { checkAll: '1', type: '0' })
+  await opens(Routes.sortingIndex.route, { checkAll: '1', type: '0' })
 })
 
 test('the factory owner sees the four sections with the cost-verification count, and the reminder leads to the list', async () => {
@@ -112,7 +113,7 @@ test('the factory owner sees the four sections with the cost-verification count,
   for (const heading of ['租赁布草模式', '企业管理', '财务管理']) assert.ok((await captions(section(heading))).length > 0, heading)
 
   await go.click()
-  await opens('/pages/workbench/CostVerification/index')
+  await opens(Routes.costVerificationIndex.route)
 })
 
 test('the hotel owner sees the four sections with the hotel-side counters; 我的白条 opens the IOU screen', async () => {
@@ -130,7 +131,7 @@ test('the hotel owner sees the four sections with the hotel-side counters; 我�
   assert.deepEqual(await captions(finance), ['我的账单', '预付款', '奖金池', '我的白条', '资金管理'])
 
   await tile(finance, '我的白条').click()
-  await opens('/pages_hotel/workbench/MyIous/MyIous')
+  await opens(Routes.hotelMyIous.route)
 })
 
 test('the linen clerk in rental mode is reminded of every order to verify, and sees the rental tiles only', async () => {
@@ -148,7 +149,7 @@ test('the linen clerk in rental mode is reminded of every order to verify, and s
   assert.equal(await badge(main, '待核验订单'), '3')
 
   await tile(main, '待核验订单').click()
-  await opens('/pages_hotel/share/orderData/orderVerified')
+  await opens(Routes.hotelShareOrderDataOrderVerified.route)
   // the worktable wrote what the rental screens read back
   const stored = await phone.page.evaluate(() => JSON.parse(localStorage.getItem('lintora:currentDeptId') ?? 'null'))
   assert.deepEqual(stored, { v: 2001 })

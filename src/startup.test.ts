@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { deviceReport, runStartupRoad, type StartupDeps } from './startup'
 import { getStorageSync, setStorageSync } from './platform/storage'
+import { Routes } from '@/routes'
 
 function deps(osName: string) {
   const d = { restart: vi.fn(), getSystemInfo: vi.fn(() => Promise.resolve({ osName })), perListener: vi.fn() }
@@ -13,14 +14,14 @@ const launch = (path = 'pages/launch/launch') => ({ path, query: {} })
 describe('the start-up road', () => {
   test.each([
     // stored session                                                   opens                               notices on Android
-    [{}, '/pages/login/login', false],
-    [{ access: '1106' }, '/pages/login/login', false],
-    [{ token: 't' }, '/pages/tabbar/worktable', false],
-    [{ token: 't', access: '1102', need_perfect_information: 'notReviewed' }, '/pages/tabbar/unverified', false],
-    [{ token: 't', access: '1101', need_perfect_information: 'false' }, '/pages_hotel/tabbar/worktable', true],
-    [{ token: 't', access: 1103 }, '/pages_hotel/tabbar/worktable', true],
-    [{ token: 't', access: '1113' }, '/pages/tabbar/worktable', true],
-    [{ token: 't', access: 1106 }, '/pages/tabbar/worktable', true],
+    [{}, Routes.login.route, false],
+    [{ access: '1106' }, Routes.login.route, false],
+    [{ token: 't' }, Routes.tabbarWorktable.route, false],
+    [{ token: 't', access: '1102', need_perfect_information: 'notReviewed' }, Routes.tabbarUnverified.route, false],
+    [{ token: 't', access: '1101', need_perfect_information: 'false' }, Routes.hotelTabbarWorktable.route, true],
+    [{ token: 't', access: 1103 }, Routes.hotelTabbarWorktable.route, true],
+    [{ token: 't', access: '1113' }, Routes.tabbarWorktable.route, true],
+    [{ token: 't', access: 1106 }, Routes.tabbarWorktable.route, true],
     [{ token: 't', access: '1110' }, null, true],
     [{ token: 't', access: '9999' }, null, true],
   ])('with %j it opens %s; notices: %s', async (session, target, notices) => {
@@ -39,11 +40,11 @@ describe('the start-up road', () => {
     const d = deps('ios')
     runStartupRoad(launch(), d)
     await flushPromises()
-    expect(d.restart).toHaveBeenCalledWith('/pages/tabbar/worktable')
+    expect(d.restart).toHaveBeenCalledWith(Routes.tabbarWorktable.route)
     expect(d.perListener).not.toHaveBeenCalled()
   })
 
-  test.each(['pages_hotel/workbench/staffManag/invitation', '/pages_hotel/workbench/staffManag/invitation'])(
+  test.each(['pages_hotel/workbench/staffManag/invitation', Routes.hotelStaffManagInvitation.route])(
     'started on the invitation page (%s) it writes nothing and opens nothing',
     async (path) => {
       setStorageSync('skipUpdate', false)

@@ -5,6 +5,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/feedback'
 import { hideNavigationBarLoading, restart } from '@/platform/screens'
 import { createRestClient, failureText, isEnvelope, seg, type RestClientApi } from './rest'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 vi.mock('@/platform/screens', () => ({ restart: vi.fn(() => Promise.resolve()), hideNavigationBarLoading: vi.fn() }))
@@ -57,7 +58,7 @@ describe('answers', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(restart).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(restart).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
+    expect(restart).toHaveBeenCalledExactlyOnceWith(Routes.login.route)
     // The session keys stay until the next login overwrites them.
     expect(getStorageSync('token')).toBe('old')
     expect(getStorageSync('access')).toBe(1106)

@@ -7,12 +7,13 @@ import { push, restart, screenUrl, snapshot } from '@/platform/screens'
 import { requestsTo, routes, settle, useFrame } from '@/test/screens'
 import { MODIFY_PAGE, SIGN_PAGE, askToModify, askToSign, deleteOrder, leaveDeletedDetail, useOrderLocks } from './useOrderLocks'
 import { effectScope } from 'vue'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
-const DETAIL = '/pages_hotel/workbench/orderManage/orderManage'
-const HOME = '/pages_hotel/tabbar/worktable'
-useFrame([DETAIL, HOME, SIGN_PAGE.route, MODIFY_PAGE.route, '/pages_hotel/workbench/orderManage/OrderPending/OrderPending'])
+const DETAIL = Routes.hotelOrderManage.route
+const HOME = Routes.hotelTabbarWorktable.route
+useFrame([DETAIL, HOME, SIGN_PAGE.route, MODIFY_PAGE.route, Routes.hotelOrderManageOrderPending.route])
 
 const answer = (path: string, body: object, method: 'get' | 'delete' = 'get') => server.use(http[method](api(path), () => HttpResponse.json(body)))
 
@@ -102,13 +103,13 @@ describe('deletion', () => {
   })
 
   test('a deleted detail reached from a list tells the lists and closes', async () => {
-    await restart('/pages_hotel/workbench/orderManage/OrderPending/OrderPending')
+    await restart(Routes.hotelOrderManageOrderPending.route)
     await push(screenUrl(DETAIL, { id: 7 }))
     const heard = vi.fn()
     bus.on('isRefresh', heard)
     leaveDeletedDetail(false, HOME)
     bus.off('isRefresh', heard)
     expect(heard).toHaveBeenCalledWith(1)
-    expect(routes()).toEqual(['/pages_hotel/workbench/orderManage/OrderPending/OrderPending'])
+    expect(routes()).toEqual([Routes.hotelOrderManageOrderPending.route])
   })
 })

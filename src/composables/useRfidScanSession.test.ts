@@ -11,6 +11,7 @@ import { enterChipGroups } from '@/models/chip'
 import { ABNORMAL_TEXT, ABNORMAL_TITLE, CHECK_BATCH, RESET_LABEL, SCAN_LABEL, useRfidScanSession, type RfidScanSession } from './useRfidScanSession'
 import { settleTimers } from '@/test/screens'
 import { chipChecks, chipGroup, chipRecord } from '@/test/chips'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -18,8 +19,8 @@ const CHECK = 'ruoyi-chip/chipFactory/checkCode'
 const POWER = 'ruoyi-chip/chipConfig/app/factory/outputPower'
 const SAVE = 'chip/chipConfig/saveOrUpdate'
 const GROUP = 'order/app/orders/filterChipOrderLinen'
-const FORM = '/pages_hotel/workbench/CompoundDetail'
-const OTHER = '/pages/login/login'
+const FORM = Routes.hotelCompoundDetail.route
+const OTHER = Routes.login.route
 
 const HOTEL = 2001
 const DEPT = 4001

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { parseQuery, screenUrl } from '@/platform/screens'
 import { groupOf, groupParam, orderIdsOf, parseGroupParam } from './sorting'
+import { Routes } from '@/routes'
 
 describe('the collective sorting group', () => {
   test.each([
@@ -15,7 +16,7 @@ describe('the collective sorting group', () => {
 
   test('travels through a screen url and back whole, query characters included', () => {
     const group = groupOf({ hotelId: 2105, deptCategoryId: 4001, ordersIds: '12,15', hotelName: '山&海#=客栈%', deptCategoryName: '客房部', routeName: '余杭线' })
-    const url = screenUrl('/pages/workbench/sortingCollect/detail', { obj: groupParam(group) })
+    const url = screenUrl(Routes.sortingCollectDetail.route, { obj: groupParam(group) })
     const query = parseQuery(url.slice(url.indexOf('?') + 1))
     expect(parseGroupParam(query.obj)).toEqual(group)
   })

@@ -15,6 +15,7 @@ import {
   type TileBox,
   type WorktableLayout,
 } from './worktable'
+import { Routes } from '@/routes'
 
 const captions = (box: TileBox | null) => box?.tiles.map((t) => t.title) ?? null
 
@@ -157,14 +158,14 @@ describe('tile targets', () => {
   })
 
   test.each([
-    [factoryLayout(1106, 1), '收脏下单', '/pages_hotel/tabbar/orderSeat', { orderType: '1' }],
-    [factoryLayout(1106, 1), '信任交接单', '/pages_hotel/tabbar/orderSeat', { orderType: '2' }],
-    [factoryLayout(1106, 1), '入库复核', '/pages/workbench/CheckLine/recombination', { type: '0' }],
-    [factoryLayout(1105, 1), '分拣', '/pages/workbench/sorting/index', { checkAll: '1', type: '0' }],
-    [factoryLayout(1109, 1), '分拣', '/pages/workbench/orderHierarchy/orderHierarchy', { pageType: '1' }],
-    [factoryLayout(1109, 1), '分拣记录', '/pages/workbench/sorting/index', { checkAll: '0', type: '2' }],
-    [factoryLayout(1107, 1), '核验记录', '/pages/workbench/recheck/index', { type: '2' }],
-    [factoryLayout(1113, 1), '订单配货', '/pages/workbench/orderHierarchy/orderHierarchy', { pageType: '7' }],
+    [factoryLayout(1106, 1), '收脏下单', Routes.hotelTabbarOrderSeat.route, { orderType: '1' }],
+    [factoryLayout(1106, 1), '信任交接单', Routes.hotelTabbarOrderSeat.route, { orderType: '2' }],
+    [factoryLayout(1106, 1), '入库复核', Routes.checkLineRecombination.route, { type: '0' }],
+    [factoryLayout(1105, 1), '分拣', Routes.sortingIndex.route, { checkAll: '1', type: '0' }],
+    [factoryLayout(1109, 1), '分拣', Routes.orderHierarchy.route, { pageType: '1' }],
+    [factoryLayout(1109, 1), '分拣记录', Routes.sortingIndex.route, { checkAll: '0', type: '2' }],
+    [factoryLayout(1107, 1), '核验记录', Routes.recheckIndex.route, { type: '2' }],
+    [factoryLayout(1113, 1), '订单配货', Routes.orderHierarchy.route, { pageType: '7' }],
   ] as const)('%#: "%s" opens %s with its query', (layout, caption, route, query) => {
     const t = layout.kind === 'employee' ? layout.main.tiles.find((x) => x.title === caption) : undefined
     expect(parseUrl(tileUrl(t!, () => ''))).toEqual({ route, query })
@@ -175,7 +176,7 @@ describe('tile targets', () => {
     const owed = layout.kind === 'employee' ? layout.main.tiles.find((t) => t.title === '欠数管理')! : undefined
     const stored: Record<string, unknown> = { currentDeptId: 2001 }
     const read = (key: string) => stored[key] ?? ''
-    expect(tileUrl(owed!, read)).toBe('/pages_hotel/workbench/deficitNumber/deficitData?hotelId=2001')
+    expect(tileUrl(owed!, read)).toBe(Routes.hotelDeficitNumberDeficitData({ hotelId: 2001 }))
     stored.currentDeptId = 'A&B 1'
     expect(parseUrl(tileUrl(owed!, read)).query).toEqual({ hotelId: 'A&B 1' })
   })
@@ -185,15 +186,15 @@ describe('tile targets', () => {
     const sections = layout.kind === 'owner' ? layout.sections : []
     const waiting = sections.flatMap((s) => s.tiles.filter((t) => t.needsRecord).map((t) => parseUrl(t.url).route))
     expect(waiting).toEqual([
-      '/pages/workbench/orderManagement/index',
-      '/pages/workbench/verificationOrder/verificationOrder',
-      '/pages/workbench/DisputedOrder',
-      '/pages/workbench/CostVerification/index',
-      '/pages/workbench/productionOwe/index',
-      '/pages/workbench/chip/chipHotel',
-      '/pages_hotel/share/orderData/orderViewing',
-      '/pages/share/cleanUp/orderList',
-      '/pages/share/leasingInformation/list',
+      Routes.orderManagementIndex.route,
+      Routes.verificationOrder.route,
+      Routes.disputedOrder.route,
+      Routes.costVerificationIndex.route,
+      Routes.productionOweIndex.route,
+      Routes.chipChipHotel.route,
+      Routes.hotelShareOrderDataOrderViewing.route,
+      Routes.shareCleanUpOrderList.route,
+      Routes.shareLeasingInformationList.route,
     ])
     const hotel = hotelLayout(1101, 0)
     expect(hotel.kind === 'owner' && hotel.sections.flatMap((s) => s.tiles).some((t) => t.needsRecord)).toBe(false)

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ScreenFrame, back, clearRegisteredScreens, push, registerScreen, resetStack } from '@/platform/screens'
 import { setSimulatedSystem } from '@/platform/system'
+import { Routes } from '@/routes'
 
 const SHOP = 'https://shop.example.com/mall/index.html?from=app&hotel=A%26B'
 
@@ -25,12 +26,12 @@ afterEach(() => {
 })
 
 async function open(url: string) {
-  await push(`/pages/webView?url=${encodeURIComponent(url)}`)
+  await push(Routes.webView({ url }))
   await flushPromises()
   await nextTick()
 }
 
-const frame = () => document.querySelector<HTMLIFrameElement>('.screen[data-route="/pages/webView"] iframe')
+const frame = () => document.querySelector<HTMLIFrameElement>(`.screen[data-route="${Routes.webView.route}"] iframe`)
 
 /** Exactly `ms` of the page's timers, then a draw: the frame's resizes are timed to the millisecond. */
 async function advance(ms: number) {
@@ -51,14 +52,14 @@ describe('web view', () => {
     expect(frame()?.style.top).toBe('50px')
     expect(frame()?.style.height).toBe('740px')
     expect(frame()?.style.bottom).toBe('')
-    expect(document.querySelector('.screen[data-route="/pages/webView"] .screen__nav')).toBeNull()
+    expect(document.querySelector(`.screen[data-route="${Routes.webView.route}"] .screen__nav`)).toBeNull()
   })
 
   test('places the frame again on every show, with the window height of that moment', async () => {
-    registerScreen('/pages/login/login', blank)
+    registerScreen(Routes.login.route, blank)
     await open(SHOP)
     await advance(500)
-    await push('/pages/login/login')
+    await push(Routes.login.route)
     setSimulatedSystem({ windowHeight: 700 })
     back()
     await advance(0)
@@ -79,7 +80,7 @@ describe('web view', () => {
     await open(url)
     await advance(500)
     expect(frame()).toBeNull()
-    expect(document.querySelector('.screen[data-route="/pages/webView"]')?.textContent).toContain('无法打开该链接')
+    expect(document.querySelector(`.screen[data-route="${Routes.webView.route}"]`)?.textContent).toContain('无法打开该链接')
   })
 
   test('a plain http address is loaded too', async () => {
@@ -88,8 +89,8 @@ describe('web view', () => {
   })
 
   test('closing the screen before the frame is placed leaves no timer behind', async () => {
-    registerScreen('/pages/login/login', blank)
-    await push('/pages/login/login')
+    registerScreen(Routes.login.route, blank)
+    await push(Routes.login.route)
     await open(SHOP)
     expect(vi.getTimerCount()).toBe(1)
     back()

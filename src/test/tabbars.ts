@@ -4,21 +4,22 @@ import { h, type Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { push, registerScreen, restart, snapshot } from '@/platform/screens'
 import { closeFrame, mountFrame } from '@/test/screens'
+import { Routes } from '@/routes'
 
 export const TARGET_ROUTES = [
-  '/pages/tabbar/worktable',
-  '/pages/tabbar/index',
-  '/pages/tabbar/mine',
-  '/pages/tabbar/unverified',
-  '/pages_hotel/tabbar/worktable',
-  '/pages_hotel/tabbar/index',
-  '/pages/webView',
+  Routes.tabbarWorktable.route,
+  Routes.tabbarIndex.route,
+  Routes.tabbarMine.route,
+  Routes.tabbarUnverified.route,
+  Routes.hotelTabbarWorktable.route,
+  Routes.hotelTabbarIndex.route,
+  Routes.webView.route,
 ]
 
 /** The screen below the host, to tell a push from a restart. */
-export const BELOW = '/pages/login/login'
+export const BELOW = Routes.login.route
 /** Where the host screen sits; no bar leads there. */
-export const HOST = '/pages/tabbar/message'
+export const HOST = Routes.tabbarMessage.route
 
 export interface BarHarness {
   frame: VueWrapper

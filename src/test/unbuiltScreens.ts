@@ -4,11 +4,12 @@
 //   vi.mock('@/platform/screens/screenTable', () => import('@/test/unbuiltScreens'))
 import { vi } from 'vitest'
 import type * as Table from '@/platform/screens/screenTable'
+import { Routes } from '@/routes'
 
 const actual = await vi.importActual<typeof Table>('@/platform/screens/screenTable')
 
 /** A titled route whose bar the frame draws, and an untitled one that draws its own. */
-export const TREATED_AS_UNBUILT: ReadonlySet<string> = new Set(['/pages/recognize_home/particulars', '/pages_hotel/workbench/RankingMana/RankingMana'])
+export const TREATED_AS_UNBUILT: ReadonlySet<string> = new Set([Routes.recognizeHomeParticulars.route, Routes.hotelRankingMana.route])
 
 const fileOf = (route: string): string => `../..${route}.vue`
 const hidden = new Set([...TREATED_AS_UNBUILT].map(fileOf))

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { closeNotify } from 'vant'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -16,9 +17,9 @@ import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 import { RETRY_CAP, RETRY_DELAY_MS } from '@/composables/useChatSocket'
 
-const CHAT = '/pages/im/index'
-const HOME = '/pages/tabbar/message'
-const OVER = '/pages/webView'
+const CHAT = Routes.imIndex.route
+const HOME = Routes.tabbarMessage.route
+const OVER = Routes.webView.route
 const TOKEN = 'tok/en+1'
 
 const t = useScreenFrame(CHAT, [HOME, OVER])
@@ -49,7 +50,7 @@ beforeEach(() => {
 })
 afterEach(() => attachImagePicker(null))
 
-const KNOWN = `${CHAT}?talkId=5&userId=102&name=${encodeURIComponent('李敏')}&face=&titleTip=${encodeURIComponent('悦来酒店 | 店长')}&titleTipAll=${encodeURIComponent('悦来酒店')}&userType=1102`
+const KNOWN = Routes.imIndex({ talkId: '5', userId: '102', name: '李敏', face: '', titleTip: '悦来酒店 | 店长', titleTipAll: '悦来酒店', userType: '1102' })
 
 async function open(url = KNOWN) {
   await restart(HOME)
@@ -111,7 +112,7 @@ describe('the chat', () => {
         return HttpResponse.json({ code: 200, msg: '操作成功', data: { id: 88, name: '赵师傅', face: '' } })
       }),
     )
-    await open(`${CHAT}?sideid=106&userId=555`)
+    await open(Routes.imIndex({ sideid: '106', userId: '555' }))
     expect(t.screen().find('.tip-nav__title').text()).toBe('')
     socket().open()
     await type('喂')
@@ -293,7 +294,7 @@ describe('the chat', () => {
     ['an owner', '杭州市西湖区悦来大酒店', '1101', false],
   ])('the subtitle\'s tap shows the whole dept name for %s: %s', async (_case, all, userType, shown) => {
     answer([])
-    await open(`${CHAT}?talkId=5&userId=102&name=a&titleTip=tip&titleTipAll=${encodeURIComponent(all)}&userType=${userType}`)
+    await open(Routes.imIndex({ talkId: '5', userId: '102', name: 'a', titleTip: 'tip', titleTipAll: all, userType }))
     await t.screen().find('.tip-nav__tip').trigger('click')
     await settle()
     const notify = document.querySelector<HTMLElement>('.van-notify.chat-notify')

@@ -1,5 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,8 +9,8 @@ import { api, sent, server } from '@/test/msw'
 import { settle, useScreenFrame } from '@/test/screens'
 import RichText from '@/components/common/RichText/RichText.vue'
 
-const AGREEMENT = '/pages/login/Agreement'
-const BELOW = '/pages/login/operateAccount'
+const AGREEMENT = Routes.loginAgreement.route
+const BELOW = Routes.loginOperateAccount.route
 
 const frame = useScreenFrame(AGREEMENT, [BELOW])
 const screen = frame.screen

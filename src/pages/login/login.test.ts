@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -14,12 +15,12 @@ import { api, sent, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import type { LoginResult } from '@/models/consumer'
 
-const LOGIN = '/pages/login/login'
-const UNVERIFIED = '/pages/tabbar/unverified'
-const HOTEL = '/pages_hotel/tabbar/worktable'
-const FACTORY = '/pages/tabbar/worktable'
-const FORM = '/pages/login/operateAccount'
-const OTHER = '/pages/webView'
+const LOGIN = Routes.login.route
+const UNVERIFIED = Routes.tabbarUnverified.route
+const HOTEL = Routes.hotelTabbarWorktable.route
+const FACTORY = Routes.tabbarWorktable.route
+const FORM = Routes.loginOperateAccount.route
+const OTHER = Routes.webView.route
 const STATION_REFUSED = '当前用户为工厂平板角色，不可登录'
 const NO_ROLE = '当前账号暂无角色，请联系门店老板分配角色'
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,10 +9,10 @@ import { toast } from '@/platform/feedback'
 import { api, sent, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const FORM = '/pages/login/operateAccount'
-const LOGIN = '/pages/login/login'
-const AGREEMENT = '/pages/login/Agreement'
-const SECURITY = '/pages/myHomepage/personalnfo/index'
+const FORM = Routes.loginOperateAccount.route
+const LOGIN = Routes.login.route
+const AGREEMENT = Routes.loginAgreement.route
+const SECURITY = Routes.myHomepagePersonalnfoIndex.route
 
 const { screen, tap } = useScreenFrame(FORM, [LOGIN, AGREEMENT, SECURITY])
 

@@ -1,5 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -7,7 +8,7 @@ import { restart } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { settle, useScreenFrame } from '@/test/screens'
 
-const ABOUT = '/pages/myHomepage/AboutUs'
+const ABOUT = Routes.myHomepageAboutUs.route
 const QRY = 'system/aboutUs/aboutUsQry'
 const { screen, tap } = useScreenFrame(ABOUT)
 

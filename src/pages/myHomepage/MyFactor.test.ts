@@ -1,5 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,12 +9,12 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const DEPTS = '/pages/myHomepage/MyFactor'
-const MINE = '/pages/tabbar/mine'
-const UNVERIFIED = '/pages/tabbar/unverified'
+const DEPTS = Routes.myHomepageMyFactor.route
+const MINE = Routes.tabbarMine.route
+const UNVERIFIED = Routes.tabbarUnverified.route
 const LIST = 'customer/app/consumer/queryMyDepts'
 const CUTOVER = 'customer/app/consumer/cutover'
-const COMPLETE = '/pages/workbench/coursPeartner/authentication'
+const COMPLETE = Routes.coursPeartnerAuthentication.route
 const { screen } = useScreenFrame(DEPTS, [MINE, UNVERIFIED, COMPLETE])
 
 const dept = (deptId: number, deptName: string, needPerfectInformation = 'false', cover = '') => ({

@@ -1,5 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
@@ -11,8 +12,8 @@ import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const ATTEST = '/pages/myHomepage/attestation'
-const MINE = '/pages/tabbar/mine'
+const ATTEST = Routes.myHomepageAttestation.route
+const MINE = Routes.tabbarMine.route
 const VERIFY = 'customer/app/consumer/verified'
 const { screen, tap } = useScreenFrame(ATTEST, [MINE])
 const ID = '11010519491231002X'

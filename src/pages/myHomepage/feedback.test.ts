@@ -1,5 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
@@ -12,8 +13,8 @@ import { finishUpload, nextPicks, resetPictures, pictures as picker } from '@/te
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const FEEDBACK = '/pages/myHomepage/feedback'
-const MINE = '/pages/tabbar/mine'
+const FEEDBACK = Routes.myHomepageFeedback.route
+const MINE = Routes.tabbarMine.route
 const SEND = 'system/app/feedback'
 const { screen, tap } = useScreenFrame(FEEDBACK, [MINE])
 

@@ -1,4 +1,5 @@
 import { beforeEach, expect, test, vi } from 'vitest'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('./parts/posterPainter', () => ({
@@ -20,8 +21,8 @@ import type { ConsumerInfo } from '@/models/consumer'
 import { paintPoster } from './parts/posterPainter'
 import { invitationLink } from './invitation'
 
-const INVITE = '/pages/myHomepage/inviteFriends'
-const MINE = '/pages/tabbar/mine'
+const INVITE = Routes.myHomepageInviteFriends.route
+const MINE = Routes.tabbarMine.route
 const { screen, tap } = useScreenFrame(INVITE, [MINE])
 const album = createSimulatedImagePicker()
 const messaging = createSimulatedMessaging()

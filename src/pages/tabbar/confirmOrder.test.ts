@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -9,10 +10,10 @@ import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const FACTORY_COPY = '/pages/tabbar/confirmOrder'
-const HOTEL_COPY = '/pages_hotel/tabbar/confirmOrder'
-const PLACED = '/pages_hotel/tabbar/orderSuccessful'
-const WORKTABLE = '/pages/tabbar/worktable'
+const FACTORY_COPY = Routes.tabbarConfirmOrder.route
+const HOTEL_COPY = Routes.hotelTabbarConfirmOrder.route
+const PLACED = Routes.hotelTabbarOrderSuccessful.route
+const WORKTABLE = Routes.tabbarWorktable.route
 
 const frame = useScreenFrame(FACTORY_COPY, [PLACED, WORKTABLE])
 const screenOf = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)

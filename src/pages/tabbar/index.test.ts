@@ -8,8 +8,9 @@ import { attachPositionSource, type Location } from '@/platform/location'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
 import { answerDashboards } from '@/test/dashboards'
+import { Routes } from '@/routes'
 
-const ROUTE = '/pages/tabbar/index'
+const ROUTE = Routes.tabbarIndex.route
 const INFO = api('customer/app/consumer/queryConsumerInfo')
 const DAILY = api('customer/dailyActivity/addDailyActivity')
 const ONLINE = api('customer/onlineUser/addOnlineUser')
@@ -18,7 +19,7 @@ const RECORD = { userId: 31, name: '刘洋', userType: '1105', currentDeptId: 20
 const ADDRESS = { country: '中国', province: '浙江省', city: '杭州市', district: '西湖区' }
 const HERE: Location = { latitude: 30.25, longitude: 120.15, address: ADDRESS }
 
-const { el: screenEl } = useScreenFrame(ROUTE, ['/pages/login/login'])
+const { el: screenEl } = useScreenFrame(ROUTE, [Routes.login.route])
 
 function answer(info: () => Response) {
   // The statistics home's own figures; the tests here look at the tab's record and reports.
@@ -50,7 +51,7 @@ async function open() {
 describe('the factory data tab', () => {
   test('shows 数据 without a back icon, the factory dashboard and the tab bar with 数据 current', async () => {
     recordAnswer()
-    await restart('/pages/login/login')
+    await restart(Routes.login.route)
     await push(ROUTE)
     await flushPromises()
     expect(screenEl().querySelector('.van-nav-bar__title')?.textContent).toBe('数据')
@@ -79,7 +80,7 @@ describe('the factory data tab', () => {
     recordAnswer()
     await open()
     await vi.waitFor(() => expect(reports()).toHaveLength(2))
-    await push('/pages/login/login')
+    await push(Routes.login.route)
     back()
     await flushPromises()
     expect(reports()).toHaveLength(2)

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -11,15 +12,15 @@ import { api, server } from '@/test/msw'
 import { routes, settle, useScreenFrame } from '@/test/screens'
 import type { ConsumerInfo } from '@/models/consumer'
 
-const MINE = '/pages/tabbar/mine'
+const MINE = Routes.tabbarMine.route
 const INFO = 'customer/app/consumer/queryConsumerInfo'
 const { screen, tap } = useScreenFrame(MINE, [
-  '/pages/myHomepage/MyFactor',
-  '/pages_hotel/workbench/DocumentSetup/hotelManag',
-  '/pages/workbench/laundry/laundry',
-  '/pages/myHomepage/personalnfo/switchAccount',
-  '/pages/myHomepage/personalnfo/personalnfo',
-  '/pages_hotel/workbench/management/management',
+  Routes.myHomepageMyFactor.route,
+  Routes.hotelDocumentSetupHotelManag.route,
+  Routes.laundry.route,
+  Routes.myHomepagePersonalnfoSwitchAccount.route,
+  Routes.myHomepagePersonalnfo.route,
+  Routes.hotelManagement.route,
 ])
 
 const user = (userType: number | string, extra: Partial<ConsumerInfo> = {}) =>
@@ -123,12 +124,12 @@ describe('what each role is offered', () => {
   test.each([1103, 1106])('资金管理 of %s opens the hotel wallet, whatever the side', async (role) => {
     await open(user(role))
     await tap('.mine__shortcut')
-    expect(routes()).toEqual([MINE, '/pages_hotel/workbench/management/management'])
+    expect(routes()).toEqual([MINE, Routes.hotelManagement.route])
   })
 
   test.each([
-    [1101, '/pages/myHomepage/MyFactor', { tit: '1' }],
-    [1103, '/pages_hotel/workbench/DocumentSetup/hotelManag', { type: '1' }],
+    [1101, Routes.myHomepageMyFactor.route, { tit: '1' }],
+    [1103, Routes.hotelDocumentSetupHotelManag.route, { type: '1' }],
   ])('the hotel card of %s opens %s', async (role, route, query) => {
     await open(user(role))
     await tap('.mine__hotel')
@@ -139,10 +140,10 @@ describe('what each role is offered', () => {
   test("the factory owner's 我的洗衣厂 lists the factories; another factory role sees the profile read-only", async () => {
     await open(user(1104))
     await tap('.mine__row')
-    expect(routes()).toEqual([MINE, '/pages/myHomepage/MyFactor'])
+    expect(routes()).toEqual([MINE, Routes.myHomepageMyFactor.route])
     await open(user(1107))
     await tap('.mine__row')
-    expect(routes()).toEqual([MINE, '/pages/workbench/laundry/laundry'])
+    expect(routes()).toEqual([MINE, Routes.laundry.route])
   })
 
   test.each([
@@ -162,9 +163,9 @@ describe('what each role is offered', () => {
   test('切换账号 and the pen lead on', async () => {
     await open(user(1105))
     await tap('.mine__switch')
-    expect(routes()).toEqual([MINE, '/pages/myHomepage/personalnfo/switchAccount'])
+    expect(routes()).toEqual([MINE, Routes.myHomepagePersonalnfoSwitchAccount.route])
     await open(user(1105))
     await tap('.mine-card__edit')
-    expect(routes()).toEqual([MINE, '/pages/myHomepage/personalnfo/personalnfo'])
+    expect(routes()).toEqual([MINE, Routes.myHomepagePersonalnfo.route])
   })
 })

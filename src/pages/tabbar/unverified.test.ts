@@ -1,5 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,10 +11,10 @@ import { useSession } from '@/store/session'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const UNVERIFIED = '/pages/tabbar/unverified'
-const HOTEL = '/pages_hotel/tabbar/worktable'
-const CERTIFY = '/pages/workbench/coursPeartner/cooperation'
-const LOGIN = '/pages/login/login'
+const UNVERIFIED = Routes.tabbarUnverified.route
+const HOTEL = Routes.hotelTabbarWorktable.route
+const CERTIFY = Routes.coursPeartnerCooperation.route
+const LOGIN = Routes.login.route
 const INFO = 'customer/app/consumer/queryConsumerInfo'
 
 const { screen, tap } = useScreenFrame(UNVERIFIED, [HOTEL, CERTIFY, LOGIN])

@@ -10,20 +10,21 @@ import { bus } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { clearFactoryTime } from '@/store/routeTimer'
 import { useSession } from '@/store/session'
+import { Routes } from '@/routes'
 
-const ROUTE = '/pages/tabbar/worktable'
+const ROUTE = Routes.tabbarWorktable.route
 
 // Where the worktable leads; probes keep the tests from mounting screens built elsewhere.
 const PROBES = [
-  '/pages/login/login',
-  '/pages/tabbar/message',
-  '/pages/webView',
-  '/pages_hotel/tabbar/orderSeat',
-  '/pages/workbench/CostVerification/index',
-  '/pages/workbench/ViewFleet/ViewFleet',
-  '/pages/workbench/orderManagement/index',
-  '/pages/workbench/coursPeartner/cooperation',
-  '/pages/workbench/coursPeartner/NewConsul',
+  Routes.login.route,
+  Routes.tabbarMessage.route,
+  Routes.webView.route,
+  Routes.hotelTabbarOrderSeat.route,
+  Routes.costVerificationIndex.route,
+  Routes.viewFleet.route,
+  Routes.orderManagementIndex.route,
+  Routes.coursPeartnerCooperation.route,
+  Routes.coursPeartnerNewConsul.route,
 ]
 
 function record(userType: number | '', extra: Record<string, unknown> = {}) {
@@ -174,7 +175,7 @@ describe('factory worktable: what each role sees', () => {
     await vi.waitFor(() => expect(dialog()?.textContent).toContain('您还有150个订单未完成费用核验，请及时核验。'))
     expect(dialog()!.querySelector('.van-dialog__confirm')?.textContent).toBe('去处理')
     dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-    await vi.waitFor(() => expect(snapshot().at(-1)?.route).toBe('/pages/workbench/CostVerification/index'))
+    await vi.waitFor(() => expect(snapshot().at(-1)?.route).toBe(Routes.costVerificationIndex.route))
   })
 
   test('the escort sees the header and the heading but no tiles', async () => {
@@ -201,7 +202,7 @@ describe('factory worktable: what each role sees', () => {
 
     const certify = [...screen().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes('立即认证'))!
     certify.click()
-    await vi.waitFor(() => expect(snapshot().at(-1)?.route).toBe('/pages/workbench/coursPeartner/cooperation'))
+    await vi.waitFor(() => expect(snapshot().at(-1)?.route).toBe(Routes.coursPeartnerCooperation.route))
   })
 })
 
@@ -215,7 +216,7 @@ describe('factory worktable: taps', () => {
     await settle()
     expect(snapshot()).toEqual([
       { route: ROUTE, query: {} },
-      { route: '/pages_hotel/tabbar/orderSeat', query: { orderType: '2' } },
+      { route: Routes.hotelTabbarOrderSeat.route, query: { orderType: '2' } },
     ])
   })
 
@@ -224,19 +225,19 @@ describe('factory worktable: taps', () => {
     await openWorktable(1106)
     screen().querySelector<HTMLElement>('.wt-banner__slide')!.click()
     await settle()
-    expect(snapshot().at(-1)).toEqual({ route: '/pages/webView', query: { url: 'https://example.com/a?b=1&c=2#top' } })
+    expect(snapshot().at(-1)).toEqual({ route: Routes.webView.route, query: { url: 'https://example.com/a?b=1&c=2#top' } })
 
     back()
     await settle()
     screen().querySelector<HTMLElement>('.wt-nav .van-nav-bar__right')!.click()
     await settle()
-    expect(snapshot().at(-1)?.route).toBe('/pages/tabbar/message')
+    expect(snapshot().at(-1)?.route).toBe(Routes.tabbarMessage.route)
   })
 
   test('a return by back reads the verification, dispute and bell counters again, and nothing else', async () => {
     answer()
     await openWorktable(1106)
-    await push('/pages/workbench/ViewFleet/ViewFleet')
+    await push(Routes.viewFleet.route)
     answer({ notChecked: { toBeCleaned: 0, cleaned: 0 }, disputes: 9, msgCount: 0, talks: [] })
     sent.length = 0
     back()
@@ -267,7 +268,7 @@ describe('factory worktable: failures', () => {
 
     tile('订单查看')!.click()
     await settle()
-    expect(snapshot()).toEqual([{ route: '/pages/login/login', query: {} }])
+    expect(snapshot()).toEqual([{ route: Routes.login.route, query: {} }])
   })
 
   test('with no connection the screen stays as it was built, shows nothing, and sends each read once', async () => {

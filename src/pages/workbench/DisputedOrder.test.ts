@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,12 +11,12 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const LIST = '/pages/workbench/DisputedOrder'
-const HOME = '/pages/tabbar/worktable'
-const DETAIL = '/pages/workbench/orderdetails/orderdetails'
-const TALK = '/pages/workbench/orderdetails/disputerecord'
-const IMAGES = '/pages/workbench/orderdetails/remodifica'
-const REPLY = '/pages_hotel/workbench/orderManage/DisputedOrder/modifyOrder'
+const LIST = Routes.disputedOrder.route
+const HOME = Routes.tabbarWorktable.route
+const DETAIL = Routes.orderdetails.route
+const TALK = Routes.orderdetailsDisputerecord.route
+const IMAGES = Routes.orderdetailsRemodifica.route
+const REPLY = Routes.hotelOrderManageDisputedOrderModifyOrder.route
 const QUERY = 'order/app/ordersDispute/qryOrderDispute'
 const BADGES = 'order/app/ordersDispute/qryOrderDisputeTypeForIsRead'
 const ARBITRATE = 'order/app/ordersDispute/createArbitration'

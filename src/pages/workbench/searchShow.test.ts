@@ -1,9 +1,10 @@
 import { expect, test } from 'vitest'
 import { push, restart } from '@/platform/screens'
 import { routes, settle, useScreenFrame } from '@/test/screens'
+import { Routes } from '@/routes'
 
-const SEARCH = '/pages/workbench/searchShow'
-const WORKTABLE = '/pages/tabbar/worktable'
+const SEARCH = Routes.searchShow.route
+const WORKTABLE = Routes.tabbarWorktable.route
 const { screen } = useScreenFrame(SEARCH, [WORKTABLE])
 
 test('shows the search field, the history chips and the suggestions, and the back arrow leaves it', async () => {

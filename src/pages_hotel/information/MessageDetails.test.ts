@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -7,11 +8,11 @@ import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const DETAIL = '/pages_hotel/information/MessageDetails'
-const ORDER = '/pages_hotel/workbench/orderManage/orderManage'
-const VERIFY = '/pages/workbench/verificationOrder/verificationOrder'
-const PENDING = '/pages_hotel/workbench/orderManage/OrderPending/OrderPending'
-const HOME = '/pages/tabbar/worktable'
+const DETAIL = Routes.hotelInformationMessageDetails.route
+const ORDER = Routes.hotelOrderManage.route
+const VERIFY = Routes.verificationOrder.route
+const PENDING = Routes.hotelOrderManageOrderPending.route
+const HOME = Routes.tabbarWorktable.route
 
 const { screen } = useScreenFrame(DETAIL, [ORDER, VERIFY, PENDING, HOME])
 
@@ -34,7 +35,7 @@ const message = (messageType: number | string, remark = '') => ({
 
 async function open(id = 'a/7') {
   await restart(HOME)
-  await push(`${DETAIL}?id=${encodeURIComponent(id)}`)
+  await push(Routes.hotelInformationMessageDetails({ id }))
   await settle()
 }
 

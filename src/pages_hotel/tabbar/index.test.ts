@@ -7,8 +7,9 @@ import { restart } from '@/platform/screens'
 import { attachPositionSource, type Location } from '@/platform/location'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
+import { Routes } from '@/routes'
 
-const ROUTE = '/pages_hotel/tabbar/index'
+const ROUTE = Routes.hotelTabbarIndex.route
 const INFO = api('customer/app/consumer/queryConsumerInfo')
 const DAILY = api('customer/dailyActivity/addDailyActivity')
 const ONLINE = api('customer/onlineUser/addOnlineUser')
@@ -17,7 +18,7 @@ const RECORD = { userId: 12, name: '王建国', userType: 1101, currentDeptId: 1
 const ADDRESS = { country: '中国', province: '上海市', city: '上海市', district: '黄浦区' }
 const HERE: Location = { latitude: 31.23, longitude: 121.47, address: ADDRESS }
 
-const { el: screenEl } = useScreenFrame(ROUTE, ['/pages/tabbar/mine'])
+const { el: screenEl } = useScreenFrame(ROUTE, [Routes.tabbarMine.route])
 
 /** A position source whose fix arrives after `ms`. */
 function fixAfter(ms: number, fix: Location = HERE) {
@@ -97,7 +98,7 @@ describe('the hotel data tab', () => {
   test('leaving the tab before the second is up sends nothing', async () => {
     fixAfter(100)
     await open()
-    await restart('/pages/tabbar/mine')
+    await restart(Routes.tabbarMine.route)
     await wait(1500)
     expect(reports()).toHaveLength(0)
   })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,9 +9,9 @@ import { hideLoading, toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const CHOOSER = '/pages_hotel/tabbar/orderSeat'
-const FORM = '/pages_hotel/workbench/CompoundDetail'
-const WORKTABLE = '/pages/tabbar/worktable'
+const CHOOSER = Routes.hotelTabbarOrderSeat.route
+const FORM = Routes.hotelCompoundDetail.route
+const WORKTABLE = Routes.tabbarWorktable.route
 
 const { screen } = useScreenFrame(CHOOSER, [FORM, WORKTABLE])
 
@@ -40,7 +41,7 @@ beforeEach(() => {
 
 async function open(orderType = '1') {
   await restart(WORKTABLE)
-  await push(`${CHOOSER}?orderType=${orderType}`)
+  await push(Routes.hotelTabbarOrderSeat({ orderType }))
   await settle()
 }
 

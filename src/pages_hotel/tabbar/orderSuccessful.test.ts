@@ -2,14 +2,15 @@ import { describe, expect, test } from 'vitest'
 import { handleBack, restart, screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { routes, settle, useScreenFrame } from '@/test/screens'
+import { Routes } from '@/routes'
 
-const PLACED = '/pages_hotel/tabbar/orderSuccessful'
-const FORM = '/pages_hotel/workbench/CompoundDetail'
-const FACTORY_HOME = '/pages/tabbar/worktable'
-const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
-const FACTORY_DETAIL = '/pages/workbench/orderManagement/OrderDetails'
-const HOTEL_DETAIL = '/pages_hotel/workbench/orderManage/orderManage'
-const PRINT = '/pages/workbench/print/print'
+const PLACED = Routes.hotelTabbarOrderSuccessful.route
+const FORM = Routes.hotelCompoundDetail.route
+const FACTORY_HOME = Routes.tabbarWorktable.route
+const HOTEL_HOME = Routes.hotelTabbarWorktable.route
+const FACTORY_DETAIL = Routes.orderManagementOrderDetails.route
+const HOTEL_DETAIL = Routes.hotelOrderManage.route
+const PRINT = Routes.print.route
 
 const { screen, tap } = useScreenFrame(PLACED, [FORM, FACTORY_HOME, HOTEL_HOME, FACTORY_DETAIL, HOTEL_DETAIL, PRINT])
 

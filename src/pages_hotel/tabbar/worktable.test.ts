@@ -8,17 +8,18 @@ import { worktableView } from '@/test/worktable'
 import { restart, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
+import { Routes } from '@/routes'
 
-const ROUTE = '/pages_hotel/tabbar/worktable'
+const ROUTE = Routes.hotelTabbarWorktable.route
 
 const PROBES = [
-  '/pages/login/login',
-  '/pages_hotel/tabbar/message',
-  '/pages/webView',
-  '/pages_hotel/workbench/deficitNumber/deficitData',
-  '/pages_hotel/workbench/orderManage/OrderPending/OrderPending',
-  '/pages_hotel/workbench/MyIous/MyIous',
-  '/pages_hotel/share/orderData/orderVerified',
+  Routes.login.route,
+  Routes.hotelTabbarMessage.route,
+  Routes.webView.route,
+  Routes.hotelDeficitNumberDeficitData.route,
+  Routes.hotelOrderManageOrderPending.route,
+  Routes.hotelMyIous.route,
+  Routes.hotelShareOrderDataOrderVerified.route,
 ]
 
 function record(userType: number, extra: Record<string, unknown> = {}) {
@@ -123,7 +124,7 @@ describe('hotel worktable', () => {
     expect(dialog()).toBeNull()
     tile('欠数管理')!.click()
     await settle()
-    expect(snapshot().at(-1)).toEqual({ route: '/pages_hotel/workbench/deficitNumber/deficitData', query: { hotelId: '2002' } })
+    expect(snapshot().at(-1)).toEqual({ route: Routes.hotelDeficitNumberDeficitData.route, query: { hotelId: '2002' } })
   })
 
   test('the hotel owner sees the four sections whatever the mode, and its tiles open even when the record failed', async () => {
@@ -136,7 +137,7 @@ describe('hotel worktable', () => {
     expect(asked('order/shareOrders/totalShareOrderCount')).toHaveLength(0)
     tile('我的白条')!.click()
     await settle()
-    expect(snapshot().map((e) => e.route)).toEqual([ROUTE, '/pages_hotel/workbench/MyIous/MyIous'])
+    expect(snapshot().map((e) => e.route)).toEqual([ROUTE, Routes.hotelMyIous.route])
   })
 
   test('another stored code gets the header and the heading but no tiles, never the not-certified notice', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import dayjs from 'dayjs'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -14,9 +15,9 @@ import { createSimulatedImagePicker } from '@/platform/sim/image'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, useScreenFrame, settleTimers } from '@/test/screens'
 
-const FORM = '/pages_hotel/workbench/CompoundDetail'
-const PLACED = '/pages_hotel/tabbar/orderSuccessful'
-const WORKTABLE = '/pages/tabbar/worktable'
+const FORM = Routes.hotelCompoundDetail.route
+const PLACED = Routes.hotelTabbarOrderSuccessful.route
+const WORKTABLE = Routes.tabbarWorktable.route
 const PLACE = 'order/app/orders/generateOrder'
 const TRUST = 'order/app/orders/trustReceiptOrder'
 const TODAY = 'order/app/orders/checkFactoryHotelOrderToday'

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -12,9 +13,9 @@ import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const SPECIAL = '/pages_hotel/workbench/attachmentt'
-const REGULAR = '/pages_hotel/workbench/attachmenttConvention'
-const WORKTABLE = '/pages_hotel/tabbar/worktable'
+const SPECIAL = Routes.hotelAttachmentt.route
+const REGULAR = Routes.hotelAttachmenttConvention.route
+const WORKTABLE = Routes.hotelTabbarWorktable.route
 
 const frame = useScreenFrame(SPECIAL, [WORKTABLE])
 const screenOf = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)

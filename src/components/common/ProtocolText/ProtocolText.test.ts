@@ -2,6 +2,7 @@
 // The sanitiser needs a standards-true HTML parser; jsdom has one.
 import { expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -12,8 +13,8 @@ import { requestsTo, settle, useFrame } from '@/test/screens'
 const frame = useFrame()
 
 test.each([
-  ['/pages/myHomepage/settingUp/userAgreement', 'system/protocol/1', '用户协议正文'],
-  ['/pages/myHomepage/settingUp/PrivacyAgreement', 'system/protocol/2', '隐私协议正文'],
+  [Routes.myHomepageSettingUpUserAgreement.route, 'system/protocol/1', '用户协议正文'],
+  [Routes.myHomepageSettingUpPrivacyAgreement.route, 'system/protocol/2', '隐私协议正文'],
 ])('%s shows its agreement as sanitised rich text', async (route, path, text) => {
   server.use(http.get(api(path), () => HttpResponse.json({ code: 200, msg: '', data: { content: `<p>${text}</p><img src=x onerror="alert(1)">` } })))
   await restart(route)

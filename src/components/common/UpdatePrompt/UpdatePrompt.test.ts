@@ -13,6 +13,7 @@ import { toasts, useFrame } from '@/test/screens'
 import RichText from '@/components/common/RichText/RichText.vue'
 import UpdatePrompt from './UpdatePrompt.vue'
 import { INSTALL_FAILED_TEXT, REFUSED_ADDRESS_TEXT } from './useUpgrade'
+import { Routes } from '@/routes'
 
 const VERSION = api('system/appVersion/qryLatestVersion')
 const PACKAGE = 'https://download.example.com/app/lintora-1.8.0.apk'
@@ -301,9 +302,9 @@ describe('the Android download', () => {
 })
 
 describe('on a worktable that checks on every load and pull-down', () => {
-  const FACTORY = '/pages/tabbar/worktable'
-  const HOTEL = '/pages_hotel/tabbar/worktable'
-  const OTHER = '/pages/login/login'
+  const FACTORY = Routes.tabbarWorktable.route
+  const HOTEL = Routes.hotelTabbarWorktable.route
+  const OTHER = Routes.login.route
 
   // What a worktable does with the prompt: one instance, a check on load and on pull-down.
   const worktable = defineComponent({

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -7,9 +8,9 @@ import { push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useFrame } from '@/test/screens'
 
-const FACTORY = '/pages/workbench/orderdetails/disputerecord'
-const HOTEL = '/pages_hotel/workbench/orderManage/DisputedOrder/DisputeRecord'
-const HOME = '/pages/tabbar/worktable'
+const FACTORY = Routes.orderdetailsDisputerecord.route
+const HOTEL = Routes.hotelOrderManageDisputedOrderDisputeRecord.route
+const HOME = Routes.tabbarWorktable.route
 const TALK = 'order/app/ordersDispute/qryOrderDisputeTalk/8001'
 
 const frame = useFrame([HOME])

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -7,12 +8,12 @@ import { back, push, restart, snapshot, top } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { pullDown, requestsTo, settle, useFrame } from '@/test/screens'
 
-const FACTORY = '/pages/tabbar/message'
-const HOTEL = '/pages_hotel/tabbar/message'
-const CHAT = '/pages/im/index'
-const FACTORY_INBOX = '/pages/information/information'
-const HOTEL_INBOX = '/pages_hotel/information/information'
-const HOME = '/pages/tabbar/worktable'
+const FACTORY = Routes.tabbarMessage.route
+const HOTEL = Routes.hotelTabbarMessage.route
+const CHAT = Routes.imIndex.route
+const FACTORY_INBOX = Routes.information.route
+const HOTEL_INBOX = Routes.hotelInformation.route
+const HOME = Routes.tabbarWorktable.route
 
 const frame = useFrame([CHAT, FACTORY_INBOX, HOTEL_INBOX, HOME])
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,10 +9,10 @@ import { back, push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useFrame } from '@/test/screens'
 
-const FACTORY = '/pages/information/information'
-const HOTEL = '/pages_hotel/information/information'
-const DETAIL = '/pages_hotel/information/MessageDetails'
-const HOME = '/pages/tabbar/worktable'
+const FACTORY = Routes.information.route
+const HOTEL = Routes.hotelInformation.route
+const DETAIL = Routes.hotelInformationMessageDetails.route
+const HOME = Routes.tabbarWorktable.route
 
 const frame = useFrame([DETAIL, HOME])
 

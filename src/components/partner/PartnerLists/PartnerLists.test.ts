@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/phone', async (real) => ({ ...((await real()) as object), dialPhone: vi.fn(async () => {}) }))
@@ -10,16 +11,16 @@ import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useFrame } from '@/test/screens'
 
-const FACTORY_LIST = '/pages/workbench/HotelList/HotelList'
-const FACTORY_NONE = '/pages/workbench/HotelList/HotelListNew'
-const HOTEL_LIST = '/pages_hotel/workbench/WashingList/WashingList'
-const HOTEL_NONE = '/pages_hotel/workbench/WashingList/WashingListNew'
-const HOTEL_DETAILS = '/pages/workbench/HotelList/HotelDetails'
-const PROFILE = '/pages_hotel/workbench/WashingList/particulars'
-const EVALUATE = '/pages_hotel/workbench/WashingList/evaluate'
-const REQUEST = '/pages_hotel/workbench/WashingList/cooperation'
-const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
-const FACTORY_HOME = '/pages/tabbar/worktable'
+const FACTORY_LIST = Routes.hotelList.route
+const FACTORY_NONE = Routes.hotelListHotelListNew.route
+const HOTEL_LIST = Routes.hotelWashingList.route
+const HOTEL_NONE = Routes.hotelWashingListWashingListNew.route
+const HOTEL_DETAILS = Routes.hotelListHotelDetails.route
+const PROFILE = Routes.hotelWashingListParticulars.route
+const EVALUATE = Routes.hotelWashingListEvaluate.route
+const REQUEST = Routes.hotelWashingListCooperation.route
+const HOTEL_HOME = Routes.hotelTabbarWorktable.route
+const FACTORY_HOME = Routes.tabbarWorktable.route
 
 const frame = useFrame([HOTEL_DETAILS, PROFILE, EVALUATE, REQUEST, HOTEL_HOME, FACTORY_HOME])
 let shown = ''

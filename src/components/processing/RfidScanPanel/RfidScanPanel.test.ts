@@ -9,8 +9,9 @@ import { useRfidScanSession, type RfidScanSession } from '@/composables/useRfidS
 import RfidScanPanel from './RfidScanPanel.vue'
 import { settleTimers } from '@/test/screens'
 import { chipRecord } from '@/test/chips'
+import { Routes } from '@/routes'
 
-const FORM = '/pages_hotel/workbench/CompoundDetail'
+const FORM = Routes.hotelCompoundDetail.route
 
 const record = chipRecord
 

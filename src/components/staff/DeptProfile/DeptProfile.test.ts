@@ -1,5 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
@@ -12,10 +13,10 @@ import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useTopScreenFrame } from '@/test/screens'
 
-const HOTEL_PROFILE = '/pages_hotel/workbench/DocumentSetup/hotelManag'
-const FACTORY_PROFILE = '/pages/workbench/laundry/laundry'
-const HOTEL = '/pages_hotel/tabbar/worktable'
-const FACTORY = '/pages/tabbar/worktable'
+const HOTEL_PROFILE = Routes.hotelDocumentSetupHotelManag.route
+const FACTORY_PROFILE = Routes.laundry.route
+const HOTEL = Routes.hotelTabbarWorktable.route
+const FACTORY = Routes.tabbarWorktable.route
 const QRY = 'system/hotel/qryDeptIntroduce'
 const EDIT = 'system/hotel/editDeptIntroduce'
 // The stored phone is a landline: the profile must still save, since nobody can change it here.
@@ -68,8 +69,8 @@ test.each([
 })
 
 test.each([
-  ['a store manager on the hotel profile', `${HOTEL_PROFILE}?type=1`, '1102'],
-  ['a driver on the factory profile', `${FACTORY_PROFILE}?type=1`, '1106'],
+  ['a store manager on the hotel profile', Routes.hotelDocumentSetupHotelManag({ type: '1' }), '1102'],
+  ['a driver on the factory profile', Routes.laundry({ type: '1' }), '1106'],
 ])('%s reads every value but can type nothing, replace no cover and save nothing', async (_who, route, access) => {
   await open(route, access)
   expect(input('leader').element.value).toBe('王建国')

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -9,9 +10,9 @@ import { api, server } from '@/test/msw'
 import { requestsTo, settle, useFrame } from '@/test/screens'
 import { FLOOR_SIDES } from './sides'
 
-const FACTORY = '/pages/workbench/HotelList/Floormanage'
-const HOTEL = '/pages_hotel/workbench/FloorManage/FloorManage'
-const HOME = '/pages/tabbar/worktable'
+const FACTORY = Routes.hotelListFloormanage.route
+const HOTEL = Routes.hotelFloorManage.route
+const HOME = Routes.tabbarWorktable.route
 const frame = useFrame([HOME])
 const screen = () => frame.wrapper.findAll('.screen').at(-1)!
 
@@ -85,7 +86,7 @@ test.each([
 describe('the factory side', () => {
   test('lists every row of the answer for the hotel of the query, without paging', async () => {
     cooperated = Array.from({ length: 12 }, (_, i) => floor(i, `${i}楼`))
-    await open(`${FACTORY}?deptId=${encodeURIComponent('20&01')}`)
+    await open(Routes.hotelListFloormanage({ deptId: '20&01' }))
     expect(params('system/app/cooperate/selectCooperateFloor')).toEqual([{ deptId: '20&01' }])
     expect(labels()).toHaveLength(12)
     expect(labels()[0]).toBe('客房部-0楼')
@@ -93,14 +94,14 @@ describe('the factory side', () => {
 
   test('with nothing left to add it says 暂无可以添加的楼层 and opens no dialog', async () => {
     offered = []
-    await open(`${FACTORY}?deptId=2001`)
+    await open(Routes.hotelListFloormanage({ deptId: '2001' }))
     await click('.van-nav-bar__right')
     expect(toast).toHaveBeenCalledWith('暂无可以添加的楼层')
     expect(screen().find('.floor-add').exists() && screen().find('.floor-add').isVisible()).toBe(false)
   })
 
   test('全部 ticks every floor; confirming sends them in one floorIds text, says 添加成功, clears the ticks and reloads', async () => {
-    await open(`${FACTORY}?deptId=2001`)
+    await open(Routes.hotelListFloormanage({ deptId: '2001' }))
     await click('.van-nav-bar__right')
     await click('.van-dialog__confirm')
     expect(toast).toHaveBeenLastCalledWith('请选要添加的楼层')
@@ -116,7 +117,7 @@ describe('the factory side', () => {
   })
 
   test('ticking every floor one by one ticks 全部; a cancelled dialog keeps its ticks', async () => {
-    await open(`${FACTORY}?deptId=2001`)
+    await open(Routes.hotelListFloormanage({ deptId: '2001' }))
     await click('.van-nav-bar__right')
     await click('.floor-add__floor', 0)
     expect(screen().find('.floor-add__all .van-checkbox__icon--checked').exists()).toBe(false)
@@ -128,7 +129,7 @@ describe('the factory side', () => {
   })
 
   test('a floor is removed after 确认是否删除楼层？, then the list reloads without a toast', async () => {
-    await open(`${FACTORY}?deptId=2001`)
+    await open(Routes.hotelListFloormanage({ deptId: '2001' }))
     await click('.floors__delete')
     expect(modal).toHaveBeenCalledWith({ title: '提示', content: '确认是否删除楼层？' })
     expect(params('system/app/cooperate/deleteFloor')).toEqual([{ deptId: '2001', floorId: '6001' }])

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -9,8 +10,8 @@ import { api, server } from '@/test/msw'
 import { requestsTo, settle, useFrame } from '@/test/screens'
 import { APPROVALS_SIDES } from './sides'
 
-const ROUTES = { factory: '/pages/workbench/EmployeeApproval/EmployeeApproval', hotel: '/pages_hotel/workbench/examine/Emapproval' } as const
-const HOME = '/pages/tabbar/worktable'
+const ROUTES = { factory: Routes.employeeApproval.route, hotel: Routes.hotelExamineEmapproval.route } as const
+const HOME = Routes.tabbarWorktable.route
 const frame = useFrame([HOME])
 const screen = () => frame.wrapper.findAll('.screen').at(-1)!
 const LIST = 'customer/app/staff/queryStaffReviewList'

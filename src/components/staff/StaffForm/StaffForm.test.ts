@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
@@ -13,11 +14,9 @@ import { api, server } from '@/test/msw'
 import { nextPicks, pendingUploads } from '@/test/pictures'
 import { requestsTo, settle, settleTimers, useFrame } from '@/test/screens'
 
-const LIST = '/pages/workbench/staffManag/staffManag'
-const FACTORY_ADD = '/pages/workbench/staffManag/AddMember'
-const FACTORY_EDIT = '/pages/workbench/staffManag/compilemess'
-const HOTEL_ADD = '/pages_hotel/workbench/staffManag/compilemess'
-const HOTEL_EDIT = '/pages_hotel/workbench/staffManag/AddMember'
+const LIST = Routes.staffManag.route
+const FACTORY_ADD = Routes.staffManagAddMember.route
+const HOTEL_ADD = Routes.hotelStaffManagCompilemess.route
 const frame = useFrame([LIST])
 const screen = () => frame.wrapper.findAll('.screen').at(-1)!
 
@@ -208,7 +207,7 @@ describe('the factory add form', () => {
 
 describe('the factory edit form', () => {
   test('loads the member by userd, shows null viewing as 全部, and sends back the whole record with the changes', async () => {
-    await open(`${FACTORY_EDIT}?userd=${encodeURIComponent('1&6')}`, 1104)
+    await open(Routes.staffManagCompilemess({ userd: '1&6' }), 1104)
     expect(requestsTo('customer/app/staff/viewStaff/1%266')).toHaveLength(1)
     expect(screen().find('.staff-form__view').text()).toContain('全部')
     await type('.staff-form__name', '赵大')
@@ -221,7 +220,7 @@ describe('the factory edit form', () => {
 
   test('without the record a save stops at 请输入姓名', async () => {
     server.use(http.get(api('customer/app/staff/viewStaff/:id'), () => HttpResponse.json({ code: 500, msg: '员工不存在' })))
-    await open(`${FACTORY_EDIT}?userd=9`)
+    await open(Routes.staffManagCompilemess({ userd: '9' }))
     await tap('.staff-form__save')
     expect(toast).toHaveBeenLastCalledWith('请输入姓名')
     expect(requestsTo('customer/app/staff/updateStaffFactory')).toHaveLength(0)
@@ -251,12 +250,12 @@ describe('the hotel forms', () => {
     userType = '1102'
     await open(HOTEL_ADD, 1102)
     expect(await pickerTexts('.staff-form__post')).toEqual(['布草员'])
-    await open(`${HOTEL_EDIT}?userId=103`, 1102)
+    await open(Routes.hotelStaffManagAddMember({ userId: '103' }), 1102)
     expect(await pickerTexts('.staff-form__post')).toEqual(['店长', '布草员'])
   })
 
   test('the edit form reads the floors only when their row is tapped, and a save untouched sends them as loaded', async () => {
-    await open(`${HOTEL_EDIT}?userId=103`, 1101)
+    await open(Routes.hotelStaffManagAddMember({ userId: '103' }), 1101)
     expect(requestsTo('customer/app/staff/getFloors')).toHaveLength(0)
     expect(screen().find('.staff-form__floors').text()).toContain('客房部1楼')
     await save()

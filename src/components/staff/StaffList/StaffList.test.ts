@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -11,10 +12,10 @@ import { api, server } from '@/test/msw'
 import { requestsTo, settle, useFrame } from '@/test/screens'
 import type { StaffMember } from '@/models/staff'
 
-const FACTORY = '/pages/workbench/staffManag/staffManag'
-const HOTEL = '/pages_hotel/workbench/staffManag/staffManag'
-const HOME = '/pages/tabbar/worktable'
-const FORMS = ['/pages/workbench/staffManag/compilemess', '/pages/workbench/staffManag/AddMember', '/pages_hotel/workbench/staffManag/AddMember', '/pages_hotel/workbench/staffManag/compilemess', '/pages/myHomepage/inviteFriends']
+const FACTORY = Routes.staffManag.route
+const HOTEL = Routes.hotelStaffManag.route
+const HOME = Routes.tabbarWorktable.route
+const FORMS = [Routes.staffManagCompilemess.route, Routes.staffManagAddMember.route, Routes.hotelStaffManagAddMember.route, Routes.hotelStaffManagCompilemess.route, Routes.myHomepageInviteFriends.route]
 const frame = useFrame([HOME, ...FORMS])
 const screen = () => frame.wrapper.findAll('.screen').at(-1)!
 

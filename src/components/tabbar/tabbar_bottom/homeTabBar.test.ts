@@ -2,6 +2,7 @@ import { beforeEach, expect, test } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setStorageSync } from '@/platform/storage'
 import { homeTabBar } from './homeTabBar'
+import { Routes } from '@/routes'
 
 beforeEach(() => {
   localStorage.clear()
@@ -17,12 +18,12 @@ test.each([
 ])('the mine tab of %s keeps the bar of its side on item 3', (_who, access, review, bar) => {
   setStorageSync('access', access)
   setStorageSync('need_perfect_information', review)
-  const foot = homeTabBar('/pages/tabbar/mine')!
+  const foot = homeTabBar(Routes.tabbarMine.route)!
   expect((foot.component as { __name?: string }).__name).toBe(bar)
   expect(foot.props).toEqual({ value: 3 })
 })
 
 test('a screen that is not a home screen has no tab bar', () => {
-  expect(homeTabBar('/pages/myHomepage/AboutUs')).toBeNull()
-  expect(homeTabBar('/pages/tabbar/index')?.props).toEqual({ value: 2 })
+  expect(homeTabBar(Routes.myHomepageAboutUs.route)).toBeNull()
+  expect(homeTabBar(Routes.tabbarIndex.route)?.props).toEqual({ value: 2 })
 })

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest'
 import { SHOP_URL } from '@/config'
 import tabbarBottom from './tabbar_bottom.vue'
 import { BELOW, HOST, openBar, type BarHarness } from '@/test/tabbars'
+import { Routes } from '@/routes'
 
 let bar: BarHarness | null = null
 afterEach(() => {
@@ -36,9 +37,9 @@ describe('the factory tab bar', () => {
   })
 
   test.each([
-    [0, '/pages/tabbar/worktable'],
-    [2, '/pages/tabbar/index'],
-    [3, '/pages/tabbar/mine'],
+    [0, Routes.tabbarWorktable.route],
+    [2, Routes.tabbarIndex.route],
+    [3, Routes.tabbarMine.route],
   ])('item %i makes %s the only screen', async (index, route) => {
     bar = await openBar(tabbarBottom, 1)
     await bar.tap(index)
@@ -51,7 +52,7 @@ describe('the factory tab bar', () => {
     expect(bar.stack()).toEqual([
       { route: BELOW, query: {} },
       { route: HOST, query: {} },
-      { route: '/pages/webView', query: { url: SHOP_URL } },
+      { route: Routes.webView.route, query: { url: SHOP_URL } },
     ])
   })
 

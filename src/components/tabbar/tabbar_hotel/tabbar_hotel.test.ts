@@ -2,6 +2,7 @@ import { afterEach, expect, test } from 'vitest'
 import { SHOP_URL } from '@/config'
 import tabbarHotel from './tabbar_hotel.vue'
 import { BELOW, HOST, openBar, type BarHarness } from '@/test/tabbars'
+import { Routes } from '@/routes'
 
 let bar: BarHarness | null = null
 afterEach(() => {
@@ -10,9 +11,9 @@ afterEach(() => {
 })
 
 test.each([
-  [0, '/pages_hotel/tabbar/worktable'],
-  [2, '/pages_hotel/tabbar/index'],
-  [3, '/pages/tabbar/mine'],
+  [0, Routes.hotelTabbarWorktable.route],
+  [2, Routes.hotelTabbarIndex.route],
+  [3, Routes.tabbarMine.route],
 ])('item %i of the hotel bar makes %s the only screen', async (index, route) => {
   bar = await openBar(tabbarHotel, 1)
   await bar.tap(index)
@@ -26,6 +27,6 @@ test('商城 of the hotel bar opens the shop over the home screen, and 数据 is
   expect(bar.stack()).toEqual([
     { route: BELOW, query: {} },
     { route: HOST, query: {} },
-    { route: '/pages/webView', query: { url: SHOP_URL } },
+    { route: Routes.webView.route, query: { url: SHOP_URL } },
   ])
 })

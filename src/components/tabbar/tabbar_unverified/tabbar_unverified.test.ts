@@ -9,6 +9,7 @@ import { hideToast } from '@/platform/feedback'
 import { useSession } from '@/store/session'
 import tabbarUnverified from './tabbar_unverified.vue'
 import { BELOW, HOST, openBar, type BarHarness } from '@/test/tabbars'
+import { Routes } from '@/routes'
 
 const INFO = api('customer/app/consumer/queryConsumerInfo')
 
@@ -29,9 +30,9 @@ const infoRequests = () => sent.filter((r) => r.url.href === INFO).length
 
 describe('the unverified tab bar', () => {
   test.each([
-    [1, '/pages/webView', { url: SHOP_URL }],
-    [2, '/pages/tabbar/unverified', {}],
-    [3, '/pages/tabbar/mine', {}],
+    [1, Routes.webView.route, { url: SHOP_URL }],
+    [2, Routes.tabbarUnverified.route, {}],
+    [3, Routes.tabbarMine.route, {}],
   ])('item %i makes %s the only screen', async (index, route, query) => {
     bar = await openBar(tabbarUnverified)
     await bar.tap(index)
@@ -42,7 +43,7 @@ describe('the unverified tab bar', () => {
     setStorageSync('access', 1102)
     bar = await openBar(tabbarUnverified, 3)
     await bar.tap(0)
-    expect(bar.stack()).toEqual([{ route: '/pages/tabbar/worktable', query: {} }])
+    expect(bar.stack()).toEqual([{ route: Routes.tabbarWorktable.route, query: {} }])
     expect(sent).toHaveLength(0)
   })
 
@@ -74,7 +75,7 @@ describe('the unverified tab bar', () => {
     expect(bar.stack().map((e) => e.route)).toEqual([BELOW, HOST])
 
     dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-    await vi.waitFor(() => expect(bar!.stack()).toEqual([{ route: '/pages_hotel/tabbar/worktable', query: {} }]))
+    await vi.waitFor(() => expect(bar!.stack()).toEqual([{ route: Routes.hotelTabbarWorktable.route, query: {} }]))
   })
 
   test('首页 with any other answered state stores it and shows nothing', async () => {

@@ -1,5 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -11,12 +12,12 @@ import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import type { ConsumerInfo } from '@/models/consumer'
 
-const SECURITY = '/pages/myHomepage/personalnfo/index'
-const MINE = '/pages/tabbar/mine'
-const LOGIN = '/pages/login/login'
+const SECURITY = Routes.myHomepagePersonalnfoIndex.route
+const MINE = Routes.tabbarMine.route
+const LOGIN = Routes.login.route
 const DOWNLINE = 'customer/onlineUser/onlineUserDownline'
 const LOGOUT = 'customer/app/consumer/logout'
-const { screen, tap } = useScreenFrame(SECURITY, [MINE, LOGIN, '/pages/login/operateAccount', '/pages/myHomepage/personalnfo/replacePhone'])
+const { screen, tap } = useScreenFrame(SECURITY, [MINE, LOGIN, Routes.loginOperateAccount.route, Routes.myHomepagePersonalnfoReplacePhone.route])
 
 const answers = (downline: object | 'lost', logout: object = { code: 200, msg: '' }) =>
   server.use(
@@ -70,9 +71,9 @@ test.each([
 test('the rows open the password reset without keys and the change of phone', async () => {
   await open()
   await tap('.security__password')
-  expect(routes()).toEqual([MINE, SECURITY, '/pages/login/operateAccount'])
+  expect(routes()).toEqual([MINE, SECURITY, Routes.loginOperateAccount.route])
   await open()
   await tap('.security__phone')
-  expect(routes()).toEqual([MINE, SECURITY, '/pages/myHomepage/personalnfo/replacePhone'])
+  expect(routes()).toEqual([MINE, SECURITY, Routes.myHomepagePersonalnfoReplacePhone.route])
   expect(screen().exists()).toBe(true)
 })

@@ -1,5 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
@@ -13,8 +14,8 @@ import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const INFO_SCREEN = '/pages/myHomepage/personalnfo/personalnfo'
-const MINE = '/pages/tabbar/mine'
+const INFO_SCREEN = Routes.myHomepagePersonalnfo.route
+const MINE = Routes.tabbarMine.route
 const INFO = 'customer/app/consumer/queryConsumerInfo'
 const EDIT = 'customer/app/consumer/editConsumerInfo'
 const { screen, tap } = useScreenFrame(INFO_SCREEN, [MINE])

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,8 +9,8 @@ import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const REPLACE = '/pages/myHomepage/personalnfo/replacePhone'
-const MINE = '/pages/tabbar/mine'
+const REPLACE = Routes.myHomepagePersonalnfoReplacePhone.route
+const MINE = Routes.tabbarMine.route
 const SEND = 'customer/app/consumer/sendMsg'
 const CHANGE = 'customer/app/consumer/changePhone'
 const { screen, tap } = useScreenFrame(REPLACE, [MINE])

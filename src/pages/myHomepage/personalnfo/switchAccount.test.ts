@@ -1,6 +1,7 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { toRaw } from 'vue'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -13,9 +14,9 @@ import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import type { ConsumerInfo } from '@/models/consumer'
 
-const SWITCH = '/pages/myHomepage/personalnfo/switchAccount'
-const MINE = '/pages/tabbar/mine'
-const LOGIN = '/pages/login/login'
+const SWITCH = Routes.myHomepagePersonalnfoSwitchAccount.route
+const MINE = Routes.tabbarMine.route
+const LOGIN = Routes.login.route
 const TOGGLE = 'customer/app/consumer/toggleLogin'
 const { screen, tap } = useScreenFrame(SWITCH, [MINE, LOGIN])
 

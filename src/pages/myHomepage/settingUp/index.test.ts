@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -12,12 +13,12 @@ import { createSimulatedInstaller, type SimulatedInstaller } from '@/platform/si
 import { api, sent, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const SETTINGS = '/pages/myHomepage/settingUp/index'
-const MINE = '/pages/tabbar/mine'
+const SETTINGS = Routes.myHomepageSettingUpIndex.route
+const MINE = Routes.tabbarMine.route
 const VERSION = 'system/appVersion/qryLatestVersion'
 const MODE = 'customer/appUser/updateAppUserLeaseMode'
 const PACKAGE = 'https://download.example.com/lintora-1.7.5.apk'
-const { screen, tap } = useScreenFrame(SETTINGS, [MINE, '/pages/myHomepage/settingUp/userAgreement', '/pages/myHomepage/settingUp/PrivacyAgreement'])
+const { screen, tap } = useScreenFrame(SETTINGS, [MINE, Routes.myHomepageSettingUpUserAgreement.route, Routes.myHomepageSettingUpPrivacyAgreement.route])
 
 let installer: SimulatedInstaller
 
@@ -144,6 +145,6 @@ describe('the business mode', () => {
     answerVersion('V1.7.4')
     await open()
     await tap('.settings__user-agreement')
-    expect(routes()).toEqual([MINE, SETTINGS, '/pages/myHomepage/settingUp/userAgreement'])
+    expect(routes()).toEqual([MINE, SETTINGS, Routes.myHomepageSettingUpUserAgreement.route])
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,9 +9,9 @@ import { createSimulatedScanner } from '@/platform/sim/scanner'
 import { back, push, restart } from '@/platform/screens'
 import { settle, useScreenFrame } from '@/test/screens'
 
-const DEMO = '/pages/myHomepage/settingUp/scanCode'
-const HOME = '/pages/myHomepage/settingUp/index'
-const OVER = '/pages/webView'
+const DEMO = Routes.myHomepageSettingUpScanCode.route
+const HOME = Routes.myHomepageSettingUpIndex.route
+const OVER = Routes.webView.route
 
 const { screen } = useScreenFrame(DEMO, [HOME, OVER])
 const scanner = createSimulatedScanner()

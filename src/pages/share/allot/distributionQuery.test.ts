@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,8 +11,8 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const HOME = '/pages/tabbar/worktable'
-const QUERY = '/pages/share/allot/distributionQuery'
+const HOME = Routes.tabbarWorktable.route
+const QUERY = Routes.shareAllotDistributionQuery.route
 
 const frame = useScreenFrame(QUERY, [HOME])
 const scanner = createSimulatedScanner()

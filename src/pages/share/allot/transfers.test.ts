@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -12,10 +13,10 @@ import { useSession } from '@/store/session'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useFrame } from '@/test/screens'
 
-const HOME = '/pages/tabbar/worktable'
-const LIST = '/pages/share/allot/list'
-const SET = '/pages/share/allot/set'
-const SCAN = '/pages/share/allot/scan'
+const HOME = Routes.tabbarWorktable.route
+const LIST = Routes.shareAllotList.route
+const SET = Routes.shareAllotSet.route
+const SCAN = Routes.shareAllotScan.route
 
 const frame = useFrame([HOME])
 const scanner = createSimulatedScanner()

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,9 +11,9 @@ import { api, server } from '@/test/msw'
 import { requestsTo, settle, settleTimers, useScreenFrame } from '@/test/screens'
 import { chipGroup, chipRecord } from '@/test/chips'
 
-const HOME = '/pages/tabbar/worktable'
-const FORM = '/pages/share/cleanUp/placeOrder'
-const SUBMIT = '/pages/share/cleanUp/submitOrder'
+const HOME = Routes.tabbarWorktable.route
+const FORM = Routes.shareCleanUpPlaceOrder.route
+const SUBMIT = Routes.shareCleanUpSubmitOrder.route
 const frame = useScreenFrame(FORM, [HOME, SUBMIT])
 
 const reader = useSimulatedReader()

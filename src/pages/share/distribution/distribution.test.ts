@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -11,10 +12,10 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useFrame } from '@/test/screens'
 
-const HOME = '/pages/tabbar/worktable'
-const LIST = '/pages/share/distribution/index'
-const SCAN = '/pages/share/distribution/scan'
-const DETAIL = '/pages_hotel/share/orderData/orderDetail'
+const HOME = Routes.tabbarWorktable.route
+const LIST = Routes.shareDistributionIndex.route
+const SCAN = Routes.shareDistributionScan.route
+const DETAIL = Routes.hotelShareOrderDataOrderDetail.route
 
 const frame = useFrame([HOME, DETAIL])
 const scanner = createSimulatedScanner()

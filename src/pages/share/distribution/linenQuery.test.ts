@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,10 +11,10 @@ import { api, server } from '@/test/msw'
 import { requestsTo, settleTimers, useScreenFrame } from '@/test/screens'
 import { chipRecord } from '@/test/chips'
 
-const HOME = '/pages/tabbar/worktable'
-const QUERY = '/pages/share/distribution/linenQuery'
-const TRACK = '/pages/workbench/chip/chipListTrack'
-const LINEN = '/pages/share/distribution/linenList'
+const HOME = Routes.tabbarWorktable.route
+const QUERY = Routes.shareDistributionLinenQuery.route
+const TRACK = Routes.chipChipListTrack.route
+const LINEN = Routes.shareDistributionLinenList.route
 const frame = useScreenFrame(QUERY, [HOME, TRACK, LINEN])
 const ok = (data: unknown) => HttpResponse.json({ code: 200, msg: '', data })
 const RECORDS = { R1: chipRecord('R1', { chipType: 2, factoryId: 3001 }), W1: chipRecord('W1', { chipType: 1 }) } as Record<string, ReturnType<typeof chipRecord>>

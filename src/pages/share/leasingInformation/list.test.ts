@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,9 +9,9 @@ import { DEFAULT_HOTEL_PICTURE } from '@/config'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const HOME = '/pages/tabbar/worktable'
-const LIST = '/pages/share/leasingInformation/list'
-const INFO = '/pages_hotel/share/leasingInformation/index'
+const HOME = Routes.tabbarWorktable.route
+const LIST = Routes.shareLeasingInformationList.route
+const INFO = Routes.hotelShareLeasingInformationIndex.route
 
 const frame = useScreenFrame(LIST, [HOME, INFO])
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,8 +9,8 @@ import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const FORM = '/pages/workbench/CheckLine/CompoundDetail'
-const LIST = '/pages/workbench/CheckLine/recombination'
+const FORM = Routes.checkLineCompoundDetail.route
+const LIST = Routes.checkLineRecombination.route
 const DETAILS = 'order/app/orders/warehouseCheckedDetails'
 const VIEW = 'order/app/orders/viewOrders/31/false'
 

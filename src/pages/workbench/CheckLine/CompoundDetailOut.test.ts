@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,9 +11,9 @@ import { api, server } from '@/test/msw'
 import { attachSimulatedPhotos, useRefreshListener } from '@/test/formsBelow'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const LIST = '/pages/workbench/CheckLine/recombination'
-const EXIT = '/pages/workbench/CheckLine/CompoundDetailOut'
-const RECORDS = '/pages/workbench/CheckLine/records'
+const LIST = Routes.checkLineRecombination.route
+const EXIT = Routes.checkLineCompoundDetailOut.route
+const RECORDS = Routes.checkLineRecords.route
 const DETAILS = 'order/app/orders/warehouseCheckedDetails'
 const REMARK = 'order/app/orders/addOrdersRemark'
 

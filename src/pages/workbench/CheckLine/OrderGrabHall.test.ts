@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,11 +11,11 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const HOME = '/pages/tabbar/worktable'
-const HALL = '/pages/workbench/CheckLine/OrderGrabHall'
-const ASSIGNMENT = '/pages/workbench/ViewFleet/OrderAssignment'
-const MAP = '/pages/workbench/ViewFleet/motorcadeMap'
-const DETAIL = '/pages/workbench/orderManagement/OrderDetails'
+const HOME = Routes.tabbarWorktable.route
+const HALL = Routes.checkLineOrderGrabHall.route
+const ASSIGNMENT = Routes.viewFleetOrderAssignment.route
+const MAP = Routes.viewFleetMotorcadeMap.route
+const DETAIL = Routes.orderManagementOrderDetails.route
 const ok = { code: 200, msg: '操作成功' }
 const ROW = {
   id: 41,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -9,10 +10,10 @@ import { modal, toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const LIST = '/pages/workbench/CheckLine/recombination'
-const EXIT = '/pages/workbench/CheckLine/CompoundDetailOut'
-const ENTRY = '/pages/workbench/CheckLine/CompoundDetail'
-const DISPUTE = '/pages/workbench/orderdetails/remodification'
+const LIST = Routes.checkLineRecombination.route
+const EXIT = Routes.checkLineCompoundDetailOut.route
+const ENTRY = Routes.checkLineCompoundDetail.route
+const DISPUTE = Routes.orderdetailsRemodification.route
 const ORDERS = 'order/app/orders/qryOrders'
 const ONE = 'order/app/orders/warehouseChecked'
 const BATCH = 'order/app/orders/warehouseCheckedBatch'

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -7,7 +8,7 @@ import { push, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const RECORDS = '/pages/workbench/CheckLine/records'
+const RECORDS = Routes.checkLineRecords.route
 const SORTER = 'order/app/orders/getSorterAndOrderRemark'
 const SORTED_LINES = 'order/app/orders/selectOrderLinenByOrderId'
 const REVIEW_LINES = 'order/app/orders/viewOrdersReviewDetailsByUser'

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -11,9 +12,9 @@ import { answerPriced, priceAnswer } from '@/test/costVerify'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const PRICING = '/pages/workbench/CostVerification/OrderDetails'
-const LIST = '/pages/workbench/CostVerification/index'
-const CHAT = '/pages/im/index'
+const PRICING = Routes.costVerificationOrderDetails.route
+const LIST = Routes.costVerificationIndex.route
+const CHAT = Routes.imIndex.route
 
 const { screen, tap } = useScreenFrame(PRICING, [LIST, CHAT])
 

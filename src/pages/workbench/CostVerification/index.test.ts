@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,9 +11,9 @@ import { answerPriceList, priceRow } from '@/test/costVerify'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const LIST = '/pages/workbench/CostVerification/index'
-const PRICING = '/pages/workbench/CostVerification/OrderDetails'
-const HOME = '/pages/tabbar/worktable'
+const LIST = Routes.costVerificationIndex.route
+const PRICING = Routes.costVerificationOrderDetails.route
+const HOME = Routes.tabbarWorktable.route
 
 const { screen, tap } = useScreenFrame(LIST, [PRICING, HOME])
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,11 +11,11 @@ import { back, push, restart, setBackground } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const PAGE = '/pages/workbench/HotelList/HotelDetails'
-const LIST = '/pages/workbench/HotelList/HotelList'
-const FLOORS = '/pages/workbench/HotelList/Floormanage'
-const CANCEL = '/pages/workbench/HotelList/showCancel'
-const REQUEST = '/pages_hotel/workbench/WashingList/cooperation'
+const PAGE = Routes.hotelListHotelDetails.route
+const LIST = Routes.hotelList.route
+const FLOORS = Routes.hotelListFloormanage.route
+const CANCEL = Routes.hotelListShowCancel.route
+const REQUEST = Routes.hotelWashingListCooperation.route
 
 const { screen } = useScreenFrame(PAGE, [LIST, FLOORS, CANCEL, REQUEST])
 const picker = createSimulatedLocationPicker()
@@ -52,7 +53,7 @@ afterEach(() => attachLocationPicker(null))
 
 async function open(cooperation?: number) {
   await restart(LIST)
-  await push(`${PAGE}?deptId=2001${cooperation === undefined ? '' : `&cooperation=${cooperation}`}`)
+  await push(Routes.hotelListHotelDetails({ deptId: '2001', cooperation }))
   await settle()
 }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,9 +11,9 @@ import { detailAnswer } from '@/test/orderDetail'
 import { requestsTo, routes, settle, useFrame } from '@/test/screens'
 import type { OrderLinenLine } from '@/models/order'
 
-const EDIT = '/pages/workbench/MyBill/detailEnquiry'
-const DAYS = '/pages/workbench/MyBill/viewDetails'
-const HOME = '/pages/tabbar/worktable'
+const EDIT = Routes.myBillDetailEnquiry.route
+const DAYS = Routes.myBillViewDetails.route
+const HOME = Routes.tabbarWorktable.route
 
 const frame = useFrame([HOME, DAYS])
 const screen = () => frame.wrapper.find(`.screen[data-route="${EDIT}"]`)

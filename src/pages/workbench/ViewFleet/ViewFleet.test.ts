@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/map', () => ({
@@ -16,10 +17,10 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const HOME = '/pages/tabbar/worktable'
-const FLEET = '/pages/workbench/ViewFleet/ViewFleet'
-const MAP = '/pages/workbench/ViewFleet/motorcadeMap'
-const SAMPLE = '/pages/workbench/ViewFleet/DeficitDetail'
+const HOME = Routes.tabbarWorktable.route
+const FLEET = Routes.viewFleet.route
+const MAP = Routes.viewFleetMotorcadeMap.route
+const SAMPLE = Routes.viewFleetDeficitDetail.route
 const ok = { code: 200, msg: '操作成功' }
 
 const { screen, tap } = useScreenFrame(FLEET, [HOME])
@@ -38,7 +39,7 @@ beforeEach(() => {
   )
 })
 
-async function open(role: number, route = FLEET) {
+async function open(role: number, route: string = FLEET) {
   setStorageSync('access', role)
   await restart(HOME)
   await push(route)
@@ -94,7 +95,7 @@ describe('the fleet map', () => {
     [2, undefined],
   ])('opened with type %s it has no way to the list', async (type, extra) => {
     if (extra) server.use(http.get(api(extra), () => HttpResponse.json({ ...ok, data: { currentLatitude: 30.27, currentLongitude: 120.12 } })))
-    await open(1102, `${MAP}?type=${type}&hotelLatitude=30.2799&hotelLongitude=120.1328`)
+    await open(1102, Routes.viewFleetMotorcadeMap({ type, hotelLatitude: '30.2799', hotelLongitude: '120.1328' }))
     await vi.waitFor(() => expect(document.querySelector(`.screen[data-route="${MAP}"]`)?.textContent).toContain('任务管理'))
     const map = document.querySelector(`.screen[data-route="${MAP}"]`)!
     expect(map.textContent).not.toContain('切换任务列表')
@@ -105,7 +106,7 @@ describe('the fleet map', () => {
 })
 
 test("from the task hall the map marks the task's hotel and the viewer, even when the fleet brings no stops", async () => {
-  await open(1106, `${MAP}?type=2&hotelLatitude=30.2799&hotelLongitude=120.1328`)
+  await open(1106, Routes.viewFleetMotorcadeMap({ type: 2, hotelLatitude: '30.2799', hotelLongitude: '120.1328' }))
   await vi.waitFor(() => expect(requestsTo('system/app/routeDaily/viewRouteDailyList')).toHaveLength(1))
   const view = await vi.mocked(createFleetMap).mock.results[0].value
   await vi.waitFor(() => expect(view.addMarkers).toHaveBeenCalledTimes(2))

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -9,21 +10,28 @@ import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useFrame } from '@/test/screens'
 
-const BASE = '/pages/workbench/chip'
-const HOME = '/pages/tabbar/worktable'
+const CHIP = {
+  chipHotel: Routes.chipChipHotel.route,
+  chipList: Routes.chipChipList.route,
+  chipDetail: Routes.chipChipDetail.route,
+  chipListTrack: Routes.chipChipListTrack.route,
+  chipHotelHotel: Routes.chipChipHotelHotel.route,
+}
+type ChipScreen = keyof typeof CHIP
+const HOME = Routes.tabbarWorktable.route
 const frame = useFrame([HOME])
-const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${BASE}/${route}"]`)
+const screen = (route: ChipScreen) => frame.wrapper.find(`.screen[data-route="${CHIP[route]}"]`)
 
 const envelope = (extra: Record<string, unknown>) => ({ code: 200, msg: '查询成功', ...extra })
 const queryOf = (path: string, i = -1) => Object.fromEntries(requestsTo(path).at(i)!.url.searchParams)
 
-async function open(route: string, query = '') {
+async function open(route: ChipScreen, query = '') {
   await restart(HOME)
-  await push(`${BASE}/${route}${query}`)
+  await push(`${CHIP[route]}${query}`)
   await settle()
 }
 
-async function scrollToEnd(route: string) {
+async function scrollToEnd(route: ChipScreen) {
   screen(route).findComponent({ name: 'van-list' }).vm.$emit('load')
   await settle()
 }
@@ -52,7 +60,7 @@ describe('factory statistics', () => {
     expect(snapshot()).toHaveLength(2)
     await cards[1].trigger('click')
     await settle()
-    expect(snapshot().at(-1)).toEqual({ route: `${BASE}/chipList`, query: { hotelId: 'A&1' } })
+    expect(snapshot().at(-1)).toEqual({ route: CHIP.chipList, query: { hotelId: 'A&1' } })
 
     await back()
     await settle()
@@ -95,7 +103,7 @@ describe('linen and chip lists', () => {
     expect(queryOf('ruoyi-chip/chipFactory/statisticsList').factoryId).toBe('3001')
     await screen('chipList').find('.chip-card').trigger('click')
     await settle()
-    expect(snapshot().at(-1)).toEqual({ route: `${BASE}/chipDetail`, query: { linenId: '5000', factoryId: '3001' } })
+    expect(snapshot().at(-1)).toEqual({ route: CHIP.chipDetail, query: { linenId: '5000', factoryId: '3001' } })
   })
 
   test.each([
@@ -120,7 +128,7 @@ describe('linen and chip lists', () => {
     await open('chipDetail', '?linenId=5001&factoryId=3001')
     await screen('chipDetail').find('.chip-record__track').trigger('click')
     await settle()
-    expect(snapshot().at(-1)).toEqual({ route: `${BASE}/chipListTrack`, query: { code: 'E#1&2', factoryId: '3001' } })
+    expect(snapshot().at(-1)).toEqual({ route: CHIP.chipListTrack, query: { code: 'E#1&2', factoryId: '3001' } })
   })
 
   test('an empty list shows the empty state', async () => {
@@ -190,6 +198,6 @@ describe('hotel statistics', () => {
     server.use(http.get(api('ruoyi-chip/chipFactory/statisticsList'), () => HttpResponse.json(envelope({ rows: [], total: 0 }))))
     await screen('chipHotelHotel').find('.chip-hotel-hotel__more').trigger('click')
     await settle()
-    expect(snapshot().at(-1)).toEqual({ route: `${BASE}/chipList`, query: { hotelId: '2001', factoryId: '' } })
+    expect(snapshot().at(-1)).toEqual({ route: CHIP.chipList, query: { hotelId: '2001', factoryId: '' } })
   })
 })

@@ -1,5 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
@@ -15,9 +16,9 @@ import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const COMPLETE = '/pages/workbench/coursPeartner/authentication'
-const UNVERIFIED = '/pages/tabbar/unverified'
-const LOGIN = '/pages/login/login'
+const COMPLETE = Routes.coursPeartnerAuthentication.route
+const UNVERIFIED = Routes.tabbarUnverified.route
+const LOGIN = Routes.login.route
 const PERFECT = 'system/cooperate/perfectInformation'
 const DOWNLINE = 'customer/onlineUser/onlineUserDownline'
 const LOGOUT = 'customer/app/consumer/logout'

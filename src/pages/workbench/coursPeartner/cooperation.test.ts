@@ -1,5 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
@@ -15,10 +16,10 @@ import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const CERTIFY = '/pages/workbench/coursPeartner/cooperation'
-const UNVERIFIED = '/pages/tabbar/unverified'
-const HOTEL = '/pages_hotel/tabbar/worktable'
-const FACTORY = '/pages/tabbar/worktable'
+const CERTIFY = Routes.coursPeartnerCooperation.route
+const UNVERIFIED = Routes.tabbarUnverified.route
+const HOTEL = Routes.hotelTabbarWorktable.route
+const FACTORY = Routes.tabbarWorktable.route
 const AUTH = 'customer/app/consumer/authenticate'
 const ID = '11010519491231002X'
 const PLACE = { name: '西溪湿地', address: '杭州市西湖区', latitude: 30.27, longitude: 120.06 }

@@ -1,5 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,10 +9,10 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useTopScreenFrame } from '@/test/screens'
 
-const COURS = '/pages/workbench/coursPeartner/cours'
-const DETAIL = '/pages/workbench/coursPeartner/BeginnerDetails'
-const NEWS = '/pages/workbench/coursPeartner/NewConsul'
-const ARTICLE = '/pages/workbench/coursPeartner/ConsulDetails'
+const COURS = Routes.coursPeartnerCours.route
+const DETAIL = Routes.coursPeartnerBeginnerDetails.route
+const NEWS = Routes.coursPeartnerNewConsul.route
+const ARTICLE = Routes.coursPeartnerConsulDetails.route
 const { screen, tap } = useTopScreenFrame()
 
 beforeEach(() => {
@@ -93,7 +94,7 @@ test('each opening of an article counts one reading, and its content is shown on
     http.post(api('system/app/information/editReadingVolume/21'), () => HttpResponse.json({ code: 200, msg: '' })),
   )
   for (let i = 0; i < 2; i++) {
-    await restart(`${ARTICLE}?mesid=21`)
+    await restart(Routes.coursPeartnerConsulDetails({ mesid: '21' }))
     await settle()
   }
   expect(requestsTo('system/app/information/editReadingVolume/21')).toHaveLength(2)

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,10 +9,10 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const CHOOSER = '/pages/workbench/orderHierarchy/orderHierarchy'
-const LIST = '/pages/workbench/distribution/index'
-const SCAN = '/pages/workbench/distribution/scan'
-const DETAIL = '/pages/workbench/distribution/orderDetail'
+const CHOOSER = Routes.orderHierarchy.route
+const LIST = Routes.distributionIndex.route
+const SCAN = Routes.distributionScan.route
+const DETAIL = Routes.distributionOrderDetail.route
 
 const frame = useScreenFrame(LIST, [CHOOSER, SCAN])
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,8 +9,8 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { settle, useScreenFrame } from '@/test/screens'
 
-const LIST = '/pages/workbench/distribution/index'
-const DETAIL = '/pages/workbench/distribution/orderDetail'
+const LIST = Routes.distributionIndex.route
+const DETAIL = Routes.distributionOrderDetail.route
 
 const frame = useScreenFrame(DETAIL, [LIST])
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -11,9 +12,9 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const LIST = '/pages/workbench/distribution/index'
-const SCAN = '/pages/workbench/distribution/scan'
-const OVER = '/pages/webView'
+const LIST = Routes.distributionIndex.route
+const SCAN = Routes.distributionScan.route
+const OVER = Routes.webView.route
 
 const frame = useScreenFrame(SCAN, [LIST, OVER])
 const scanner = createSimulatedScanner()

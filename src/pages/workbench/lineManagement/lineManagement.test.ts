@@ -1,5 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -9,8 +10,8 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const HOME = '/pages/tabbar/worktable'
-const LINES = '/pages/workbench/lineManagement/lineManagement'
+const HOME = Routes.tabbarWorktable.route
+const LINES = Routes.lineManagement.route
 const ok = { code: 200, msg: '操作成功' }
 const NOTE = '注：临时调整仅生效一次，调整后司机任务将重新分配。'
 

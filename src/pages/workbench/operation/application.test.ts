@@ -1,5 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,8 +9,8 @@ import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const RESIGN = '/pages/workbench/operation/application'
-const MINE = '/pages/tabbar/mine'
+const RESIGN = Routes.operationApplication.route
+const MINE = Routes.tabbarMine.route
 const { screen, tap } = useScreenFrame(RESIGN, [MINE])
 
 beforeEach(async () => {

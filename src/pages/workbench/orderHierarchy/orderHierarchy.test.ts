@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -7,8 +8,8 @@ import { back, push, screenUrl, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const CHOOSER = '/pages/workbench/orderHierarchy/orderHierarchy'
-const TARGETS = ['/pages/workbench/sorting/index', '/pages/workbench/recheck/index', '/pages/workbench/CheckLine/recombination', '/pages/workbench/distribution/index']
+const CHOOSER = Routes.orderHierarchy.route
+const TARGETS = [Routes.sortingIndex.route, Routes.recheckIndex.route, Routes.checkLineRecombination.route, Routes.distributionIndex.route]
 const HOTELS = 'order/app/orders/getFactoryOrderHotelList'
 
 const frame = useScreenFrame(CHOOSER, TARGETS)

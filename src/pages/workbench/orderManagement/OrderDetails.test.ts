@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/map', () => ({ drawMap: vi.fn(async () => ({ destroy: vi.fn() })) }))
@@ -12,12 +13,12 @@ import { api, server } from '@/test/msw'
 import { answerDetail, detailAnswer } from '@/test/orderDetail'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const DETAIL = '/pages/workbench/orderManagement/OrderDetails'
-const LIST = '/pages/workbench/verificationOrder/verificationOrder'
-const HOME = '/pages/tabbar/worktable'
-const PRINT = '/pages/workbench/print/print'
-const MODIFY = '/pages/workbench/verificationOrder/modifyOrder'
-const CHAT = '/pages/im/index'
+const DETAIL = Routes.orderManagementOrderDetails.route
+const LIST = Routes.verificationOrder.route
+const HOME = Routes.tabbarWorktable.route
+const PRINT = Routes.print.route
+const MODIFY = Routes.verificationOrderModifyOrder.route
+const CHAT = Routes.imIndex.route
 
 const { screen, tap } = useScreenFrame(DETAIL, [LIST, HOME, PRINT, MODIFY, CHAT])
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,9 +11,9 @@ import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const LIST = '/pages/workbench/orderManagement/index'
-const DETAIL = '/pages/workbench/orderManagement/OrderDetails'
-const WORKTABLE = '/pages/tabbar/worktable'
+const LIST = Routes.orderManagementIndex.route
+const DETAIL = Routes.orderManagementOrderDetails.route
+const WORKTABLE = Routes.tabbarWorktable.route
 
 const frame = useScreenFrame(LIST, [DETAIL, WORKTABLE])
 const { screen } = frame

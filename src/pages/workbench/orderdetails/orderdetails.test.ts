@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -11,13 +12,13 @@ import { detailAnswer } from '@/test/orderDetail'
 import { requestsTo, routes, settle, useFrame } from '@/test/screens'
 import type { OrderLinenLine } from '@/models/order'
 
-const FACTORY = '/pages/workbench/orderdetails/orderdetails'
-const HOTEL = '/pages_hotel/workbench/orderManage/DisputedOrder/particulars'
-const FACTORY_LIST = '/pages/workbench/DisputedOrder'
-const HOTEL_LIST = '/pages_hotel/workbench/orderManage/DisputedOrder/DisputedOrder'
-const HOME = '/pages/tabbar/worktable'
-const REPLY = '/pages_hotel/workbench/orderManage/DisputedOrder/modifyOrder'
-const CHAT = '/pages/im/index'
+const FACTORY = Routes.orderdetails.route
+const HOTEL = Routes.hotelOrderManageDisputedOrderParticulars.route
+const FACTORY_LIST = Routes.disputedOrder.route
+const HOTEL_LIST = Routes.hotelOrderManageDisputedOrder.route
+const HOME = Routes.tabbarWorktable.route
+const REPLY = Routes.hotelOrderManageDisputedOrderModifyOrder.route
+const CHAT = Routes.imIndex.route
 
 const frame = useFrame([HOME, FACTORY_LIST, HOTEL_LIST, REPLY, CHAT])
 const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)

@@ -1,5 +1,6 @@
 import { beforeEach, afterEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,10 +11,10 @@ import { push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const RAISE = '/pages/workbench/orderdetails/remodification'
-const IMAGES = '/pages/workbench/orderdetails/remodifica'
-const HOME = '/pages/tabbar/worktable'
-const ORDER = '/pages/workbench/orderManagement/OrderDetails'
+const RAISE = Routes.orderdetailsRemodification.route
+const IMAGES = Routes.orderdetailsRemodifica.route
+const HOME = Routes.tabbarWorktable.route
+const ORDER = Routes.orderManagementOrderDetails.route
 const RAISE_API = 'order/app/ordersDispute/generateOrderDispute'
 const IMAGES_API = 'order/app/ordersDispute/remodifyOrderDispute'
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -12,8 +13,8 @@ import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 import { CANVAS_SETTLE_MS, SEARCH_OVERLAY_MARGIN, SEARCH_TIMEOUT } from './printerConnection'
 
-const PRINT = '/pages/workbench/print/print'
-const BELOW = '/pages/tabbar/worktable'
+const PRINT = Routes.print.route
+const BELOW = Routes.tabbarWorktable.route
 const PRINT_DATA = 'order/app/orders/viewOrdersForPrint/9001'
 const COUNT = 'order/app/orders/updatePrintTimes'
 const SECOND: PrinterDevice = { name: 'DP30S_9F9F', deviceId: 'DC:0D:30:00:9F:9F' }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -7,9 +8,9 @@ import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useFrame } from '@/test/screens'
 
-const LIST = '/pages/workbench/productionOwe/index'
-const DETAIL = '/pages/workbench/productionOwe/detail'
-const HOME = '/pages/tabbar/worktable'
+const LIST = Routes.productionOweIndex.route
+const DETAIL = Routes.productionOweDetail.route
+const HOME = Routes.tabbarWorktable.route
 const frame = useFrame([HOME])
 const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
 
@@ -82,7 +83,7 @@ describe('owing detail', () => {
 
   async function open(mode: number) {
     await restart(HOME)
-    await push(`${DETAIL}?id=9&topDetailShow=${mode}`)
+    await push(Routes.productionOweDetail({ id: '9', topDetailShow: mode }))
     await settle()
   }
 

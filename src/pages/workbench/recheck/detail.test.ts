@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,8 +9,8 @@ import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const FORM = '/pages/workbench/recheck/detail'
-const LIST = '/pages/workbench/recheck/index'
+const FORM = Routes.recheckDetail.route
+const LIST = Routes.recheckIndex.route
 const { screen, tap } = useScreenFrame(FORM, [LIST])
 
 const ORDER = {
@@ -46,7 +47,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function open(status: number) {
   await restart(LIST)
-  await push(`${FORM}?id=77&type=2&status=${status}`)
+  await push(Routes.recheckDetail({ id: '77', type: '2', status }))
   await settle()
 }
 

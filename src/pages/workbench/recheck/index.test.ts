@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,10 +9,10 @@ import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const LIST = '/pages/workbench/recheck/index'
-const FORM = '/pages/workbench/recheck/detail'
-const RECORD = '/pages/workbench/productionOwe/detail'
-const HOME = '/pages/tabbar/worktable'
+const LIST = Routes.recheckIndex.route
+const FORM = Routes.recheckDetail.route
+const RECORD = Routes.productionOweDetail.route
+const HOME = Routes.tabbarWorktable.route
 const { screen, tap } = useScreenFrame(LIST, [HOME, FORM, RECORD])
 
 const row = (id: number | string) => ({ id, orderNo: `SZ${id}`, hotelName: '悦来酒店', linenStatus: id === 1 ? 2 : 1, totalCount: 10 })

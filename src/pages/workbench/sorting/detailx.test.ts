@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,9 +11,9 @@ import { push, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const EDITOR = '/pages/workbench/sorting/detailx'
-const DETAIL = '/pages/workbench/sorting/detail'
-const BELOW = '/pages/workbench/sorting/sortDetail'
+const EDITOR = Routes.sortingDetailx.route
+const DETAIL = Routes.sortingDetail.route
+const BELOW = Routes.sortingSortDetail.route
 const MODIFY = 'order/app/orders/modifyRemark'
 
 const ORDER = {

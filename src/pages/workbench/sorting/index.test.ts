@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -9,13 +10,13 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const LIST = '/pages/workbench/sorting/index'
-const FORM = '/pages/workbench/sorting/sortDetail'
+const LIST = Routes.sortingIndex.route
+const FORM = Routes.sortingSortDetail.route
 const ORDERS = 'order/app/orders/qrySortationOrders'
 const START = 'order/app/orders/startSortation'
 const STOP = 'order/app/orders/stopSortation'
 
-const { screen } = useScreenFrame(LIST, [FORM, '/pages/tabbar/worktable'])
+const { screen } = useScreenFrame(LIST, [FORM, Routes.tabbarWorktable.route])
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, orderNo: `LX${id}`, hotelName: '悦来酒店', buyType: 1, totalCount: 20, sortationStartTime: '', isCollectSortation: 0, ...extra })
 
@@ -48,7 +49,7 @@ beforeEach(() => {
 })
 
 async function open(query: Record<string, unknown>): Promise<void> {
-  await push('/pages/tabbar/worktable')
+  await push(Routes.tabbarWorktable.route)
   await push(screenUrl(LIST, query))
   await settle()
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,14 +11,14 @@ import { api, server } from '@/test/msw'
 import { attachSimulatedPhotos, useRefreshListener } from '@/test/formsBelow'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const LIST = '/pages/workbench/sorting/index'
-const FORM = '/pages/workbench/sorting/sortDetail'
-const COLLECT = '/pages/workbench/sortingCollect/sort'
+const LIST = Routes.sortingIndex.route
+const FORM = Routes.sortingSortDetail.route
+const COLLECT = Routes.sortingCollectSort.route
 const STOP = 'order/app/orders/stopSortation'
 const START = 'order/app/orders/startSortation'
 const REMARK = 'order/app/orders/addOrdersRemark'
 
-const { screen } = useScreenFrame(FORM, [COLLECT, '/pages/workbench/sorting/detail', '/pages/workbench/sorting/detailx'])
+const { screen } = useScreenFrame(FORM, [COLLECT, Routes.sortingDetail.route, Routes.sortingDetailx.route])
 
 const ORDER = {
   code: 200,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -11,13 +12,13 @@ import { api, server } from '@/test/msw'
 import { useRefreshListener } from '@/test/formsBelow'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const LIST = '/pages/workbench/sortingCollect/index'
-const GROUP = '/pages/workbench/sortingCollect/detail'
-const FORM = '/pages/workbench/sortingCollect/sort'
+const LIST = Routes.sortingCollectIndex.route
+const GROUP = Routes.sortingCollectDetail.route
+const FORM = Routes.sortingCollectSort.route
 const ROWS = 'order/app/orders/qryCollectSortationOrders'
 const START = 'order/app/orders/startCollectSortation'
 const FINISH = 'order/app/orders/finishCollectSortOrders'
-const BELOW = '/pages/tabbar/worktable'
+const BELOW = Routes.tabbarWorktable.route
 
 const refreshes = useRefreshListener(BELOW)
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -9,9 +10,9 @@ import { back, push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const SIGN = '/pages/workbench/verificationOrder/Confirmation'
-const LIST = '/pages_hotel/workbench/orderManage/OrderPending/OrderPending'
-const DETAIL = '/pages_hotel/workbench/orderManage/orderManage'
+const SIGN = Routes.verificationOrderConfirmation.route
+const LIST = Routes.hotelOrderManageOrderPending.route
+const DETAIL = Routes.hotelOrderManage.route
 
 const frame = useScreenFrame(SIGN, [LIST, DETAIL])
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -9,8 +10,8 @@ import { api, server } from '@/test/msw'
 import { detailAnswer } from '@/test/orderDetail'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const TRANSFER = '/pages/workbench/verificationOrder/OrderVerification'
-const LIST = '/pages/workbench/verificationOrder/verificationOrder'
+const TRANSFER = Routes.verificationOrderOrderVerification.route
+const LIST = Routes.verificationOrder.route
 
 const { screen, tap } = useScreenFrame(TRANSFER, [LIST])
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,8 +11,8 @@ import { api, server } from '@/test/msw'
 import { orderRecord } from '@/test/orderDetail'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const MODIFY = '/pages/workbench/verificationOrder/modifyOrder'
-const LIST = '/pages/workbench/verificationOrder/verificationOrder'
+const MODIFY = Routes.verificationOrderModifyOrder.route
+const LIST = Routes.verificationOrder.route
 
 const frame = useScreenFrame(MODIFY, [LIST])
 const { screen } = frame

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,9 +9,9 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const HOME = '/pages_hotel/tabbar/worktable'
-const INFO = '/pages_hotel/share/leasingInformation/index'
-const QUOTA = '/pages_hotel/share/leasingInformation/quantity'
+const HOME = Routes.hotelTabbarWorktable.route
+const INFO = Routes.hotelShareLeasingInformationIndex.route
+const QUOTA = Routes.hotelShareLeasingInformationQuantity.route
 
 const frame = useScreenFrame(INFO, [HOME])
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,11 +11,11 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const LIST = '/pages_hotel/share/orderData/orderVerified'
-const DETAIL = '/pages_hotel/share/orderData/orderDetail'
-const CLEAR = '/pages_hotel/share/orderData/orderDetailClear'
-const SIGN = '/pages_hotel/share/signConfirmation/index'
-const CHAT = '/pages/im/index'
+const LIST = Routes.hotelShareOrderDataOrderVerified.route
+const DETAIL = Routes.hotelShareOrderDataOrderDetail.route
+const CLEAR = Routes.hotelShareOrderDataOrderDetailClear.route
+const SIGN = Routes.hotelShareSignConfirmationIndex.route
+const CHAT = Routes.imIndex.route
 
 const frame = useScreenFrame(DETAIL, [LIST, SIGN, CHAT])
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,11 +9,11 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const HOME = '/pages_hotel/tabbar/worktable'
-const VERIFIED = '/pages_hotel/share/orderData/orderVerified'
-const VIEWING = '/pages_hotel/share/orderData/orderViewing'
-const DETAIL = '/pages_hotel/share/orderData/orderDetail'
-const CLEAR = '/pages_hotel/share/orderData/orderDetailClear'
+const HOME = Routes.hotelTabbarWorktable.route
+const VERIFIED = Routes.hotelShareOrderDataOrderVerified.route
+const VIEWING = Routes.hotelShareOrderDataOrderViewing.route
+const DETAIL = Routes.hotelShareOrderDataOrderDetail.route
+const CLEAR = Routes.hotelShareOrderDataOrderDetailClear.route
 
 const frame = useScreenFrame(VERIFIED, [HOME, DETAIL, CLEAR])
 

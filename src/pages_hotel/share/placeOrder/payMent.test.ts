@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,9 +9,9 @@ import { recordParam } from '@/models/share'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const CONFIRM = '/pages_hotel/share/placeOrder/submitOrder'
-const PAY = '/pages_hotel/share/placeOrder/payMent'
-const PLACED = '/pages_hotel/share/placeOrder/orderSuccessful'
+const CONFIRM = Routes.hotelSharePlaceOrderSubmitOrder.route
+const PAY = Routes.hotelSharePlaceOrderPayMent.route
+const PLACED = Routes.hotelSharePlaceOrderOrderSuccessful.route
 
 const frame = useScreenFrame(PAY, [CONFIRM, PLACED])
 const request = { hotelId: 2001, factoryId: 3001, buyType: 0, remarkContent: '前台', remarkImg: 'u1', totalCount: 20, shareLinenContractItemsList: [{ linenId: 503, linenName: '枕套', orderQuantity: 20 }] }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,8 +11,8 @@ import { readShareContracts } from '@/models/share'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const PLACE = '/pages_hotel/share/placeOrder/placeOrder'
-const CONFIRM = '/pages_hotel/share/placeOrder/submitOrder'
+const PLACE = Routes.hotelSharePlaceOrder.route
+const CONFIRM = Routes.hotelSharePlaceOrderSubmitOrder.route
 
 const frame = useScreenFrame(PLACE, [CONFIRM])
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -9,10 +10,10 @@ import { readPlaceOrderRequest, recordParam, type ShareContracts } from '@/model
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const PLACE = '/pages_hotel/share/placeOrder/placeOrder'
-const CONFIRM = '/pages_hotel/share/placeOrder/submitOrder'
-const PAY = '/pages_hotel/share/placeOrder/payMent'
-const PLACED = '/pages_hotel/share/placeOrder/orderSuccessful'
+const PLACE = Routes.hotelSharePlaceOrder.route
+const CONFIRM = Routes.hotelSharePlaceOrderSubmitOrder.route
+const PAY = Routes.hotelSharePlaceOrderPayMent.route
+const PLACED = Routes.hotelSharePlaceOrderOrderSuccessful.route
 
 const frame = useScreenFrame(CONFIRM, [PLACE, PAY, PLACED])
 

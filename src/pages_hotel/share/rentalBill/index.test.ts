@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,10 +9,10 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const HOME = '/pages_hotel/tabbar/worktable'
-const BILLS = '/pages_hotel/share/rentalBill/index'
-const DAYS = '/pages_hotel/share/rentalBill/date'
-const ORDERS = '/pages_hotel/share/rentalBill/order'
+const HOME = Routes.hotelTabbarWorktable.route
+const BILLS = Routes.hotelShareRentalBillIndex.route
+const DAYS = Routes.hotelShareRentalBillDate.route
+const ORDERS = Routes.hotelShareRentalBillOrder.route
 
 const frame = useScreenFrame(BILLS, [HOME])
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -9,8 +10,8 @@ import { push, restart, screenUrl, top } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const SIGN = '/pages_hotel/share/signConfirmation/index'
-const DETAIL = '/pages_hotel/share/orderData/orderDetail'
+const SIGN = Routes.hotelShareSignConfirmationIndex.route
+const DETAIL = Routes.hotelShareOrderDataOrderDetail.route
 
 const frame = useScreenFrame(SIGN, [DETAIL])
 

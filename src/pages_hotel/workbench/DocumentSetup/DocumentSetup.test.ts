@@ -1,5 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
@@ -11,8 +12,8 @@ import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const SETUP = '/pages_hotel/workbench/DocumentSetup/DocumentSetup'
-const HOTEL = '/pages_hotel/tabbar/worktable'
+const SETUP = Routes.hotelDocumentSetup.route
+const HOTEL = Routes.hotelTabbarWorktable.route
 const VIEW = 'customer/app/hotel/viewHotelReceipt'
 const EDIT = 'customer/app/hotel/editHotelReceipt'
 const SAVED = { name: '悦来酒店', logo: 'https://f/logo.png', leader: '王建国', leaderPhone: '13800001101', address: '文三路 88 号', others: '' }

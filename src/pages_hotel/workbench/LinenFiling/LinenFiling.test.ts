@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,8 +9,8 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const HOME = '/pages_hotel/tabbar/worktable'
-const FILING = '/pages_hotel/workbench/LinenFiling/LinenFiling'
+const HOME = Routes.hotelTabbarWorktable.route
+const FILING = Routes.hotelLinenFiling.route
 const LIST = 'system/app/linen/queryConfirmedLinenHotel'
 
 const frame = useScreenFrame(FILING, [HOME])

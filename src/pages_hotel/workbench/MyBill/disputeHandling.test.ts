@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,10 +9,10 @@ import { push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useFrame } from '@/test/screens'
 
-const RAISE = '/pages_hotel/workbench/MyBill/disputeHandling'
-const LIST = '/pages_hotel/workbench/MyBill/mybilli'
-const DETAIL = '/pages_hotel/workbench/MyBill/HotelDetails'
-const HOME = '/pages_hotel/tabbar/worktable'
+const RAISE = Routes.hotelMyBillDisputeHandling.route
+const LIST = Routes.hotelMyBillMybilli.route
+const DETAIL = Routes.hotelMyBillHotelDetails.route
+const HOME = Routes.hotelTabbarWorktable.route
 
 const frame = useFrame([HOME, LIST, DETAIL])
 const screen = () => frame.wrapper.find(`.screen[data-route="${RAISE}"]`)

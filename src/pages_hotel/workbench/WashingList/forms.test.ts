@@ -1,6 +1,7 @@
 // The partner forms: the request to cooperate, the rating, the factory's end request, and the approvals.
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
@@ -12,15 +13,15 @@ import { api, server } from '@/test/msw'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { requestsTo, settle, useFrame } from '@/test/screens'
 
-const HOME = '/pages_hotel/tabbar/worktable'
-const LIST = '/pages_hotel/workbench/WashingList/WashingList'
-const PROFILE = '/pages_hotel/workbench/WashingList/particulars'
-const REQUEST = '/pages_hotel/workbench/WashingList/cooperation'
-const EVALUATE = '/pages_hotel/workbench/WashingList/evaluate'
-const AGREEMENT = '/pages/login/Agreement'
-const FACTORY_LIST = '/pages/workbench/HotelList/HotelList'
-const CANCEL = '/pages/workbench/HotelList/showCancel'
-const APPROVALS = '/pages/workbench/EmployeeApproval/CooperationApproval'
+const HOME = Routes.hotelTabbarWorktable.route
+const LIST = Routes.hotelWashingList.route
+const PROFILE = Routes.hotelWashingListParticulars.route
+const REQUEST = Routes.hotelWashingListCooperation.route
+const EVALUATE = Routes.hotelWashingListEvaluate.route
+const AGREEMENT = Routes.loginAgreement.route
+const FACTORY_LIST = Routes.hotelList.route
+const CANCEL = Routes.hotelListShowCancel.route
+const APPROVALS = Routes.employeeApprovalCooperationApproval.route
 
 const frame = useFrame([HOME, LIST, PROFILE, AGREEMENT, FACTORY_LIST])
 let shown = ''
@@ -57,7 +58,7 @@ const tapButton = async (text: string) => {
 
 describe('the request to cooperate', () => {
   test('a hotel sends with both agreements ticked and goes back two screens; a double tap sends once', async () => {
-    await open(HOME, LIST, `${PROFILE}?deptId=3001&cooperation=2`, `${REQUEST}?deptId=3001`)
+    await open(HOME, LIST, Routes.hotelWashingListParticulars({ deptId: '3001', cooperation: '2' }), Routes.hotelWashingListCooperation({ deptId: '3001' }))
     await input('请输入联系人姓名').setValue('王建国')
     await input('请输入联系电话').setValue('13800001101')
     const send = screen().find('.coop-request__send')
@@ -75,7 +76,7 @@ describe('the request to cooperate', () => {
     ['王', '13800001101', [0], '请阅读勾选用户协议'],
     ['王', '13800001101', [1], '请阅读勾选补充协议'],
   ])('name %j, phone %j, ticks cleared %j stop with %j', async (name, phone, cleared, text) => {
-    await open(HOME, `${REQUEST}?deptId=3001`)
+    await open(HOME, Routes.hotelWashingListCooperation({ deptId: '3001' }))
     await input('请输入联系人姓名').setValue(name)
     await input('请输入联系电话').setValue(phone)
     const words = screen().findAll('.coop-request__tick span[role="button"]')
@@ -87,7 +88,7 @@ describe('the request to cooperate', () => {
 
   test('the factory\'s form hides the agreements; a refusal keeps what was typed', async () => {
     answer = { code: 500, msg: '已提交合作申请，请等待对方审批' }
-    await open(HOME, `${REQUEST}?deptId=2001&type=1`)
+    await open(HOME, Routes.hotelWashingListCooperation({ deptId: '2001', type: '1' }))
     expect(screen().text()).not.toContain('《正常洗涤协议》')
     await input('请输入联系人姓名').setValue('陈志强')
     await input('请输入联系电话').setValue('13800001104')
@@ -97,7 +98,7 @@ describe('the request to cooperate', () => {
   })
 
   test('the links open the agreements 4 and 5', async () => {
-    await open(HOME, `${REQUEST}?deptId=3001`)
+    await open(HOME, Routes.hotelWashingListCooperation({ deptId: '3001' }))
     await screen().findAll('.coop-request__tick a')[1].trigger('click')
     await settle()
     expect(snapshot().at(-1)).toEqual({ route: AGREEMENT, query: { type: '5' } })
@@ -113,7 +114,7 @@ describe('the rating', () => {
   const sentRatings = () => requestsTo('system/app/cooperate/evaluate').map((r) => r.body)
 
   test('stops at the first missing score', async () => {
-    await open(HOME, LIST, `${EVALUATE}?deptId=3001`)
+    await open(HOME, LIST, Routes.hotelWashingListEvaluate({ deptId: '3001' }))
     await rate('好', [5, 4, 3])
     await tapButton('发布')
     expect(toast).toHaveBeenCalledWith('请评价洗涤质量')
@@ -121,7 +122,7 @@ describe('the rating', () => {
   })
 
   test('"发布" waits for the photo still uploading, sends once, and gives way to a fresh partner list', async () => {
-    await open(HOME, LIST, `${EVALUATE}?deptId=3001`)
+    await open(HOME, LIST, Routes.hotelWashingListEvaluate({ deptId: '3001' }))
     nextPicks(['a.png', 'b.png'])
     await screen().find('[alt="添加图片"]').trigger('click')
     await settle()
@@ -141,7 +142,7 @@ describe('the rating', () => {
 
   test('without photos img is empty; a refusal keeps everything', async () => {
     answer = { code: 500, msg: '只能评价合作中的工厂' }
-    await open(HOME, LIST, `${EVALUATE}?deptId=3001`)
+    await open(HOME, LIST, Routes.hotelWashingListEvaluate({ deptId: '3001' }))
     await rate('好', [1, 1, 1, 1])
     await tapButton('发布')
     expect(sentRatings()[0]).toMatchObject({ img: '' })
@@ -152,7 +153,7 @@ describe('the rating', () => {
 
 describe('the factory\'s end request', () => {
   test('takes at most 300 characters, needs one, and opens a new partner list once taken', async () => {
-    await open(FACTORY_LIST, `${CANCEL}?deptId=2001`)
+    await open(FACTORY_LIST, Routes.hotelListShowCancel({ deptId: '2001' }))
     await tapButton('提交')
     expect(toast).toHaveBeenCalledWith('请输入终止合作原因')
     const area = input('请输入终止合作原因…')

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/phone', async (real) => ({ ...((await real()) as object), dialPhone: vi.fn(async () => {}) }))
@@ -11,12 +12,10 @@ import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useFrame } from '@/test/screens'
 
-const HOME = '/pages_hotel/tabbar/worktable'
-const PROFILE = '/pages_hotel/workbench/WashingList/particulars'
-const REQUEST = '/pages_hotel/workbench/WashingList/cooperation'
-const INTRO = '/pages_hotel/workbench/WashingList/HotelDetails'
-const SEARCH = '/pages/workbench/coursPeartner/hotelFactoryList'
-const HOTEL_DETAILS = '/pages/workbench/HotelList/HotelDetails'
+const HOME = Routes.hotelTabbarWorktable.route
+const PROFILE = Routes.hotelWashingListParticulars.route
+const REQUEST = Routes.hotelWashingListCooperation.route
+const HOTEL_DETAILS = Routes.hotelListHotelDetails.route
 
 const frame = useFrame([HOME, REQUEST, HOTEL_DETAILS])
 let shown = ''
@@ -45,7 +44,7 @@ describe('the factory profile', () => {
     ['2', ['再次合作']],
     ['3', ['我要合作']],
   ])('cooperation %s offers %j, and the button opens the form without type', async (cooperation, buttons) => {
-    await open(`${PROFILE}?cooperation=${cooperation}&deptId=3001`)
+    await open(Routes.hotelWashingListParticulars({ cooperation, deptId: '3001' }))
     expect(screen().findAll('.factory-profile__buttons button').map((b) => b.text())).toEqual(buttons)
     if (buttons.length) {
       await screen().find('.factory-profile__buttons button').trigger('click')
@@ -56,14 +55,14 @@ describe('the factory profile', () => {
 
   test('an empty phone shows the toast and dials nothing; a phone dials', async () => {
     factory.phone = ''
-    await open(`${PROFILE}?cooperation=1&deptId=3001`)
+    await open(Routes.hotelWashingListParticulars({ cooperation: '1', deptId: '3001' }))
     await screen().find('.factory-profile__phone').trigger('click')
     expect(toast).toHaveBeenCalledWith('改酒店没有手机号')
     expect(dialPhone).not.toHaveBeenCalled()
   })
 
   test('"收起全部" hides the pH box and the websites; only web addresses become links', async () => {
-    await open(`${PROFILE}?cooperation=1&deptId=3001`)
+    await open(Routes.hotelWashingListParticulars({ cooperation: '1', deptId: '3001' }))
     expect(screen().findAll('a').map((a) => a.attributes('href'))).toEqual(['https://a.example'])
     expect(screen().text()).toContain('javascript:alert(1)')
     await screen().find('.factory-profile__toggle').trigger('click')
@@ -76,7 +75,7 @@ describe('the factory profile', () => {
   // The sanitising itself needs a real HTML parser: RichText's own test and the e2e flow check it.
   test('the introduction shows the server\'s HTML through the rich-text view', async () => {
     factory.detailedIntroduction = '<p onclick="alert(1)">欢迎</p><script>alert(2)</script><a href="javascript:alert(3)">x</a><img src="https://x/y.png">'
-    await open(`${INTRO}?deptid=3001`)
+    await open(Routes.hotelWashingListHotelDetails({ deptid: '3001' }))
     const html = screen().find('.rich-text').html()
     expect(html).toContain('欢迎')
     expect(html).toContain('https://x/y.png')
@@ -90,7 +89,7 @@ describe('the search of certified depts', () => {
     ['', '1', PROFILE, { cooperation: '1', deptId: '5' }],
   ])('type %j asks for queryType %s from the WGS-84 position and opens %s', async (type, queryType, target, query) => {
     attachPositionSource(async () => ({ latitude: 30.28, longitude: 120.13 }))
-    await open(`${SEARCH}?type=${type}`)
+    await open(Routes.coursPeartnerHotelFactoryList({ type }))
     const q = Object.fromEntries(requestsTo('system/app/cooperate/qryAuthenticatedDeptList')[0].url.searchParams)
     expect(q).toEqual({ queryType, currentLongitude: '120.13', currentLatitude: '30.28', deptName: '', pageNum: '1', pageSize: '10' })
     expect(screen().find('.partner-card__distance').exists()).toBe(false)
@@ -102,7 +101,7 @@ describe('the search of certified depts', () => {
 
   test('without a position it says so and loads nothing until a search, which goes without coordinates', async () => {
     attachPositionSource(async () => Promise.reject({ errMsg: 'getLocation:fail denied' }))
-    await open(`${SEARCH}?type=1`)
+    await open(Routes.coursPeartnerHotelFactoryList({ type: '1' }))
     expect(toast).toHaveBeenCalledWith('获取位置信息失败!')
     expect(requestsTo('system/app/cooperate/qryAuthenticatedDeptList')).toHaveLength(0)
     expect(screen().text()).not.toContain('暂无相关数据~')

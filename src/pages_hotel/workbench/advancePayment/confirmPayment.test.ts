@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,10 +9,10 @@ import { back, push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useFrame } from '@/test/screens'
 
-const CHECKOUT = '/pages_hotel/workbench/advancePayment/confirmPayment'
-const REPAYMENT = '/pages_hotel/workbench/MyIous/repayment'
-const TOP_UP = '/pages_hotel/workbench/management/recharge'
-const HOME = '/pages_hotel/tabbar/worktable'
+const CHECKOUT = Routes.hotelAdvancePaymentConfirmPayment.route
+const REPAYMENT = Routes.hotelMyIousRepayment.route
+const TOP_UP = Routes.hotelManagementRecharge.route
+const HOME = Routes.hotelTabbarWorktable.route
 
 const frame = useFrame([HOME])
 const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)

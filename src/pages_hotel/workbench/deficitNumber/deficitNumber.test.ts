@@ -16,7 +16,7 @@ import { chipGroup, chipRecord } from '@/test/chips'
 import { Routes } from '@/routes'
 import { startReturn, type CollectionReturnRequest, type OwedLinenRow } from '@/models/deficit'
 
-const HOME = '/pages/tabbar/worktable'
+const HOME = Routes.tabbarWorktable.route
 const DATA = Routes.hotelDeficitNumberDeficitData.route
 const RETURN = Routes.hotelDeficitNumberDeficitReturn.route
 const LISTS = Routes.hotelDeficitNumberDeficitList.route

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/map', () => ({ drawMap: vi.fn(async () => ({ destroy: vi.fn() })) }))
@@ -14,13 +15,13 @@ import { api, server } from '@/test/msw'
 import { answerDetail, detailAnswer } from '@/test/orderDetail'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const DETAIL = '/pages_hotel/workbench/orderManage/orderManage'
-const PENDING = '/pages_hotel/workbench/orderManage/OrderPending/OrderPending'
-const SIGN = '/pages/workbench/verificationOrder/Confirmation'
-const MODIFY = '/pages/workbench/verificationOrder/modifyOrder'
-const DISPUTE = '/pages/workbench/orderdetails/remodification'
-const CHAT = '/pages/im/index'
-const HOME = '/pages_hotel/tabbar/worktable'
+const DETAIL = Routes.hotelOrderManage.route
+const PENDING = Routes.hotelOrderManageOrderPending.route
+const SIGN = Routes.verificationOrderConfirmation.route
+const MODIFY = Routes.verificationOrderModifyOrder.route
+const DISPUTE = Routes.orderdetailsRemodification.route
+const CHAT = Routes.imIndex.route
+const HOME = Routes.hotelTabbarWorktable.route
 
 const { screen, tap } = useScreenFrame(DETAIL, [PENDING, SIGN, MODIFY, DISPUTE, CHAT, HOME])
 

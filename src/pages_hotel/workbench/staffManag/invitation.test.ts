@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,7 +9,7 @@ import { restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, settleTimers, useScreenFrame } from '@/test/screens'
 
-const INVITATION = '/pages_hotel/workbench/staffManag/invitation'
+const INVITATION = Routes.hotelStaffManagInvitation.route
 const { screen, tap } = useScreenFrame(INVITATION)
 
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -8,11 +9,10 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { pullDown, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const FOLDER = '/pages_hotel/workbench/orderManage/DisputedOrder'
-const LIST = `${FOLDER}/DisputedOrder`
-const HOME = '/pages_hotel/tabbar/worktable'
-const DETAIL = `${FOLDER}/particulars`
-const TALK = `${FOLDER}/DisputeRecord`
+const LIST = Routes.hotelOrderManageDisputedOrder.route
+const HOME = Routes.hotelTabbarWorktable.route
+const DETAIL = Routes.hotelOrderManageDisputedOrderParticulars.route
+const TALK = Routes.hotelOrderManageDisputedOrderDisputeRecord.route
 const QUERY = 'order/app/ordersDispute/qryOrderDispute'
 
 const { screen } = useScreenFrame(LIST, [HOME, DETAIL, TALK])

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -12,10 +13,9 @@ import { detailAnswer } from '@/test/orderDetail'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import type { OrderLinenLine } from '@/models/order'
 
-const FOLDER = '/pages_hotel/workbench/orderManage/DisputedOrder'
-const REPLY = `${FOLDER}/modifyOrder`
-const LIST = `${FOLDER}/DisputedOrder`
-const HOME = '/pages_hotel/tabbar/worktable'
+const REPLY = Routes.hotelOrderManageDisputedOrderModifyOrder.route
+const LIST = Routes.hotelOrderManageDisputedOrder.route
+const HOME = Routes.hotelTabbarWorktable.route
 const MODIFY = 'order/app/ordersDispute/modifyOrderDispute'
 
 const { screen } = useScreenFrame(REPLY, [HOME])

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,12 +11,12 @@ import { modal, toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const PENDING = '/pages_hotel/workbench/orderManage/OrderPending/OrderPending'
-const DETAIL = '/pages_hotel/workbench/orderManage/orderManage'
-const MODIFY = '/pages/workbench/verificationOrder/modifyOrder'
-const DISPUTE = '/pages/workbench/orderdetails/remodification'
-const CHAT = '/pages/im/index'
-const WORKTABLE = '/pages_hotel/tabbar/worktable'
+const PENDING = Routes.hotelOrderManageOrderPending.route
+const DETAIL = Routes.hotelOrderManage.route
+const MODIFY = Routes.verificationOrderModifyOrder.route
+const DISPUTE = Routes.orderdetailsRemodification.route
+const CHAT = Routes.imIndex.route
+const WORKTABLE = Routes.hotelTabbarWorktable.route
 
 const { screen } = useScreenFrame(PENDING, [DETAIL, MODIFY, DISPUTE, CHAT, WORKTABLE])
 

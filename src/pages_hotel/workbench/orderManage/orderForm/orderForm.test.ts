@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -9,9 +10,9 @@ import { toast } from '@/platform/feedback'
 import { api, sent, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const LIST = '/pages_hotel/workbench/orderManage/orderForm/orderForm'
-const DETAIL = '/pages_hotel/workbench/orderManage/orderManage'
-const WORKTABLE = '/pages_hotel/tabbar/worktable'
+const LIST = Routes.hotelOrderManageOrderForm.route
+const DETAIL = Routes.hotelOrderManage.route
+const WORKTABLE = Routes.hotelTabbarWorktable.route
 
 const { screen } = useScreenFrame(LIST, [DETAIL, WORKTABLE])
 

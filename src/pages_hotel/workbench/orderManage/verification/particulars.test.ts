@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,9 +11,9 @@ import { answerPriced, priceAnswer } from '@/test/costVerify'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
-const DETAIL = '/pages_hotel/workbench/orderManage/verification/particulars'
-const LIST = '/pages_hotel/workbench/orderManage/verification/verification'
-const SIGN = '/pages/workbench/verificationOrder/Confirmation'
+const DETAIL = Routes.hotelOrderManageVerificationParticulars.route
+const LIST = Routes.hotelOrderManageVerification.route
+const SIGN = Routes.verificationOrderConfirmation.route
 
 const { screen, tap } = useScreenFrame(DETAIL, [LIST, SIGN])
 

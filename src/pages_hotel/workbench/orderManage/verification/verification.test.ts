@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Routes } from '@/routes'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -10,10 +11,10 @@ import { answerPriceList, priceRow } from '@/test/costVerify'
 import { api, sent, server } from '@/test/msw'
 import { pullDown, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
-const LIST = '/pages_hotel/workbench/orderManage/verification/verification'
-const DETAIL = '/pages_hotel/workbench/orderManage/verification/particulars'
-const SIGN = '/pages/workbench/verificationOrder/Confirmation'
-const HOME = '/pages_hotel/tabbar/worktable'
+const LIST = Routes.hotelOrderManageVerification.route
+const DETAIL = Routes.hotelOrderManageVerificationParticulars.route
+const SIGN = Routes.verificationOrderConfirmation.route
+const HOME = Routes.hotelTabbarWorktable.route
 
 const { screen, tap } = useScreenFrame(LIST, [DETAIL, SIGN, HOME])
 
