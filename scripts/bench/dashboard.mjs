@@ -3,9 +3,8 @@
 // worktable to the data tab until its first chart is drawn (the first push loads the chart
 // chunk; the later ones find it cached), and the longest main-thread task while the range is
 // switched and every block reloads and redraws.
-import { existsSync } from 'node:fs'
 import path from 'node:path'
-import { newPhone, openSignedIn, signIn } from './session.mjs'
+import { newPhone, openSignedIn, runsOnE2eBuild, signIn } from './session.mjs'
 import { tasksBetweenMarks } from './orderList.mjs'
 
 export const CHART_LIBRARY_SOURCE = 'src/platform/chartLibrary.ts'
@@ -124,22 +123,8 @@ export const dashboardMeasurement = {
         note: chunk.staticImporters.length ? `imported statically by ${chunk.staticImporters.join(', ')}` : `loaded only through ${chunk.dynamicImporters.join(', ')}`,
       })
     }
-    const outDir = path.join(path.dirname(appDir), 'e2e')
     try {
-      if (!existsSync(path.join(outDir, 'index.html'))) {
-        const { build } = await import('vite')
-        await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-      }
-      const { startStandin } = await import('../../standin/main.ts')
-      const results = []
-      for (let i = 0; i < Math.min(3, Math.max(1, runs)); i++) {
-        const server = await startStandin({ port: 0, staticDir: outDir, quiet: true })
-        try {
-          results.push(await benchDashboard({ browser, baseUrl: server.url }))
-        } finally {
-          await server.close()
-        }
-      }
+      const results = await runsOnE2eBuild({ appDir, browser, runs }, benchDashboard)
       const first = median(results.map((r) => r.first))
       const later = median(results.map((r) => r.later))
       const longest = median(results.map((r) => r.longestTask))

@@ -1,8 +1,7 @@
 // Every screen's loader, by route: a chunk of its own, which the start-up module does not wait
 // for (registry.ts names the few screens a start opens first). A screen's file sits at its route
-// (src/pages/login/login.vue for "/pages/login/login"); each screen is its own chunk, loaded when
-// first opened. Files under a `parts/` folder are the blocks of the screen beside it, never
-// screens of their own.
+// under src/, with ".vue" added; each screen is its own chunk, loaded when first opened. Files
+// under a `parts/` folder are the blocks of the screen beside it, never screens of their own.
 import type { Component } from 'vue'
 
 export type Loader = () => Promise<{ default: Component }>
