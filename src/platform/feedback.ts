@@ -67,7 +67,7 @@ function loadingLayer(kit: ToastKit): { open(options: KitToastOptions): void; cl
   }
   const root = document.createElement('div')
   document.body.appendChild(root)
-  createApp({ render: () => h(kit.Toast, { ...state, transitionAppear: true, onClosed: cleared, 'onUpdate:show': (on: boolean) => (state.show = on) }) }).mount(root)
+  createApp(() => h(kit.Toast, { ...state, transitionAppear: true, onClosed: cleared, 'onUpdate:show': (on: boolean) => (state.show = on) })).mount(root)
   return {
     open(options) {
       Object.assign(state, LOADING_DEFAULTS, options, { show: true })
