@@ -17,6 +17,7 @@ import type { Figure } from './report'
 import { median } from './cold-start'
 import { PUSH_BUDGET_MS, BACK_BUDGET_MS } from './orderList.mjs'
 import { signIn } from './session.mjs'
+import { Routes } from '../../src/routes'
 
 const CPU_SLOWDOWN = 4
 const MOVES = 5
@@ -96,6 +97,8 @@ export const SCREEN_MOVES: ScreenMove[] = [
   { area: 'data tab (dashboard)', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/tabbar/index' },
   { area: 'factory data board', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/recognize_home/particulars' },
   { area: 'hotel data summary', phone: '13800001101', currentDeptId: 2001, home: HOTEL_HOME, url: '/pages_hotel/myHome/summarization/summarization' },
+  { area: 'rental pick-up form (factory)', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.shareCleanUpPlaceOrder.route },
+  { area: 'order grab hall (logistics)', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.checkLineOrderGrabHall.route },
 ]
 
 // Runs in the page before the app: counts the requests in flight.
