@@ -14,8 +14,6 @@ import { chipChecks, chipGroup, chipRecord } from '@/test/chips'
 import { RESET_LABEL, SCAN_LABEL, useRentalCollectScan, type RentalCollectScan } from './useRentalCollectScan'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 const CHECK = 'chip/chipFactory/checkCode'
 const POWER = 'chip/chipConfig/app/factory/outputPower'
 const GROUP = 'order/shareOrders/filterChipOrderLinen'

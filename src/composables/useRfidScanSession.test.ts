@@ -13,8 +13,6 @@ import { settleTimers } from '@/test/screens'
 import { chipChecks, chipGroup, chipRecord } from '@/test/chips'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 const CHECK = 'ruoyi-chip/chipFactory/checkCode'
 const POWER = 'ruoyi-chip/chipConfig/app/factory/outputPower'
 const SAVE = 'chip/chipConfig/saveOrUpdate'

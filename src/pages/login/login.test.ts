@@ -3,8 +3,6 @@ import { nextTick } from 'vue'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { push, restart, snapshot } from '@/platform/screens'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -28,7 +26,6 @@ const { screen, tap } = useScreenFrame(LOGIN, [UNVERIFIED, HOTEL, FACTORY, FORM,
 let messaging: SimulatedMessaging
 
 beforeEach(() => {
-  vi.clearAllMocks()
   messaging = createSimulatedMessaging()
   attachMessagingService(messaging)
   // A session from before, which a refused login must leave as it was.

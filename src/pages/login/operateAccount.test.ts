@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart, screenUrl, snapshot } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
@@ -15,10 +13,6 @@ const AGREEMENT = Routes.loginAgreement.route
 const SECURITY = Routes.myHomepagePersonalnfoIndex.route
 
 const { screen, tap } = useScreenFrame(FORM, [LOGIN, AGREEMENT, SECURITY])
-
-beforeEach(() => {
-  vi.clearAllMocks()
-})
 
 /** The form as the login screen opens it, with the login screen below. */
 async function openForm(type?: string) {

@@ -1,8 +1,6 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart, screenUrl } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -46,7 +44,6 @@ async function tapCard(i: number) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('token', 'old')
   setStorageSync('need_perfect_information', 'false')
 })

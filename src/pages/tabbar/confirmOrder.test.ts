@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -56,7 +54,6 @@ function answer(placing: { code: number; msg?: string } = { code: 200 }) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1106)
 })
 

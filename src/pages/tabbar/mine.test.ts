@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { restart } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -49,8 +47,6 @@ async function open(info?: ConsumerInfo) {
 
 const texts = (selector: string) => screen().findAll(selector).map((w) => w.text())
 const activeBar = () => screen().find('.van-tabbar-item--active').text()
-
-beforeEach(() => vi.clearAllMocks())
 
 describe('the record', () => {
   test('is kept in the store, rewrites access and currentDeptId, and remembers the account', async () => {

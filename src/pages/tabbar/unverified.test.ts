@@ -1,8 +1,6 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { back, push, restart } from '@/platform/screens'
 import { modal, toast } from '@/platform/feedback'
@@ -18,10 +16,6 @@ const LOGIN = Routes.login.route
 const INFO = 'customer/app/consumer/queryConsumerInfo'
 
 const { screen, tap } = useScreenFrame(UNVERIFIED, [HOTEL, CERTIFY, LOGIN])
-
-beforeEach(() => {
-  vi.clearAllMocks()
-})
 
 function answerInfo(body: JsonBodyType) {
   server.use(http.get(api(INFO), () => HttpResponse.json(body)))

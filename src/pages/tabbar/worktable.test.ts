@@ -12,6 +12,9 @@ import { clearFactoryTime } from '@/store/routeTimer'
 import { useSession } from '@/store/session'
 import { Routes } from '@/routes'
 
+// This file watches the kit's own toasts and dialogs.
+vi.unmock('@/platform/feedback')
+
 const ROUTE = Routes.tabbarWorktable.route
 
 // Where the worktable leads; probes keep the tests from mounting screens built elsewhere.

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart, snapshot } from '@/platform/screens'
 import { hideLoading, toast } from '@/platform/feedback'
@@ -34,10 +32,6 @@ function answer(a: Answers = {}) {
     http.get(api('order/app/orders/checkFactoryHotelOrderToday'), () => HttpResponse.json({ code: a.today?.code ?? 200, msg: a.today?.msg ?? '操作成功', data: null })),
   )
 }
-
-beforeEach(() => {
-  vi.clearAllMocks()
-})
 
 async function open(orderType = '1') {
   await restart(WORKTABLE)

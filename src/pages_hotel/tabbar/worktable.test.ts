@@ -10,6 +10,9 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
 import { Routes } from '@/routes'
 
+// This file watches the kit's own toasts and dialogs.
+vi.unmock('@/platform/feedback')
+
 const ROUTE = Routes.hotelTabbarWorktable.route
 
 const PROBES = [

@@ -3,8 +3,6 @@ import { http, HttpResponse, type JsonBodyType } from 'msw'
 import dayjs from 'dayjs'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { push, resetStack, restart, screenUrl, snapshot } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
@@ -42,7 +40,6 @@ interface Answers {
 let answers: Answers
 
 beforeEach(() => {
-  vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   answers = {
     categories: { code: 200, msg: '操作成功', data: [{ id: 4001, name: '客房部' }, { id: 4002, name: '餐饮部' }] },

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart } from '@/platform/screens'
 import { bus } from '@/platform/events'
@@ -21,7 +19,6 @@ const frame = useScreenFrame(SPECIAL, [WORKTABLE])
 const screenOf = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1101)
   setStorageSync('HotelDetails', { plantid: 3001 })
 })

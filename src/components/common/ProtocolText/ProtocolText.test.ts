@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
 // The sanitiser needs a standards-true HTML parser; jsdom has one.
-import { expect, test, vi } from 'vitest'
+import { expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { restart } from '@/platform/screens'
 import { api, server } from '@/test/msw'

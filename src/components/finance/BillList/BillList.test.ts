@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { push, restart, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
@@ -28,7 +26,6 @@ const bill = (id: number, over: Partial<MonthlyStatement> = {}): MonthlyStatemen
 
 let rows: MonthlyStatement[]
 beforeEach(() => {
-  vi.clearAllMocks()
   rows = [bill(1, { status: 2, disputeStatus: 0 }), bill(2, { status: 3, disputeStatus: 1 }), bill(3)]
   const list = () => HttpResponse.json({ code: 200, msg: '', rows, total: rows.length })
   server.use(

@@ -1,7 +1,5 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart } from '@/platform/screens'
 import { bus } from '@/platform/events'
@@ -18,7 +16,6 @@ const { screen, tap } = useTopScreenFrame([HOME, Routes.hotelManagementWithdraw.
 
 let balance: string
 beforeEach(() => {
-  vi.clearAllMocks()
   balance = '500.00'
   server.use(
     http.get(api('finance/wallet/getAppUserWallet'), () => HttpResponse.json({ code: 200, msg: '', data: { userId: 1, userType: 1101, userWallet: balance } })),

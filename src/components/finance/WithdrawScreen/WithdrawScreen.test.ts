@@ -1,8 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { push, restart, top } from '@/platform/screens'
 import { bus } from '@/platform/events'
 import { modal, toast } from '@/platform/feedback'
@@ -20,7 +18,6 @@ const { screen, tap } = useTopScreenFrame([BELOW, Routes.administrationWithdrhar
 let record: Record<string, unknown>
 let answer: { code: number; msg: string }
 beforeEach(() => {
-  vi.clearAllMocks()
   record = { userId: 101, userType: 1101, userWallet: '500.00', alipayAccount: null, realName: null, unionId: 'u-101' }
   answer = { code: 200, msg: '' }
   server.use(

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { back, push, restart, snapshot, top } from '@/platform/screens'
 import { api, server } from '@/test/msw'
@@ -57,8 +55,6 @@ const rowTexts = (route: string) =>
     .findAll('.message-tab__talk')
     .map((r) => [r.find('.message-tab__name').text(), r.find('.message-tab__tip').exists() ? r.find('.message-tab__tip').text() : '', r.find('.message-tab__last').text()])
 const badges = (route: string) => screen(route).findAll('.message-tab__talk').map((r) => r.find('.van-badge').exists() ? r.find('.van-badge').text() : '')
-
-beforeEach(() => vi.clearAllMocks())
 
 describe('message screens', () => {
   test.each([

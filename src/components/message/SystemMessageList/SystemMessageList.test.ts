@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { toast } from '@/platform/feedback'
 import { back, push, restart, snapshot } from '@/platform/screens'
@@ -41,7 +39,6 @@ function seed(n: number, unread: number[] = []) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   lostPage = null
   noticeFrom = null
   seed(25)

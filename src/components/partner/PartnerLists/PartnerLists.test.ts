@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/phone', async (real) => ({ ...((await real()) as object), dialPhone: vi.fn(async () => {}) }))
 
 import { toast } from '@/platform/feedback'
@@ -31,7 +30,6 @@ let rows: Record<string, unknown>[]
 let cancelAnswer: { code: number; msg: string }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   rows = [card(1)]
   cancelAnswer = { code: 200, msg: '已提交解除合作申请，请等待对方审批' }
   const page = () => HttpResponse.json({ code: 200, msg: '', rows, total: rows.length })

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { modal, toast } from '@/platform/feedback'
 import { push, restart } from '@/platform/screens'
@@ -30,7 +28,6 @@ let hotelTotal: number | undefined
 let free = [{ userId: 103, name: '张丽' }, { userId: 105, name: '小周' }]
 
 beforeEach(() => {
-  vi.clearAllMocks()
   cooperated = [floor(6001, '1楼')]
   offered = [floor(6002, '2楼'), floor(6003, '3楼')]
   factories = [

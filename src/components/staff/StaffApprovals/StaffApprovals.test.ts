@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { modal, toast } from '@/platform/feedback'
 import { push, restart } from '@/platform/screens'
 import { api, server } from '@/test/msw'
@@ -20,7 +18,6 @@ const join = { id: 7, nickName: '钱多多', status: '待审批', sex: 0, phone:
 const resign = { id: 8, nickName: '赵师傅', status: '待审批', sex: 1, phone: '13800001106', createTime: '2027-01-01 10:00:00', resignTime: '2027-02-01', resignReason: '回老家' }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   server.use(
     http.get(api(LIST), ({ request }) => {
       const type = new URL(request.url).searchParams.get('type')

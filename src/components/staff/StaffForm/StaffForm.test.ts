@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
 
@@ -49,7 +48,6 @@ let refreshed = 0
 const onRefresh = () => refreshed++
 
 beforeEach(() => {
-  vi.clearAllMocks()
   refreshed = 0
   userType = '1104'
   pendingUploads.length = 0

@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { bus } from '@/platform/events'
 import { modal, toast } from '@/platform/feedback'
 import { push, restart, snapshot } from '@/platform/screens'
@@ -26,7 +24,6 @@ let resigned: StaffMember[] = []
 let total: number | undefined
 
 beforeEach(() => {
-  vi.clearAllMocks()
   serving = []
   resigned = []
   total = undefined

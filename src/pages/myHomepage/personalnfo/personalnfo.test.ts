@@ -2,7 +2,6 @@ import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
 
@@ -24,7 +23,6 @@ const messaging = createSimulatedMessaging()
 let unionId = ''
 
 beforeEach(() => {
-  vi.clearAllMocks()
   resetPictures()
   messaging.reset()
   attachMessagingService(messaging)

@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { push, restart } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
@@ -23,7 +21,6 @@ const { screen, tap } = useScreenFrame(SETTINGS, [MINE, Routes.myHomepageSetting
 let installer: SimulatedInstaller
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1106)
   setStorageSync('skipUpdate', false)
   installer = createSimulatedInstaller()

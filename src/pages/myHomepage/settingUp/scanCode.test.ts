@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { modal } from '@/platform/feedback'
 import { attachBroadcasts } from '@/platform/scanner'
@@ -17,7 +15,6 @@ const { screen } = useScreenFrame(DEMO, [HOME, OVER])
 const scanner = createSimulatedScanner()
 
 beforeEach(() => {
-  vi.clearAllMocks()
   scanner.reset()
   attachBroadcasts(scanner)
 })

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { attachBroadcasts } from '@/platform/scanner'
 import { createSimulatedScanner } from '@/platform/sim/scanner'
@@ -20,7 +18,6 @@ const scanner = createSimulatedScanner()
 const BUNDLE = { no: 'ZL100001', shareLinenName: '床单', admissionNum: 10, createTime: '2027-01-01 09:30:00', userName: '郑库管' }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   scanner.reset()
   attachBroadcasts(scanner)
   setStorageSync('access', '1113')

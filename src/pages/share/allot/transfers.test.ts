@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { modal, toast } from '@/platform/feedback'
 import { attachBroadcasts } from '@/platform/scanner'
 import { createSimulatedScanner } from '@/platform/sim/scanner'
@@ -36,7 +34,6 @@ const transfer = (id: number, status: number, groups: object[] = []) => ({
 })
 
 beforeEach(() => {
-  vi.clearAllMocks()
   scanner.reset()
   attachBroadcasts(scanner)
   setStorageSync('access', '1113')

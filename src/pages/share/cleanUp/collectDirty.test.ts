@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart, snapshot } from '@/platform/screens'
 import { useSimulatedReader } from '@/test/reader'
@@ -31,9 +29,6 @@ function answers(hotels: unknown[]) {
   )
 }
 
-beforeEach(() => {
-  vi.clearAllMocks()
-})
 const navButton = () => frame.screen().find('.collect-form__nav')
 const button = (text: string) => frame.screen().findAll('button').find((b) => b.text().includes(text))!
 const popupButton = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.rental-scan button')].find((b) => b.textContent?.includes(text))!

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { back, push, restart, snapshot } from '@/platform/screens'
 import { useSimulatedReader } from '@/test/reader'
@@ -21,7 +19,6 @@ const RECORDS = { R1: chipRecord('R1', { chipType: 2, factoryId: 3001 }), W1: ch
 
 const reader = useSimulatedReader()
 beforeEach(async () => {
-  vi.clearAllMocks()
   server.use(
     http.get(api('ruoyi-chip/chipConfig/app/factory/outputPower'), () => ok(22)),
     http.post(api('ruoyi-chip/chipFactory/checkCode'), async ({ request }) => {

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { back, push, restart, snapshot } from '@/platform/screens'
 import { DEFAULT_HOTEL_PICTURE } from '@/config'
@@ -20,8 +18,6 @@ const hotel = (over: object = {}) => ({ hotelId: 2001, hotelAvatar: '', hotelNam
 function answers(rows: object[]) {
   server.use(http.get(api('system/shareLinenContracts/appFactoryQueryContractList'), () => HttpResponse.json({ code: 200, msg: '', rows, total: rows.length })))
 }
-
-beforeEach(() => vi.clearAllMocks())
 
 async function open() {
   await restart(HOME)

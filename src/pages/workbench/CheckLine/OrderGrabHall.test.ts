@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { attachPositionSource } from '@/platform/location'
 import { createSimulatedLocation } from '@/platform/sim/location'
 import { push, restart, snapshot } from '@/platform/screens'
@@ -35,7 +33,6 @@ const { screen } = useScreenFrame(HALL, [HOME, MAP, DETAIL])
 const screenOf = (route: string) => document.querySelector(`.screen[data-route="${route}"]`)!
 
 beforeEach(() => {
-  vi.clearAllMocks()
   const sim = createSimulatedLocation()
   attachPositionSource(() => sim.read())
   server.use(

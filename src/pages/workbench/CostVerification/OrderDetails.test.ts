@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { toast } from '@/platform/feedback'
 import { bus } from '@/platform/events'
 import { push, restart, screenUrl, snapshot } from '@/platform/screens'
@@ -19,7 +17,6 @@ const CHAT = Routes.imIndex.route
 const { screen, tap } = useScreenFrame(PRICING, [LIST, CHAT])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1104)
 })
 

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { modal } from '@/platform/feedback'
 import { back, push, restart, snapshot } from '@/platform/screens'
@@ -18,7 +16,6 @@ const HOME = Routes.tabbarWorktable.route
 const { screen, tap } = useScreenFrame(LIST, [PRICING, HOME])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1104)
 })
 

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { toast } from '@/platform/feedback'
 import { attachLocationPicker } from '@/platform/locationPicker'
@@ -25,7 +23,6 @@ let view: Record<string, unknown>
 let saveAnswer: { code: number; msg: string }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   picker.reset()
   attachLocationPicker(picker)
   view = {

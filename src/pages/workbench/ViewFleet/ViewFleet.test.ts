@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/map', () => ({
   loadMapLibrary: vi.fn(async () => undefined),
   createFleetMap: vi.fn(async () => ({ setCenter: vi.fn(), addMarkers: vi.fn(), addTracks: vi.fn(async () => undefined), whenDrawn: vi.fn(async () => undefined), destroy: vi.fn(), counts: { markers: 0, tracks: 0 } })),
@@ -26,7 +25,6 @@ const ok = { code: 200, msg: '操作成功' }
 const { screen, tap } = useScreenFrame(FLEET, [HOME])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   attachPositionSource(() => createSimulatedLocation().read())
   server.use(
     http.get(api('system/app/routeDaily/qryRouteDailyList'), () =>

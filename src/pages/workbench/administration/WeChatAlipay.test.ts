@@ -1,7 +1,5 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
@@ -20,7 +18,6 @@ const { screen, tap } = useScreenFrame(BINDING, [CHOOSER])
 const messaging = createSimulatedMessaging()
 
 beforeEach(() => {
-  vi.clearAllMocks()
   messaging.reset()
   attachMessagingService(messaging)
   const done = () => HttpResponse.json({ code: 200, msg: '' })

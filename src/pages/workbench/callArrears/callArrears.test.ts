@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import SofarPicker from '@/components/form/sofarPicker/sofarPicker.vue'
 import { modal } from '@/test/feedback'
@@ -57,7 +55,6 @@ async function open() {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   modal.mockResolvedValue({ confirm: true, cancel: false })
 })
 

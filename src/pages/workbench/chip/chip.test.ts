@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { back, push, restart, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
@@ -37,7 +35,6 @@ async function scrollToEnd(route: ChipScreen) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1104)
   setStorageSync('currentDeptId', 3001)
 })

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart, screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
@@ -19,7 +17,6 @@ const frame = useScreenFrame(LIST, [CHOOSER, SCAN])
 const row = (id: number, extra: object = {}) => ({ id, orderNo: `XD${id}`, totalCount: 30, avgUnitCount: 0, deliveryProgress: '0/30', hotelName: '悦来酒店', orderTime: '2027-01-01 08:00:00', ...extra })
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', '1113')
 })
 

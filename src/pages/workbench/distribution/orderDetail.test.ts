@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart, screenUrl, top } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
@@ -33,7 +31,6 @@ const answer = {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', '1113')
   server.use(http.get(api('order/app/orders/viewOrders/5/true'), () => HttpResponse.json(answer)))
 })

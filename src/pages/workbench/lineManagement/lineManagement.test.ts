@@ -1,8 +1,6 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { toast } from '@/platform/feedback'
 import { push, restart } from '@/platform/screens'
@@ -18,7 +16,6 @@ const NOTE = '注：临时调整仅生效一次，调整后司机任务将重新
 const { screen, tap } = useScreenFrame(LINES, [HOME])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   server.use(
     http.get(api('system/app/route/queryFactoryRoutes/:kind'), ({ params }) =>
       HttpResponse.json({ ...ok, data: null, total: 1, rows: [{ id: params.kind === '0' ? 8001 : 8004, name: params.kind === '0' ? '西湖线' : '周末临时线', driverNames: '赵师傅', hotelNames: '悦来酒店' }] }),

@@ -1,8 +1,6 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { toast } from '@/platform/feedback'
 import { push, restart, snapshot } from '@/platform/screens'
@@ -14,7 +12,6 @@ const MINE = Routes.tabbarMine.route
 const { screen, tap } = useScreenFrame(RESIGN, [MINE])
 
 beforeEach(async () => {
-  vi.clearAllMocks()
   server.use(http.post(api('customer/app/staff/applyResign'), () => HttpResponse.json({ code: 200, msg: '' })))
   await restart(MINE)
   await push(RESIGN)

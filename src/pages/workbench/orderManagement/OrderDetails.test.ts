@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/map', () => ({ drawMap: vi.fn(async () => ({ destroy: vi.fn() })) }))
 
 import { drawMap } from '@/platform/map'
@@ -22,7 +21,6 @@ const CHAT = Routes.imIndex.route
 
 const { screen, tap } = useScreenFrame(DETAIL, [LIST, HOME, PRINT, MODIFY, CHAT])
 
-beforeEach(() => vi.clearAllMocks())
 afterEach(() => vi.useRealTimers())
 
 async function open(query: Record<string, unknown>, role = 1105) {

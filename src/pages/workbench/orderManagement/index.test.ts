@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { List } from 'vant'
 import { back, push, restart, top } from '@/platform/screens'
@@ -60,7 +58,6 @@ function panelAnswers() {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1105)
 })
 

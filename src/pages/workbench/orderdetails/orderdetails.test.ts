@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { toast } from '@/platform/feedback'
 import { push, restart, screenUrl, snapshot } from '@/platform/screens'
@@ -32,7 +30,6 @@ const LINES: OrderLinenLine[] = [
 
 let order: () => object
 beforeEach(() => {
-  vi.clearAllMocks()
   order = () => detailAnswer({ orderStatus: 1203, disputeStatus: 1103, linenStatus: 2, urgentPrice: 10, totalPrice: '35' }, { ordersLinenList: LINES })
   const ok = { code: 200, msg: '操作成功' }
   server.use(

@@ -2,8 +2,6 @@ import { beforeEach, afterEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { toast } from '@/platform/feedback'
 import { attachImagePicker } from '@/platform/image'
 import { createSimulatedImagePicker, type SimulatedImagePicker } from '@/platform/sim/image'
@@ -22,7 +20,6 @@ let picker: SimulatedImagePicker
 let answer: () => Response
 
 beforeEach(() => {
-  vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   picker = createSimulatedImagePicker()
   attachImagePicker(picker)

@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { attachLabelPrinter, type PrinterDevice } from '@/platform/printer'
 import { createSimulatedPrinter, DEMO_PRINTER, SIM_TIMES, type SimulatedPrinter } from '@/platform/sim/printer'
@@ -33,7 +31,6 @@ let sim: SimulatedPrinter
 let printAnswer: () => Response
 
 beforeEach(() => {
-  vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   sim = createSimulatedPrinter()
   sim.setPrinters([DEMO_PRINTER, SECOND])

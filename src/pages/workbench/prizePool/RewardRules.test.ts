@@ -1,8 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { push, restart } from '@/platform/screens'
 import { modal, toast } from '@/platform/feedback'
 import { Routes } from '@/routes'
@@ -25,7 +23,6 @@ const STORED = [
 let stored: unknown
 let listAnswer: () => unknown
 beforeEach(() => {
-  vi.clearAllMocks()
   stored = STORED
   listAnswer = () => ({ code: 200, msg: '', data: stored })
   server.use(

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
@@ -13,10 +11,6 @@ const DETAIL = Routes.productionOweDetail.route
 const HOME = Routes.tabbarWorktable.route
 const frame = useFrame([HOME])
 const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
-
-beforeEach(() => {
-  vi.clearAllMocks()
-})
 
 describe('owing list', () => {
   test('lists finished orders only; the back arrow puts a new worktable in its place', async () => {

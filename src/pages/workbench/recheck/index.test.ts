@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart, snapshot } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
@@ -33,10 +31,6 @@ async function open(query: string) {
   await push(`${LIST}${query}`)
   await settle()
 }
-
-beforeEach(() => {
-  vi.clearAllMocks()
-})
 
 describe('re-check list', () => {
   test.each([

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { toast } from '@/platform/feedback'
 import { push, restart, screenUrl } from '@/platform/screens'
@@ -29,8 +27,6 @@ function answer(transfer: object = { code: 200, msg: '操作成功' }) {
     http.post(api('order/app/ordersDesignate/transferUncompleted'), () => HttpResponse.json(transfer)),
   )
 }
-
-beforeEach(() => vi.clearAllMocks())
 
 async function open() {
   await restart(LIST)

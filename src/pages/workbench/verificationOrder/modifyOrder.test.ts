@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
@@ -35,7 +33,6 @@ function answer(record: object = {}, lines: object[] = LINES) {
   )
 }
 
-beforeEach(() => vi.clearAllMocks())
 afterEach(() => vi.useRealTimers())
 
 async function open() {

@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { back, push, restart, screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
@@ -36,7 +34,6 @@ function answers(total = 12) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('currentDeptId', 2001)
 })
 

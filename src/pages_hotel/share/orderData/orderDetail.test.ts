@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
@@ -67,7 +65,6 @@ function answers() {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   current = record()
   setStorageSync('access', '1102')
   setStorageSync('userBelonging', 0)

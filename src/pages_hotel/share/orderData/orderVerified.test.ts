@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { back, push, restart, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -37,8 +35,6 @@ const tapText = async (text: string) => {
   await frame.screen().findAll('button').find((b) => b.text().includes(text))!.trigger('click')
   await settle()
 }
-
-beforeEach(() => vi.clearAllMocks())
 
 async function open(route = VERIFIED) {
   await restart(HOME)

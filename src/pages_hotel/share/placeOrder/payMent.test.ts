@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart, screenUrl, snapshot } from '@/platform/screens'
 import { recordParam } from '@/models/share'
@@ -26,7 +24,6 @@ function answers(placed: object = { code: 200, msg: '', data: 8802 }, hold = fal
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   release = null
 })
 

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { toast } from '@/platform/feedback'
 import { push, restart, screenUrl, snapshot } from '@/platform/screens'
@@ -41,7 +39,6 @@ function answers(payMode: unknown, placed: object = { code: 200, msg: '', data: 
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   release = null
 })
 

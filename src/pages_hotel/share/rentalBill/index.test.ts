@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { back, push, restart, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
@@ -30,8 +28,6 @@ function answers(totals: object = { billBalance: '88.50', billRepayment: '130.00
     http.get(api('order/shareOrders/orderIdsQueryOrdersList'), () => HttpResponse.json({ code: 200, msg: '', data: [{ id: 8001, orderNo: 'ZL1', ordersStatus: 2105, totalCount: 20, totalPrice: '30.00', hotelName: '悦来酒店', factoryName: '洁丽洗涤厂', orderTime: 't' }] })),
   )
 }
-
-beforeEach(() => vi.clearAllMocks())
 
 async function open(access = '1101', totals?: object) {
   setStorageSync('access', access)

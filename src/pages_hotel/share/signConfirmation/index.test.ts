@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
 import { push, restart, screenUrl, top } from '@/platform/screens'
@@ -33,7 +31,6 @@ function answers(over: { upload?: object; sign?: () => object | Promise<object> 
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   heard = vi.fn<(payload: unknown) => void>()
   bus.on('isW', heard)
 })

@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import * as feedback from '@/test/feedback'
 import { push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
@@ -20,7 +18,6 @@ const toasts = () => feedback.toast.mock.calls.map((c) => c[0])
 
 let answer: () => object
 beforeEach(() => {
-  vi.clearAllMocks()
   answer = () => ({ code: 200, msg: '' })
   server.use(
     http.post(api('finance/billDispute/confirmedInitiateDispute'), () => HttpResponse.json(answer())),

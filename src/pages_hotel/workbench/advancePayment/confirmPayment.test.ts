@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import * as feedback from '@/test/feedback'
 import { back, push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
@@ -21,7 +19,6 @@ const toasts = () => feedback.toast.mock.calls.map((c) => c[0])
 
 let createTrade: () => Promise<object>
 beforeEach(() => {
-  vi.clearAllMocks()
   createTrade = async () => ({ code: 200, msg: '', data: { tradeSn: 'JY0001', flowPrice: '80.50', userId: 101, hotelDeptId: 2001 } })
   server.use(
     http.post(api('finance/trade/createTrade'), async () => HttpResponse.json(await createTrade())),

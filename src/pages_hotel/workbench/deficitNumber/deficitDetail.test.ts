@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { bus } from '@/platform/events'
 import { push, restart, snapshot } from '@/platform/screens'
@@ -47,7 +45,6 @@ async function open() {
 const signButton = () => frame.screen().findAll('button').find((b) => b.text() === '签字确认')
 
 beforeEach(() => {
-  vi.clearAllMocks()
   current = record(0)
 })
 

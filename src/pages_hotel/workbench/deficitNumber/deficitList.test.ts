@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
@@ -53,7 +51,6 @@ async function open(query: Record<string, unknown> = { hotelId: 2001, hotelCateg
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', '1103')
 })
 

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { back, push, restart, snapshot } from '@/platform/screens'
 import { bus } from '@/platform/events'
 import { setStorageSync } from '@/platform/storage'
@@ -60,8 +58,6 @@ async function openData(access: number, tabs?: unknown[]) {
 const text = () => frame.screen().text()
 const button = (caption: string) => frame.screen().findAll('button').find((b) => b.text().includes(caption))!
 const top = () => snapshot().at(-1)!
-
-beforeEach(() => vi.clearAllMocks())
 
 describe('the owed-linen data screen', () => {
   test('shows the driver the hotel, the first tab’s totals and the rows of the chosen kind', async () => {

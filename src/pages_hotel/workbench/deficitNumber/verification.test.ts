@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { bus } from '@/platform/events'
 import { back, push, restart, snapshot } from '@/platform/screens'
@@ -54,7 +52,6 @@ async function open() {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', '1103')
 })
 

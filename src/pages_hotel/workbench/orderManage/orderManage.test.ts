@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/map', () => ({ drawMap: vi.fn(async () => ({ destroy: vi.fn() })) }))
 
 import { bus } from '@/platform/events'
@@ -26,7 +25,6 @@ const HOME = Routes.hotelTabbarWorktable.route
 const { screen, tap } = useScreenFrame(DETAIL, [PENDING, SIGN, MODIFY, DISPUTE, CHAT, HOME])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1102)
 })
 afterEach(() => vi.useRealTimers())

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart, snapshot } from '@/platform/screens'
 import { bus } from '@/platform/events'
@@ -36,7 +34,6 @@ function answer(locks: { modify?: boolean; cancel?: number } = {}) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1102)
 })
 

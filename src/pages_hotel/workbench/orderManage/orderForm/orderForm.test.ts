@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { back, push, restart, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -33,7 +31,6 @@ function answer(dunning: { code: number; msg: string } = { code: 200, msg: 'æ“ä
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1101)
 })
 

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { toast } from '@/platform/feedback'
 import { push, restart, screenUrl, snapshot } from '@/platform/screens'
@@ -18,7 +16,6 @@ const SIGN = Routes.verificationOrderConfirmation.route
 const { screen, tap } = useScreenFrame(DETAIL, [LIST, SIGN])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1101)
 })
 

@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { toast } from '@/platform/feedback'
 import { push, restart, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
@@ -19,7 +17,6 @@ const HOME = Routes.hotelTabbarWorktable.route
 const { screen, tap } = useScreenFrame(LIST, [DETAIL, SIGN, HOME])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1101)
 })
 
