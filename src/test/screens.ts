@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { ScreenFrame, clearRegisteredScreens, registerScreen, resetStack, snapshot, top } from '@/platform/screens'
+import { ScreenFrame, clearRegisteredScreens, push, registerScreen, resetStack, restart, snapshot, top } from '@/platform/screens'
 import { sent } from './msw'
 
 /** A screen that only shows its route, put where the screen under test leads. */
@@ -123,11 +123,8 @@ export interface ScreenTest extends FrameTest {
   tap(selector: string): Promise<void>
 }
 
-/** `useFrame` for a file about the screen at `route`. */
-export function useScreenFrame(route: string, probes: readonly string[] = []): ScreenTest {
-  const frame = useFrame(probes)
-  const selector = `.screen[data-route="${route}"]`
-  const screen = () => frame.wrapper.find(selector)
+/** `useFrame` with `screen()` and `tap` acting on the screen that `find` gives. */
+function withScreen(frame: FrameTest, find: () => DOMWrapper<Element>): Omit<ScreenTest, 'el'> {
   return {
     get wrapper() {
       return frame.wrapper
@@ -135,30 +132,32 @@ export function useScreenFrame(route: string, probes: readonly string[] = []): S
     get pinia() {
       return frame.pinia
     },
-    screen,
-    el: () => document.querySelector<HTMLElement>(selector)!,
+    screen: find,
     async tap(target) {
-      await screen().find(target).trigger('click')
+      await find().find(target).trigger('click')
       await settle()
     },
   }
 }
 
+/** `useFrame` for a file about the screen at `route`. */
+export function useScreenFrame(route: string, probes: readonly string[] = []): ScreenTest {
+  const frame = useFrame(probes)
+  const selector = `.screen[data-route="${route}"]`
+  return Object.assign(withScreen(frame, () => frame.wrapper.find(selector)), {
+    el: () => document.querySelector<HTMLElement>(selector)!,
+  })
+}
+
 /** `useFrame` for a file that follows a road across screens: `screen()` and `tap` act on the top one. */
 export function useTopScreenFrame(probes: readonly string[] = []): Omit<ScreenTest, 'el'> {
   const frame = useFrame(probes)
-  const screen = () => frame.wrapper.find(`.screen[data-route="${snapshot().at(-1)?.route}"]`)
-  return {
-    get wrapper() {
-      return frame.wrapper
-    },
-    get pinia() {
-      return frame.pinia
-    },
-    screen,
-    async tap(target) {
-      await screen().find(target).trigger('click')
-      await settle()
-    },
-  }
+  return withScreen(frame, () => frame.wrapper.find(`.screen[data-route="${snapshot().at(-1)?.route}"]`))
+}
+
+/** Starts the stack afresh at `below`, opens `url` over it and lets its first answers arrive. */
+export async function openFrom(below: string, url: string): Promise<void> {
+  await restart(below)
+  await push(url)
+  await settle()
 }

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { Routes } from '@/routes'
 
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const FACTORY_COPY = Routes.tabbarConfirmOrder.route
 const HOTEL_COPY = Routes.hotelTabbarConfirmOrder.route
@@ -58,9 +58,7 @@ beforeEach(() => {
 })
 
 async function open(route: string, query: string) {
-  await restart(WORKTABLE)
-  await push(`${route}?${query}`)
-  await settle()
+  await openFrom(WORKTABLE, `${route}?${query}`)
 }
 
 const tiles = (route: string) => screenOf(route).findAll('.confirm-order__tile')

@@ -7,7 +7,7 @@ import { bus } from '@/platform/events'
 import { back, push, restart, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.disputedOrder.route
 const HOME = Routes.tabbarWorktable.route
@@ -54,9 +54,7 @@ beforeEach(() => {
 
 async function open(role = 1105) {
   setStorageSync('access', role)
-  await restart(HOME)
-  await push(LIST)
-  await settle()
+  await openFrom(HOME, LIST)
 }
 
 const cards = () => screen().findAll('.dispute-card')

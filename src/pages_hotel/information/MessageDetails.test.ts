@@ -2,9 +2,9 @@ import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const DETAIL = Routes.hotelInformationMessageDetails.route
 const ORDER = Routes.hotelOrderManage.route
@@ -32,9 +32,7 @@ const message = (messageType: number | string, remark = '') => ({
 })
 
 async function open(id = 'a/7') {
-  await restart(HOME)
-  await push(Routes.hotelInformationMessageDetails({ id }))
-  await settle()
+  await openFrom(HOME, Routes.hotelInformationMessageDetails({ id }))
 }
 
 describe('message detail', () => {

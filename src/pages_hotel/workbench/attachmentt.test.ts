@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-import { push, restart } from '@/platform/screens'
 import { bus } from '@/platform/events'
 import { attachImagePicker } from '@/platform/image'
 import { createSimulatedImagePicker } from '@/platform/sim/image'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const SPECIAL = Routes.hotelAttachmentt.route
 const REGULAR = Routes.hotelAttachmenttConvention.route
@@ -24,9 +23,7 @@ beforeEach(() => {
 })
 
 async function open(route: string) {
-  await restart(WORKTABLE)
-  await push(route)
-  await settle()
+  await openFrom(WORKTABLE, route)
 }
 
 let stopHearing = () => {}

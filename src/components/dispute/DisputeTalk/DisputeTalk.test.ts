@@ -2,9 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-import { push, restart, screenUrl } from '@/platform/screens'
+import { screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 
 const FACTORY = Routes.orderdetailsDisputerecord.route
 const HOTEL = Routes.hotelOrderManageDisputedOrderDisputeRecord.route
@@ -47,9 +47,7 @@ beforeEach(() => {
 })
 
 async function open(route: string) {
-  await restart(HOME)
-  await push(screenUrl(route, { id: 8001 }))
-  await settle()
+  await openFrom(HOME, screenUrl(route, { id: 8001 }))
 }
 
 async function reachBottom(route: string) {

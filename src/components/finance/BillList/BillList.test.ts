@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { detailAnswer } from '@/test/orderDetail'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 import { Routes } from '@/routes'
 import type { MonthlyStatement } from '@/models/bill'
 
@@ -40,9 +40,7 @@ beforeEach(() => {
 })
 
 async function open(route: string) {
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
 }
 
 const rowTexts = (route: string) => screen(route).findAll('.bill-row').map((r) => r.text().replace(/\s+/g, ''))
@@ -103,9 +101,7 @@ describe('the hotel day orders and the order in a bill', () => {
       ),
     )
     setStorageSync('access', 1101)
-    await restart(HOME)
-    await push(Routes.hotelMyBillDetailEnquiry({ billYearMonth: '2026-12-03', hotelDeptId: 2001, factoryDeptId: 3001 }))
-    await settle()
+    await openFrom(HOME, Routes.hotelMyBillDetailEnquiry({ billYearMonth: '2026-12-03', hotelDeptId: 2001, factoryDeptId: 3001 }))
     expect(screen(HOTEL_DAYS).text()).toContain('有修改')
     expect(screen(HOTEL_DAYS).find('.day-order__modify').exists()).toBe(false)
     await screen(HOTEL_DAYS).find('.day-order').trigger('click')

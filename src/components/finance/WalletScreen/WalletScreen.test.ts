@@ -1,12 +1,11 @@
 import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
-import { push, restart } from '@/platform/screens'
 import { bus } from '@/platform/events'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useTopScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useTopScreenFrame } from '@/test/screens'
 
 const HOME = Routes.hotelManagementRecharge.route
 const COUNT = 'finance/walletLog/walletLogAppCount'
@@ -45,9 +44,7 @@ beforeEach(() => {
 
 async function open(route: string, access: number) {
   setStorageSync('access', access)
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
 }
 const month = () => `${new Date().getFullYear()}-${new Date().getMonth() + 1}`
 

@@ -5,9 +5,9 @@ import { http, HttpResponse } from 'msw'
 import PagedList from './PagedList.vue'
 import { RestClient, type ResultEnvelope } from '@/api/rest'
 import { usePagedList } from '@/composables/usePagedList'
-import { onLoad, push, registerScreen, restart, top } from '@/platform/screens'
+import { onLoad, registerScreen, top } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { pullDown, requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, pullDown, requestsTo, settle, useFrame } from '@/test/screens'
 import { Routes } from '@/routes'
 
 // A route with pull-down, and one without, for a list screen of the test's own.
@@ -58,9 +58,7 @@ beforeEach(() => {
 
 async function open(route = PULL, pull = true) {
   registerScreen(route, listScreen(pull))
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
 }
 
 async function reachBottom() {

@@ -2,9 +2,9 @@ import { describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-import { back, push, restart, snapshot, top } from '@/platform/screens'
+import { back, push, snapshot, top } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { pullDown, requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, pullDown, requestsTo, settle, useFrame } from '@/test/screens'
 
 const FACTORY = Routes.tabbarMessage.route
 const HOTEL = Routes.hotelTabbarMessage.route
@@ -44,9 +44,7 @@ function answer(talks: unknown = TALKS, count = 7) {
 }
 
 async function open(route: string) {
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
 }
 
 const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)

@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
-import { back, push, restart, snapshot } from '@/platform/screens'
+import { back, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 
 const FACTORY = Routes.information.route
 const HOTEL = Routes.hotelInformation.route
@@ -60,9 +60,7 @@ beforeEach(() => {
 })
 
 async function open(route: string) {
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
 }
 
 const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)

@@ -8,7 +8,7 @@ import { toast } from '@/platform/feedback'
 import { dialPhone } from '@/platform/phone'
 import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 
 const FACTORY_LIST = Routes.hotelList.route
 const FACTORY_NONE = Routes.hotelListHotelListNew.route
@@ -41,9 +41,7 @@ beforeEach(() => {
 
 async function open(home: string, route: string) {
   shown = route
-  await restart(home)
-  await push(route)
-  await settle()
+  await openFrom(home, route)
 }
 
 const cards = () => screen().findAll('.partner-card')

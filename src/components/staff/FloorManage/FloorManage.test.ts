@@ -3,9 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
 import { modal, toast } from '@/platform/feedback'
-import { push, restart } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 import { FLOOR_SIDES } from './sides'
 
 const FACTORY = Routes.hotelListFloormanage.route
@@ -57,9 +56,7 @@ beforeEach(() => {
 })
 
 async function open(url: string) {
-  await restart(HOME)
-  await push(url)
-  await settle()
+  await openFrom(HOME, url)
 }
 
 async function click(selector: string, index = 0) {

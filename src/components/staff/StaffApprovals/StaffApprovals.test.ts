@@ -3,9 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
 import { modal, toast } from '@/platform/feedback'
-import { push, restart } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 import { APPROVALS_SIDES } from './sides'
 
 const ROUTES = { factory: Routes.employeeApproval.route, hotel: Routes.hotelExamineEmapproval.route } as const
@@ -29,9 +28,7 @@ beforeEach(() => {
 })
 
 async function open(side: keyof typeof ROUTES) {
-  await restart(HOME)
-  await push(ROUTES[side])
-  await settle()
+  await openFrom(HOME, ROUTES[side])
 }
 
 const lastQuery = () => Object.fromEntries(requestsTo(LIST).at(-1)!.url.searchParams)

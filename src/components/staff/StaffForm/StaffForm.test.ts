@@ -7,11 +7,11 @@ vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.upload
 
 import { bus } from '@/platform/events'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { nextPicks, pendingUploads } from '@/test/pictures'
-import { requestsTo, settle, settleTimers, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, settleTimers, useFrame } from '@/test/screens'
 
 const LIST = Routes.staffManag.route
 const FACTORY_ADD = Routes.staffManagAddMember.route
@@ -68,9 +68,7 @@ afterEach(() => {
 
 async function open(url: string, access = 1104) {
   setStorageSync('access', access)
-  await restart(LIST)
-  await push(url)
-  await settle()
+  await openFrom(LIST, url)
 }
 
 async function tap(selector: string) {

@@ -4,10 +4,10 @@ import { Routes } from '@/routes'
 
 import { bus } from '@/platform/events'
 import { modal, toast } from '@/platform/feedback'
-import { push, restart, snapshot } from '@/platform/screens'
+import { restart, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 import type { StaffMember } from '@/models/staff'
 
 const FACTORY = Routes.staffManag.route
@@ -37,9 +37,7 @@ beforeEach(() => {
 
 async function open(route: string, access: number) {
   setStorageSync('access', access)
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
 }
 
 async function showTab(index: number) {

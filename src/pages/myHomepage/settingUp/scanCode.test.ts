@@ -4,8 +4,8 @@ import { Routes } from '@/routes'
 import { modal } from '@/platform/feedback'
 import { attachBroadcasts } from '@/platform/scanner'
 import { createSimulatedScanner } from '@/platform/sim/scanner'
-import { back, push, restart } from '@/platform/screens'
-import { settle, useScreenFrame } from '@/test/screens'
+import { back, push } from '@/platform/screens'
+import { openFrom, settle, useScreenFrame } from '@/test/screens'
 
 const DEMO = Routes.myHomepageSettingUpScanCode.route
 const HOME = Routes.myHomepageSettingUpIndex.route
@@ -21,9 +21,7 @@ beforeEach(() => {
 afterEach(() => attachBroadcasts(null))
 
 async function open() {
-  await restart(HOME)
-  await push(DEMO)
-  await settle()
+  await openFrom(HOME, DEMO)
 }
 
 describe('scanner demo', () => {

@@ -9,7 +9,7 @@ import { push, restart, screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useFrame } from '@/test/screens'
 
 const HOME = Routes.tabbarWorktable.route
 const LIST = Routes.shareAllotList.route
@@ -50,9 +50,7 @@ afterEach(() => attachBroadcasts(null))
 
 describe('the stock transfer list', () => {
   test('"删除" asks first and, confirmed, deletes and reloads; "开始调拨" opens the sweep with the launch warehouse', async () => {
-    await restart(HOME)
-    await push(LIST)
-    await settle()
+    await openFrom(HOME, LIST)
     vi.mocked(modal).mockResolvedValueOnce({ confirm: false, cancel: true })
     await button('删除').trigger('click')
     await settle()
@@ -108,9 +106,7 @@ describe('creating a stock transfer', () => {
 
 describe('the sweep', () => {
   test('an empty transfer shows only "合计" at 0; a scan posts the trimmed code with the launch warehouse; "调拨完成" asks nothing', async () => {
-    await restart(LIST)
-    await push(screenUrl(SCAN, { id: 5, launchChipWarehouseId: 1 }))
-    await settle()
+    await openFrom(LIST, screenUrl(SCAN, { id: 5, launchChipWarehouseId: 1 }))
     expect(shown().findAll('tbody tr').map((r) => r.text())).toEqual(['合计0件0扎'])
     scanner.simulateScan(' ZL100001\n')
     await settle()

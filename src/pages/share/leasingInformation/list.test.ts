@@ -2,10 +2,10 @@ import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-import { back, push, restart, snapshot } from '@/platform/screens'
+import { back, snapshot } from '@/platform/screens'
 import { DEFAULT_HOTEL_PICTURE } from '@/config'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const HOME = Routes.tabbarWorktable.route
 const LIST = Routes.shareLeasingInformationList.route
@@ -20,9 +20,7 @@ function answers(rows: object[]) {
 }
 
 async function open() {
-  await restart(HOME)
-  await push(LIST)
-  await settle()
+  await openFrom(HOME, LIST)
 }
 
 describe('contracted hotels', () => {

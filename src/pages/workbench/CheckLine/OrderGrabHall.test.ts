@@ -4,10 +4,10 @@ import { Routes } from '@/routes'
 
 import { attachPositionSource } from '@/platform/location'
 import { createSimulatedLocation } from '@/platform/sim/location'
-import { push, restart, snapshot } from '@/platform/screens'
+import { restart, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const HOME = Routes.tabbarWorktable.route
 const HALL = Routes.checkLineOrderGrabHall.route
@@ -44,9 +44,7 @@ beforeEach(() => {
 
 async function open(route: string, role: number) {
   setStorageSync('access', role)
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
   await vi.waitFor(() => expect(screenOf(route).querySelector('.task-card')).not.toBeNull())
 }
 

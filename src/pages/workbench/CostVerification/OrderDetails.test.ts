@@ -4,11 +4,11 @@ import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
 import { bus } from '@/platform/events'
-import { push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { answerPriced, priceAnswer } from '@/test/costVerify'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const PRICING = Routes.costVerificationOrderDetails.route
 const LIST = Routes.costVerificationIndex.route
@@ -22,9 +22,7 @@ beforeEach(() => {
 
 async function open(answer: object) {
   answerPriced(answer)
-  await restart(LIST)
-  await push(screenUrl(PRICING, { detail: 1101, orderid: 7 }))
-  await settle()
+  await openFrom(LIST, screenUrl(PRICING, { detail: 1101, orderid: 7 }))
 }
 
 const answerSend = (reply: () => Response | Promise<Response> = () => HttpResponse.json({ code: 200, msg: '操作成功' })) =>

@@ -3,11 +3,11 @@ import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
 import { modal } from '@/platform/feedback'
-import { back, push, restart, snapshot } from '@/platform/screens'
+import { back, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { answerPriceList, priceRow } from '@/test/costVerify'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.costVerificationIndex.route
 const PRICING = Routes.costVerificationOrderDetails.route
@@ -20,9 +20,7 @@ beforeEach(() => {
 })
 
 async function open() {
-  await restart(HOME)
-  await push(LIST)
-  await settle()
+  await openFrom(HOME, LIST)
 }
 
 const cards = () => screen().findAll('.price-card')

@@ -5,9 +5,9 @@ import { Routes } from '@/routes'
 import { toast } from '@/platform/feedback'
 import { attachLocationPicker } from '@/platform/locationPicker'
 import { createSimulatedLocationPicker } from '@/platform/sim/locationPicker'
-import { back, push, restart, setBackground } from '@/platform/screens'
+import { back, setBackground } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const PAGE = Routes.hotelListHotelDetails.route
 const LIST = Routes.hotelList.route
@@ -49,9 +49,7 @@ beforeEach(() => {
 afterEach(() => attachLocationPicker(null))
 
 async function open(cooperation?: number) {
-  await restart(LIST)
-  await push(Routes.hotelListHotelDetails({ deptId: '2001', cooperation }))
-  await settle()
+  await openFrom(LIST, Routes.hotelListHotelDetails({ deptId: '2001', cooperation }))
 }
 
 const cell = (title: string) => screen().findAll('.van-cell').find((c) => c.find('.van-cell__title').text().startsWith(title))!

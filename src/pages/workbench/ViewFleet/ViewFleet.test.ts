@@ -11,10 +11,10 @@ import { bus } from '@/platform/events'
 import { createFleetMap } from '@/platform/map'
 import { attachPositionSource } from '@/platform/location'
 import { createSimulatedLocation } from '@/platform/sim/location'
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const HOME = Routes.tabbarWorktable.route
 const FLEET = Routes.viewFleet.route
@@ -39,9 +39,7 @@ beforeEach(() => {
 
 async function open(role: number, route: string = FLEET) {
   setStorageSync('access', role)
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
 }
 
 const stopButtons = (i: number) => screen().findAll('.fleet-stop')[i].findAll('.fleet-stop__action').map((b) => b.text())

@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw'
 
 import SofarPicker from '@/components/form/sofarPicker/sofarPicker.vue'
 import { modal } from '@/test/feedback'
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { pullDown, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, pullDown, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.callArrears.route
 const HOME = Routes.tabbarWorktable.route
@@ -49,9 +49,7 @@ const cards = () => frame.screen().findAll('.arrears__card')
 const button = (card: ReturnType<typeof cards>[number], text: string) => card.findAll('button').find((b) => b.text() === text)
 
 async function open() {
-  await restart(HOME)
-  await push(LIST)
-  await settle()
+  await openFrom(HOME, LIST)
 }
 
 beforeEach(() => {

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-import { back, push, restart, snapshot } from '@/platform/screens'
+import { back, push, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 
 const CHIP = {
   chipHotel: Routes.chipChipHotel.route,
@@ -24,9 +24,7 @@ const envelope = (extra: Record<string, unknown>) => ({ code: 200, msg: '查询�
 const queryOf = (path: string, i = -1) => Object.fromEntries(requestsTo(path).at(i)!.url.searchParams)
 
 async function open(route: ChipScreen, query = '') {
-  await restart(HOME)
-  await push(`${CHIP[route]}${query}`)
-  await settle()
+  await openFrom(HOME, `${CHIP[route]}${query}`)
 }
 
 async function scrollToEnd(route: ChipScreen) {

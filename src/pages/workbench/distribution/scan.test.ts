@@ -5,10 +5,10 @@ import { Routes } from '@/routes'
 import { modal, toast } from '@/platform/feedback'
 import { attachBroadcasts } from '@/platform/scanner'
 import { createSimulatedScanner } from '@/platform/sim/scanner'
-import { back, push, restart, screenUrl } from '@/platform/screens'
+import { back, push, screenUrl } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.distributionIndex.route
 const SCAN = Routes.distributionScan.route
@@ -48,9 +48,7 @@ beforeEach(() => {
 afterEach(() => attachBroadcasts(null))
 
 async function open(deliveryStatus = 0) {
-  await restart(LIST)
-  await push(screenUrl(SCAN, { id: 77, deliveryStatus }))
-  await settle()
+  await openFrom(LIST, screenUrl(SCAN, { id: 77, deliveryStatus }))
 }
 
 const bodies = (path: string) => requestsTo(`order/app/orders/${path}`).map((r) => r.body)

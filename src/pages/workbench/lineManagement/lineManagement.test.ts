@@ -3,10 +3,9 @@ import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
-import { push, restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const HOME = Routes.tabbarWorktable.route
 const LINES = Routes.lineManagement.route
@@ -27,9 +26,7 @@ beforeEach(() => {
 
 async function open() {
   setStorageSync('access', 1105)
-  await restart(HOME)
-  await push(LINES)
-  await settle()
+  await openFrom(HOME, LINES)
 }
 
 const kinds = () => requestsTo('queryFactoryRoutes/0').length + ':' + requestsTo('queryFactoryRoutes/1').length

@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const RESIGN = Routes.operationApplication.route
 const MINE = Routes.tabbarMine.route
@@ -13,9 +13,7 @@ const { screen, tap } = useScreenFrame(RESIGN, [MINE])
 
 beforeEach(async () => {
   server.use(http.post(api('customer/app/staff/applyResign'), () => HttpResponse.json({ code: 200, msg: '' })))
-  await restart(MINE)
-  await push(RESIGN)
-  await settle()
+  await openFrom(MINE, RESIGN)
 })
 
 async function chooseDay(date: Date) {

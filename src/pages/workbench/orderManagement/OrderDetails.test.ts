@@ -6,11 +6,11 @@ vi.mock('@/platform/map', () => ({ drawMap: vi.fn(async () => ({ destroy: vi.fn(
 
 import { drawMap } from '@/platform/map'
 import { modal, toast } from '@/platform/feedback'
-import { push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { answerDetail, detailAnswer } from '@/test/orderDetail'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const DETAIL = Routes.orderManagementOrderDetails.route
 const LIST = Routes.verificationOrder.route
@@ -25,9 +25,7 @@ afterEach(() => vi.useRealTimers())
 
 async function open(query: Record<string, unknown>, role = 1105) {
   setStorageSync('access', role)
-  await restart(LIST)
-  await push(screenUrl(DETAIL, { orderid: 7, ...query }))
-  await settle()
+  await openFrom(LIST, screenUrl(DETAIL, { orderid: 7, ...query }))
 }
 
 const buttons = () => screen().findAll('.order-actions button').map((b) => b.text())

@@ -3,11 +3,11 @@ import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
 import { List } from 'vant'
-import { back, push, restart, top } from '@/platform/screens'
+import { back, top } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.orderManagementIndex.route
 const DETAIL = Routes.orderManagementOrderDetails.route
@@ -62,9 +62,7 @@ beforeEach(() => {
 })
 
 async function open() {
-  await restart(WORKTABLE)
-  await push(LIST)
-  await settle()
+  await openFrom(WORKTABLE, LIST)
 }
 
 const list = () => frame.wrapper.findAllComponents(List).find((c) => c.element.closest(`.screen[data-route="${LIST}"]`))!

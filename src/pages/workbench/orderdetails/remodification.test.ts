@@ -7,7 +7,7 @@ import { attachImagePicker } from '@/platform/image'
 import { createSimulatedImagePicker, type SimulatedImagePicker } from '@/platform/sim/image'
 import { push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const RAISE = Routes.orderdetailsRemodification.route
 const IMAGES = Routes.orderdetailsRemodifica.route
@@ -109,9 +109,7 @@ describe('raising a dispute', () => {
 describe('adding photos to a dispute', () => {
   const screen = () => frame.wrapper.find(`.screen[data-route="${IMAGES}"]`)
   async function open() {
-    await restart(HOME)
-    await push(screenUrl(IMAGES, { disputeId: 8001 }))
-    await settle()
+    await openFrom(HOME, screenUrl(IMAGES, { disputeId: 8001 }))
   }
   const submit = async () => {
     await screen().find('.dispute-form__submit').trigger('click')

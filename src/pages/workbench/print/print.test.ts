@@ -5,10 +5,10 @@ import { Routes } from '@/routes'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { attachLabelPrinter, type PrinterDevice } from '@/platform/printer'
 import { createSimulatedPrinter, DEMO_PRINTER, SIM_TIMES, type SimulatedPrinter } from '@/platform/sim/printer'
-import { back, push, restart, screenUrl, setBackground } from '@/platform/screens'
+import { back, screenUrl, setBackground } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 import { CANVAS_SETTLE_MS, SEARCH_OVERLAY_MARGIN, SEARCH_TIMEOUT } from './printerConnection'
 
 const PRINT = Routes.print.route
@@ -54,9 +54,7 @@ async function wait(ms: number): Promise<void> {
 
 /** The print screen above another, as the order screens open it. */
 async function open(type = '1'): Promise<void> {
-  await restart(BELOW)
-  await push(screenUrl(PRINT, { orderid: 9001, type }))
-  await settle()
+  await openFrom(BELOW, screenUrl(PRINT, { orderid: 9001, type }))
 }
 
 const said = () => vi.mocked(toast).mock.calls.map((c) => c[0])

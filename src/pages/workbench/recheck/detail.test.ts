@@ -2,10 +2,10 @@ import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const FORM = Routes.recheckDetail.route
 const LIST = Routes.recheckIndex.route
@@ -44,9 +44,7 @@ function answer(confirm: { code?: number; msg?: string } = {}) {
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function open(status: number) {
-  await restart(LIST)
-  await push(Routes.recheckDetail({ id: '77', type: '2', status }))
-  await settle()
+  await openFrom(LIST, Routes.recheckDetail({ id: '77', type: '2', status }))
 }
 
 const group = (kind: number, owed = 0) => screen().find(`.recheck-group[data-kind="${kind}"][data-owed="${owed}"]`)

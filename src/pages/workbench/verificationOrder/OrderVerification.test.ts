@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
-import { push, restart, screenUrl } from '@/platform/screens'
+import { screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { detailAnswer } from '@/test/orderDetail'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, useScreenFrame } from '@/test/screens'
 
 const TRANSFER = Routes.verificationOrderOrderVerification.route
 const LIST = Routes.verificationOrder.route
@@ -29,9 +29,7 @@ function answer(transfer: object = { code: 200, msg: '操作成功' }) {
 }
 
 async function open() {
-  await restart(LIST)
-  await push(screenUrl(TRANSFER, { id: 7 }))
-  await settle()
+  await openFrom(LIST, screenUrl(TRANSFER, { id: 7 }))
 }
 
 const section = (key: string) => screen().find(`.transfer__section--${key}`)

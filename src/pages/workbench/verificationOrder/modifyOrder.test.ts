@@ -4,10 +4,10 @@ import { Routes } from '@/routes'
 
 import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
-import { push, restart, screenUrl } from '@/platform/screens'
+import { screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { orderRecord } from '@/test/orderDetail'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const MODIFY = Routes.verificationOrderModifyOrder.route
 const LIST = Routes.verificationOrder.route
@@ -36,9 +36,7 @@ function answer(record: object = {}, lines: object[] = LINES) {
 afterEach(() => vi.useRealTimers())
 
 async function open() {
-  await restart(LIST)
-  await push(screenUrl(MODIFY, { id: 7, type: '1 ' }))
-  await settle()
+  await openFrom(LIST, screenUrl(MODIFY, { id: 7, type: '1 ' }))
 }
 
 const submit = () => screen().find('.modify__submit')

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-import { back, push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { back, push, screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const HOME = Routes.hotelTabbarWorktable.route
 const INFO = Routes.hotelShareLeasingInformationIndex.route
@@ -40,9 +40,7 @@ beforeEach(() => {
 async function open(access: string, query: Record<string, unknown> = {}) {
   setStorageSync('access', access)
   answers()
-  await restart(HOME)
-  await push(screenUrl(INFO, query))
-  await settle()
+  await openFrom(HOME, screenUrl(INFO, query))
 }
 
 const asked = () => requestsTo('system/shareLinenContracts/queryHotelRentalInfoApp').map((r) => r.url.searchParams.get('hotelId'))

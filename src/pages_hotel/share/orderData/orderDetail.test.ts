@@ -4,10 +4,10 @@ import { Routes } from '@/routes'
 
 import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
-import { back, push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { back, screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.hotelShareOrderDataOrderVerified.route
 const DETAIL = Routes.hotelShareOrderDataOrderDetail.route
@@ -72,9 +72,7 @@ beforeEach(() => {
 
 async function open(query: Record<string, unknown> = { id: 7 }, route = DETAIL) {
   answers()
-  await restart(LIST)
-  await push(screenUrl(route, query))
-  await settle()
+  await openFrom(LIST, screenUrl(route, query))
 }
 
 const screenOf = (route = DETAIL) => frame.wrapper.find(`.screen[data-route="${route}"]`)

@@ -2,10 +2,10 @@ import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-import { back, push, restart, snapshot } from '@/platform/screens'
+import { back, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const HOME = Routes.hotelTabbarWorktable.route
 const VERIFIED = Routes.hotelShareOrderDataOrderVerified.route
@@ -37,9 +37,7 @@ const tapText = async (text: string) => {
 }
 
 async function open(route = VERIFIED) {
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
 }
 
 describe('the verification list', () => {

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-import { push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { screenUrl, snapshot } from '@/platform/screens'
 import { recordParam } from '@/models/share'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const CONFIRM = Routes.hotelSharePlaceOrderSubmitOrder.route
 const PAY = Routes.hotelSharePlaceOrderPayMent.route
@@ -28,9 +28,7 @@ beforeEach(() => {
 })
 
 async function open() {
-  await restart(CONFIRM)
-  await push(screenUrl(PAY, { data: recordParam(request), totalLaundryPrice: '16.00' }))
-  await settle()
+  await openFrom(CONFIRM, screenUrl(PAY, { data: recordParam(request), totalLaundryPrice: '16.00' }))
 }
 
 describe('rental payment screen', () => {

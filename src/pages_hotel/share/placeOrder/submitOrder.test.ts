@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
-import { push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { screenUrl, snapshot } from '@/platform/screens'
 import { readPlaceOrderRequest, recordParam, type ShareContracts } from '@/models/share'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const PLACE = Routes.hotelSharePlaceOrder.route
 const CONFIRM = Routes.hotelSharePlaceOrderSubmitOrder.route
@@ -43,9 +43,7 @@ beforeEach(() => {
 })
 
 async function open(data: string = recordParam(record())) {
-  await restart(PLACE)
-  await push(screenUrl(CONFIRM, { data }))
-  await settle()
+  await openFrom(PLACE, screenUrl(CONFIRM, { data }))
 }
 const submit = () => frame.tap('.rental-bar .van-button')
 

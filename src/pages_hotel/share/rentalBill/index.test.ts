@@ -2,10 +2,10 @@ import { describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-import { back, push, restart, snapshot } from '@/platform/screens'
+import { back, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const HOME = Routes.hotelTabbarWorktable.route
 const BILLS = Routes.hotelShareRentalBillIndex.route
@@ -32,9 +32,7 @@ function answers(totals: object = { billBalance: '88.50', billRepayment: '130.00
 async function open(access = '1101', totals?: object) {
   setStorageSync('access', access)
   answers(totals)
-  await restart(HOME)
-  await push(BILLS)
-  await settle()
+  await openFrom(HOME, BILLS)
 }
 const screenOf = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
 

@@ -4,9 +4,9 @@ import { Routes } from '@/routes'
 
 import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
-import { push, restart, screenUrl, top } from '@/platform/screens'
+import { screenUrl, top } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const SIGN = Routes.hotelShareSignConfirmationIndex.route
 const DETAIL = Routes.hotelShareOrderDataOrderDetail.route
@@ -40,9 +40,7 @@ afterEach(() => {
 })
 
 async function open(query: Record<string, unknown>) {
-  await restart(screenUrl(DETAIL, { id: 7 }))
-  await push(screenUrl(SIGN, query))
-  await settle()
+  await openFrom(screenUrl(DETAIL, { id: 7 }), screenUrl(SIGN, query))
 }
 
 /** What the pad hands over when the user confirms it. */

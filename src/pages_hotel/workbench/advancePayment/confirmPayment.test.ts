@@ -3,9 +3,9 @@ import { http, HttpResponse, delay } from 'msw'
 import { Routes } from '@/routes'
 
 import * as feedback from '@/test/feedback'
-import { back, push, restart, screenUrl } from '@/platform/screens'
+import { back, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useFrame } from '@/test/screens'
 
 const CHECKOUT = Routes.hotelAdvancePaymentConfirmPayment.route
 const REPAYMENT = Routes.hotelMyIousRepayment.route
@@ -32,9 +32,7 @@ beforeEach(() => {
 })
 
 async function openCheckout(query: Record<string, unknown>) {
-  await restart(HOME)
-  await push(screenUrl(CHECKOUT, query))
-  await settle()
+  await openFrom(HOME, screenUrl(CHECKOUT, query))
 }
 
 const MONTHLY = { montype: 2, tradeType: 3, price: '80.50', billId: 88, factoryDeptId: 3001, hotelDeptId: 2001 }
@@ -80,9 +78,7 @@ describe('the screens before the checkout', () => {
     ['-80.50', '80.50'],
     ['300.5', '300.5'],
   ])('a monthly bill owing %s is repaid as %s', async (picme, price) => {
-    await restart(HOME)
-    await push(screenUrl(REPAYMENT, { tradeType: 3, id: 88, factoryDeptId: 3001, hotelDeptId: 2001, picme, billYears: '2026-12' }))
-    await settle()
+    await openFrom(HOME, screenUrl(REPAYMENT, { tradeType: 3, id: 88, factoryDeptId: 3001, hotelDeptId: 2001, picme, billYears: '2026-12' }))
     expect(screen(REPAYMENT).find('.amount-box__fixed').text()).toBe(price)
     expect(screen(REPAYMENT).text()).toContain(`2026-12月累计金额还剩${price}`)
     await screen(REPAYMENT).find('.repayment__submit button').trigger('click')
@@ -92,9 +88,7 @@ describe('the screens before the checkout', () => {
   })
 
   test('a monthly bill that owes nothing is not handed to the checkout', async () => {
-    await restart(HOME)
-    await push(screenUrl(REPAYMENT, { tradeType: 3, id: 88, picme: '0.00', billYears: '2026-12' }))
-    await settle()
+    await openFrom(HOME, screenUrl(REPAYMENT, { tradeType: 3, id: 88, picme: '0.00', billYears: '2026-12' }))
     await screen(REPAYMENT).find('.repayment__submit button').trigger('click')
     await settle()
     expect(toasts()).toEqual(['请输入正确的还款金额'])
@@ -102,9 +96,7 @@ describe('the screens before the checkout', () => {
   })
 
   test('a top-up of blanks or a minus sign only is refused, a typed one goes on as a wallet recharge', async () => {
-    await restart(HOME)
-    await push(TOP_UP)
-    await settle()
+    await openFrom(HOME, TOP_UP)
     const input = screen(TOP_UP).find('input')
     await input.setValue('   ')
     await screen(TOP_UP).find('.top-up__submit button').trigger('click')

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
 import { bus } from '@/platform/events'
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const DETAIL = Routes.hotelDeficitNumberDeficitDetail.route
 const LIST = Routes.hotelDeficitNumberVerification.route
@@ -38,9 +38,7 @@ function answers(answer: () => object = () => ({ code: 200, msg: '', data: curre
 }
 
 async function open() {
-  await restart(LIST)
-  await push(Routes.hotelDeficitNumberDeficitDetail({ id: 41 }))
-  await settle()
+  await openFrom(LIST, Routes.hotelDeficitNumberDeficitDetail({ id: 41 }))
 }
 const signButton = () => frame.screen().findAll('button').find((b) => b.text() === '签字确认')
 

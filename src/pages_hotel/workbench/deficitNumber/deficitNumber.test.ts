@@ -9,7 +9,7 @@ import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
 import { emitKey, keyListenerCount, TRIGGER_KEY } from '@/platform/keys'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, settleTimers, useTopScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, settleTimers, useTopScreenFrame } from '@/test/screens'
 import { chipGroup, chipRecord } from '@/test/chips'
 import { Routes } from '@/routes'
 import { startReturn, type CollectionReturnRequest, type OwedLinenRow } from '@/models/deficit'
@@ -50,9 +50,7 @@ async function openData(access: number, tabs?: unknown[]) {
   setStorageSync('access', access)
   setStorageSync('currentDeptId', access >= 1104 ? 3001 : 2001)
   answers(tabs)
-  await restart(HOME)
-  await push(Routes.hotelDeficitNumberDeficitData({ hotelId: 2001 }))
-  await settle()
+  await openFrom(HOME, Routes.hotelDeficitNumberDeficitData({ hotelId: 2001 }))
 }
 
 const text = () => frame.screen().text()

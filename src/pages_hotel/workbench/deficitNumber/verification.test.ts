@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
 import { bus } from '@/platform/events'
-import { back, push, restart, snapshot } from '@/platform/screens'
+import { back, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.hotelDeficitNumberVerification.route
 const DATA = Routes.hotelDeficitNumberDeficitData.route
@@ -46,9 +46,7 @@ const asked = () => requestsTo('order/CollectionReturnLog/list').map((r) => Obje
 const cards = () => frame.screen().findAll('.return-card')
 
 async function open() {
-  await restart(DATA)
-  await push(Routes.hotelDeficitNumberVerification({ hotelId: 2001 }))
-  await settle()
+  await openFrom(DATA, Routes.hotelDeficitNumberVerification({ hotelId: 2001 }))
 }
 
 beforeEach(() => {

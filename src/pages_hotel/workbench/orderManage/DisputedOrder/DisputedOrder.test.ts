@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-import { push, restart, snapshot } from '@/platform/screens'
+import { restart, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { pullDown, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, pullDown, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.hotelOrderManageDisputedOrder.route
 const HOME = Routes.hotelTabbarWorktable.route
@@ -42,9 +42,7 @@ beforeEach(() => {
 
 async function open(role: number) {
   setStorageSync('access', role)
-  await restart(HOME)
-  await push(LIST)
-  await settle()
+  await openFrom(HOME, LIST)
 }
 
 const cards = () => screen().findAll('.dispute-card')

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-import { back, push, restart, snapshot } from '@/platform/screens'
+import { back, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, sent, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.hotelOrderManageOrderForm.route
 const DETAIL = Routes.hotelOrderManage.route
@@ -35,9 +35,7 @@ beforeEach(() => {
 })
 
 async function open() {
-  await restart(WORKTABLE)
-  await push(LIST)
-  await settle()
+  await openFrom(WORKTABLE, LIST)
 }
 
 const body = () => document.body

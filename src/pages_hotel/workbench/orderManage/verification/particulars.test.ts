@@ -3,11 +3,11 @@ import { http, HttpResponse, delay } from 'msw'
 import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
-import { push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { answerPriced, priceAnswer } from '@/test/costVerify'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const DETAIL = Routes.hotelOrderManageVerificationParticulars.route
 const LIST = Routes.hotelOrderManageVerification.route
@@ -21,9 +21,7 @@ beforeEach(() => {
 
 async function open(detail: number, answer: object = priceAnswer({ verifyStatus: detail })) {
   answerPriced(answer)
-  await restart(LIST)
-  await push(screenUrl(DETAIL, { detail, orderid: 7 }))
-  await settle()
+  await openFrom(LIST, screenUrl(DETAIL, { detail, orderid: 7 }))
 }
 
 const refusals = () => requestsTo('order/app/orders/refuseCheckPrice')
