@@ -88,7 +88,11 @@ export function closeFrame(frame: Frame): void {
 export interface FrameTest {
   readonly wrapper: VueWrapper
   readonly pinia: Pinia
+  /** The screen at `route` on the stack, to find and trigger within. */
+  screenAt(route: string): DOMWrapper<Element>
 }
+
+const screenSelector = (route: string) => `.screen[data-route="${route}"]`
 
 /** For a file or a describe block: before each test a frame as `mountFrame` gives it, after each test that frame closed. */
 export function useFrame(probes: readonly string[] = []): FrameTest {
@@ -111,6 +115,7 @@ export function useFrame(probes: readonly string[] = []): FrameTest {
     get pinia() {
       return current().pinia
     },
+    screenAt: (route) => current().wrapper.find(screenSelector(route)),
   }
 }
 
@@ -132,6 +137,7 @@ function withScreen(frame: FrameTest, find: () => DOMWrapper<Element>): Omit<Scr
     get pinia() {
       return frame.pinia
     },
+    screenAt: frame.screenAt,
     screen: find,
     async tap(target) {
       await find().find(target).trigger('click')
@@ -143,16 +149,15 @@ function withScreen(frame: FrameTest, find: () => DOMWrapper<Element>): Omit<Scr
 /** `useFrame` for a file about the screen at `route`. */
 export function useScreenFrame(route: string, probes: readonly string[] = []): ScreenTest {
   const frame = useFrame(probes)
-  const selector = `.screen[data-route="${route}"]`
-  return Object.assign(withScreen(frame, () => frame.wrapper.find(selector)), {
-    el: () => document.querySelector<HTMLElement>(selector)!,
+  return Object.assign(withScreen(frame, () => frame.screenAt(route)), {
+    el: () => document.querySelector<HTMLElement>(screenSelector(route))!,
   })
 }
 
 /** `useFrame` for a file that follows a road across screens: `screen()` and `tap` act on the top one. */
 export function useTopScreenFrame(probes: readonly string[] = []): Omit<ScreenTest, 'el'> {
   const frame = useFrame(probes)
-  return withScreen(frame, () => frame.wrapper.find(`.screen[data-route="${snapshot().at(-1)?.route}"]`))
+  return withScreen(frame, () => frame.screenAt(snapshot().at(-1)?.route ?? ''))
 }
 
 /** Starts the stack afresh at `below`, opens `url` over it and lets its first answers arrive. */

@@ -14,7 +14,7 @@ const PLACED = Routes.hotelTabbarOrderSuccessful.route
 const WORKTABLE = Routes.tabbarWorktable.route
 
 const frame = useScreenFrame(FACTORY_COPY, [PLACED, WORKTABLE])
-const screenOf = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screenOf = frame.screenAt
 
 const BODY = {
   floorId: 6001,

@@ -15,7 +15,7 @@ const REGULAR = Routes.hotelAttachmenttConvention.route
 const WORKTABLE = Routes.hotelTabbarWorktable.route
 
 const frame = useScreenFrame(SPECIAL, [WORKTABLE])
-const screenOf = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screenOf = frame.screenAt
 
 beforeEach(() => {
   setStorageSync('access', 1101)

@@ -17,7 +17,7 @@ test.each([
   server.use(http.get(api(path), () => HttpResponse.json({ code: 200, msg: '', data: { content: `<p>${text}</p><img src=x onerror="alert(1)">` } })))
   await restart(route)
   await settle()
-  const screen = frame.wrapper.find(`.screen[data-route="${route}"]`)
+  const screen = frame.screenAt(route)
   expect(requestsTo(path)).toHaveLength(1)
   expect(screen.find('.protocol-text__content').text()).toBe(text)
   expect(screen.html()).not.toContain('onerror')

@@ -12,7 +12,7 @@ const HOME = Routes.tabbarWorktable.route
 const TALK = 'order/app/ordersDispute/qryOrderDisputeTalk/8001'
 
 const frame = useFrame([HOME])
-const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screen = frame.screenAt
 
 const entry = (i: number) => ({
   type: i % 3 === 0 ? 0 : i % 3 === 1 ? 1 : null,

@@ -17,7 +17,7 @@ const REPAYMENT = Routes.hotelMyIousRepayment.route
 const DAYS = Routes.hotelMyBillDetailEnquiry.route
 
 const frame = useFrame([HOME, HOTEL_LIST, FACTORY_LIST, REPAYMENT, DAYS])
-const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screen = frame.screenAt
 const buttons = (route: string) => screen(route).findAll('.bill-detail__action').map((b) => b.text())
 const toasts = () => feedback.toast.mock.calls.map((c) => c[0])
 

@@ -19,7 +19,7 @@ const ORDER_FORM = Routes.hotelMyBillOrderForm.route
 const HOME = Routes.tabbarWorktable.route
 
 const frame = useFrame([HOME, FACTORY_DETAIL, HOTEL_DETAIL])
-const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screen = frame.screenAt
 
 const bill = (id: number, over: Partial<MonthlyStatement> = {}): MonthlyStatement =>
   ({ id, hotelDeptId: 2001, hotelDeptName: '悦来酒店', factoryDeptId: 3001, statementDate: '2026-12', paymentDate: '2027-01-15', status: 0, disputeStatus: 0, disputeId: 500 + id, defaultAmount: '-120.5', ...over }) as MonthlyStatement

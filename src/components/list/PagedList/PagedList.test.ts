@@ -37,7 +37,7 @@ beforeAll(() => Object.defineProperty(window, 'innerHeight', { value: 0, configu
 afterAll(() => Object.defineProperty(window, 'innerHeight', { value: height, configurable: true, writable: true }))
 
 const frame = useFrame([HOME])
-const screen = () => frame.wrapper.find(`.screen[data-route="${top()!.route}"]`)
+const screen = () => frame.screenAt(top()!.route)
 const rows = () => screen().findAll('.probe-row').map((r) => r.text())
 const pagesAsked = () => requestsTo(ROWS).map((r) => r.url.searchParams.get('pageNum'))
 

@@ -47,7 +47,7 @@ async function open(route: string) {
   await openFrom(HOME, route)
 }
 
-const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screen = frame.screenAt
 const rowTexts = (route: string) =>
   screen(route)
     .findAll('.message-tab__talk')

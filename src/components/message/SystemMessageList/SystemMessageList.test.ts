@@ -63,7 +63,7 @@ async function open(route: string) {
   await openFrom(HOME, route)
 }
 
-const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screen = frame.screenAt
 const titles = (route: string) => screen(route).findAll('.system-messages__title').map((t) => t.text())
 const pages = () => requestsTo('customer/app/message/list').map((r) => r.url.searchParams.get('pageNum'))
 

@@ -23,7 +23,7 @@ const FACTORY_HOME = Routes.tabbarWorktable.route
 
 const frame = useFrame([HOTEL_DETAILS, PROFILE, EVALUATE, REQUEST, HOTEL_HOME, FACTORY_HOME])
 let shown = ''
-const screen = () => frame.wrapper.find(`.screen[data-route="${shown}"]`)
+const screen = () => frame.screenAt(shown)
 
 const card = (deptId: number, extra: Record<string, unknown> = {}) => ({ deptId, deptName: `单位${deptId}`, cover: '', distance: 3.5, labels: 'a,b', description: '简介', avgScore: 3.5, totalArrears: '88.00', phone: '0571-1', reviewStatus: '1', ...extra })
 let rows: Record<string, unknown>[]

@@ -18,7 +18,7 @@ const SCAN = Routes.shareAllotScan.route
 
 const frame = useFrame([HOME])
 const scanner = createSimulatedScanner()
-const shown = () => frame.wrapper.find(`.screen[data-route="${snapshot().at(-1)!.route}"]`)
+const shown = () => frame.screenAt(snapshot().at(-1)!.route)
 const button = (text: string) => shown().findAll('button').find((b) => b.text() === text)!
 
 const transfer = (id: number, status: number, groups: object[] = []) => ({

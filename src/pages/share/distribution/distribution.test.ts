@@ -44,7 +44,7 @@ beforeEach(() => {
 afterEach(() => attachBroadcasts(null))
 
 /** The screen in front. */
-const shown = () => frame.wrapper.find(`.screen[data-route="${snapshot().at(-1)!.route}"]`)
+const shown = () => frame.screenAt(snapshot().at(-1)!.route)
 const button = (text: string) => shown().findAll('button').find((b) => b.text() === text)!
 
 describe('rental distribution', () => {

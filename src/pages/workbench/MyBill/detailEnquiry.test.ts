@@ -14,7 +14,7 @@ const DAYS = Routes.myBillViewDetails.route
 const HOME = Routes.tabbarWorktable.route
 
 const frame = useFrame([HOME, DAYS])
-const screen = () => frame.wrapper.find(`.screen[data-route="${EDIT}"]`)
+const screen = () => frame.screenAt(EDIT)
 const toasts = () => feedback.toast.mock.calls.map((c) => c[0])
 
 const LINES: OrderLinenLine[] = [

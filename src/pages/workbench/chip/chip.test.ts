@@ -18,7 +18,7 @@ const CHIP = {
 type ChipScreen = keyof typeof CHIP
 const HOME = Routes.tabbarWorktable.route
 const frame = useFrame([HOME])
-const screen = (route: ChipScreen) => frame.wrapper.find(`.screen[data-route="${CHIP[route]}"]`)
+const screen = (route: ChipScreen) => frame.screenAt(CHIP[route])
 
 const envelope = (extra: Record<string, unknown>) => ({ code: 200, msg: '查询成功', ...extra })
 const queryOf = (path: string, i = -1) => Object.fromEntries(requestsTo(path).at(i)!.url.searchParams)

@@ -19,7 +19,7 @@ const REPLY = Routes.hotelOrderManageDisputedOrderModifyOrder.route
 const CHAT = Routes.imIndex.route
 
 const frame = useFrame([HOME, FACTORY_LIST, HOTEL_LIST, REPLY, CHAT])
-const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screen = frame.screenAt
 
 const LINES: OrderLinenLine[] = [
   { id: 1, type: 1, linenName: '床单', attachedName: '', count: 10, outWarehouseCount: 9, disputeCount: 8, price: '1', disputePrice: '2.5', remarkText: '两条破损', remarkImg: 'https://img.test/r.png' },

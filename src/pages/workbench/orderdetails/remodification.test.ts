@@ -107,7 +107,7 @@ describe('raising a dispute', () => {
 })
 
 describe('adding photos to a dispute', () => {
-  const screen = () => frame.wrapper.find(`.screen[data-route="${IMAGES}"]`)
+  const screen = () => frame.screenAt(IMAGES)
   async function open() {
     await openFrom(HOME, screenUrl(IMAGES, { disputeId: 8001 }))
   }

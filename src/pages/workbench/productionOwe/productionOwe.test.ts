@@ -10,7 +10,7 @@ const LIST = Routes.productionOweIndex.route
 const DETAIL = Routes.productionOweDetail.route
 const HOME = Routes.tabbarWorktable.route
 const frame = useFrame([HOME])
-const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screen = frame.screenAt
 
 describe('owing list', () => {
   test('lists finished orders only; the back arrow puts a new worktable in its place', async () => {

@@ -66,7 +66,7 @@ describe('rental information', () => {
     await frame.screen().find('tbody tr td.is-link span').trigger('click')
     await settle()
     expect(snapshot().at(-1)).toMatchObject({ route: QUOTA, query: { id: '7101', linenName: '床单' } })
-    const quota = () => frame.wrapper.find(`.screen[data-route="${QUOTA}"]`)
+    const quota = () => frame.screenAt(QUOTA)
     await vi.waitFor(() => expect(quota().find('.quota-log__row').exists()).toBe(true))
     const first = quota().find('.quota-log__row').text()
     expect(first).toContain('床单')

@@ -75,7 +75,7 @@ async function open(query: Record<string, unknown> = { id: 7 }, route = DETAIL) 
   await openFrom(LIST, screenUrl(route, query))
 }
 
-const screenOf = (route = DETAIL) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screenOf = (route = DETAIL) => frame.screenAt(route)
 const cells = (route = DETAIL) => screenOf(route).findAll('tbody tr').map((r) => r.findAll('td').map((c) => c.text()))
 const buttons = (route = DETAIL) => screenOf(route).findAll('.rental-bar .van-button').map((b) => b.text())
 

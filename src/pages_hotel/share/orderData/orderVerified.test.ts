@@ -122,7 +122,7 @@ describe('the order list by stage', () => {
   test('the tabs ask "2102,2113", "2103,2104" and 2105 of delivery orders, and a card opens the detail with its prices', async () => {
     answers()
     await open(VIEWING)
-    const viewing = () => frame.wrapper.find(`.screen[data-route="${VIEWING}"]`)
+    const viewing = () => frame.screenAt(VIEWING)
     for (const tab of ['配送中', '已完成']) {
       await viewing().findAll('button').find((b) => b.text() === tab)!.trigger('click')
       await settle()

@@ -34,7 +34,7 @@ async function open(access = '1101', totals?: object) {
   answers(totals)
   await openFrom(HOME, BILLS)
 }
-const screenOf = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screenOf = frame.screenAt
 
 describe('rent-and-wash bills', () => {
   test('a bill to repay shows what is still owed, a repaid one what was repaid', async () => {

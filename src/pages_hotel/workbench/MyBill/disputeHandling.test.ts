@@ -13,7 +13,7 @@ const DETAIL = Routes.hotelMyBillHotelDetails.route
 const HOME = Routes.hotelTabbarWorktable.route
 
 const frame = useFrame([HOME, LIST, DETAIL])
-const screen = () => frame.wrapper.find(`.screen[data-route="${RAISE}"]`)
+const screen = () => frame.screenAt(RAISE)
 const toasts = () => feedback.toast.mock.calls.map((c) => c[0])
 
 let answer: () => object

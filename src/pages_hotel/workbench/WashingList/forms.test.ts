@@ -24,7 +24,7 @@ const APPROVALS = Routes.employeeApprovalCooperationApproval.route
 
 const frame = useFrame([HOME, LIST, PROFILE, AGREEMENT, FACTORY_LIST])
 let shown = ''
-const screen = () => frame.wrapper.find(`.screen[data-route="${shown}"]`)
+const screen = () => frame.screenAt(shown)
 const routes = () => snapshot().map((e) => e.route)
 
 let answer: { code: number; msg: string }

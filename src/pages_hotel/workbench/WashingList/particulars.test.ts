@@ -18,7 +18,7 @@ const HOTEL_DETAILS = Routes.hotelListHotelDetails.route
 
 const frame = useFrame([HOME, REQUEST, HOTEL_DETAILS])
 let shown = ''
-const screen = () => frame.wrapper.find(`.screen[data-route="${shown}"]`)
+const screen = () => frame.screenAt(shown)
 
 let factory: Record<string, unknown>
 beforeEach(() => {

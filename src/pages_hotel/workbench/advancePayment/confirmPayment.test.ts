@@ -13,7 +13,7 @@ const TOP_UP = Routes.hotelManagementRecharge.route
 const HOME = Routes.hotelTabbarWorktable.route
 
 const frame = useFrame([HOME])
-const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screen = frame.screenAt
 const payButton = () => screen(CHECKOUT).find('.checkout__submit button')
 const toasts = () => feedback.toast.mock.calls.map((c) => c[0])
 
