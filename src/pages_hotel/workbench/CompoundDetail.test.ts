@@ -10,7 +10,7 @@ import { attachReader } from '@/platform/uhf'
 import { attachImagePicker } from '@/platform/image'
 import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
 import { createSimulatedImagePicker } from '@/platform/sim/image'
-import { api, server } from '@/test/msw'
+import { api, ok, server } from '@/test/msw'
 import { requestsTo, routes, useScreenFrame, settleTimers } from '@/test/screens'
 
 const FORM = Routes.hotelCompoundDetail.route
@@ -26,7 +26,6 @@ const { screen } = frame
 
 const HOTEL = { deptId: 2001, deptName: '悦来酒店', telePhone: '0571-88886666' }
 
-const ok = (data: unknown, msg = '操作成功') => HttpResponse.json({ code: 200, msg, data })
 
 interface Answers {
   categories: JsonBodyType
@@ -286,7 +285,7 @@ describe('placing the order', () => {
   })
 
   test('warns when the floor has an order today: cancel places nothing, a tap right after asks again, the warning confirmed places the order', async () => {
-    answers.today = () => ok(null, '悦来酒店1楼今日已有订单，是否继续下单？')
+    answers.today = () => ok(null, { msg: '悦来酒店1楼今日已有订单，是否继续下单？' })
     await open()
     await submit()
     const dialog = () => document.querySelector<HTMLElement>('.pickup__warning')!

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
 import { back, push, snapshot, top } from '@/platform/screens'
-import { api, server } from '@/test/msw'
+import { api, ok, server } from '@/test/msw'
 import { openFrom, pullDown, requestsTo, settle, useFrame } from '@/test/screens'
 
 const FACTORY = Routes.tabbarMessage.route
@@ -34,7 +34,6 @@ const TALKS = [
   talk({ id: 3, userId: 112, name: '语音分拣台1号', userType: '1112', deptName: '洁丽洗涤厂' }),
 ]
 
-const ok = (data: unknown) => HttpResponse.json({ code: 200, msg: '操作成功', data })
 
 function answer(talks: unknown = TALKS, count = 7) {
   server.use(

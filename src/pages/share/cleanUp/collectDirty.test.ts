@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { Routes } from '@/routes'
 
 import { push, restart, snapshot } from '@/platform/screens'
 import { useSimulatedReader } from '@/test/reader'
 import { toast } from '@/platform/feedback'
-import { api, server } from '@/test/msw'
+import { api, ok, server } from '@/test/msw'
 import { requestsTo, settle, settleTimers, useScreenFrame } from '@/test/screens'
 import { chipGroup, chipRecord } from '@/test/chips'
 
@@ -15,7 +15,6 @@ const SUBMIT = Routes.shareCleanUpSubmitOrder.route
 const frame = useScreenFrame(FORM, [HOME, SUBMIT])
 
 const reader = useSimulatedReader()
-const ok = (data: unknown) => HttpResponse.json({ code: 200, msg: '', data })
 
 function answers(hotels: unknown[]) {
   server.use(

@@ -8,7 +8,7 @@ import { attachReader } from '@/platform/uhf'
 import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
 import { emitKey, keyListenerCount, TRIGGER_KEY } from '@/platform/keys'
 import { toast } from '@/platform/feedback'
-import { api, server } from '@/test/msw'
+import { api, ok, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, settleTimers, useTopScreenFrame } from '@/test/screens'
 import { chipGroup, chipRecord } from '@/test/chips'
 import { Routes } from '@/routes'
@@ -26,7 +26,6 @@ const CHECK = 'ruoyi-chip/chipFactory/checkCode'
 const GROUP = 'order/app/orders/filterChipOrderLinen'
 
 const frame = useTopScreenFrame([HOME, LISTS, Routes.hotelDeficitNumberVerification.route])
-const ok = (data: unknown, extra: object = {}) => HttpResponse.json({ code: 200, msg: '操作成功', data, ...extra })
 
 const ROWS: OwedLinenRow[] = [
   { type: 1, linenId: 5001, attachedName: '床单', count: 3 },
