@@ -133,13 +133,16 @@ describe('what each role is offered', () => {
     expect((await import('@/platform/screens')).snapshot().at(-1)?.query).toEqual(query)
   })
 
-  test("the factory owner's 我的洗衣厂 lists the factories; another factory role sees the profile read-only", async () => {
-    await open(user(1104))
-    await tap('.mine__row')
-    expect(routes()).toEqual([MINE, Routes.myHomepageMyFactor.route])
-    await open(user(1107))
-    await tap('.mine__row')
-    expect(routes()).toEqual([MINE, Routes.laundry.route])
+  // The factory owner's 我的洗衣厂 lists the factories; another factory role sees the profile read-only.
+  test.each([
+    [1104, '.mine__row', Routes.myHomepageMyFactor.route],
+    [1107, '.mine__row', Routes.laundry.route],
+    [1105, '.mine__switch', Routes.myHomepagePersonalnfoSwitchAccount.route],
+    [1105, '.mine-card__edit', Routes.myHomepagePersonalnfo.route],
+  ])('for %s, %s leads on to %s', async (role, target, route) => {
+    await open(user(role))
+    await tap(target)
+    expect(routes()).toEqual([MINE, route])
   })
 
   test.each([
@@ -154,14 +157,5 @@ describe('what each role is offered', () => {
     // A station account has no job title of the two sides.
     if (role === 1110) expect(screen().find('.mine-card').text()).not.toContain('智能工作台')
     expect(screen().find('.mine__hotel').exists()).toBe(kind === 'hotel' || role === 1102)
-  })
-
-  test('切换账号 and the pen lead on', async () => {
-    await open(user(1105))
-    await tap('.mine__switch')
-    expect(routes()).toEqual([MINE, Routes.myHomepagePersonalnfoSwitchAccount.route])
-    await open(user(1105))
-    await tap('.mine-card__edit')
-    expect(routes()).toEqual([MINE, Routes.myHomepagePersonalnfo.route])
   })
 })
