@@ -7,7 +7,6 @@ import { hideNavigationBarLoading, restart } from '@/platform/screens'
 import { createRestClient, failureText, isEnvelope, seg, type RestClientApi } from './rest'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 vi.mock('@/platform/screens', () => ({ restart: vi.fn(() => Promise.resolve()), hideNavigationBarLoading: vi.fn() }))
 
 let client: RestClientApi
@@ -27,7 +26,6 @@ function gate() {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   // Only the client's own timers are faked; MSW and the XHR layer keep real scheduling.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   client = createRestClient().client

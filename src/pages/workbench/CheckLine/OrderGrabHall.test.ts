@@ -2,14 +2,12 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { attachPositionSource } from '@/platform/location'
 import { createSimulatedLocation } from '@/platform/sim/location'
-import { push, restart, snapshot } from '@/platform/screens'
+import { restart, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const HOME = Routes.tabbarWorktable.route
 const HALL = Routes.checkLineOrderGrabHall.route
@@ -35,7 +33,6 @@ const { screen } = useScreenFrame(HALL, [HOME, MAP, DETAIL])
 const screenOf = (route: string) => document.querySelector(`.screen[data-route="${route}"]`)!
 
 beforeEach(() => {
-  vi.clearAllMocks()
   const sim = createSimulatedLocation()
   attachPositionSource(() => sim.read())
   server.use(
@@ -47,9 +44,7 @@ beforeEach(() => {
 
 async function open(route: string, role: number) {
   setStorageSync('access', role)
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
   await vi.waitFor(() => expect(screenOf(route).querySelector('.task-card')).not.toBeNull())
 }
 
