@@ -122,16 +122,7 @@ export function flagRentalRow(row: ChipCheckResult, hotelId: Id, warnings: Renta
 // ---------------------------------------------------------------------------------------------
 // Code tables
 
-const POSITION_STATUS = new Map([
-  [1, '在酒店'],
-  [11, '司机收脏'],
-  [21, '入厂复核'],
-  [29, '打扎入库'],
-  [30, '订单配货'],
-  [31, '司机送净'],
-  [32, '库管配货'],
-  [33, '欠数归还'],
-])
+const POSITION_STATUS = new Map([[1, '在酒店'], [11, '司机收脏'], [21, '入厂复核'], [29, '打扎入库'], [30, '订单配货'], [31, '司机送净'], [32, '库管配货'], [33, '欠数归还']])
 
 const codeNumber = (value: unknown): number | undefined => {
   if (value == null || typeof value === 'boolean' || String(value).trim() === '') return undefined
