@@ -62,6 +62,13 @@ export function seg(value: string | number): string {
   return encodeURIComponent(String(value))
 }
 
+/** A body of the named fields of a form only: what else the screen keeps on it never reaches the server. */
+export function fieldsOf<T extends object, K extends keyof T>(form: T, keys: readonly K[]): Pick<T, K> {
+  const body = {} as Pick<T, K>
+  for (const key of keys) body[key] = form[key]
+  return body
+}
+
 /** Query strings are encoded in full: "&", "#", "+", spaces and Chinese must reach the server as typed. */
 export function encodeQuery(query: QueryRecord): string {
   return Object.entries(query)
