@@ -55,6 +55,18 @@ test('charts asked for together are made one per frame, after the frame their bo
   await Promise.all(drawn)
 })
 
+test('a chart whose box is already on the screen is made at once, and the next one a frame later', async () => {
+  const { drawChart } = await import('./chart')
+  await nextFrame()
+  const first = drawChart(box(), { id: 'a' }, { boxPainted: true })
+  const second = drawChart(box(), { id: 'b' }, { boxPainted: true })
+  await vi.advanceTimersByTimeAsync(0)
+  expect(made.map((c) => c.options)).toEqual([[{ id: 'a' }]])
+  await nextFrame()
+  expect(made).toHaveLength(2)
+  await Promise.all([first, second])
+})
+
 test('a redraw asked for when no chart has worked since the last frame runs at once', async () => {
   const { drawChart } = await import('./chart')
   const chart = await drawChart(box(), { n: 1 })

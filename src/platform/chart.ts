@@ -72,10 +72,10 @@ export function shapeOf(option: ChartOption): string {
 
 /**
  * Makes the chart in a frame of its own and hands it `option`; the library draws it in the frame
- * after. Each later option waits for a frame of its own too, and the newest one asked for before
+ * after. `boxPainted`: the element has been on the screen for a frame already. Each later option waits for a frame of its own too, and the newest one asked for before
  * its frame is the one drawn.
  */
-export async function drawChart(el: HTMLElement, option: ChartOption): Promise<ChartHandle> {
+export async function drawChart(el: HTMLElement, option: ChartOption, opts: { boxPainted?: boolean } = {}): Promise<ChartHandle> {
   const { init } = await chartLibrary()
   let chart: ReturnType<typeof init> | null = null
   let gone = false
@@ -101,8 +101,9 @@ export async function drawChart(el: HTMLElement, option: ChartOption): Promise<C
     queued = true
     inFrame(drawNext, atOnce)
   }
-  // A chart is made in a frame after the one its box was built in: the screen paints first.
-  ask(option, false)
+  // A chart is made in a frame after the one its box was built in: the screen paints first. A box
+  // already on the screen (the figures came after it was built) need not wait for another frame.
+  ask(option, opts.boxPainted === true)
   return {
     show: (o) => ask(o),
     resize: () => inFrame(() => !gone && chart?.resize()),
