@@ -2,7 +2,11 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 
 // Every chart the library makes, with the options it was handed.
 const made: { el: HTMLElement; options: unknown[]; merged: boolean[]; disposed: boolean }[] = []
-vi.mock('./chartLibrary', () => ({
+// The library's chunk fails to load while this is set, as on a lost connection.
+const network = vi.hoisted(() => ({ lost: false }))
+vi.mock('./chartLibrary', () => {
+  if (network.lost) throw new Error('Failed to fetch dynamically imported module')
+  return {
   init: (el: HTMLElement) => {
     const chart = { el, options: [] as unknown[], merged: [] as boolean[], disposed: false }
     made.push(chart)
@@ -15,7 +19,8 @@ vi.mock('./chartLibrary', () => ({
       dispose: () => (chart.disposed = true),
     }
   },
-}))
+  }
+})
 
 let frames: FrameRequestCallback[] = []
 /** Runs the frame the page asked for, then the task the wrapper put right after it. */
@@ -40,6 +45,17 @@ afterEach(async () => {
 })
 
 const box = () => document.createElement('div')
+
+test('a library that failed to load is loaded again for the next chart', async () => {
+  vi.resetModules()
+  const { drawChart, loadChartLibrary } = await import('./chart')
+  network.lost = true
+  await expect(loadChartLibrary()).rejects.toThrow()
+  network.lost = false
+  await drawChart(box(), { id: 'a' })
+  await nextFrame()
+  expect(made).toHaveLength(1)
+})
 
 test('charts asked for together are made one per frame, after the frame their boxes were built in', async () => {
   const { drawChart } = await import('./chart')

@@ -18,7 +18,12 @@ export interface ChartHandle {
 }
 
 let library: Promise<typeof import('./chartLibrary')> | null = null
-const chartLibrary = () => (library ??= import('./chartLibrary'))
+// A failed load (the network was lost) is tried again by the next chart, not kept as the answer.
+const chartLibrary = () =>
+  (library ??= import('./chartLibrary').catch((err: unknown) => {
+    library = null
+    throw err
+  }))
 
 /** Starts loading the chart library, so that the first chart drawn later finds it ready. */
 export function loadChartLibrary(): Promise<unknown> {
