@@ -11,9 +11,9 @@ vi.mock('./chartLibrary', () => {
     const chart = { el, options: [] as unknown[], merged: [] as boolean[], disposed: false }
     made.push(chart)
     return {
-      setOption: (o: unknown, how: { notMerge: boolean }) => {
+      setOption: (o: unknown, how?: { notMerge: boolean }) => {
         chart.options.push(o)
-        chart.merged.push(!how.notMerge)
+        chart.merged.push(!how?.notMerge)
       },
       resize: () => {},
       dispose: () => (chart.disposed = true),
@@ -55,6 +55,15 @@ test('a library that failed to load is loaded again for the next chart', async (
   await drawChart(box(), { id: 'a' })
   await nextFrame()
   expect(made).toHaveLength(1)
+})
+
+test('warming up draws the option once off the page and drops the chart', async () => {
+  const { warmChartLibrary } = await import('./chart')
+  await warmChartLibrary({ id: 'sample' })
+  expect(made).toHaveLength(1)
+  expect(made[0].options).toEqual([{ id: 'sample' }])
+  expect(made[0].el.isConnected).toBe(false)
+  expect(made[0].disposed).toBe(true)
 })
 
 test('charts asked for together are made one per frame, after the frame their boxes were built in', async () => {

@@ -30,6 +30,21 @@ export function loadChartLibrary(): Promise<unknown> {
   return chartLibrary()
 }
 
+/**
+ * Loads the library and draws `option` once into a box off the page, then drops it. The first
+ * chart a library draws costs several times a later one (its drawing code runs for the first
+ * time); done while the page is idle, that cost is not paid by the first chart the user waits for.
+ */
+export async function warmChartLibrary(option: ChartOption): Promise<void> {
+  const { init } = await chartLibrary()
+  const chart = init(document.createElement('div'), undefined, { renderer: 'canvas', width: 360, height: 260 })
+  try {
+    chart.setOption(option)
+  } finally {
+    chart.dispose()
+  }
+}
+
 // The charts' work, one job per frame, in the order it was asked for. A redraw asked for when no
 // chart has worked since the last frame runs at once; the others wait for frames of their own.
 const jobs: (() => void)[] = []

@@ -9,7 +9,7 @@ import { Routes } from '@/routes'
 const idle = vi.hoisted(() => ({ queue: [] as (() => void)[] }))
 vi.mock('@/platform/idle', () => ({ whenIdle: (work: () => void) => idle.queue.push(work) }))
 const beIdle = () => idle.queue.splice(0).forEach((work) => work())
-const chart = vi.hoisted(() => ({ loadChartLibrary: vi.fn(() => Promise.resolve()) }))
+const chart = vi.hoisted(() => ({ warmChartLibrary: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/chart', () => chart)
 
 let bar: BarHarness | null = null
@@ -54,16 +54,16 @@ describe('the factory tab bar', () => {
     expect(bar.stack()).toEqual([{ route, query: {} }])
   })
 
-  test('loads the data tab and then its chart library while the page is idle, before any tap', async () => {
-    chart.loadChartLibrary.mockClear()
+  test('loads the data tab and then warms its chart library up while the page is idle, before any tap', async () => {
+    chart.warmChartLibrary.mockClear()
     bar = await openBar(tabbarBottom, 0)
-    expect(chart.loadChartLibrary).not.toHaveBeenCalled()
+    expect(chart.warmChartLibrary).not.toHaveBeenCalled()
     beIdle()
     await flushPromises()
-    expect(chart.loadChartLibrary).not.toHaveBeenCalled()
+    expect(chart.warmChartLibrary).not.toHaveBeenCalled()
     beIdle()
-    await flushPromises()
-    expect(chart.loadChartLibrary).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(chart.warmChartLibrary).toHaveBeenCalledTimes(1))
+    expect(chart.warmChartLibrary.mock.calls[0]).toMatchObject([{ xAxis: { type: 'category' }, series: [{ type: 'bar' }, { type: 'bar' }, { type: 'bar' }] }])
     expect(bar.stack().map((e) => e.route)).toEqual([BELOW, HOST])
   })
 
