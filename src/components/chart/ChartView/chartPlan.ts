@@ -59,12 +59,16 @@ function axisOption(plan: ChartPlan): ChartOption {
       axisLabel: { color: palette['--lt-text-muted'] },
       splitLine: { show: true, lineStyle: { color: palette['--lt-border'], type: plan.dashedGrid ? 'dashed' : 'solid' } },
     },
-    dataZoom: scrolls
-      ? [
-          { type: 'inside', startValue: 0, endValue: inView - 1, zoomLock: true, zoomOnMouseWheel: false, moveOnMouseWheel: true },
-          ...(plan.scrollBar ? [{ type: 'slider', startValue: 0, endValue: inView - 1, height: 14, bottom: 6, zoomLock: true, showDetail: false, brushSelect: false }] : []),
-        ]
-      : [],
+    // The window is there whether or not the categories outnumber it (with fewer, all are in
+    // view): a range with few days and one with many then make charts of one shape, and the
+    // drawn chart takes the new figures into its series and axes instead of being built anew.
+    dataZoom:
+      inView > 0
+        ? [
+            { type: 'inside', startValue: 0, endValue: inView - 1, zoomLock: true, zoomOnMouseWheel: false, moveOnMouseWheel: true },
+            ...(plan.scrollBar && scrolls ? [{ type: 'slider', startValue: 0, endValue: inView - 1, height: 14, bottom: 6, zoomLock: true, showDetail: false, brushSelect: false }] : []),
+          ]
+        : [],
     series: series.map((s) => ({
       name: s.name,
       type: plan.kind === 'line' ? 'line' : 'bar',
