@@ -92,8 +92,9 @@ export function shapeOf(option: ChartOption): string {
 
 /**
  * Makes the chart in a frame of its own and hands it `option`; the library draws it in the frame
- * after. `boxPainted`: the element has been on the screen for a frame already. Each later option waits for a frame of its own too, and the newest one asked for before
- * its frame is the one drawn.
+ * after. Each later option waits for a frame of its own too, and the newest one asked for before
+ * its frame is the one drawn. `boxPainted`: the element has been on the screen for a frame
+ * already, so the chart may be made at once when no other chart has worked in this frame.
  */
 export async function drawChart(el: HTMLElement, option: ChartOption, opts: { boxPainted?: boolean } = {}): Promise<ChartHandle> {
   const { init } = await chartLibrary()
