@@ -112,11 +112,11 @@ export function chartOption(plan: ChartPlan): ChartOption {
   return plan.kind === 'pie' || plan.kind === 'ring' ? shareOption(plan) : axisOption(plan)
 }
 
-/** A chart of the common shape (a column chart with its legend and a scrolling window), for warming the library up. */
+/** A chart of the dashboards' common shape (columns of six series, the legend, a scrolling window), for warming the library up. */
 export const SAMPLE_PLAN: ChartPlan = {
   kind: 'column',
   categories: ['01-01', '01-02', '01-03', '01-04', '01-05', '01-06', '01-07'],
-  series: ['收送总量', '待清洗总量', '已清洗总量'].map((name, i) => ({ name, values: [1, 2, 3, 4, 5, 6, 7].map((v) => v * (i + 1)) })),
+  series: ['收送总量', '待清洗总量', '已清洗总量', '返洗', '重污', '附单'].map((name, i) => ({ name, values: [1, 2, 3, 4, 5, 6, 7].map((v) => v * (i + 1)) })),
   inView: 6,
   legend: 'top-left',
   tooltip: 'axis',

@@ -63,7 +63,7 @@ describe('the factory tab bar', () => {
     expect(chart.warmChartLibrary).not.toHaveBeenCalled()
     beIdle()
     await vi.waitFor(() => expect(chart.warmChartLibrary).toHaveBeenCalledTimes(1))
-    expect(chart.warmChartLibrary.mock.calls[0]).toMatchObject([{ xAxis: { type: 'category' }, series: [{ type: 'bar' }, { type: 'bar' }, { type: 'bar' }] }])
+    expect(chart.warmChartLibrary.mock.calls[0]).toMatchObject([{ xAxis: { type: 'category' }, series: Array(6).fill({ type: 'bar' }) }])
     expect(bar.stack().map((e) => e.route)).toEqual([BELOW, HOST])
   })
 
