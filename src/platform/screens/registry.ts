@@ -61,6 +61,17 @@ function findScreen(route: string): Promise<{ default: Component } | null> {
   return screenTable().then((loaders) => loaders.get(route)?.() ?? null)
 }
 
+/**
+ * Fetches and runs the chunk of the screen at `route` ahead of its opening, so that the opening
+ * waits for no download. A failed fetch is left to the opening itself to report.
+ */
+export function preloadScreen(route: string): Promise<void> {
+  return loadScreen(route).then(
+    () => {},
+    () => {},
+  )
+}
+
 /** Tests mount stand-in screens at a route. */
 export function registerScreen(route: string, component: Component): void {
   overrides.set(route, () => Promise.resolve({ default: component }))
