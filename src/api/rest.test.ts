@@ -145,6 +145,20 @@ describe('large answers', () => {
 })
 
 describe('requests', () => {
+  test('leave without waiting for the browser\'s cookie store', async () => {
+    // A cookie store that answers only once the page is free, as a busy phone's does.
+    const store = { get: vi.fn(() => new Promise(() => {})) }
+    vi.stubGlobal('cookieStore', store)
+    try {
+      server.use(http.get(api('x'), () => HttpResponse.json({ code: 200 })))
+      const sendAny = createRestClient().client
+      await expect(sendAny.get('x')).resolves.toMatchObject({ code: 200 })
+      expect(store.get).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   test('reads the token for every request and sends it raw, empty before any login', async () => {
     server.use(http.get(api('x'), () => HttpResponse.json({ code: 200 })))
 

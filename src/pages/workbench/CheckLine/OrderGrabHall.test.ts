@@ -65,6 +65,27 @@ describe('the task hall', () => {
     expect(card().find('.task-card__buttons').exists()).toBe(false)
   })
 
+  test("while the next tab's first page is on its way, the rows shown keep their own tab's buttons", async () => {
+    let answer = () => {}
+    server.use(
+      http.get(api('order/app/ordersDesignate/qryOrdersTask'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('type') !== '2') return HttpResponse.json({ ...ok, data: null, total: 1, rows: [ROW] })
+        await new Promise<void>((resolve) => (answer = resolve))
+        return HttpResponse.json({ ...ok, data: null, total: 1, rows: [{ ...ROW, id: 42, orderNo: 'SZ2026123100042' }] })
+      }),
+    )
+    await open(HALL, 1106)
+    const buttons = () => screen().findAll('.task-card__buttons button').map((b) => b.text())
+    await screen().findAll('.van-tab')[1].trigger('click')
+    await settle()
+    expect(screen().find('.task-card__no').text()).toContain('SZ2026123100041')
+    expect(buttons()).toEqual(['查看地图', '拒绝', '接单'])
+
+    answer()
+    await vi.waitFor(() => expect(screen().find('.task-card__no').text()).toContain('SZ2026123100042'))
+    expect(buttons()).toEqual(['查看地图', '立即抢单'])
+  })
+
   test('"查看地图" opens the fleet map at the hotel of the card; a tap on the card opens nothing', async () => {
     await open(HALL, 1106)
     await screen().find('.task-card').trigger('click')
