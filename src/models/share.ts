@@ -325,6 +325,42 @@ export function factsOf(order: Partial<ShareOrders>, kind: 'delivery' | 'collect
   return facts
 }
 
+/** What the two rental detail screens show around their linen table, told apart by the kind of order. */
+export interface RentalDetailSides {
+  status: string
+  parties: { tag: string; name?: string | null; phone?: string | null }[]
+  last: { label: string; value?: string | null }
+  facts: Fact[]
+  /** the hotel's signature, once the order is done */
+  signature: string
+}
+
+/** A delivery shows the ordering hotel and the factory; a collect-dirty order the driver and the hotel. */
+export function rentalDetailSides(order: Partial<ShareOrders>, kind: 'delivery' | 'collectDirty'): RentalDetailSides {
+  const done = isRentalDone(order.ordersStatus)
+  if (kind === 'delivery')
+    return {
+      status: rentalStatusText('orderDetail', order.ordersStatus),
+      parties: [
+        { tag: '酒店', name: order.buyerName, phone: order.buyerPhone },
+        { tag: '工厂', name: order.factoryName, phone: order.factoryTelePhone },
+      ],
+      last: { label: '下单酒店', value: order.hotelName },
+      facts: factsOf(order, kind),
+      signature: done ? (order.finishWashSignature ?? '') : '',
+    }
+  return {
+    status: rentalStatusText('orderDetailClear', order.ordersStatus),
+    parties: [
+      { tag: '司机', name: order.driverName, phone: order.driverPhone },
+      { tag: '酒店', name: order.hotelName, phone: order.hotelTelePhone },
+    ],
+    last: { label: '下单工厂', value: order.factoryName },
+    facts: factsOf(order, kind),
+    signature: done ? (order.notWashSignature ?? '') : '',
+  }
+}
+
 /** The detail answer: the record in `data`, the lines beside it. */
 export interface RentalDetailAnswerExtra {
   shareOrdersLinenList?: ShareOrdersLinen[]
