@@ -337,27 +337,23 @@ export interface RentalDetailSides {
 
 /** A delivery shows the ordering hotel and the factory; a collect-dirty order the driver and the hotel. */
 export function rentalDetailSides(order: Partial<ShareOrders>, kind: 'delivery' | 'collectDirty'): RentalDetailSides {
-  const done = isRentalDone(order.ordersStatus)
-  if (kind === 'delivery')
-    return {
-      status: rentalStatusText('orderDetail', order.ordersStatus),
-      parties: [
+  const delivery = kind === 'delivery'
+  const parties = delivery
+    ? [
         { tag: '酒店', name: order.buyerName, phone: order.buyerPhone },
         { tag: '工厂', name: order.factoryName, phone: order.factoryTelePhone },
-      ],
-      last: { label: '下单酒店', value: order.hotelName },
-      facts: factsOf(order, kind),
-      signature: done ? (order.finishWashSignature ?? '') : '',
-    }
+      ]
+    : [
+        { tag: '司机', name: order.driverName, phone: order.driverPhone },
+        { tag: '酒店', name: order.hotelName, phone: order.hotelTelePhone },
+      ]
+  const signature = delivery ? order.finishWashSignature : order.notWashSignature
   return {
-    status: rentalStatusText('orderDetailClear', order.ordersStatus),
-    parties: [
-      { tag: '司机', name: order.driverName, phone: order.driverPhone },
-      { tag: '酒店', name: order.hotelName, phone: order.hotelTelePhone },
-    ],
-    last: { label: '下单工厂', value: order.factoryName },
+    status: rentalStatusText(delivery ? 'orderDetail' : 'orderDetailClear', order.ordersStatus),
+    parties,
+    last: delivery ? { label: '下单酒店', value: order.hotelName } : { label: '下单工厂', value: order.factoryName },
     facts: factsOf(order, kind),
-    signature: done ? (order.notWashSignature ?? '') : '',
+    signature: isRentalDone(order.ordersStatus) ? (signature ?? '') : '',
   }
 }
 
