@@ -1,20 +1,37 @@
 // The data tab is a tap away from every factory home. Its screen, and after it the chart library
 // it draws with, load while the page is idle, so that the tap waits for no download; the library
 // draws one chart off the page, so that its first chart on the tab is not its first ever.
+//
+// The library's first load and first drawing are long tasks on a slow phone. They run only while
+// the home is the only screen and the page is idle, each in an idle moment of its own: once
+// another screen is opened over the home (a list being scrolled), the warm-up stops where it is and
+// goes on the next time the home is shown.
 import { whenIdle } from '@/platform/idle'
-import { preloadScreen } from '@/platform/screens'
+import { preloadScreen, snapshot } from '@/platform/screens'
 import { Routes } from '@/routes'
 
-const warmCharts = () =>
-  Promise.all([import('@/platform/chart'), import('@/components/chart/ChartView/chartPlan')]).then(([chart, plans]) => chart.warmChartLibrary(plans.chartOption(plans.SAMPLE_PLAN)))
+const homeAlone = (): boolean => snapshot().length === 1
 
 let warming: Promise<void> | null = null
+let warmed = false
 
-/** Once a session: every factory home draws the factory tab bar, and each draws it anew. */
+/** Runs `step` in the page's next idle moment if the home is still alone; false when it was not. */
+const idleStep = (step: () => Promise<unknown>): Promise<boolean> =>
+  new Promise((resolve) => whenIdle(() => (homeAlone() ? step().then(() => resolve(true), () => resolve(false)) : resolve(false))))
+
+async function warm(): Promise<void> {
+  const done =
+    (await idleStep(() => preloadScreen(Routes.tabbarIndex.route))) &&
+    (await idleStep(() => import('@/platform/chart').then((chart) => chart.loadChartLibrary()))) &&
+    (await idleStep(() =>
+      Promise.all([import('@/platform/chart'), import('@/components/chart/ChartView/chartPlan')]).then(([chart, plans]) => chart.warmChartLibrary(plans.chartOption(plans.SAMPLE_PLAN))),
+    ))
+  warmed = done
+  warming = null
+}
+
+/** Called by every factory home's tab bar when it is shown; once warmed, a session does nothing more. */
 export function warmDataTab(): Promise<void> {
-  return (warming ??= new Promise<void>((done) =>
-    whenIdle(() => {
-      void preloadScreen(Routes.tabbarIndex.route).then(() => whenIdle(() => void warmCharts().then(done, done)))
-    }),
-  ))
+  if (warmed) return Promise.resolve()
+  return (warming ??= warm())
 }
