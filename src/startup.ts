@@ -8,9 +8,9 @@ import { isHotelRole } from './models/roles'
 import { present } from './models/codes'
 import { homeOf, HomeRoute, storedSession, UNDER_REVIEW } from './store/session'
 import type { Query } from './platform/screens'
-import { Routes } from './routes'
+import { FirstRoutes } from './firstRoutes'
 
-export const INVITATION_PATH = Routes.hotelStaffManagInvitation.route.slice(1)
+export const INVITATION_PATH = FirstRoutes.hotelStaffManagInvitation.route.slice(1)
 
 export interface LaunchOptions {
   /** the page the app was started on, without a leading "/" */

@@ -7,7 +7,7 @@ import { getStorageSync } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/feedback'
 import { hideNavigationBarLoading, restart } from '@/platform/screens'
 import type { ResultEnvelope } from '@/models/envelope'
-import { Routes } from '@/routes'
+import { FirstRoutes } from '@/firstRoutes'
 import { readLarge } from './largeAnswer'
 
 export type { ResultEnvelope }
@@ -26,7 +26,7 @@ export type RestFailure = '' | ResultEnvelope | TransportFailure
 export type QueryValue = string | number | boolean | null | undefined
 export type QueryRecord = Record<string, QueryValue>
 
-export const LOGIN_ROUTE = Routes.login
+export const LOGIN_ROUTE = FirstRoutes.login
 const HIDE_DELAY = 2000
 const LOGIN_DELAY = 1000
 const TOAST_MS = 2000

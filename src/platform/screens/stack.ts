@@ -6,6 +6,7 @@ import { ScreenEntry, reportError, type Phase } from './context'
 import { parseUrl, type Query } from './url'
 import { findPage } from '@/pageTable'
 import { loadScreen } from './registry'
+import { loadPullRefresh } from './pullRefresh'
 import Placeholder from './Placeholder.vue'
 
 const stackRef = shallowRef<readonly ScreenEntry[]>([])
@@ -51,8 +52,8 @@ function create(url: string): ScreenEntry {
   const page = findPage(route)
   if (!page) throw new UnknownRouteError(route)
   const entry = new ScreenEntry(route, query, page)
-  loadScreen(route).then(
-    (m) => {
+  Promise.all([loadScreen(route), page.pull ? loadPullRefresh() : undefined]).then(
+    ([m]) => {
       if (entry.phase !== 'unloaded') entry.component.value = m?.default ?? Placeholder
     },
     (err) => {
