@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -30,10 +30,10 @@ const kitResolver: ComponentResolverObject = {
 const KIT_CHUNK =
   /node_modules[\\/](?:vue|@vue[\\/][\w-]+|@vant[\\/]use)[\\/]|node_modules[\\/]vant[\\/]es[\\/](?:utils|composables|locale|config-provider|style|badge|icon|loading|nav-bar|field|cell|button|divider)[\\/]/
 
-// The helpers the sign-in screens share (their endpoints, the SMS send link, the submit guard and
-// the input checks and no-answer text these use): one small chunk instead of four tiny ones.
-// Only these modules; what they import stays where it is.
-const SIGNIN_CHUNK = /src[\\/](?:api[\\/]account|pages[\\/]login[\\/](?:submit|sendLink|failures)|utils[\\/](?:checks|noAnswer))\.ts$/
+// The modules the start-up module shares with the screens (the REST client, the feedback and
+// storage services, the settings, the first routes and the sign-in helpers of the login screen it
+// carries): one chunk beside it instead of a dozen small ones, each a request of its own.
+const START_SHARED = /src[\\/](?:api[\\/](?:rest|largeAnswer|account|noAnswer)|platform[\\/](?:feedback|storage|idle|screens[\\/]route)|config|firstRoutes|utils[\\/]checks|pages[\\/]login[\\/](?:submit|sendLink)|composables[\\/]useSingleFlight)\.ts$/
 
 // The screens the start-up road can open first, beside the launch page.
 const FIRST_SCREENS = ['launch/launch', 'login/login', 'tabbar/worktable', 'tabbar/unverified'].map((r) => `/src/pages/${r}.vue`).concat('/src/pages_hotel/tabbar/worktable.vue')
@@ -108,51 +108,6 @@ function iconFontAsFile(): Plugin {
   }
 }
 
-// A start without a stored session opens the login screen.
-const NO_SESSION_SCREEN = '/src/pages/login/login.vue'
-
-/**
- * Lets the page fetch the login screen's chunks while the start-up module is still loading and
- * running, instead of after it: a fresh install and every start without a session go there first.
- * Scripts are preloaded, not run.
- */
-function preloadNoSessionScreen(): Plugin {
-  return {
-    name: 'lintora:preload-no-session-screen',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, chunk: entry }) {
-        if (!bundle || !entry) return
-        const screen = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(NO_SESSION_SCREEN))
-        if (!screen || screen.type !== 'chunk') return
-        const withEntry = new Set<string>()
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const walk = (file: string, into: Set<string>): void => {
-          const chunk = bundle[file]
-          if (!chunk || chunk.type !== 'chunk' || into.has(file)) return
-          into.add(file)
-          chunk.imports.forEach((f) => walk(f, into))
-        }
-        walk(entry.fileName, withEntry)
-        walk(screen.fileName, scripts)
-        for (const file of scripts) {
-          const chunk = bundle[file]
-          if (chunk.type === 'chunk' && !withEntry.has(file)) chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-        }
-        const tags: HtmlTagDescriptor[] = [...scripts]
-          .filter((file) => !withEntry.has(file))
-          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' }))
-        // As stylesheets of the page: the preload helper then has no style sheet to wait for
-        // when the screen is opened. They are the screen's scoped styles, a few hundred bytes.
-        for (const css of styles) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${css}` }, injectTo: 'head' })
-        return tags
-      },
-    },
-  }
-}
-
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const standin = env.STANDIN_URL || 'http://127.0.0.1:8787'
@@ -170,7 +125,6 @@ export default defineConfig(({ mode, command }) => {
       }),
       iconFontAsFile(),
       compileFirstScreensEagerly(),
-      preloadNoSessionScreen(),
     ],
     resolve: {
       alias: [
@@ -196,7 +150,7 @@ export default defineConfig(({ mode, command }) => {
           codeSplitting: {
             groups: [
               { name: 'kit', test: KIT_CHUNK },
-              { name: 'signin', test: SIGNIN_CHUNK, includeDependenciesRecursively: false },
+              { name: 'start', test: START_SHARED, includeDependenciesRecursively: false },
             ],
           },
         },

@@ -19,6 +19,15 @@ const firstScreens = import.meta.glob<{ default: Component }>([
 ])
 const first = new Map<string, Loader>(Object.entries(firstScreens).map(([file, load]) => [routeOfFile(file), load]))
 
+/**
+ * The start-up module hands over a first screen whose code it carries itself: that screen then
+ * mounts in the task that starts the app, with no module load (and no frame drawn empty) before it.
+ */
+export function provideFirstScreen(route: string, component: Component): void {
+  const screen = Promise.resolve({ default: component })
+  first.set(route, () => screen)
+}
+
 let table: Promise<Map<string, Loader>> | null = null
 /** The full table, loaded once; a start asks for it once its first screen is in. */
 export const screenTable = (): Promise<Map<string, Loader>> =>
