@@ -26,14 +26,15 @@ const kitResolver: ComponentResolverObject = {
 // The framework, the kit's core, the controls the frame and the toast draw, and the form
 // controls of the sign-in screens: one chunk that loads beside the start-up module (the page
 // preloads it), instead of a dozen small shared chunks that the first screen requests after
-// the start-up module has run. Their dependencies come along.
+// the start-up module has run. Their dependencies come along, and only those: the kit's helpers
+// that only other controls use load with the screens that draw them.
 const KIT_CHUNK =
-  /node_modules[\\/](?:vue|@vue[\\/][\w-]+|@vant[\\/]use)[\\/]|node_modules[\\/]vant[\\/]es[\\/](?:utils|composables|locale|config-provider|style|badge|icon|loading|nav-bar|field|cell|button|divider)[\\/]/
+  /node_modules[\\/](?:vue|@vue[\\/][\w-]+|@vant[\\/]use)[\\/]|node_modules[\\/]vant[\\/]es[\\/](?:locale|style|badge|icon|loading|nav-bar|field|cell|button|divider)[\\/]/
 
 // The modules the start-up module shares with the screens (the REST client, the feedback and
 // storage services, the settings, the first routes and the sign-in helpers of the login screen it
 // carries): one chunk beside it instead of a dozen small ones, each a request of its own.
-const START_SHARED = /src[\\/](?:api[\\/](?:rest|largeAnswer|account|noAnswer)|platform[\\/](?:feedback|storage|idle|screens[\\/]route)|config|firstRoutes|utils[\\/]checks|pages[\\/]login[\\/](?:submit|sendLink)|composables[\\/]useSingleFlight)\.ts$/
+const START_SHARED = /src[\\/](?:api[\\/](?:rest|largeAnswer|account|noAnswer)|platform[\\/](?:feedback|storage|idle|screens[\\/]route)|config|first(?:Routes|Pages)|utils[\\/]checks|pages[\\/]login[\\/](?:submit|sendLink)|composables[\\/]useSingleFlight)\.ts$/
 
 // The screens the start-up road can open first, beside the launch page.
 const FIRST_SCREENS = ['launch/launch', 'login/login', 'tabbar/worktable', 'tabbar/unverified'].map((r) => `/src/pages/${r}.vue`).concat('/src/pages_hotel/tabbar/worktable.vue')
@@ -145,6 +146,8 @@ export default defineConfig(({ mode, command }) => {
       target: BUILD_TARGET,
       cssTarget: BUILD_TARGET,
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
+      // Every WebView of the target knows module preloads (Chrome 66 and later): no polyfill.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           codeSplitting: {

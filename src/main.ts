@@ -14,15 +14,13 @@ import LoginScreen from './pages/login/login.vue'
 import { FirstRoutes } from './firstRoutes'
 import { RestClient } from './api/rest'
 import { useSession } from './store/session'
-import { ENTRY_ROUTE } from './pageTable'
+import { ENTRY_ROUTE } from './firstPages'
 import { configurePlaceholder, initialFromHash, provideFirstScreen, push, restart, screenUrl, startHistorySync, setBackground, setErrorReporter } from './platform/screens'
 import { installDevicePanel } from './platform/devices'
 import { installAppHooks } from './platform/app'
 import { getSystemInfoSync } from './platform/system'
 import { deviceReport, runStartupRoad, sessionHome, startupDeps } from './startup'
 
-const initial = initialFromHash() ?? { route: ENTRY_ROUTE, query: {} }
-const launch = { path: initial.route.replace(/^\//, ''), query: initial.query }
 
 const app = createApp(App)
 // The shared services are modules every screen imports: uploads (api/upload), dialling and
@@ -43,6 +41,8 @@ provideFirstScreen(FirstRoutes.login.route, LoginScreen)
 configurePlaceholder({ home: sessionHome, foot: (route) => import('./components/tabbar/tabbar_bottom/homeTabBar').then((m) => m.homeTabBar(route)) })
 
 async function start(): Promise<void> {
+  const initial = (await initialFromHash()) ?? { route: ENTRY_ROUTE, query: {} }
+  const launch = { path: initial.route.replace(/^\//, ''), query: initial.query }
   // Dev and end-to-end builds plug in the simulated handheld before any screen asks for it.
   const devices = await installDevicePanel()
   if (__SIM_DEVICES__ && devices) {

@@ -1,42 +1,14 @@
 // The page table: every screen of the app by route, with its window title and options.
 // Routes are spelt exactly as the server-side links and the other screens use them.
+import { firstPages, p, type PageEntry } from './firstPages'
 
-export interface PageEntry {
-  /** the route with its leading "/", e.g. "/pages/login/login" */
-  route: string
-  /** window title; empty when the route has none */
-  title: string
-  /** the screen draws its own navigation bar (the frame draws none) */
-  custom: boolean
-  /** pull-down refresh is enabled */
-  pull: boolean
-  /** distance from the bottom, in px, at which reach-bottom fires (default 50) */
-  reachBottomDistance?: number
-  /** the back key leaves the app on this screen */
-  backLeavesApp?: boolean
-  /** navigation bar background */
-  navBackground?: string
-  /** white status-bar text */
-  lightStatusBar?: boolean
-  /** the window shrinks when the on-screen keyboard opens */
-  adjustResize?: boolean
-}
-
-export const ENTRY_ROUTE = '/pages/launch/launch'
-export const DEFAULT_REACH_BOTTOM = 50
-
-type Flags = '' | 'C' | 'P' | 'CP'
-
-function p<P extends string>(path: P, title: string, flags: Flags = '', extra: Partial<PageEntry> = {}): PageEntry & { route: `/${P}` } {
-  return { ...extra, route: `/${path}`, title, custom: flags.includes('C'), pull: flags.includes('P') }
-}
+export { DEFAULT_REACH_BOTTOM, ENTRY_ROUTE, type PageEntry } from './firstPages'
 
 const table = [
+  ...firstPages,
   p('pages/webView', '', 'C'),
   p('pages/im/index', '', 'C'),
   p('pages/information/information', '系统消息'),
-  p('pages/launch/launch', '', 'C', { backLeavesApp: true }),
-  p('pages/login/login', '密码登录', 'C'),
   p('pages/login/operateAccount', '密码', 'C'),
   p('pages/login/Agreement', '', 'C'),
   p('pages/myHomepage/MyFactor', '', 'C'),
@@ -76,9 +48,7 @@ const table = [
   p('pages/share/orderDelivery/index', '订单配送', 'C'),
   p('pages/tabbar/mine', '个人中心', 'C'),
   p('pages/tabbar/index', '', 'C'),
-  p('pages/tabbar/unverified', '', 'C'),
   p('pages/tabbar/message', '系统消息', 'P', { navBackground: '#fff' }),
-  p('pages/tabbar/worktable', '', 'CP'),
   p('pages/tabbar/confirmOrder', '确认订单'),
   p('pages/workbench/searchShow', '', 'C'),
   p('pages/workbench/DisputedOrder', '', 'CP'),
@@ -191,7 +161,6 @@ const table = [
   p('pages_hotel/tabbar/orderSeat', '选择酒店'),
   p('pages_hotel/tabbar/index', '', 'C'),
   p('pages_hotel/tabbar/message', '系统消息', '', { navBackground: '#fff' }),
-  p('pages_hotel/tabbar/worktable', '', 'CP', { adjustResize: true }),
   p('pages_hotel/tabbar/confirmOrder', '确认订单'),
   p('pages_hotel/tabbar/orderSuccessful', '', 'C'),
   p('pages_hotel/workbench/CompoundDetail', ''),

@@ -5,6 +5,7 @@
 import type { Component } from 'vue'
 import type { Loader } from './screenTable'
 import { whenIdle } from '../idle'
+import { loadPageTable } from './pages'
 
 /** The route a screen file stands for. */
 export const routeOfFile = (file: string): string => file.replace(/^\.\.\/\.\./, '').replace(/\.vue$/, '')
@@ -37,7 +38,11 @@ export const screenTable = (): Promise<Map<string, Loader>> =>
 // still being built, it delays that screen's first paint. It comes once the page is idle (or
 // at once, when a screen outside the first few is opened before that).
 function fetchTableWhenIdle(): void {
-  if (!table) whenIdle(() => void screenTable())
+  if (!table)
+    whenIdle(() => {
+      void screenTable()
+      void loadPageTable()
+    })
 }
 
 const overrides = new Map<string, Loader>()

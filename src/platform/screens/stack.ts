@@ -4,7 +4,7 @@ import { computed, shallowRef } from 'vue'
 import { closeTopLayer } from './overlays'
 import { ScreenEntry, reportError, type Phase } from './context'
 import { parseUrl, type Query } from './url'
-import { findPage } from '@/pageTable'
+import { knownPage, whenPageKnown } from './pages'
 import { loadScreen } from './registry'
 import { loadPullRefresh } from './pullRefresh'
 import Placeholder from './Placeholder.vue'
@@ -47,9 +47,12 @@ export class UnknownRouteError extends Error {
   }
 }
 
+// A route outside the first pages waits for the full page table before it opens, once at most.
+const routeOf = (url: string): string => parseUrl(url, top()?.route).route
+
 function create(url: string): ScreenEntry {
   const { route, query } = parseUrl(url, top()?.route)
-  const page = findPage(route)
+  const page = knownPage(route)
   if (!page) throw new UnknownRouteError(route)
   const entry = new ScreenEntry(route, query, page)
   Promise.all([loadScreen(route), page.pull ? loadPullRefresh() : undefined]).then(
@@ -123,14 +126,20 @@ function unload(entry: ScreenEntry): void {
 
 /** Opens a screen on top; resolves once it has loaded. */
 export function push(url: string): Promise<void> {
-  const entry = create(url)
-  hide(top())
-  commit([...stackRef.value, entry])
-  return whenLoaded(entry)
+  return whenPageKnown(routeOf(url), () => {
+    const entry = create(url)
+    hide(top())
+    commit([...stackRef.value, entry])
+    return whenLoaded(entry)
+  })
 }
 
 /** Unloads the top screen and puts the target in its place. */
 export function replace(url: string): Promise<void> {
+  return whenPageKnown(routeOf(url), () => replaceNow(url))
+}
+
+function replaceNow(url: string): Promise<void> {
   const entry = create(url)
   const s = [...stackRef.value]
   const old = s.pop()
@@ -141,6 +150,10 @@ export function replace(url: string): Promise<void> {
 
 /** Unloads every screen; the target becomes the only one. */
 export function restart(url: string): Promise<void> {
+  return whenPageKnown(routeOf(url), () => restartNow(url))
+}
+
+function restartNow(url: string): Promise<void> {
   const entry = create(url)
   const s = [...stackRef.value]
   for (let i = s.length - 1; i >= 0; i--) unload(s[i])
