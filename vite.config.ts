@@ -36,6 +36,10 @@ const KIT_CHUNK =
 // carries): one chunk beside it instead of a dozen small ones, each a request of its own.
 const START_SHARED = /src[\\/](?:api[\\/](?:rest|largeAnswer|account|noAnswer)|platform[\\/](?:feedback|storage|idle|screens[\\/]route)|config|first(?:Routes|Pages)|utils[\\/]checks|pages[\\/]login[\\/](?:submit|sendLink)|composables[\\/]useSingleFlight)\.ts$/
 
+// The bundler's and the compiler's own helpers, which every chunk imports: in the start chunk
+// instead of three tiny chunks of their own.
+const BUILD_HELPERS = /vite[\\/]preload-helper|plugin-vue:export-helper/
+
 // The screens the start-up road can open first, beside the launch page.
 const FIRST_SCREENS = ['launch/launch', 'login/login', 'tabbar/worktable', 'tabbar/unverified'].map((r) => `/src/pages/${r}.vue`).concat('/src/pages_hotel/tabbar/worktable.vue')
 
@@ -153,7 +157,7 @@ export default defineConfig(({ mode, command }) => {
           codeSplitting: {
             groups: [
               { name: 'kit', test: KIT_CHUNK },
-              { name: 'start', test: START_SHARED, includeDependenciesRecursively: false },
+              { name: 'start', test: (id: string) => START_SHARED.test(id) || BUILD_HELPERS.test(id), includeDependenciesRecursively: false },
             ],
           },
         },
