@@ -38,7 +38,12 @@ const START_SHARED = /src[\\/](?:api[\\/](?:rest|largeAnswer|account|noAnswer)|p
 
 // The bundler's and the compiler's own helpers, which every chunk imports: in the start chunk
 // instead of three tiny chunks of their own.
-const BUILD_HELPERS = /vite[\\/]preload-helper|plugin-vue:export-helper/
+const BUILD_HELPERS = /vite[\\/]preload-helper|plugin-vue:export-helper|@oxc-project[+\\/]runtime/
+
+// The screen framework, without the parts that load when they are needed (the full screen table,
+// the placeholder of a screen not built yet) and its event emitter: one chunk, however its parts
+// are shared.
+const SCREEN_FRAMEWORK = /node_modules[\\/]mitt[\\/]|src[\\/]platform[\\/](?:events\.ts$|screens[\\/](?!screenTable|Placeholder\.vue|.*\.test\.))/
 
 // The screens the start-up road can open first, beside the launch page.
 const FIRST_SCREENS = ['launch/launch', 'login/login', 'tabbar/worktable', 'tabbar/unverified'].map((r) => `/src/pages/${r}.vue`).concat('/src/pages_hotel/tabbar/worktable.vue')
@@ -158,6 +163,7 @@ export default defineConfig(({ mode, command }) => {
             groups: [
               { name: 'kit', test: KIT_CHUNK },
               { name: 'start', test: (id: string) => START_SHARED.test(id) || BUILD_HELPERS.test(id), includeDependenciesRecursively: false },
+              { name: 'screens', test: SCREEN_FRAMEWORK, includeDependenciesRecursively: false },
             ],
           },
         },

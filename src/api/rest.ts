@@ -8,7 +8,6 @@ import { hideLoading, toast } from '@/platform/feedback'
 import { hideNavigationBarLoading, restart } from '@/platform/screens'
 import type { ResultEnvelope } from '@/models/envelope'
 import { FirstRoutes } from '@/firstRoutes'
-import { readLarge } from './largeAnswer'
 
 export type { ResultEnvelope }
 
@@ -209,8 +208,9 @@ export function createRestClient(baseURL: string = API_URL): { client: RestClien
         paramsSerializer: { serialize: (params) => encodeQuery(params as QueryRecord) },
       })
       http.interceptors.request.use(hooks.requestStart)
-      // Before the envelope is read: a large answer arrives as bytes (see getLarge).
-      http.interceptors.response.use(async (response) => (response.config.responseType === 'arraybuffer' && response.data instanceof ArrayBuffer ? { ...response, data: await readLarge(response.data) } : response))
+      // Before the envelope is read: a large answer arrives as bytes (see getLarge); its reader
+      // loads with the first one.
+      http.interceptors.response.use(async (response) => (response.config.responseType === 'arraybuffer' && response.data instanceof ArrayBuffer ? { ...response, data: await (await import('./largeAnswer')).readLarge(response.data) } : response))
       // axios types an answer hook as returning a response; ours hands on the envelope instead.
       const answer = hooks.dataFactory as unknown as (response: AxiosResponse) => AxiosResponse
       http.interceptors.response.use(answer, (err: unknown) => Promise.reject(transportFailure(err)))

@@ -7,7 +7,7 @@ import { parseUrl, type Query } from './url'
 import { knownPage, whenPageKnown } from './pages'
 import { loadScreen } from './registry'
 import { loadPullRefresh } from './pullRefresh'
-import Placeholder from './Placeholder.vue'
+import { loadPlaceholder } from './placeholder'
 
 const stackRef = shallowRef<readonly ScreenEntry[]>([])
 const waiters = new Map<ScreenEntry, () => void>()
@@ -57,14 +57,24 @@ function create(url: string): ScreenEntry {
   const entry = new ScreenEntry(route, query, page)
   Promise.all([loadScreen(route), page.pull ? loadPullRefresh() : undefined]).then(
     ([m]) => {
-      if (entry.phase !== 'unloaded') entry.component.value = m?.default ?? Placeholder
+      if (m) {
+        if (entry.phase !== 'unloaded') entry.component.value = m.default
+        return
+      }
+      return showPlaceholder(entry)
     },
     (err) => {
       reportError(err)
-      if (entry.phase !== 'unloaded') entry.component.value = Placeholder
+      return showPlaceholder(entry)
     },
   )
   return entry
+}
+
+function showPlaceholder(entry: ScreenEntry): Promise<void> {
+  return loadPlaceholder().then((placeholder) => {
+    if (entry.phase !== 'unloaded') entry.component.value = placeholder
+  }, reportError)
 }
 
 function whenLoaded(entry: ScreenEntry): Promise<void> {
