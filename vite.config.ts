@@ -23,6 +23,15 @@ const kitResolver: ComponentResolverObject = {
   },
 }
 
+// Kit tags drawn by a component of ours (src/components/frame/NavBar says why).
+const OWN_KIT_PARTS: Record<string, string> = {
+  VanNavBar: fileURLToPath(new URL('./src/components/frame/NavBar/NavBar.vue', import.meta.url)),
+}
+const ownKitParts: ComponentResolverObject = {
+  type: 'component',
+  resolve: (name) => (OWN_KIT_PARTS[name] ? { name: 'default', from: OWN_KIT_PARTS[name] } : undefined),
+}
+
 // The framework, the kit's core, the controls the frame and the toast draw, and the form
 // controls of the sign-in screens: one chunk that loads beside the start-up module (the page
 // preloads it), instead of a dozen small shared chunks that the first screen requests after
@@ -130,7 +139,7 @@ export default defineConfig(({ mode, command }) => {
       Components({
         // Own components are imported explicitly; only the kit's tags are resolved here.
         dirs: [],
-        resolvers: [command === 'build' ? kitResolver : kit],
+        resolvers: [ownKitParts, command === 'build' ? kitResolver : kit],
         dts: false,
       }),
       iconFontAsFile(),

@@ -48,12 +48,13 @@ test('the store manager: no counts until "周", then eight days of them; the wor
 })
 
 test('the linen clerk: no owed details box, and the owed counts are those of the first floor', async () => {
+  const before = (await asked(OWED)).length
   const page = await dataTab(1103)
   await page.locator('.pollution__floor', { hasText: '2楼' }).waitFor()
   assert.equal(await page.locator('.hotel-home__owed').count(), 0)
   const floors = (await callApi('order/collectionLinen/queryCollectionFloor', (await loginAs(phoneOf(1103))).access_token)).data as { id: number }[]
-  await page.waitForTimeout(700)
-  assert.equal((await asked(OWED)).at(-1)!.query.hotelFloorId, String(floors[0].id))
+  const owed = (await waitAsked(OWED, before + 1)).slice(before)
+  assert.deepEqual(new Set(owed.map((r) => r.query.hotelFloorId)), new Set([String(floors[0].id)]), 'only the first floor is asked for, never the whole hotel')
 })
 
 test('a hotel change drops the slow answer for the hotel before', async () => {

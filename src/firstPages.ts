@@ -27,14 +27,20 @@ export const DEFAULT_REACH_BOTTOM = 50
 
 export type Flags = '' | 'C' | 'P' | 'CP'
 
-export function p<P extends string>(path: P, title: string, flags: Flags = '', extra: Partial<PageEntry> = {}): PageEntry & { route: `/${P}` } {
-  return { ...extra, route: `/${path}`, title, custom: flags.includes('C'), pull: flags.includes('P') }
+/** A screen of a folder: its title alone, or with its flags (C its own nav bar, P pull-down) and further options. */
+export type FolderRow = string | readonly [title: string, flags: Flags, extra?: Partial<PageEntry>]
+
+/** The screens of one folder, in the order given; each route is the folder and the screen's name. */
+export function folder<D extends string, N extends string>(dir: D, rows: Record<N, FolderRow>): (PageEntry & { route: `/${D}/${N}` })[] {
+  return (Object.entries(rows) as [N, FolderRow][]).map(([name, row]) => {
+    const [title, flags = '', extra = {}] = typeof row === 'string' ? [row] : row
+    return { ...extra, route: `/${dir}/${name}` as const, title, custom: flags.includes('C'), pull: flags.includes('P') }
+  })
 }
 
 export const firstPages = [
-  p('pages/launch/launch', '', 'C', { backLeavesApp: true }),
-  p('pages/login/login', '密码登录', 'C'),
-  p('pages/tabbar/unverified', '', 'C'),
-  p('pages/tabbar/worktable', '', 'CP'),
-  p('pages_hotel/tabbar/worktable', '', 'CP', { adjustResize: true }),
+  ...folder('pages/launch', { launch: ['', 'C', { backLeavesApp: true }] }),
+  ...folder('pages/login', { login: ['密码登录', 'C'] }),
+  ...folder('pages/tabbar', { unverified: ['', 'C'], worktable: ['', 'CP'] }),
+  ...folder('pages_hotel/tabbar', { worktable: ['', 'CP', { adjustResize: true }] }),
 ]

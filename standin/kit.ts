@@ -55,3 +55,10 @@ export async function bodyOf(c: Context<StandinEnv>): Promise<Record<string, unk
   const body = await c.req.json<unknown>().catch(() => null)
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
+
+/** The named fields of a stored record, as an answer row carries them under the same names. */
+export function fieldsOf<T extends object, K extends keyof T>(record: T, keys: readonly K[]): Pick<T, K> {
+  const row = {} as Pick<T, K>
+  for (const key of keys) row[key] = record[key]
+  return row
+}

@@ -9,7 +9,7 @@ export const PUSH_BUDGET_MS: number
 
 export function chartChunk(manifest: Manifest): { file: string; imports: string[]; staticImporters: string[]; dynamicImporters: string[] } | null
 
-export function benchDashboard(options: { browser: Browser; baseUrl: string }): Promise<{ first: number; later: number; pushes: number[]; longestTask: number; tasks: number }>
+export function benchDashboard(options: { browser: Browser; baseUrl: string }): Promise<{ first: number; later: number; pushes: number[]; longestTask: number; tasks: number; chartFirst: boolean }>
 
 export const dashboardMeasurement: {
   title: string

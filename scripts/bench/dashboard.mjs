@@ -1,8 +1,9 @@
 // The factory data tab, at 4× CPU slowdown: where the chart library's chunk sits (its own,
 // loaded by the screens that draw charts and not before the first screen), the push from the
 // worktable to the data tab until its first chart is drawn (the first push loads the chart
-// chunk; the later ones find it cached), and the longest main-thread task while the range is
-// switched and every block reloads and redraws.
+// chunk unless the page loaded it while idle, which the figure's note tells; the later ones find
+// it cached), and the longest main-thread task while the range is switched and every block
+// reloads and redraws.
 import path from 'node:path'
 import { newPhone, openSignedIn, runsOnE2eBuild, signIn } from './session.mjs'
 import { tasksBetweenMarks } from './orderList.mjs'
@@ -84,6 +85,8 @@ export async function benchDashboard({ browser, baseUrl }) {
   try {
     const page = await openSignedIn(context, base, login, 3001)
     await page.waitForTimeout(1500)
+    // Whether the chart library came before the first push (loaded while the page was idle).
+    const chartFirst = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/chartLibrary-[^/]*\.js$/.test(e.name)))
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const pushes = []
@@ -102,7 +105,7 @@ export async function benchDashboard({ browser, baseUrl }) {
       await traced
     }
     const tasks = tasksBetweenMarks(events, START, STOP)
-    return { first: pushes[0], later: median(pushes.slice(1)), pushes, longestTask: Math.max(0, ...tasks), tasks: tasks.length }
+    return { first: pushes[0], later: median(pushes.slice(1)), pushes, longestTask: Math.max(0, ...tasks), tasks: tasks.length, chartFirst }
   } finally {
     await context.close()
   }
@@ -130,7 +133,13 @@ export const dashboardMeasurement = {
       const longest = median(results.map((r) => r.longestTask))
       const runsOf = (pick) => results.map((r) => Math.round(pick(r))).join(', ')
       figures.push(
-        { name: `push to the first chart drawn, chart chunk not loaded (${CPU_SLOWDOWN}× CPU)`, value: `${Math.round(first)} ms`, budget: `${PUSH_BUDGET_MS} ms`, within: first <= PUSH_BUDGET_MS, note: `runs: ${runsOf((r) => r.first)} ms` },
+        {
+          name: `push to the first chart drawn, first push after the start (${CPU_SLOWDOWN}× CPU)`,
+          value: `${Math.round(first)} ms`,
+          budget: `${PUSH_BUDGET_MS} ms`,
+          within: first <= PUSH_BUDGET_MS,
+          note: `runs: ${runsOf((r) => r.first)} ms; chart chunk loaded before the push: ${results.map((r) => (r.chartFirst ? 'yes' : 'no')).join(', ')}`,
+        },
         { name: 'push to the first chart drawn, chunk cached', value: `${Math.round(later)} ms`, budget: `${PUSH_BUDGET_MS} ms`, within: later <= PUSH_BUDGET_MS, note: `medians of ${PUSHES - 1} pushes: ${runsOf((r) => r.later)} ms` },
         { name: 'range switch, longest task', value: `${Math.round(longest)} ms`, budget: `${RANGE_TASK_BUDGET_MS} ms`, within: longest <= RANGE_TASK_BUDGET_MS, note: `runs: ${runsOf((r) => r.longestTask)} ms; ${results[0].tasks} tasks` },
       )

@@ -1,7 +1,7 @@
 // The signed-in user's own record and account: logout, the change of phone, switching between
 // remembered accounts and between an owner's hotels or factories, attestation, the editable
 // record and the messaging-service binding.
-import { RestClient, encodeQuery, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, fieldsOf, type ResultEnvelope } from './rest'
 import type { ConsumerInfo, Id, LoginResult } from '@/models/consumer'
 import type { Dept } from '@/models/dept'
 import type { AttestationRequest, ConsumerInfoEdit } from '@/models/personal'
@@ -40,13 +40,7 @@ export function cutover(deptId: Id): Promise<ResultEnvelope<LoginResult | null>>
 }
 
 export function verified(form: AttestationRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('customer/app/consumer/verified', {
-    name: form.name,
-    phone: form.phone,
-    idCardBack: form.idCardBack,
-    idCardFront: form.idCardFront,
-    idNumber: form.idNumber,
-  })
+  return RestClient.post('customer/app/consumer/verified', fieldsOf(form, ['name', 'phone', 'idCardBack', 'idCardFront', 'idNumber']))
 }
 
 /** Saves the edited record, or the messaging binding alone (`{ unionId }`). */

@@ -1,6 +1,6 @@
 // The enterprise's own records: certification and its completion, the hotel or factory
 // profile, the hotel's document header, and the tutorials and news the platform publishes.
-import { RestClient, seg, type ResultEnvelope } from './rest'
+import { RestClient, fieldsOf, seg, type ResultEnvelope } from './rest'
 import type { Id } from '@/models/consumer'
 import type {
   CertificationRequest,
@@ -23,14 +23,7 @@ export function viewHotelIntroduce(): Promise<ResultEnvelope<{ data?: HotelIntro
 }
 
 export function perfectInformation(form: CompletionRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('system/cooperate/perfectInformation', {
-    license: form.license,
-    name: form.name,
-    idNumber: form.idNumber,
-    taxNumber: form.taxNumber,
-    idCardFront: form.idCardFront,
-    idCardBack: form.idCardBack,
-  })
+  return RestClient.post('system/cooperate/perfectInformation', fieldsOf(form, ['license', 'name', 'idNumber', 'taxNumber', 'idCardFront', 'idCardBack']))
 }
 
 export function qryDeptIntroduce(): Promise<ResultEnvelope<DeptIntroduce | null>> {
@@ -47,14 +40,7 @@ export function viewHotelReceipt(): Promise<ResultEnvelope<Partial<HotelReceiptF
 }
 
 export function editHotelReceipt(form: HotelReceiptForm): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('customer/app/hotel/editHotelReceipt', {
-    address: form.address,
-    leader: form.leader,
-    leaderPhone: form.leaderPhone,
-    logo: form.logo,
-    name: form.name,
-    others: form.others,
-  })
+  return RestClient.post('customer/app/hotel/editHotelReceipt', fieldsOf(form, ['address', 'leader', 'leaderPhone', 'logo', 'name', 'others']))
 }
 
 export function tutorialList(displayPosition: unknown, page: { pageNum: number; pageSize: number }): Promise<ResultEnvelope<unknown, TutorialArticle>> {

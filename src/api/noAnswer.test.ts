@@ -1,7 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { hideLoading, toast } from '@/platform/feedback'
 import { failureNotice, NO_ANSWER, sayNoAnswer } from './noAnswer'
 

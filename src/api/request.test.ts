@@ -1,14 +1,11 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { api, sent, server } from '@/test/msw'
 import { setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { request } from './request'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 vi.mock('@/platform/screens', () => ({ restart: vi.fn(), hideNavigationBarLoading: vi.fn() }))
-
-beforeEach(() => vi.clearAllMocks())
 
 test('posts by default and resolves with the raw body, whatever its code or status', async () => {
   server.use(http.post(api('raw'), () => HttpResponse.json({ code: 401, msg: 'expired' }, { status: 500 })))

@@ -7,7 +7,6 @@ import { hideNavigationBarLoading, restart } from '@/platform/screens'
 import { createRestClient, failureText, isEnvelope, seg, type RestClientApi } from './rest'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 vi.mock('@/platform/screens', () => ({ restart: vi.fn(() => Promise.resolve()), hideNavigationBarLoading: vi.fn() }))
 
 let client: RestClientApi
@@ -27,7 +26,6 @@ function gate() {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   // Only the client's own timers are faked; MSW and the XHR layer keep real scheduling.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   client = createRestClient().client
@@ -147,6 +145,20 @@ describe('large answers', () => {
 })
 
 describe('requests', () => {
+  test('leave without waiting for the browser\'s cookie store', async () => {
+    // A cookie store that answers only once the page is free, as a busy phone's does.
+    const store = { get: vi.fn(() => new Promise(() => {})) }
+    vi.stubGlobal('cookieStore', store)
+    try {
+      server.use(http.get(api('x'), () => HttpResponse.json({ code: 200 })))
+      const sendAny = createRestClient().client
+      await expect(sendAny.get('x')).resolves.toMatchObject({ code: 200 })
+      expect(store.get).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   test('reads the token for every request and sends it raw, empty before any login', async () => {
     server.use(http.get(api('x'), () => HttpResponse.json({ code: 200 })))
 

@@ -61,6 +61,13 @@ export function seg(value: string | number): string {
   return encodeURIComponent(String(value))
 }
 
+/** A body of the named fields of a form only: what else the screen keeps on it never reaches the server. */
+export function fieldsOf<T extends object, K extends keyof T>(form: T, keys: readonly K[]): Pick<T, K> {
+  const body = {} as Pick<T, K>
+  for (const key of keys) body[key] = form[key]
+  return body
+}
+
 /** Query strings are encoded in full: "&", "#", "+", spaces and Chinese must reach the server as typed. */
 export function encodeQuery(query: QueryRecord): string {
   return Object.entries(query)
@@ -83,6 +90,11 @@ export function transportFailure(err: unknown): TransportFailure {
 // Every call to the server, enveloped or raw (uploads, the second request function), goes over
 // one HTTP library, loaded with the first request and not with the app (the login screen must
 // be up before it is needed), and carries the stored token read at the moment it is sent.
+//
+// The server takes no cross-site cookie token. Left on, the library looks for one before every
+// request to our own origin, through the browser's asynchronous cookie store, and that puts the
+// request off until the page's current task (a screen being built) has ended.
+const NO_COOKIE_TOKEN = { withXSRFToken: false } as const
 
 let library: Promise<AxiosStatic> | null = null
 const httpLibrary = (): Promise<AxiosStatic> => (library ??= import('axios').then((m) => m.default))
@@ -125,6 +137,7 @@ export async function sendRaw<T = unknown>(request: RawRequest): Promise<RawAnsw
       timeout: request.timeout ?? TIMEOUTS.request,
       headers: { Authorization: authorization(), ...request.headers },
       validateStatus: () => true,
+      ...NO_COOKIE_TOKEN,
       ...(request.asText ? { responseType: 'text' as const, transformResponse: [(raw: unknown) => raw] } : {}),
     })
     return { status: response.status, data: response.data }
@@ -203,6 +216,7 @@ export function createRestClient(baseURL: string = API_URL): { client: RestClien
         headers: { 'content-type': 'application/json;charset=UTF-8' },
         // Every HTTP answer goes to dataFactory, which decides; only "no answer" is an axios error.
         validateStatus: () => true,
+        ...NO_COOKIE_TOKEN,
         // A bodiless request still carries the content-type header (axios drops it for undefined data).
         transformRequest: [(data: unknown) => (data == null ? null : JSON.stringify(data))],
         paramsSerializer: { serialize: (params) => encodeQuery(params as QueryRecord) },

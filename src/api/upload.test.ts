@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { api, sent, server } from '@/test/msw'
 import { setStorageSync } from '@/platform/storage'
@@ -7,12 +7,10 @@ import { readLocalFile } from '@/platform/image'
 import { TIMEOUTS } from '@/config'
 import { uploadImage, UploadFailed } from './upload'
 
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 vi.mock('@/platform/image', () => ({
   readLocalFile: vi.fn((path: string) => Promise.resolve(new Blob([`bytes of ${path}`], { type: 'image/jpeg' }))),
 }))
 
-beforeEach(() => vi.clearAllMocks())
 afterEach(() => vi.useRealTimers())
 
 describe('uploadImage', () => {

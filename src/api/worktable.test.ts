@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { api, sent, server } from '@/test/msw'
+import { http } from 'msw'
+import { api, ok, sent, server } from '@/test/msw'
 import { qryOrderDisputeForHIsRead, qryOrderDisputeForIsRead, ordersVerifyStatistics } from './dispute'
 import { totalShareOrderCount } from './share'
 import { totalPendingWarehouseOrderCount } from './delivery'
@@ -8,7 +8,6 @@ import { informationList } from './information'
 import { queryCountMsg, talkList } from './message'
 import { listForQry } from './worktable'
 
-const answer200 = (data: unknown, extra: object = {}) => HttpResponse.json({ code: 200, msg: '', data, ...extra })
 
 describe('the worktables\' endpoints', () => {
   test.each([
@@ -22,7 +21,7 @@ describe('the worktables\' endpoints', () => {
     ['GET', 'im/talk/list', {}, talkList],
     ['GET', 'system/app/rotationChart/listForQry', { affiliation: '0' }, () => listForQry(0)],
   ] as const)('%s %s with %j', async (method, path, query, call) => {
-    server.use(http.all(api(path), () => answer200(1)))
+    server.use(http.all(api(path), () => ok(1)))
     await call()
     expect(sent).toHaveLength(1)
     expect(sent[0].method).toBe(method)

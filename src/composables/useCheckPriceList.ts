@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { qryCheckPriceOrders, qryCheckPriceOrdersTypeForHIsRead, qryCheckPriceOrdersTypeForIsRead, type CheckPriceOrdersQuery } from '@/api/costVerify'
 import { CHECK_PRICE_TABS, type CheckPriceReadCounts, type CheckPriceRow } from '@/models/costVerify'
-import { scrollScreenToTop, useScreen } from '@/platform/screens'
+import { useReloadFromTop } from './useReloadFromTop'
 import { readData } from './useLoad'
 import { usePagedList } from './usePagedList'
 
@@ -13,7 +13,6 @@ type Keys = Omit<CheckPriceOrdersQuery, 'pageNum' | 'pageSize' | 'verifyStatus'>
 export function useCheckPriceList(side: 'factory' | 'hotel', keys: () => Keys) {
   const tab = ref(0)
   const counts = ref<Partial<CheckPriceReadCounts>>({})
-  const entry = useScreen()
 
   const list = usePagedList<CheckPriceRow, { pageNum: number; pageSize: number }>({
     fetch: (page) => qryCheckPriceOrders({ ...keys(), verifyStatus: CHECK_PRICE_TABS[tab.value].verifyStatus || undefined, ...page }),
@@ -29,10 +28,7 @@ export function useCheckPriceList(side: 'factory' | 'hotel', keys: () => Keys) {
     if (got) counts.value = got
   }
 
-  function refresh(): Promise<void> {
-    scrollScreenToTop(entry)
-    return list.reload()
-  }
+  const refresh = useReloadFromTop(list)
 
   function choose(index: number): void {
     tab.value = index

@@ -4,8 +4,6 @@ import { api, sent, server } from '@/test/msw'
 import * as feedback from '@/test/feedback'
 import { useCheckout } from './useCheckout'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 const MONTHLY = { montype: '2', tradeType: '3', price: '300.5', billId: '88', factoryDeptId: '3001', hotelDeptId: '2001' }
 const TRADE = { tradeSn: 'JY0001', flowPrice: '300.50', userId: 101, hotelDeptId: 2001 }
 

@@ -1,14 +1,27 @@
 // What both data tabs do on every load: refresh the user's record into the store and report
 // the user as active and online at the phone's position. A load whose record fails sends no
 // report; a position without an address sends none either.
+import { inject, provide, type InjectionKey } from 'vue'
 import { onLoad, useScreenTimer } from '@/platform/screens'
 import { getLocation, type Location } from '@/platform/location'
 import { queryConsumerInfo } from '@/api/consumer'
 import { postActivityReports } from '@/api/activityReport'
 import { reportOf } from '@/models/activityReport'
+import type { ResultEnvelope } from '@/api/rest'
 import type { ConsumerInfo } from '@/models/consumer'
 import { useSession } from '@/store/session'
 import { readData } from './useLoad'
+
+type RecordRead = () => Promise<ResultEnvelope<ConsumerInfo>>
+const USER_RECORD: InjectionKey<RecordRead> = Symbol('the data tab\'s read of the user record')
+
+/**
+ * The user's record for a dashboard inside a data tab. The tab and its dashboard both ask for it
+ * as the tab opens, and one read serves both; outside a tab it is a read of its own.
+ */
+export function useUserRecordRead(): RecordRead {
+  return inject(USER_RECORD, queryConsumerInfo)
+}
 
 export interface DataTabOptions {
   /** Rewrite "access" with the role as the server now gives it (the factory tab). */
@@ -44,8 +57,14 @@ export function useDataTab(opts: DataTabOptions = {}): void {
 
   const session = useSession()
 
+  let opening: Promise<ResultEnvelope<ConsumerInfo>> | null = null
+  const readRecord: RecordRead = () => (opening ??= queryConsumerInfo())
+  provide(USER_RECORD, readRecord)
+
   onLoad(async () => {
-    const info = await readData(queryConsumerInfo, null, [200])
+    const info = await readData(readRecord, null, [200])
+    // A later load reads the record anew.
+    opening = null
     if (!info) return
     if (opts.storeRole) session.setRole(info.userType)
     report(info)

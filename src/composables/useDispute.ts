@@ -22,7 +22,8 @@ import { disputeTabs, type DisputeBadgeCounts, type DisputeRow, type DisputeSide
 import type { OrderDetailAnswer, OrderLinenLine, OrderRecord } from '@/models/order'
 import { FILTER_STORAGE_KEY, filterQuery } from '@/models/orderList'
 import { modal, toast } from '@/platform/feedback'
-import { onLoad, onPullDownRefresh, onShow, onUnload, push, replace, scrollScreenToTop, stopPullDownRefresh, useAppEvent, useScreen, useScreenTimer } from '@/platform/screens'
+import { onLoad, onPullDownRefresh, onShow, onUnload, push, replace, stopPullDownRefresh, useAppEvent, useScreenTimer } from '@/platform/screens'
+import { useReloadFromTop } from './useReloadFromTop'
 import { removeStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 
@@ -94,11 +95,7 @@ export function useDisputeList(side: DisputeSide) {
     keyOf: (row) => row.disputeId,
   })
 
-  const entry = useScreen()
-  function refresh(): Promise<void> {
-    scrollScreenToTop(entry)
-    return list.reload()
-  }
+  const refresh = useReloadFromTop(list)
   const search = useListSearch(refresh)
 
   function query(page: { pageNum: number; pageSize: number }): DisputeListQuery {

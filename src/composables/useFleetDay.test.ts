@@ -10,8 +10,6 @@ import { clearFactoryTime, setFactoryTime } from '@/store/routeTimer'
 import type { RouteDailyListed, RouteStop } from '@/models/routeDay'
 import { useFleetDay } from './useFleetDay'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 const LIST = 'system/app/routeDaily/qryRouteDailyList'
 const STOPS = 'system/app/routeDaily/viewRouteDaily'
 const ACT = 'system/app/routeDaily/setOutOrArriveFactory'
@@ -39,7 +37,6 @@ function answerStops(rows: RouteStop[]) {
 const answer = (path: string, code: number, msg = '操作成功', data: unknown = null) => server.use(http.post(api(path), () => json({ code, msg, data })))
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setActivePinia(createPinia())
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
 })

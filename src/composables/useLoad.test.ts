@@ -5,8 +5,6 @@ import { hideLoading, toast } from '@/test/feedback'
 import { readAnswer, readData, useLoad } from './useLoad'
 import { trySend, useSingleFlight } from './useSingleFlight'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 const ok = <T>(data: T, code = 200): ResultEnvelope<T> => ({ code, msg: '', data })
 const refused: ResultEnvelope = { code: 500, msg: '没有权限', data: null }
 const lost = { errMsg: 'request:fail timeout' }

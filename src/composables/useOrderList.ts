@@ -5,7 +5,8 @@ import { ref, watch } from 'vue'
 import { qryNotCheckOrdersCount } from '@/api/order'
 import type { OrderPage } from '@/api/orderList'
 import type { OrderBadgeCounts, OrderListRow } from '@/models/order'
-import { onPullDownRefresh, scrollScreenToTop, stopPullDownRefresh, useScreen } from '@/platform/screens'
+import { onPullDownRefresh, stopPullDownRefresh } from '@/platform/screens'
+import { useReloadFromTop } from './useReloadFromTop'
 import { readData } from './useLoad'
 import { usePagedList } from './usePagedList'
 
@@ -30,7 +31,6 @@ export function useOrderList(fetch: (page: { pageNum: number; pageSize: number }
     if (before === 'failed' && now === 'loading') retrying = true
   })
   const badges = ref<Partial<OrderBadgeCounts>>({})
-  const entry = useScreen()
   /** the set-count rule modal */
   const ruleShown = ref(false)
 
@@ -38,11 +38,7 @@ export function useOrderList(fetch: (page: { pageNum: number; pageSize: number }
     badges.value = (await readData<Partial<OrderBadgeCounts>>(qryNotCheckOrdersCount, {})) ?? {}
   }
 
-  /** From the first page again, with the screen back at the top. */
-  function refresh(): Promise<void> {
-    scrollScreenToTop(entry)
-    return list.reload()
-  }
+  const refresh = useReloadFromTop(list)
 
   onPullDownRefresh(async () => {
     await refresh()

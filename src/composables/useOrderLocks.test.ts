@@ -9,8 +9,6 @@ import { MODIFY_PAGE, SIGN_PAGE, askToModify, askToSign, deleteOrder, leaveDelet
 import { effectScope } from 'vue'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 const DETAIL = Routes.hotelOrderManage.route
 const HOME = Routes.hotelTabbarWorktable.route
 useFrame([DETAIL, HOME, SIGN_PAGE.route, MODIFY_PAGE.route, Routes.hotelOrderManageOrderPending.route])

@@ -7,8 +7,6 @@ import { createSimulatedLocation, type SimulatedLocation } from '@/platform/sim/
 import type { OrderTaskRow } from '@/models/orderTask'
 import { useOrderAssignment, useTaskHall } from './useOrderTasks'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 const calls = (path: string) => sent.filter((r) => r.url.pathname.endsWith(path))
 const query = (path: string, i = 0) => Object.fromEntries(calls(path).at(i)!.url.searchParams)
 const json = (body: object) => HttpResponse.json({ msg: '操作成功', ...body })
@@ -17,7 +15,6 @@ const FILTER = { routeId: 8002, startDate: '2026-12-01', endDate: '2026-12-31', 
 
 let sim: SimulatedLocation
 beforeEach(() => {
-  vi.clearAllMocks()
   sim = createSimulatedLocation()
   sim.setPosition(30.2592, 120.1394)
   attachPositionSource(() => sim.read())

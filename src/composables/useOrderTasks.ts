@@ -63,10 +63,22 @@ export function useTaskHall() {
   const position = shallowRef<{ latitude: number; longitude: number } | null>(null)
   const positionFailed = ref(false)
 
+  // The tab the shown rows were listed for. Until the new tab's first page answers, the rows of
+  // the tab before stay on screen, and they keep their own buttons: a tap on "立即抢单" must
+  // never land on a task of another tab.
+  const shownTab = ref<OrderTaskType>(1)
+  let askedTab: OrderTaskType = 1
   const list = usePagedList<OrderTaskRow>({
-    fetch: (page) => qryOrdersTask(taskQuery({ ...(page as Page), filter: search.filter.value, search: search.keyword.value, type: tab.value, position: position.value! })),
+    fetch: (page) => {
+      askedTab = tab.value
+      return qryOrdersTask(taskQuery({ ...(page as Page), filter: search.filter.value, search: search.keyword.value, type: askedTab, position: position.value! }))
+    },
     pageSize: TASK_PAGE_SIZE,
     keyOf: (r) => r.id,
+    // Only the latest request's answer comes this far, so it is the tab asked last.
+    onPage: () => {
+      shownTab.value = askedTab
+    },
   })
   // Nothing is asked for before the position is there.
   const reload = async () => {
@@ -111,5 +123,5 @@ export function useTaskHall() {
     await reload()
   })
 
-  return { tab, position, positionFailed, list, search, start, switchTab, act, reload }
+  return { tab, shownTab, position, positionFailed, list, search, start, switchTab, act, reload }
 }

@@ -3,8 +3,6 @@ import type { ResultEnvelope } from '@/api/rest'
 import { hideLoading } from '@/test/feedback'
 import { pageQuery, rowsOfPage, totalOfPage, usePagedList, type PageQuery } from './usePagedList'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 type Page = ResultEnvelope<unknown, number>
 
 /** A server of `count` rows numbered from 1, in the pageNum style with rows/total. */

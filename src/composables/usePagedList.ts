@@ -188,3 +188,11 @@ export function usePagedList<R, Q extends PageQuery = PageQuery>(options: PagedL
 
   return { rows, total, loading, finished, error, failure, state, empty, load, reload, patch, remove }
 }
+
+/** A setter of one of a list's conditions (a tab, a filter, the search text): the new value, then the list anew. */
+export function conditionSetter<T>(condition: Ref<T>, restart: () => Promise<void>): (next: T) => Promise<void> {
+  return (next) => {
+    condition.value = next
+    return restart()
+  }
+}

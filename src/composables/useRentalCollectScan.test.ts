@@ -3,8 +3,8 @@ import { defineComponent, h, ref } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { api, sent, server } from '@/test/msw'
 import { registerScreen } from '@/platform/screens'
-import { useReaderFrame } from '@/test/reader'
-import { emitKey, TRIGGER_KEY } from '@/platform/keys'
+import { pressOver, pressTrigger as press, releaseTrigger as release, useReaderFrame } from '@/test/reader'
+import { emitKey } from '@/platform/keys'
 import { modal, toast } from '@/platform/feedback'
 import { filterChipOrderLinen } from '@/api/share'
 import { flagRentalRow, type ChipFactory, type ChipLinenGroup } from '@/models/chip'
@@ -13,8 +13,6 @@ import { settleTimers } from '@/test/screens'
 import { chipChecks, chipGroup, chipRecord } from '@/test/chips'
 import { RESET_LABEL, SCAN_LABEL, useRentalCollectScan, type RentalCollectScan } from './useRentalCollectScan'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const CHECK = 'chip/chipFactory/checkCode'
 const POWER = 'chip/chipConfig/app/factory/outputPower'
@@ -54,14 +52,6 @@ const host = defineComponent({
   },
 })
 
-const press = async () => {
-  emitKey('down', TRIGGER_KEY)
-  await settleTimers()
-}
-const release = async () => {
-  emitKey('up', TRIGGER_KEY)
-  await settleTimers()
-}
 const shown = () => scan.rows.value.map((r) => r.code)
 
 beforeEach(async () => {
@@ -89,9 +79,7 @@ describe('the rental scan session', () => {
   })
 
   test('every tick checks every chip read since the last clear, and only chips new to the answer sound', async () => {
-    reader.sim.setField(['R1', 'R2'])
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, ['R1', 'R2'])
     reader.sim.setField(['R2', 'R3'])
     await settleTimers(1000)
     await settleTimers(1000)
@@ -105,9 +93,7 @@ describe('the rental scan session', () => {
 
   test('an answer overtaken by a newer one is dropped, so the list never shrinks back', async () => {
     const held = holdChecks()
-    reader.sim.setField(['R1'])
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, ['R1'])
     reader.sim.setField(['R1', 'R2'])
     await settleTimers(1000)
     held[1].release()
@@ -119,9 +105,7 @@ describe('the rental scan session', () => {
 
   test('an answer sent before "取消" never brings the discarded chips back', async () => {
     const held = holdChecks()
-    reader.sim.setField(['R1', 'R2'])
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, ['R1', 'R2'])
     scan.cancel()
     held[0].release()
     await settleTimers()
@@ -163,9 +147,7 @@ describe('ending a reading', () => {
 
   test('groups the chips of the latest check answer only, for the hotel, after the reader stopped', async () => {
     answerGroups([chipGroup(5001, ['R1', 'R2'])])
-    reader.sim.setField(['R1', 'R2'])
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, ['R1', 'R2'])
     reader.sim.setField(['R1', 'R2', 'R3'])
     await settleTimers(300)
     await scan.finish()
@@ -179,9 +161,7 @@ describe('ending a reading', () => {
   test('an abnormal answer asks first, and a cancel leaves the stopped reading without taking anything', async () => {
     vi.mocked(modal).mockResolvedValueOnce({ confirm: false, cancel: true })
     answerGroups([chipGroup(5001, ['R1'], { eliminate: 1 })])
-    reader.sim.setField(['R1', 'X1'])
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, ['R1', 'X1'])
     await scan.finish()
     await settleTimers()
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '异常提示', content: ONE_HOTEL_ABNORMAL }))
@@ -193,9 +173,7 @@ describe('ending a reading', () => {
 describe('the keys and the nav button once lines are entered', () => {
   async function enterOne(): Promise<void> {
     answerGroups([chipGroup(5001, ['R1'])])
-    reader.sim.setField(['R1'])
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, ['R1'])
     await release()
     await scan.finish()
     await settleTimers()

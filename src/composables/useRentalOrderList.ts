@@ -6,7 +6,8 @@ import { computed, ref, type Ref } from 'vue'
 import { queryShareOrdersList } from '@/api/share'
 import { RENTAL_PAGE_SIZE, type RentalOrderListQuery, type ShareOrders } from '@/models/share'
 import { FILTER_STORAGE_KEY } from '@/models/orderList'
-import { onShow, onUnload, scrollScreenToTop, useScreen } from '@/platform/screens'
+import { onShow, onUnload } from '@/platform/screens'
+import { useReloadFromTop } from './useReloadFromTop'
 import { removeStorageSync } from '@/platform/storage'
 import { usePagedList } from './usePagedList'
 
@@ -19,7 +20,6 @@ export interface RentalListOptions {
 
 export function useRentalOrderList(options: RentalListOptions) {
   const orderNo = ref('')
-  const entry = useScreen()
   const list = usePagedList<ShareOrders, { pageNum: number; pageSize: number }>({
     fetch: (page) => {
       const query: RentalOrderListQuery = { ...page, buyType: options.buyType.value, orderNo: orderNo.value, ordersStatus: options.ordersStatus.value }
@@ -31,11 +31,7 @@ export function useRentalOrderList(options: RentalListOptions) {
     keyOf: (row) => row.id,
   })
 
-  /** From the first page again, with the list back at the top. */
-  function refresh(): Promise<void> {
-    scrollScreenToTop(entry)
-    return list.reload()
-  }
+  const refresh = useReloadFromTop(list)
 
   function search(text: unknown): Promise<void> {
     orderNo.value = typeof text === 'string' ? text.trim() : ''

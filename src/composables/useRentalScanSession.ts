@@ -8,13 +8,13 @@
 // A check answer belongs to the reading it was sent for: after `clear()` (a "取消" or a reset)
 // or once a newer answer was applied, a late one is dropped, so discarded chips never come
 // back and a slow answer never shrinks the list.
-import { onBeforeUnmount, onMounted, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { onMounted, ref, toValue, type MaybeRefOrGetter } from 'vue'
 import type { ChipPrefix } from '@/api/chip'
 import { filterEntry, flagRentalRow, type ChipCheckResult, type ChipFilterEntry, type ChipScanRow, type RentalWarnings } from '@/models/chip'
 import type { Id } from '@/models/consumer'
-import { onHide, onShow, useScreen } from '@/platform/screens'
 import { useChipCheck } from './rfid/useChipCheck'
 import { useChipReader } from './rfid/useChipReader'
+import { useReaderHold } from './rfid/useReaderHold'
 import { useReaderPower } from './rfid/useReaderPower'
 
 export const RESET_FIRST = '请先重置扫描数据'
@@ -36,10 +36,8 @@ export interface RentalScanOptions {
 }
 
 export function useRentalScanSession(options: RentalScanOptions) {
-  const screen = useScreen()
   /** the reader has reported itself open: the screen's scan control shows */
   const opened = ref(false)
-  let released = false
   const noWarnings = { hotelId: '', deptId: '', chipType: 2, positionStatus: 1 }
 
   const chips = useChipReader({
@@ -58,6 +56,7 @@ export function useRentalScanSession(options: RentalScanOptions) {
     flag: options.flag ?? ((row) => flagRentalRow(row, toValue(options.hotelId) ?? '', options.warnings)),
   })
   const power = useReaderPower(chips.reader, () => false, options.prefix)
+  const { released } = useReaderHold(chips, check, () => true)
 
   /** The reader runs and the poll with it; what was read before stays. */
   async function start(): Promise<void> {
@@ -80,19 +79,12 @@ export function useRentalScanSession(options: RentalScanOptions) {
     check.clear()
   }
 
-  function release(): void {
-    if (released) return
-    released = true
-    check.release()
-    chips.release(true)
-  }
-
   onMounted(() => {
-    if (released) return
+    if (released()) return
     chips.listenToKeys()
     chips.reader.open().then(
       () => {
-        if (released) return
+        if (released()) return
         opened.value = true
         void power.applyStoredPower()
       },
@@ -101,14 +93,6 @@ export function useRentalScanSession(options: RentalScanOptions) {
       },
     )
   })
-  // A screen on top, or the app in the background, cannot hold the trigger for this one.
-  onHide(() => {
-    chips.setHidden(true)
-    if (chips.loading.value || check.polling()) void chips.stopReading()
-  })
-  onShow(() => chips.setHidden(false))
-  screen.addCleanup(release)
-  onBeforeUnmount(release)
 
   return {
     opened,

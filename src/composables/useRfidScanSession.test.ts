@@ -3,8 +3,8 @@ import { defineComponent, h, ref } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { api, sent, server } from '@/test/msw'
 import { back, push, registerScreen, restart } from '@/platform/screens'
-import { useReaderFrame } from '@/test/reader'
-import { emitKey, keyListenerCount, TRIGGER_KEY } from '@/platform/keys'
+import { pressOver, pressTrigger as press, releaseTrigger as release, useReaderFrame } from '@/test/reader'
+import { keyListenerCount } from '@/platform/keys'
 import { modal, toast } from '@/platform/feedback'
 import type { ChipFactory, ChipLinenGroup } from '@/models/chip'
 import { enterChipGroups } from '@/models/chip'
@@ -12,8 +12,6 @@ import { ABNORMAL_TEXT, ABNORMAL_TITLE, CHECK_BATCH, RESET_LABEL, SCAN_LABEL, us
 import { settleTimers } from '@/test/screens'
 import { chipChecks, chipGroup, chipRecord } from '@/test/chips'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const CHECK = 'ruoyi-chip/chipFactory/checkCode'
 const POWER = 'ruoyi-chip/chipConfig/app/factory/outputPower'
@@ -73,14 +71,6 @@ async function openForm(): Promise<void> {
   await settleTimers()
 }
 
-const press = async (code = TRIGGER_KEY) => {
-  emitKey('down', code)
-  await settleTimers()
-}
-const release = async (code = TRIGGER_KEY) => {
-  emitKey('up', code)
-  await settleTimers()
-}
 const codesShown = () => session.rows.value.map((r) => r.code)
 
 beforeEach(async () => {
@@ -126,9 +116,7 @@ describe('reading with the trigger key', () => {
 
   test('every poll sends every code read and not yet entered, each once, and beeps once per chip new to the answer', async () => {
     await openForm()
-    reader.sim.setField(['E1', 'E2'])
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, ['E1', 'E2'])
     expect(reader.sim.sounds).toBe(2)
 
     reader.sim.setField(['E2', 'E3', 'E1', 'E3'])
@@ -146,9 +134,7 @@ describe('reading with the trigger key', () => {
 
   test('wrong chips are listed with the matching part flagged', async () => {
     await openForm()
-    reader.sim.setField(['E1', 'B1', 'D1', 'X9'])
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, ['E1', 'B1', 'D1', 'X9'])
     const flags = session.rows.value.map((r) => [r.code, r.statusRed, r.chipTypeRed, r.positionStatusRed, r.deptIdRed, r.hotelRed])
     expect(flags).toEqual([
       ['E1', false, false, false, false, false],
@@ -167,13 +153,9 @@ describe('reading with the trigger key', () => {
 
   test('holding the trigger again adds to the reads already listed; the scan button starts afresh', async () => {
     await openForm()
-    reader.sim.setField(['E1'])
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, ['E1'])
     await release()
-    reader.sim.setField(['E2'])
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, ['E2'])
     expect(checks().at(-1)).toEqual(['E1', 'E2'])
     await release()
 
@@ -203,9 +185,7 @@ describe('reading with the trigger key', () => {
   test('a check answer that arrives after the release still replaces the rows', async () => {
     await openForm()
     const held = holdChecks()
-    reader.sim.setField(['E1'])
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, ['E1'])
     await release()
     held[0].release()
     await settleTimers()
@@ -220,9 +200,7 @@ describe('a large reading', () => {
     await openForm()
     const held = holdChecks()
     const codes = many(CHECK_BATCH * 2 + 3)
-    reader.sim.setField(codes)
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, codes)
     expect(held.map((c) => c.codes)).toEqual([codes.slice(0, CHECK_BATCH), codes.slice(CHECK_BATCH, CHECK_BATCH * 2), codes.slice(CHECK_BATCH * 2)])
 
     held[2].release()
@@ -260,9 +238,7 @@ describe('late check answers', () => {
   test('an answer overtaken by a newer one is dropped', async () => {
     await openForm()
     const held = holdChecks()
-    reader.sim.setField(['E1'])
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, ['E1'])
     reader.sim.setField(['E1', 'E2'])
     await settleTimers(1000)
     expect(held.map((c) => c.codes)).toEqual([['E1'], ['E1', 'E2']])
@@ -277,9 +253,7 @@ describe('late check answers', () => {
   test('an answer sent before "取消" does not refill the emptied list, nor beep', async () => {
     await openForm()
     const held = holdChecks()
-    reader.sim.setField(['E1'])
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, ['E1'])
     await release()
     session.clChip()
     await settleTimers()
@@ -291,9 +265,7 @@ describe('late check answers', () => {
 
   test('an answer that arrives after the result was stored is dropped', async () => {
     await openForm()
-    reader.sim.setField(['E1'])
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, ['E1'])
     const held = holdChecks()
     reader.sim.setField(['E1', 'E2'])
     await settleTimers(1000)
@@ -309,9 +281,7 @@ describe('late check answers', () => {
 
 describe('result and entry', () => {
   async function readAndGroup(codes: string[], groups: GroupAnswer): Promise<void> {
-    reader.sim.setField(codes)
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, codes)
     await release()
     answerGroups(groups)
     await session.showScanResult()
@@ -415,9 +385,7 @@ describe('result and entry', () => {
 
   test('keys do nothing while the result shows, but a release there is still noted', async () => {
     await openForm()
-    reader.sim.setField(['E1'])
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, ['E1'])
     answerGroups([group(5001, ['E1'])])
     await session.showScanResult()
     await settleTimers()
@@ -436,9 +404,7 @@ describe('result and entry', () => {
     await openForm()
     await readAndGroup(['E1'], [group(5001, ['E1'])])
     session.sureCode()
-    reader.sim.setField(['E2'])
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, ['E2'])
     session.clChip()
     await settleTimers()
     expect(session.popupShown.value).toBe(false)
@@ -504,9 +470,7 @@ describe('who gets the reader, and letting it go', () => {
     const before = keyListenerCount()
     await openForm()
     expect(keyListenerCount()).toBe(before + 2)
-    reader.sim.setField(['E1'])
-    await press()
-    await settleTimers(1000)
+    await pressOver(reader, ['E1'])
     expect(checks()).toHaveLength(1)
 
     await restart(OTHER)

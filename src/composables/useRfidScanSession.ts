@@ -24,16 +24,16 @@
 // reader's power (useReaderPower). Its handlers keep the names the panel knows them by
 // (`rightClick`, `clChip`, `showScanResult`, `sureCode`, `sureOptions`); inside, each is named by
 // what it does.
-import { computed, markRaw, onBeforeUnmount, onMounted, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { computed, markRaw, onMounted, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import { filterChipOrderLinen } from '@/api/order'
 import { isDone, type ResultEnvelope } from '@/api/rest'
 import { filterEntry, scanResult, type ChipExpectation, type ChipFilterRequest, type ChipFilterType, type ChipLinenGroup, type ChipScanResult } from '@/models/chip'
 import type { Id } from '@/models/consumer'
 import { modal, toast } from '@/platform/feedback'
-import { onHide, onShow, useScreen } from '@/platform/screens'
 import { trySend, useSingleFlight } from './useSingleFlight'
 import { useChipCheck } from './rfid/useChipCheck'
 import { useChipReader } from './rfid/useChipReader'
+import { useReaderHold } from './rfid/useReaderHold'
 import { useReaderPower } from './rfid/useReaderPower'
 
 export { CHECK_BATCH, POLL_MS } from './rfid/useChipCheck'
@@ -64,7 +64,6 @@ export interface RfidScanOptions {
 }
 
 export function useRfidScanSession(options: RfidScanOptions) {
-  const screen = useScreen()
   const group = options.group ?? filterChipOrderLinen
   const expectation = (): ChipExpectation => ({
     hotelId: toValue(options.hotelId),
@@ -85,7 +84,6 @@ export function useRfidScanSession(options: RfidScanOptions) {
 
   let mounted = false
   let setUp = false
-  let released = false
 
   const chips = useChipReader({
     keysIgnored: options.keysIgnored ?? (() => popupShown.value && resultView.value),
@@ -95,6 +93,7 @@ export function useRfidScanSession(options: RfidScanOptions) {
   })
   const check = useChipCheck({ read: chips.chipList, entered: enteringCodeList, expectation, reader: chips.reader })
   const power = useReaderPower(chips.reader, () => setUp)
+  const { released } = useReaderHold(chips, check, () => setUp)
 
   /** A new reading: what was read and listed goes. */
   function clearReading(): void {
@@ -150,7 +149,7 @@ export function useRfidScanSession(options: RfidScanOptions) {
     }
     // A failure is reported by the REST client; "查看结果" may be tapped again.
     const answer = await trySend(() => group(request))
-    const stillOpen = () => reading === check.readingNow() && popupShown.value && !released
+    const stillOpen = () => reading === check.readingNow() && popupShown.value && !released()
     if (!stillOpen() || !isDone(answer)) return
     const res = scanResult(Array.isArray(answer.data) ? answer.data : [])
     if (res.isAbnormal) {
@@ -178,18 +177,11 @@ export function useRfidScanSession(options: RfidScanOptions) {
   }
 
   function trySetUp(): void {
-    if (setUp || released || !mounted || !enabled.value) return
+    if (setUp || released() || !mounted || !enabled.value) return
     setUp = true
     void power.applyStoredPower()
     chips.reader.open().catch(() => {})
     chips.listenToKeys()
-  }
-
-  function release(): void {
-    if (released) return
-    released = true
-    check.release()
-    chips.release(setUp)
   }
 
   onMounted(() => {
@@ -197,14 +189,6 @@ export function useRfidScanSession(options: RfidScanOptions) {
     trySetUp()
   })
   watch(enabled, trySetUp)
-  // A screen on top, or the app in the background, cannot hold the trigger for this one.
-  onHide(() => {
-    chips.setHidden(true)
-    if (setUp && (chips.loading.value || check.polling())) void chips.stopReading()
-  })
-  onShow(() => chips.setHidden(false))
-  screen.addCleanup(release)
-  onBeforeUnmount(release)
 
   return {
     enabled,

@@ -11,6 +11,9 @@ import { clearFactoryTime, setFactoryTime } from '@/store/routeTimer'
 import type { RouteDaily } from '@/models/routeDay'
 import { useRouteDay } from './useRouteDay'
 
+// This file watches the kit's own toasts and dialogs.
+vi.unmock('@/platform/feedback')
+
 const LIST = 'system/app/routeDaily/qryRouteDailyList'
 const ACT = 'system/app/routeDaily/setOutOrArriveFactory'
 const REPORT = 'system/app/routeDaily/updatePosition'

@@ -6,8 +6,6 @@ import { toast } from '@/test/feedback'
 import type { BindingAction, Route, RouteKind } from '@/models/route'
 import { useAssignedHotels, useRouteCards } from './useRouteManagement'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 const calls = (path: string) => sent.filter((r) => r.url.pathname.endsWith(path))
 const query = (path: string, i = 0) => Object.fromEntries(calls(path)[i].url.searchParams)
 const json = (body: object) => HttpResponse.json({ msg: '操作成功', ...body })
@@ -15,7 +13,6 @@ const json = (body: object) => HttpResponse.json({ msg: '操作成功', ...body 
 const ROUTE: Route = { id: 8001, name: '西湖线', driverNames: '赵师傅', hotelNames: '悦来酒店' }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   server.use(http.get(api('system/app/route/queryFactoryRoutes/:kind'), () => json({ code: 200, data: null, rows: [ROUTE], total: 1 })))
 })
 

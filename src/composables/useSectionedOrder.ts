@@ -2,9 +2,10 @@
 // by the id they were opened with, keep its record and lines, and build the kind sections from
 // them. `ready` stays false until the order has arrived, so nothing is sent on a screen that
 // never showed what it would send. Each screen says how it reads the order, how it counts a line
-// and what it adds to a line or an owed entry.
+// and what it adds to a line or an owed entry, and names its route to `loadOnOpen`.
 import { ref, type Ref } from 'vue'
 import { useLoad } from './useLoad'
+import { onLoad, type Query } from '@/platform/screens'
 import type { OrderDetailAnswer, OrderLinenLine, OrderRecord, OwedCollection } from '@/models/order'
 import { buildKindSections, type KindSection, type SectionPlan } from '@/models/processing'
 
@@ -48,5 +49,15 @@ export function useSectionedOrder<A extends OrderDetailAnswer, L extends Pick<Or
     },
   })
 
-  return { ordersId, record, lines, sections, ready, order }
+  /** Called in the screen's setup: on load the query's `id` is the order read; `opened` sees the rest of the query first. */
+  function loadOnOpen<Q extends { id: string }>(route: { read: (raw: Query) => Q }, opened?: (query: Q) => void): void {
+    onLoad((raw) => {
+      const query = route.read(raw)
+      ordersId.value = query.id
+      opened?.(query)
+      void order.reload()
+    })
+  }
+
+  return { ordersId, record, lines, sections, ready, order, loadOnOpen }
 }

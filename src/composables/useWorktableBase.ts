@@ -13,6 +13,7 @@ import { countOf, emptyBadges, postLine, type BadgeKey, type BannerSlide, type W
 import type { ConsumerInfo } from '@/models/consumer'
 import { onLoad, onPullDownRefresh, onShow, push, stopPullDownRefresh, useScreenTimer } from '@/platform/screens'
 import { useSession } from '@/store/session'
+import { whenIdle } from '@/platform/idle'
 import { Routes } from '@/routes'
 
 /** The codes the REST client passes on; a counter is read from either. */
@@ -125,7 +126,14 @@ export function useWorktableBase(side: WorktableSide) {
   }
 
   onLoad(getData)
-  onShow(showReads)
+  // A return by back shows the worktable first and reads its counters once the page is idle:
+  // their four requests, sent in the same task, would hold up the worktable coming back.
+  let returning = false
+  onShow(() => {
+    if (returning) whenIdle(showReads)
+    else showReads()
+    returning = true
+  })
   onPullDownRefresh(() => {
     getData()
     showReads()

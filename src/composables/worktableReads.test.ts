@@ -1,15 +1,14 @@
 import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { api, sent, server } from '@/test/msw'
+import { api, ok, sent, server } from '@/test/msw'
 import { readBellCount, readNewsTitles, readSlides } from './worktableReads'
 
-const answer200 = (data: unknown, extra: object = {}) => HttpResponse.json({ code: 200, msg: '', data, ...extra })
 
 describe('the worktables\' reads', () => {
   test('the bell adds the unread of every talk to the system-message count', async () => {
     server.use(
-      http.post(api('customer/app/message/queryCountMsg'), () => answer200(4)),
-      http.get(api('im/talk/list'), () => answer200([{ unread: 2 }, { unread: '3' }, { unread: null }, {}])),
+      http.post(api('customer/app/message/queryCountMsg'), () => ok(4)),
+      http.get(api('im/talk/list'), () => ok([{ unread: 2 }, { unread: '3' }, { unread: null }, {}])),
     )
     expect(await readBellCount()).toBe(9)
   })
@@ -21,7 +20,7 @@ describe('the worktables\' reads', () => {
   ])('the bell gives nothing after %s, without asking for the talks', async (_, countAnswer) => {
     server.use(
       http.post(api('customer/app/message/queryCountMsg'), countAnswer),
-      http.get(api('im/talk/list'), () => answer200([{ unread: 2 }])),
+      http.get(api('im/talk/list'), () => ok([{ unread: 2 }])),
     )
     expect(await readBellCount()).toBeNull()
     expect(sent.filter((r) => r.url.pathname.endsWith('/im/talk/list'))).toHaveLength(0)
@@ -29,7 +28,7 @@ describe('the worktables\' reads', () => {
 
   test('the bell gives nothing when the talks fail after the count', async () => {
     server.use(
-      http.post(api('customer/app/message/queryCountMsg'), () => answer200(4)),
+      http.post(api('customer/app/message/queryCountMsg'), () => ok(4)),
       http.get(api('im/talk/list'), () => HttpResponse.json({ code: 500, msg: '失败' })),
     )
     expect(await readBellCount()).toBeNull()
@@ -37,8 +36,8 @@ describe('the worktables\' reads', () => {
 
   test('an answer without rows or slides reads as empty, a failed one as nothing to apply', async () => {
     server.use(
-      http.get(api('system/app/information/list'), () => answer200(null)),
-      http.get(api('system/app/rotationChart/listForQry'), () => answer200(null)),
+      http.get(api('system/app/information/list'), () => ok(null)),
+      http.get(api('system/app/rotationChart/listForQry'), () => ok(null)),
     )
     expect(await readNewsTitles()).toEqual([])
     expect(await readSlides(1)).toEqual([])

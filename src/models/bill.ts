@@ -4,7 +4,7 @@
 // the factory's and the hotel's screens is gathered in `BILL_SIDES`, so that the twin screens
 // are one component each with a side.
 import type { Id } from './consumer'
-import { hasValue, sameCode, type Amount, type Code, type OrderLinenLine } from './order'
+import { hasValue, sameCode, type Amount, type Code, type OrderLinenLine, type OrderListRow, type OrderSummaryField } from './order'
 import { paymentMethodText, type PaymentMethodCode } from './payment'
 
 export type BillSide = 'factory' | 'hotel'
@@ -57,7 +57,7 @@ export interface BillDisputeMessage {
 }
 
 /** One order of a bill day. */
-export interface StatementOrderRow {
+export interface StatementOrderRow extends Pick<OrderListRow, OrderSummaryField> {
   id: Id
   orderNo: string
   /** "1" when the order was corrected within the bill */
@@ -66,16 +66,6 @@ export interface StatementOrderRow {
   disputeStatus?: Code | null
   /** the order dispute's id, when the order has one */
   disputeId?: Id | null
-  hotelName?: string
-  factoryName?: string
-  buyType?: Code
-  totalCount?: number
-  avgUnitCount?: number | string | null
-  deptCategoryName?: string
-  floorName?: string
-  driverName?: string
-  orderTime?: string
-  linenStatus?: Code
   normalCount?: number
   pollutionCount?: number
   sceneReturnCount?: number

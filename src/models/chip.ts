@@ -67,6 +67,15 @@ export interface ChipExpectation {
 
 const sameId = (a: unknown, b: unknown): boolean => a != null && b != null && String(a) !== '' && String(a) === String(b)
 
+/** What a scan row shows of a registered chip, whatever warnings its screen raises. */
+const registeredFields = (code: string, record: ChipFactory) => ({
+  code,
+  chipFactory: record,
+  status: record.status,
+  chipType: record.chipType,
+  positionStatus: record.positionStatus,
+})
+
 /**
  * The warnings of one check row. Every flag starts raised; a registered chip lowers those
  * that it passes, an unregistered one keeps all five.
@@ -77,11 +86,7 @@ export function flagChipRow(row: ChipCheckResult, expect: ChipExpectation): Chip
     return { code: row.code, chipFactory: row.chipFactory, statusRed: true, chipTypeRed: true, positionStatusRed: true, deptIdRed: true, hotelRed: true }
   }
   return {
-    code: row.code,
-    chipFactory: record,
-    status: record.status,
-    chipType: record.chipType,
-    positionStatus: record.positionStatus,
+    ...registeredFields(row.code, record),
     statusRed: !sameCode(record.status, 1),
     chipTypeRed: !sameCode(record.chipType, expect.chipType),
     positionStatusRed: !sameCode(record.positionStatus, expect.positionStatus),
@@ -105,11 +110,7 @@ export function flagRentalRow(row: ChipCheckResult, hotelId: Id, warnings: Renta
   const none = { statusRed: false, chipTypeRed: false, positionStatusRed: false, deptIdRed: false, hotelRed: false }
   if (!record) return { code: row.code, chipFactory: row.chipFactory, ...none, statusRed: true, chipTypeRed: true, positionStatusRed: placing, hotelRed: warnings === 'oneHotel' }
   return {
-    code: row.code,
-    chipFactory: record,
-    status: record.status,
-    chipType: record.chipType,
-    positionStatus: record.positionStatus,
+    ...registeredFields(row.code, record),
     ...none,
     statusRed: !sameCode(record.status, 1),
     chipTypeRed: !sameCode(record.chipType, 2),
@@ -121,16 +122,7 @@ export function flagRentalRow(row: ChipCheckResult, hotelId: Id, warnings: Renta
 // ---------------------------------------------------------------------------------------------
 // Code tables
 
-const POSITION_STATUS = new Map([
-  [1, '在酒店'],
-  [11, '司机收脏'],
-  [21, '入厂复核'],
-  [29, '打扎入库'],
-  [30, '订单配货'],
-  [31, '司机送净'],
-  [32, '库管配货'],
-  [33, '欠数归还'],
-])
+const POSITION_STATUS = new Map([[1, '在酒店'], [11, '司机收脏'], [21, '入厂复核'], [29, '打扎入库'], [30, '订单配货'], [31, '司机送净'], [32, '库管配货'], [33, '欠数归还']])
 
 const codeNumber = (value: unknown): number | undefined => {
   if (value == null || typeof value === 'boolean' || String(value).trim() === '') return undefined

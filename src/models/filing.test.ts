@@ -1,6 +1,4 @@
-import { describe, expect, test, vi } from 'vitest'
-
-vi.mock('@/platform/feedback', () => ({ toast: vi.fn() }))
+import { describe, expect, test } from 'vitest'
 
 import { PRICE_MAX_LENGTH, enterPrice, priceCheck, priceValue } from './filing'
 

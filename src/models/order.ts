@@ -195,6 +195,19 @@ export interface OrderListRow {
   [field: string]: unknown
 }
 
+/** What every order row shows of its order, on the order lists and on a bill's day alike. */
+export type OrderSummaryField =
+  | 'hotelName'
+  | 'factoryName'
+  | 'buyType'
+  | 'totalCount'
+  | 'avgUnitCount'
+  | 'deptCategoryName'
+  | 'floorName'
+  | 'driverName'
+  | 'orderTime'
+  | 'linenStatus'
+
 /** The set count of a list row, or null when the row has none to show (absent or 0). */
 export function setCountOf(row: Pick<OrderListRow, 'avgUnitCount'>): number | string | null {
   const v = row.avgUnitCount

@@ -381,3 +381,14 @@ export function filterHotels<H extends PickedHotel>(hotels: readonly H[], filter
 
 /** The wheel position kept across filtering, held inside the list it points into. */
 export const clampIndex = (index: number, length: number): number => (length === 0 ? 0 : Math.min(Math.max(0, Math.trunc(index) || 0), length - 1))
+
+/** The head card of the sorting and exit review forms: where an order comes from and who carries it, row by row. */
+export function orderHeadRows(record: Partial<OrderRecord>): { label: string; value: string }[][] {
+  const cell = (label: string, value: unknown) => ({ label, value: value == null ? '' : String(value) })
+  return [
+    [cell('酒店名称：', record.hotelName)],
+    [cell('部门分类：', record.deptCategoryName), cell('下单楼层：', record.floorName)],
+    [cell('所属线路：', record.routeName), cell('负责司机：', record.driverName)],
+    [cell('下单时间：', record.orderTime)],
+  ]
+}

@@ -20,18 +20,12 @@ export interface RecheckMode {
 
 export const RECHECK_MODES: Record<1 | 2, RecheckMode> = {
   1: {
-    tabs: [
-      { text: '待复核', status: 1 },
-      { text: '复核中', status: 4 },
-    ],
+    tabs: [{ text: '待复核', status: 1 }, { text: '复核中', status: 4 }],
     placeholder: '搜索订单编号',
     searchKey: 'orderNo',
   },
   2: {
-    tabs: [
-      { text: '已核验', status: 2 },
-      { text: '已出库', status: 3 },
-    ],
+    tabs: [{ text: '已核验', status: 2 }, { text: '已出库', status: 3 }],
     placeholder: '搜索酒店名称',
     searchKey: 'orderNoOrHotelName',
   },

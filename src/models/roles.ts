@@ -27,20 +27,12 @@ export interface RoleEntry {
   side: RoleSide
 }
 
+const rolesOf = (side: RoleSide, roles: readonly (readonly [RoleCode, string])[]): RoleEntry[] => roles.map(([code, name]) => ({ code, name, side }))
+
 export const RoleTable: readonly RoleEntry[] = [
-  { code: 1101, name: '酒店老板', side: 'hotel' },
-  { code: 1102, name: '店长', side: 'hotel' },
-  { code: 1103, name: '布草员', side: 'hotel' },
-  { code: 1104, name: '工厂老板', side: 'factory' },
-  { code: 1105, name: '厂长', side: 'factory' },
-  { code: 1106, name: '司机', side: 'factory' },
-  { code: 1107, name: '工厂员工', side: 'factory' },
-  { code: 1108, name: '押运员', side: 'factory' },
-  { code: 1109, name: '分拣员', side: 'factory' },
-  { code: 1113, name: '库管', side: 'factory' },
-  { code: 1110, name: '智能工作台', side: 'station' },
-  { code: 1111, name: '入厂扫描复核', side: 'station' },
-  { code: 1112, name: '语音分拣台', side: 'station' },
+  ...rolesOf('hotel', [[1101, '酒店老板'], [1102, '店长'], [1103, '布草员']]),
+  ...rolesOf('factory', [[1104, '工厂老板'], [1105, '厂长'], [1106, '司机'], [1107, '工厂员工'], [1108, '押运员'], [1109, '分拣员'], [1113, '库管']]),
+  ...rolesOf('station', [[1110, '智能工作台'], [1111, '入厂扫描复核'], [1112, '语音分拣台']]),
 ]
 
 const sideCodes = (side: RoleSide): readonly RoleCode[] => RoleTable.filter((r) => r.side === side).map((r) => r.code)

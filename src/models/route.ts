@@ -69,8 +69,14 @@ export interface BindingEntry {
   nameOf: (row: BindingRow) => string
 }
 
+type RowReading = Pick<BindingEntry, 'idOf' | 'pictureOf' | 'nameOf'>
+
 const hotel = (row: BindingRow) => row as RouteHotelChoice
 const driver = (row: BindingRow) => row as RouteDriverChoice
+
+const hotelRows: RowReading = { idOf: (r) => hotel(r).deptId, pictureOf: (r) => hotel(r).cover, nameOf: (r) => hotel(r).deptName }
+/** A driver to add is sent by his user id, one on the route by his driver id. */
+const driverRows = (id: 'userId' | 'driverId'): RowReading => ({ idOf: (r) => driver(r)[id], pictureOf: (r) => driver(r).avatar, nameOf: (r) => driver(r).name })
 
 export const BindingTable: readonly BindingEntry[] = [
   {
@@ -79,9 +85,7 @@ export const BindingTable: readonly BindingEntry[] = [
     emptyToast: '没有要添加的酒店',
     title: '请选择需要添加的酒店',
     noneTicked: '请选择要添加的酒店',
-    idOf: (r) => hotel(r).deptId,
-    pictureOf: (r) => hotel(r).cover,
-    nameOf: (r) => hotel(r).deptName,
+    ...hotelRows,
   },
   {
     action: 'removeHotel',
@@ -89,9 +93,7 @@ export const BindingTable: readonly BindingEntry[] = [
     emptyToast: '没有要移除的酒店',
     title: '请选择删除的酒店',
     noneTicked: '请选择要移除的酒店',
-    idOf: (r) => hotel(r).deptId,
-    pictureOf: (r) => hotel(r).cover,
-    nameOf: (r) => hotel(r).deptName,
+    ...hotelRows,
   },
   {
     action: 'addDriver',
@@ -99,9 +101,7 @@ export const BindingTable: readonly BindingEntry[] = [
     emptyToast: '没有要添加的司机',
     title: '请选择添加的司机',
     noneTicked: '请选择要添加的司机',
-    idOf: (r) => driver(r).userId,
-    pictureOf: (r) => driver(r).avatar,
-    nameOf: (r) => driver(r).name,
+    ...driverRows('userId'),
   },
   {
     action: 'removeDriver',
@@ -109,9 +109,7 @@ export const BindingTable: readonly BindingEntry[] = [
     emptyToast: '没有要移除的司机',
     title: '请选择删除的司机',
     noneTicked: '请选择要移除的司机',
-    idOf: (r) => driver(r).driverId,
-    pictureOf: (r) => driver(r).avatar,
-    nameOf: (r) => driver(r).name,
+    ...driverRows('driverId'),
   },
 ]
 

@@ -101,30 +101,11 @@ export const ridesRoute = (userType: unknown): boolean => userType === '1106' ||
 
 export type Post = Choice<string>
 
-const FACTORY_POSTS_OWNER: readonly Post[] = [
-  { text: '厂长', value: '1105' },
-  { text: '司机', value: '1106' },
-  { text: '分拣员', value: '1109' },
-  { text: '库管', value: '1113' },
-  { text: '智能工作台', value: '1110' },
-  { text: '入厂扫描复核', value: '1111' },
-  { text: '语音分拣台', value: '1112' },
-]
+const postsOf = (posts: readonly (readonly [text: string, value: string])[]): readonly Post[] => posts.map(([text, value]) => ({ text, value }))
 
-const FACTORY_POSTS_MANAGER: readonly Post[] = [
-  { text: '司机', value: '1106' },
-  { text: '分拣员', value: '1109' },
-  { text: '库管', value: '1113' },
-  { text: '工作台', value: '1110' },
-  { text: '入厂扫描复核', value: '1111' },
-  { text: '语音分拣台', value: '1112' },
-]
-
-const HOTEL_POSTS: readonly Post[] = [
-  { text: '店长', value: '1102' },
-  { text: '布草员', value: '1103' },
-]
-
+const FACTORY_POSTS_OWNER = postsOf([['厂长', '1105'], ['司机', '1106'], ['分拣员', '1109'], ['库管', '1113'], ['智能工作台', '1110'], ['入厂扫描复核', '1111'], ['语音分拣台', '1112']])
+const FACTORY_POSTS_MANAGER = postsOf([['司机', '1106'], ['分拣员', '1109'], ['库管', '1113'], ['工作台', '1110'], ['入厂扫描复核', '1111'], ['语音分拣台', '1112']])
+const HOTEL_POSTS = postsOf([['店长', '1102'], ['布草员', '1103']])
 const HOTEL_POSTS_MANAGER: readonly Post[] = [{ text: '布草员', value: '1103' }]
 
 /**

@@ -2,20 +2,25 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 
 // Every chart the library makes, with the options it was handed.
 const made: { el: HTMLElement; options: unknown[]; merged: boolean[]; disposed: boolean }[] = []
-vi.mock('./chartLibrary', () => ({
+// The library's chunk fails to load while this is set, as on a lost connection.
+const network = vi.hoisted(() => ({ lost: false }))
+vi.mock('./chartLibrary', () => {
+  if (network.lost) throw new Error('Failed to fetch dynamically imported module')
+  return {
   init: (el: HTMLElement) => {
     const chart = { el, options: [] as unknown[], merged: [] as boolean[], disposed: false }
     made.push(chart)
     return {
-      setOption: (o: unknown, how: { notMerge: boolean }) => {
+      setOption: (o: unknown, how?: { notMerge: boolean }) => {
         chart.options.push(o)
-        chart.merged.push(!how.notMerge)
+        chart.merged.push(!how?.notMerge)
       },
       resize: () => {},
       dispose: () => (chart.disposed = true),
     }
   },
-}))
+  }
+})
 
 let frames: FrameRequestCallback[] = []
 /** Runs the frame the page asked for, then the task the wrapper put right after it. */
@@ -41,6 +46,26 @@ afterEach(async () => {
 
 const box = () => document.createElement('div')
 
+test('a library that failed to load is loaded again for the next chart', async () => {
+  vi.resetModules()
+  const { drawChart, loadChartLibrary } = await import('./chart')
+  network.lost = true
+  await expect(loadChartLibrary()).rejects.toThrow()
+  network.lost = false
+  await drawChart(box(), { id: 'a' })
+  await nextFrame()
+  expect(made).toHaveLength(1)
+})
+
+test('warming up draws the option once off the page and drops the chart', async () => {
+  const { warmChartLibrary } = await import('./chart')
+  await warmChartLibrary({ id: 'sample' })
+  expect(made).toHaveLength(1)
+  expect(made[0].options).toEqual([{ id: 'sample' }])
+  expect(made[0].el.isConnected).toBe(false)
+  expect(made[0].disposed).toBe(true)
+})
+
 test('charts asked for together are made one per frame, after the frame their boxes were built in', async () => {
   const { drawChart } = await import('./chart')
   const drawn = [drawChart(box(), { id: 'a' }), drawChart(box(), { id: 'b' }), drawChart(box(), { id: 'c' })]
@@ -53,6 +78,18 @@ test('charts asked for together are made one per frame, after the frame their bo
   await nextFrame()
   expect(made).toHaveLength(3)
   await Promise.all(drawn)
+})
+
+test('a chart whose box is already on the screen is made at once, and the next one a frame later', async () => {
+  const { drawChart } = await import('./chart')
+  await nextFrame()
+  const first = drawChart(box(), { id: 'a' }, { boxPainted: true })
+  const second = drawChart(box(), { id: 'b' }, { boxPainted: true })
+  await vi.advanceTimersByTimeAsync(0)
+  expect(made.map((c) => c.options)).toEqual([[{ id: 'a' }]])
+  await nextFrame()
+  expect(made).toHaveLength(2)
+  await Promise.all([first, second])
 })
 
 test('a redraw asked for when no chart has worked since the last frame runs at once', async () => {

@@ -18,11 +18,31 @@ export interface ChartHandle {
 }
 
 let library: Promise<typeof import('./chartLibrary')> | null = null
-const chartLibrary = () => (library ??= import('./chartLibrary'))
+// A failed load (the network was lost) is tried again by the next chart, not kept as the answer.
+const chartLibrary = () =>
+  (library ??= import('./chartLibrary').catch((err: unknown) => {
+    library = null
+    throw err
+  }))
 
 /** Starts loading the chart library, so that the first chart drawn later finds it ready. */
 export function loadChartLibrary(): Promise<unknown> {
   return chartLibrary()
+}
+
+/**
+ * Loads the library and draws `option` once into a box off the page, then drops it. The first
+ * chart a library draws costs several times a later one (its drawing code runs for the first
+ * time); done while the page is idle, that cost is not paid by the first chart the user waits for.
+ */
+export async function warmChartLibrary(option: ChartOption): Promise<void> {
+  const { init } = await chartLibrary()
+  const chart = init(document.createElement('div'), undefined, { renderer: 'canvas', width: 360, height: 260 })
+  try {
+    chart.setOption(option)
+  } finally {
+    chart.dispose()
+  }
 }
 
 // The charts' work, one job per frame, in the order it was asked for. A redraw asked for when no
@@ -73,9 +93,10 @@ export function shapeOf(option: ChartOption): string {
 /**
  * Makes the chart in a frame of its own and hands it `option`; the library draws it in the frame
  * after. Each later option waits for a frame of its own too, and the newest one asked for before
- * its frame is the one drawn.
+ * its frame is the one drawn. `boxPainted`: the element has been on the screen for a frame
+ * already, so the chart may be made at once when no other chart has worked in this frame.
  */
-export async function drawChart(el: HTMLElement, option: ChartOption): Promise<ChartHandle> {
+export async function drawChart(el: HTMLElement, option: ChartOption, opts: { boxPainted?: boolean } = {}): Promise<ChartHandle> {
   const { init } = await chartLibrary()
   let chart: ReturnType<typeof init> | null = null
   let gone = false
@@ -101,8 +122,9 @@ export async function drawChart(el: HTMLElement, option: ChartOption): Promise<C
     queued = true
     inFrame(drawNext, atOnce)
   }
-  // A chart is made in a frame after the one its box was built in: the screen paints first.
-  ask(option, false)
+  // A chart is made in a frame after the one its box was built in: the screen paints first. A box
+  // already on the screen (the figures came after it was built) need not wait for another frame.
+  ask(option, opts.boxPainted === true)
   return {
     show: (o) => ask(o),
     resize: () => inFrame(() => !gone && chart?.resize()),

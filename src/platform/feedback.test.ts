@@ -2,6 +2,9 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { hideLoading, showLoading } from './feedback'
 
+// This file watches the kit's own toasts and dialogs.
+vi.unmock('@/platform/feedback')
+
 afterEach(() => hideLoading())
 
 const settle = async () => {

@@ -16,3 +16,27 @@ export function nativePlugin<T extends object>(name: string): T {
   }
   return plugin
 }
+
+/**
+ * Where a device of the handheld comes from: on a phone its plugin (made on first use), in the
+ * browser the simulated device attached, or else a stand-in that finds and does nothing.
+ */
+export interface DeviceSlot<T> {
+  /** the simulated device plugs in here; `null` takes it out again */
+  attach(device: T | null): void
+  current(): T
+}
+
+export function deviceSlot<T>(nativeDevice: () => T, absent: T): DeviceSlot<T> {
+  let native: T | null = null
+  let attached: T | null = null
+  return {
+    attach(device) {
+      attached = device
+    },
+    current() {
+      if (isNative()) return (native ??= nativeDevice())
+      return attached ?? absent
+    },
+  }
+}

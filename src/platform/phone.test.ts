@@ -3,13 +3,10 @@ import { actionSheet, toast } from './feedback'
 import { setSimulatedSystem } from './system'
 import { copy, dialPhone } from './phone'
 
-vi.mock('./feedback', () => ({ toast: vi.fn(), actionSheet: vi.fn() }))
-
 let dialled: string[] = []
 let clipboard: string[] = []
 
 beforeEach(() => {
-  vi.clearAllMocks()
   dialled = []
   clipboard = []
   // The dialler is a tel: link the page clicks; the clipboard is the browser's.

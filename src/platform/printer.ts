@@ -4,7 +4,7 @@
 // the simulated one is attached (dev, test and e2e builds).
 import type { PluginListenerHandle } from '@capacitor/core'
 import { failure } from './fail'
-import { isNative, nativePlugin } from './native'
+import { deviceSlot, nativePlugin } from './native'
 
 export const PRINTER_PLUGIN = 'label-printer'
 
@@ -338,16 +338,14 @@ const noPrinter: LabelPrinter = {
   print: async () => ({ statusCode: PRINT_STATUS.noPrinter, message: unavailable('print').errMsg }),
 }
 
-let native: LabelPrinter | null = null
-let attached: LabelPrinter | null = null
+const slot = deviceSlot(nativePrinter, noPrinter)
 
 /** The simulated printer plugs in here; `null` takes it out again. */
 export function attachLabelPrinter(printer: LabelPrinter | null): void {
-  attached = printer
+  slot.attach(printer)
 }
 
 /** The library instance for a screen; in a browser without a simulated printer nothing is found and nothing prints. */
 export function getLabelPrinter(): LabelPrinter {
-  if (isNative()) return (native ??= nativePrinter())
-  return attached ?? noPrinter
+  return slot.current()
 }

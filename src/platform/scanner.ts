@@ -3,7 +3,7 @@
 // the broadcasts go through the shell's plugin "android-broadcast" (its event names are the
 // broadcast actions); in the browser only the simulated scanner sends and receives them.
 import type { PluginListenerHandle } from '@capacitor/core'
-import { isNative, nativePlugin } from './native'
+import { deviceSlot, nativePlugin } from './native'
 
 export const BROADCAST_PLUGIN = 'android-broadcast'
 
@@ -48,18 +48,14 @@ const silentBus: BroadcastBus = {
   listen: () => () => {},
 }
 
-let native: BroadcastBus | null = null
-let attached: BroadcastBus | null = null
+const slot = deviceSlot(nativeBus, silentBus)
 
 /** The simulated scanner plugs in here; `null` takes it out again. */
 export function attachBroadcasts(bus: BroadcastBus | null): void {
-  attached = bus
+  slot.attach(bus)
 }
 
-function bus(): BroadcastBus {
-  if (isNative()) return (native ??= nativeBus())
-  return attached ?? silentBus
-}
+const bus = (): BroadcastBus => slot.current()
 
 /**
  * Hands every barcode the scanner broadcasts to `fn`, as delivered (untrimmed). A broadcast

@@ -2,7 +2,7 @@
 // browser there is no reader unless the simulated one is attached (dev and e2e builds).
 import type { PluginListenerHandle } from '@capacitor/core'
 import { failure } from './fail'
-import { isNative, nativePlugin } from './native'
+import { deviceSlot, nativePlugin } from './native'
 
 export const UHF_PLUGIN = 'seuic-uhf'
 
@@ -90,16 +90,14 @@ const noReader: UhfReader = {
   close: unavailable('close'),
 }
 
-let native: UhfReader | null = null
-let attached: UhfReader | null = null
+const slot = deviceSlot(nativeReader, noReader)
 
 /** The simulated reader plugs in here; `null` takes it out again. */
 export function attachReader(reader: UhfReader | null): void {
-  attached = reader
+  slot.attach(reader)
 }
 
 /** The reader for a screen to use; in a browser without a simulated reader every call fails. */
 export function getUhfReader(): UhfReader {
-  if (isNative()) return (native ??= nativeReader())
-  return attached ?? noReader
+  return slot.current()
 }

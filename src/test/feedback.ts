@@ -1,7 +1,6 @@
 // The feedback functions as spies, for screen tests that assert what the user is told rather
-// than how the kit draws it. A test file swaps the real module for this one with
-//   vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-// (vi.mock is hoisted within its own file, so that one line has to stay in each test file).
+// than how the kit draws it. The test set-up (./setup.ts) puts this module in place of the real
+// one in every test file; a file that needs the real one says vi.unmock('@/platform/feedback').
 import { vi } from 'vitest'
 import type * as Feedback from '@/platform/feedback'
 

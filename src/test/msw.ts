@@ -1,4 +1,5 @@
 // The HTTP boundary for unit and screen tests. A request no test handles fails the test.
+import { HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { API_URL } from '@/config'
 
@@ -8,6 +9,9 @@ export const server = setupServer()
 export function api(path: string): string {
   return `${API_URL}${path}`
 }
+
+/** An accepted answer carrying `data`; `extra` adds fields beside it or sets another `msg`. */
+export const ok = (data: unknown, extra: object = {}) => HttpResponse.json({ code: 200, msg: '操作成功', data, ...extra })
 
 /** Requests the client sent during a test, in order. */
 export const sent: { method: string; url: URL; body: unknown; headers: Headers }[] = []

@@ -6,6 +6,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { ScreenFrame, clearRegisteredScreens, push, resetStack } from '@/platform/screens'
 import { attachReader } from '@/platform/uhf'
 import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
+import { emitKey, TRIGGER_KEY } from '@/platform/keys'
+import { settleTimers } from './screens'
 
 /** The reader of the running test (a new one for each). */
 export function useSimulatedReader(): { readonly sim: SimulatedReader } {
@@ -40,4 +42,23 @@ export function useReaderFrame(): { reader: { readonly sim: SimulatedReader }; o
       await push(route)
     },
   }
+}
+
+/** The trigger key pressed down, and what that set off run. */
+export async function pressTrigger(code = TRIGGER_KEY): Promise<void> {
+  emitKey('down', code)
+  await settleTimers()
+}
+
+/** The trigger key let go, and what that set off run. */
+export async function releaseTrigger(code = TRIGGER_KEY): Promise<void> {
+  emitKey('up', code)
+  await settleTimers()
+}
+
+/** The trigger pressed over the tags `field`, held for one poll of the reader. */
+export async function pressOver(reader: { readonly sim: SimulatedReader }, field: string[]): Promise<void> {
+  reader.sim.setField(field)
+  await pressTrigger()
+  await settleTimers(1000)
 }

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { ScreenFrame, clearRegisteredScreens, registerScreen, resetStack, snapshot, top } from '@/platform/screens'
+import { ScreenFrame, clearRegisteredScreens, push, registerScreen, resetStack, restart, snapshot, top } from '@/platform/screens'
 import { sent } from './msw'
 
 /** A screen that only shows its route, put where the screen under test leads. */
@@ -88,7 +88,11 @@ export function closeFrame(frame: Frame): void {
 export interface FrameTest {
   readonly wrapper: VueWrapper
   readonly pinia: Pinia
+  /** The screen at `route` on the stack, to find and trigger within. */
+  screenAt(route: string): DOMWrapper<Element>
 }
+
+const screenSelector = (route: string) => `.screen[data-route="${route}"]`
 
 /** For a file or a describe block: before each test a frame as `mountFrame` gives it, after each test that frame closed. */
 export function useFrame(probes: readonly string[] = []): FrameTest {
@@ -111,6 +115,7 @@ export function useFrame(probes: readonly string[] = []): FrameTest {
     get pinia() {
       return current().pinia
     },
+    screenAt: (route) => current().wrapper.find(screenSelector(route)),
   }
 }
 
@@ -123,11 +128,8 @@ export interface ScreenTest extends FrameTest {
   tap(selector: string): Promise<void>
 }
 
-/** `useFrame` for a file about the screen at `route`. */
-export function useScreenFrame(route: string, probes: readonly string[] = []): ScreenTest {
-  const frame = useFrame(probes)
-  const selector = `.screen[data-route="${route}"]`
-  const screen = () => frame.wrapper.find(selector)
+/** `useFrame` with `screen()` and `tap` acting on the screen that `find` gives. */
+function withScreen(frame: FrameTest, find: () => DOMWrapper<Element>): Omit<ScreenTest, 'el'> {
   return {
     get wrapper() {
       return frame.wrapper
@@ -135,30 +137,32 @@ export function useScreenFrame(route: string, probes: readonly string[] = []): S
     get pinia() {
       return frame.pinia
     },
-    screen,
-    el: () => document.querySelector<HTMLElement>(selector)!,
+    screenAt: frame.screenAt,
+    screen: find,
     async tap(target) {
-      await screen().find(target).trigger('click')
+      await find().find(target).trigger('click')
       await settle()
     },
   }
 }
 
+/** `useFrame` for a file about the screen at `route`. */
+export function useScreenFrame(route: string, probes: readonly string[] = []): ScreenTest {
+  const frame = useFrame(probes)
+  return Object.assign(withScreen(frame, () => frame.screenAt(route)), {
+    el: () => document.querySelector<HTMLElement>(screenSelector(route))!,
+  })
+}
+
 /** `useFrame` for a file that follows a road across screens: `screen()` and `tap` act on the top one. */
 export function useTopScreenFrame(probes: readonly string[] = []): Omit<ScreenTest, 'el'> {
   const frame = useFrame(probes)
-  const screen = () => frame.wrapper.find(`.screen[data-route="${snapshot().at(-1)?.route}"]`)
-  return {
-    get wrapper() {
-      return frame.wrapper
-    },
-    get pinia() {
-      return frame.pinia
-    },
-    screen,
-    async tap(target) {
-      await screen().find(target).trigger('click')
-      await settle()
-    },
-  }
+  return withScreen(frame, () => frame.screenAt(snapshot().at(-1)?.route ?? ''))
+}
+
+/** Starts the stack afresh at `below`, opens `url` over it and lets its first answers arrive. */
+export async function openFrom(below: string, url: string): Promise<void> {
+  await restart(below)
+  await push(url)
+  await settle()
 }

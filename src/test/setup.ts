@@ -2,6 +2,12 @@ import processConsole from 'node:console'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server, sent } from './msw'
 
+// Screen tests assert what the user is told, not how the kit draws it: in every test file the
+// feedback functions are the spies of ./feedback, their calls forgotten before each test. A file
+// about the kit's own toasts and dialogs takes the real module back with
+//   vi.unmock('@/platform/feedback')
+vi.mock('@/platform/feedback', () => import('./feedback'))
+
 // The test DOM loads no framed pages, and reports each frame it did not load on the console
 // with a stack trace. A screen test checks a frame's address, never its page: that report is
 // dropped; every other console error still shows. The test DOM holds the process's own
@@ -27,6 +33,7 @@ beforeAll(() =>
   }),
 )
 beforeEach(() => {
+  vi.clearAllMocks()
   sent.length = 0
   globalThis.localStorage?.clear()
 })

@@ -1,6 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
+import { beforeEach, describe, expect, test } from 'vitest'
 
 import { toast } from '@/test/feedback'
 import { formPasses, money, phone, required, wholeNumber } from './formCheck'

@@ -6,7 +6,7 @@
 import { type Context } from 'hono'
 import { Hono } from 'hono'
 import type { Db } from '../db'
-import { authed, ok, refuse, routes, type StandinEnv } from '../kit'
+import { authed, fieldsOf, ok, refuse, routes, type StandinEnv } from '../kit'
 import { findOrder, type StoredOrder } from '../orders'
 import {
   billDays,
@@ -155,20 +155,11 @@ function rowOf(order: StoredOrder, modified: boolean) {
     editFlag: modified ? '1' : '0',
     disputeStatus: order.disputeStatus ?? null,
     disputeId: order.disputeId ?? null,
-    hotelName: order.hotelName,
-    factoryName: order.factoryName,
-    buyType: order.buyType,
-    totalCount: order.totalCount,
     avgUnitCount: order.avgUnitCount ?? null,
-    deptCategoryName: order.deptCategoryName,
-    floorName: order.floorName,
-    driverName: order.driverName,
-    orderTime: order.orderTime,
-    linenStatus: order.linenStatus,
-    normalCount: order.normalCount,
-    pollutionCount: order.pollutionCount,
-    sceneReturnCount: order.sceneReturnCount,
-    attachedCount: order.attachedCount,
+    ...fieldsOf(order, [
+      'hotelName', 'factoryName', 'buyType', 'totalCount', 'deptCategoryName', 'floorName', 'driverName', 'orderTime',
+      'linenStatus', 'normalCount', 'pollutionCount', 'sceneReturnCount', 'attachedCount',
+    ]),
   }
 }
 

@@ -4,7 +4,7 @@
 import type { Context } from 'hono'
 import type { Db } from '../db'
 import { nextId } from '../db'
-import { authed, bodyOf, ok, refuse, routes, type StandinEnv } from '../kit'
+import { authed, bodyOf, fieldsOf, ok, refuse, routes, type StandinEnv } from '../kit'
 import { deleteFiled, filingState, passProposal, renameFiled, stamp, type FiledLinen, type Proposal } from '../filing'
 import { pickupCategories } from './pickup'
 import type { Account } from '../types'
@@ -53,14 +53,7 @@ function hotelName(db: Db, id: number) {
 const proposalRow = (db: Db, p: Proposal) => ({
   id: p.id,
   hotelName: hotelName(db, p.hotelId),
-  name: p.name,
-  price: p.price,
-  orderNum: p.orderNum,
-  deptCategoryId: p.deptCategoryId,
-  remark: p.remark,
-  applyTime: p.applyTime,
-  rejectReason: p.rejectReason,
-  initiateType: p.initiateType,
+  ...fieldsOf(p, ['name', 'price', 'orderNum', 'deptCategoryId', 'remark', 'applyTime', 'rejectReason', 'initiateType']),
 })
 
 r.get('/system/deptCategory/qryAllDeptCategory', authed, (c) => {

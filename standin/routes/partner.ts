@@ -7,7 +7,7 @@ import dayjs from 'dayjs'
 import { Hono, type Context } from 'hono'
 import type { Db } from '../db'
 import { nextId } from '../db'
-import { authed, bodyOf, ok, refuse, routes, type StandinEnv } from '../kit'
+import { authed, bodyOf, fieldsOf, ok, refuse, routes, type StandinEnv } from '../kit'
 import type { Account, Dept } from '../types'
 import {
   allDepts,
@@ -197,16 +197,9 @@ r.post('/system/app/cooperate/cancelCooperate', authed, (c) => {
 function approvalRow(db: Db, a: StoredApproval) {
   const from = deptById(db, a.initiateDeptId)
   return {
-    id: a.id,
-    approvalType: a.approvalType,
-    initiateDeptId: a.initiateDeptId,
+    ...fieldsOf(a, ['id', 'approvalType', 'initiateDeptId', 'name', 'phone', 'applyTime', 'status', 'cancelReason']),
     initiateDeptName: from?.deptName ?? '',
     initiateDeptAddress: from?.address ?? '',
-    name: a.name,
-    phone: a.phone,
-    applyTime: a.applyTime,
-    status: a.status,
-    cancelReason: a.cancelReason,
   }
 }
 

@@ -53,6 +53,15 @@ interface PrintingState {
   orders: PrintableOrder[]
 }
 
+/** A line of a seeded order; the delivered count only once the clean linen has left the warehouse. */
+const line = (linenId: number, linenName: string, type: number, count: number, outWarehouseCount?: number): PrintableLine => ({
+  linenId,
+  linenName,
+  type,
+  count,
+  ...(outWarehouseCount === undefined ? {} : { outWarehouseCount }),
+})
+
 const stamp = (daysAgo: number, hour: number) => dayjs().startOf('day').subtract(daysAgo, 'day').add(hour, 'hour').format('YYYY-MM-DD HH:mm:ss')
 
 const printingState = areaState<PrintingState>((db) => {
@@ -83,13 +92,7 @@ const printingState = areaState<PrintingState>((db) => {
         floorName: '2楼',
         orderTime: stamp(0, 8),
         notWashSignatureTime: stamp(0, 9),
-        ordersLinenList: [
-          { linenId: 5001, linenName: '床单', type: 1, count: 20 },
-          { linenId: 5002, linenName: '被套', type: 1, count: 15 },
-          { linenId: 5001, linenName: '床单', type: 3, count: 3 },
-          { linenId: 5003, linenName: '枕套', type: 6, count: 2 },
-          { linenId: 7001, linenName: '窗帘', type: 8, count: 2 },
-        ],
+        ordersLinenList: [line(5001, '床单', 1, 20), line(5002, '被套', 1, 15), line(5001, '床单', 3, 3), line(5003, '枕套', 6, 2), line(7001, '窗帘', 8, 2)],
       },
       {
         ...common,
@@ -103,12 +106,7 @@ const printingState = areaState<PrintingState>((db) => {
         linenmanName: '李敏',
         linenmanPhone: '13800001102',
         finishWashSignature: `/uploads/${SIGNATURES.clean.id}`,
-        ordersLinenList: [
-          { linenId: 5001, linenName: '床单', type: 1, count: 30, outWarehouseCount: 30 },
-          { linenId: 5002, linenName: '被套', type: 1, count: 12, outWarehouseCount: 11 },
-          { linenId: 5003, linenName: '枕套', type: 3, count: 4, outWarehouseCount: 5 },
-          { linenId: 7001, linenName: '窗帘', type: 8, count: 2, outWarehouseCount: 2 },
-        ],
+        ordersLinenList: [line(5001, '床单', 1, 30, 30), line(5002, '被套', 1, 12, 11), line(5003, '枕套', 3, 4, 5), line(7001, '窗帘', 8, 2, 2)],
       },
     ],
   }

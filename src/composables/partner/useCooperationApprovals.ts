@@ -2,7 +2,7 @@
 // over one paged list, and the decision of a pending row after its question.
 import { ref } from 'vue'
 import { queryCooperateApprovalList, reviewApproval } from '@/api/partner'
-import { usePagedList } from '@/composables/usePagedList'
+import { conditionSetter, usePagedList } from '@/composables/usePagedList'
 import { trySend, useSingleFlight } from '@/composables/useSingleFlight'
 import {
   APPROVAL_QUESTIONS,
@@ -29,20 +29,9 @@ export function useCooperationApprovals() {
     return list.reload()
   }
 
-  function setTab(next: ApprovalTypeCode): Promise<void> {
-    tab.value = next
-    return restart()
-  }
-
-  function setStatus(next: ApprovalStatusCode): Promise<void> {
-    status.value = next
-    return restart()
-  }
-
-  function setDay(next: string): Promise<void> {
-    day.value = next
-    return restart()
-  }
+  const setTab = conditionSetter(tab, restart)
+  const setStatus = conditionSetter(status, restart)
+  const setDay = conditionSetter(day, restart)
 
   /** Asks, then passes or refuses the row with the review of the open tab; a done answer reloads. */
   const decide = useSingleFlight(async (row: CooperationApproval, verdict: keyof typeof APPROVAL_QUESTIONS) => {

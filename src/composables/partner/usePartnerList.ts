@@ -2,7 +2,7 @@
 // choice, which all stay when the tab changes, over one paged list that restarts on each change.
 import { computed, ref } from 'vue'
 import { queryPartnerList } from '@/api/partner'
-import { usePagedList } from '@/composables/usePagedList'
+import { conditionSetter, usePagedList } from '@/composables/usePagedList'
 import { PARTNER_LIST_SIDES, partnerListQuery, reviewPending, type ListModeCode, type PartnerCard, type PartnerSide } from '@/models/partner'
 
 export function usePartnerList(side: PartnerSide, startMode: ListModeCode) {
@@ -27,15 +27,8 @@ export function usePartnerList(side: PartnerSide, startMode: ListModeCode) {
     return restart()
   }
 
-  function searchFor(text: string): Promise<void> {
-    search.value = text
-    return restart()
-  }
-
-  function sortWith(code: number): Promise<void> {
-    sortBy.value = code
-    return restart()
-  }
+  const searchFor = conditionSetter(search, restart)
+  const sortWith = conditionSetter(sortBy, restart)
 
   /** Whether a tap on this card must stop at the review gate. */
   const gated = (card: PartnerCard): boolean => PARTNER_LIST_SIDES[side].gated.includes(mode.value) && reviewPending(card)

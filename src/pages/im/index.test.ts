@@ -3,8 +3,6 @@ import { http, HttpResponse } from 'msw'
 import { closeNotify } from 'vant'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { baseWsUrl } from '@/config'
 import { toast } from '@/platform/feedback'
 import { attachImagePicker } from '@/platform/image'
@@ -42,7 +40,6 @@ function answer(history: unknown[] = [msg('今天几点到？', 102), msg('十�
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   uploads = 0
   picker.reset()
   attachImagePicker(picker)

@@ -3,16 +3,14 @@ import { nextTick } from 'vue'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart, snapshot } from '@/platform/screens'
+import { restart, snapshot } from '@/platform/screens'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { attachMessagingService } from '@/platform/messaging'
 import { createSimulatedMessaging, type SimulatedMessaging } from '@/platform/sim/messaging'
 import { useSession } from '@/store/session'
 import { api, sent, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import type { LoginResult } from '@/models/consumer'
 
 const LOGIN = Routes.login.route
@@ -28,7 +26,6 @@ const { screen, tap } = useScreenFrame(LOGIN, [UNVERIFIED, HOTEL, FACTORY, FORM,
 let messaging: SimulatedMessaging
 
 beforeEach(() => {
-  vi.clearAllMocks()
   messaging = createSimulatedMessaging()
   attachMessagingService(messaging)
   // A session from before, which a refused login must leave as it was.
@@ -355,9 +352,7 @@ describe('login through the messaging service', () => {
 
 test('a login pushed from another screen restarts the stack on success', async () => {
   answerLogin(ok({ user_type: '1101', is_authed: '0', need_perfect_information: 'false' }))
-  await restart(OTHER)
-  await push(LOGIN)
-  await settle()
+  await openFrom(OTHER, LOGIN)
   await type('phone', '13800001101')
   await type('password', 'secret1')
   await tap('.login__submit')

@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { screenUrl, snapshot } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { api, sent, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const FORM = Routes.loginOperateAccount.route
 const LOGIN = Routes.login.route
@@ -16,15 +14,9 @@ const SECURITY = Routes.myHomepagePersonalnfoIndex.route
 
 const { screen, tap } = useScreenFrame(FORM, [LOGIN, AGREEMENT, SECURITY])
 
-beforeEach(() => {
-  vi.clearAllMocks()
-})
-
 /** The form as the login screen opens it, with the login screen below. */
 async function openForm(type?: string) {
-  await restart(LOGIN)
-  await push(type === undefined ? FORM : screenUrl(FORM, { type }))
-  await settle()
+  await openFrom(LOGIN, type === undefined ? FORM : screenUrl(FORM, { type }))
 }
 
 async function fill(values: { phone?: string; code?: string; password?: string; repeat?: string }) {
@@ -109,9 +101,7 @@ describe('sending', () => {
 
   test('opened from account security without a type, the reset pushes login over the screens below', async () => {
     server.use(http.post(api('customer/app/consumer/changePassword'), () => HttpResponse.json({ code: 200, msg: '', data: null })))
-    await restart(SECURITY)
-    await push(FORM)
-    await settle()
+    await openFrom(SECURITY, FORM)
     await fill(VALID)
     await tap('.account__submit')
     expect(routes()).toEqual([SECURITY, FORM, LOGIN])

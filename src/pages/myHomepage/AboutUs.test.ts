@@ -1,8 +1,6 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { restart } from '@/platform/screens'
 import { api, server } from '@/test/msw'
@@ -30,8 +28,6 @@ async function open() {
   await settle()
 }
 const openModules = () => screen().findAll('.about-us__module--open').map((m) => m.find('.about-us__title').text())
-
-beforeEach(() => vi.clearAllMocks())
 
 test('shows the company rows; the introduction opens and cuts again on taps', async () => {
   answer(about([]))

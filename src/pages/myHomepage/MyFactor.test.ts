@@ -1,13 +1,11 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart, screenUrl } from '@/platform/screens'
+import { screenUrl } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const DEPTS = Routes.myHomepageMyFactor.route
 const MINE = Routes.tabbarMine.route
@@ -35,9 +33,7 @@ function answerCutover(body: object) {
 const SESSION = { code: 200, msg: '', data: { access_token: 'new', user_type: '1101' } }
 
 async function open(tit?: string) {
-  await restart(MINE)
-  await push(screenUrl(DEPTS, tit ? { tit } : {}))
-  await settle()
+  await openFrom(MINE, screenUrl(DEPTS, tit ? { tit } : {}))
 }
 const buttons = () => screen().findAll('.my-depts__switch')
 async function tapCard(i: number) {
@@ -46,7 +42,6 @@ async function tapCard(i: number) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('token', 'old')
   setStorageSync('need_perfect_information', 'false')
 })

@@ -2,7 +2,6 @@ import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
 
@@ -19,7 +18,6 @@ const { screen, tap } = useScreenFrame(ATTEST, [MINE])
 const ID = '11010519491231002X'
 
 beforeEach(() => {
-  vi.clearAllMocks()
   resetPictures()
 })
 

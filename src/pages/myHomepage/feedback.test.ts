@@ -2,7 +2,6 @@ import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
 
@@ -19,7 +18,6 @@ const SEND = 'system/app/feedback'
 const { screen, tap } = useScreenFrame(FEEDBACK, [MINE])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   resetPictures()
   setStorageSync('access', 1106)
 })

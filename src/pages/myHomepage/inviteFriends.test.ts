@@ -1,7 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('./parts/posterPainter', () => ({
   POSTER_WIDTH: 620,
   POSTER_HEIGHT: 790,
@@ -29,7 +28,6 @@ const messaging = createSimulatedMessaging()
 const OWNER = { userType: 1104, currentDeptId: 3001, currentDeptName: '洁丽洗涤厂' } as ConsumerInfo
 
 beforeEach(() => {
-  vi.clearAllMocks()
   album.reset()
   messaging.reset()
   attachImagePicker(album)

@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const FACTORY_COPY = Routes.tabbarConfirmOrder.route
 const HOTEL_COPY = Routes.hotelTabbarConfirmOrder.route
@@ -16,7 +14,7 @@ const PLACED = Routes.hotelTabbarOrderSuccessful.route
 const WORKTABLE = Routes.tabbarWorktable.route
 
 const frame = useScreenFrame(FACTORY_COPY, [PLACED, WORKTABLE])
-const screenOf = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screenOf = frame.screenAt
 
 const BODY = {
   floorId: 6001,
@@ -56,14 +54,11 @@ function answer(placing: { code: number; msg?: string } = { code: 200 }) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1106)
 })
 
 async function open(route: string, query: string) {
-  await restart(WORKTABLE)
-  await push(`${route}?${query}`)
-  await settle()
+  await openFrom(WORKTABLE, `${route}?${query}`)
 }
 
 const tiles = (route: string) => screenOf(route).findAll('.confirm-order__tile')

@@ -76,6 +76,16 @@ describe('the factory data tab', () => {
     ])
   })
 
+  test('reads the record once for itself and its dashboard, which follows the dept the record names', async () => {
+    recordAnswer()
+    await open()
+    await vi.waitFor(() => expect(screenEl().querySelector('.home-range__dept')?.textContent).toBe('洁丽洗涤厂'))
+    await vi.waitFor(() => expect(sent.some((r) => r.url.pathname.endsWith('/orderAnalyzeFactoryApp') && r.url.searchParams.get('factoryId') === '2001')).toBe(true))
+    expect(sent.filter((r) => r.url.href === INFO)).toHaveLength(1)
+    await open()
+    await vi.waitFor(() => expect(sent.filter((r) => r.url.href === INFO)).toHaveLength(2))
+  })
+
   test('posts again on the next opening, but not when the tab is returned to', async () => {
     recordAnswer()
     await open()

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { restart } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -49,8 +47,6 @@ async function open(info?: ConsumerInfo) {
 
 const texts = (selector: string) => screen().findAll(selector).map((w) => w.text())
 const activeBar = () => screen().find('.van-tabbar-item--active').text()
-
-beforeEach(() => vi.clearAllMocks())
 
 describe('the record', () => {
   test('is kept in the store, rewrites access and currentDeptId, and remembers the account', async () => {
@@ -137,13 +133,16 @@ describe('what each role is offered', () => {
     expect((await import('@/platform/screens')).snapshot().at(-1)?.query).toEqual(query)
   })
 
-  test("the factory owner's 我的洗衣厂 lists the factories; another factory role sees the profile read-only", async () => {
-    await open(user(1104))
-    await tap('.mine__row')
-    expect(routes()).toEqual([MINE, Routes.myHomepageMyFactor.route])
-    await open(user(1107))
-    await tap('.mine__row')
-    expect(routes()).toEqual([MINE, Routes.laundry.route])
+  // The factory owner's 我的洗衣厂 lists the factories; another factory role sees the profile read-only.
+  test.each([
+    [1104, '.mine__row', Routes.myHomepageMyFactor.route],
+    [1107, '.mine__row', Routes.laundry.route],
+    [1105, '.mine__switch', Routes.myHomepagePersonalnfoSwitchAccount.route],
+    [1105, '.mine-card__edit', Routes.myHomepagePersonalnfo.route],
+  ])('for %s, %s leads on to %s', async (role, target, route) => {
+    await open(user(role))
+    await tap(target)
+    expect(routes()).toEqual([MINE, route])
   })
 
   test.each([
@@ -158,14 +157,5 @@ describe('what each role is offered', () => {
     // A station account has no job title of the two sides.
     if (role === 1110) expect(screen().find('.mine-card').text()).not.toContain('智能工作台')
     expect(screen().find('.mine__hotel').exists()).toBe(kind === 'hotel' || role === 1102)
-  })
-
-  test('切换账号 and the pen lead on', async () => {
-    await open(user(1105))
-    await tap('.mine__switch')
-    expect(routes()).toEqual([MINE, Routes.myHomepagePersonalnfoSwitchAccount.route])
-    await open(user(1105))
-    await tap('.mine-card__edit')
-    expect(routes()).toEqual([MINE, Routes.myHomepagePersonalnfo.route])
   })
 })

@@ -1,15 +1,13 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { back, push, restart } from '@/platform/screens'
+import { back, restart } from '@/platform/screens'
 import { modal, toast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const UNVERIFIED = Routes.tabbarUnverified.route
 const HOTEL = Routes.hotelTabbarWorktable.route
@@ -18,10 +16,6 @@ const LOGIN = Routes.login.route
 const INFO = 'customer/app/consumer/queryConsumerInfo'
 
 const { screen, tap } = useScreenFrame(UNVERIFIED, [HOTEL, CERTIFY, LOGIN])
-
-beforeEach(() => {
-  vi.clearAllMocks()
-})
 
 function answerInfo(body: JsonBodyType) {
   server.use(http.get(api(INFO), () => HttpResponse.json(body)))
@@ -68,9 +62,7 @@ test('a pending review shows its notice and toast, and stores the state and the 
 
 test('刷新审核状态 asks again, and an approved review leads to the hotel worktable as the only screen', async () => {
   answerInfo(info('notReviewed'))
-  await restart(LOGIN)
-  await push(UNVERIFIED)
-  await settle()
+  await openFrom(LOGIN, UNVERIFIED)
   answerInfo(info('false'))
   await tap('.unverified__refresh')
 

@@ -2,14 +2,12 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { modal, toast } from '@/platform/feedback'
 import { bus } from '@/platform/events'
 import { back, push, restart, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.disputedOrder.route
 const HOME = Routes.tabbarWorktable.route
@@ -40,7 +38,6 @@ let rows: ReturnType<typeof row>[]
 let badges: Record<string, number>
 
 beforeEach(() => {
-  vi.clearAllMocks()
   rows = [row(8001, 1101), row(8002, 1106), row(8003, 1102, { orderStatus: 1102 }), row(8004, 1103), row(8005, 1104), row(8006, 1100)]
   badges = { toBeProcessed: 98, toBeConfirmed: 1, processed: 1 }
   const ok = { code: 200, msg: '操作成功' }
@@ -57,9 +54,7 @@ beforeEach(() => {
 
 async function open(role = 1105) {
   setStorageSync('access', role)
-  await restart(HOME)
-  await push(LIST)
-  await settle()
+  await openFrom(HOME, LIST)
 }
 
 const cards = () => screen().findAll('.dispute-card')

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import * as feedback from '@/test/feedback'
 import { push, restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
@@ -19,7 +17,6 @@ let stored: { id: number; rechargeAmount: string; giftAmount: string }[]
 let addAnswer: { code: number; msg: string }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', '1104')
   setStorageSync('currentDeptId', 3001)
   stored = Array.from({ length: 3 }, (_, i) => ({ id: 11 + i, rechargeAmount: String(500 * (i + 1)), giftAmount: String(50 * (i + 1)) }))

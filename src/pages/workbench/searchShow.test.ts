@@ -1,6 +1,5 @@
 import { expect, test } from 'vitest'
-import { push, restart } from '@/platform/screens'
-import { routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, routes, settle, useScreenFrame } from '@/test/screens'
 import { Routes } from '@/routes'
 
 const SEARCH = Routes.searchShow.route
@@ -8,9 +7,7 @@ const WORKTABLE = Routes.tabbarWorktable.route
 const { screen } = useScreenFrame(SEARCH, [WORKTABLE])
 
 test('shows the search field, the history chips and the suggestions, and the back arrow leaves it', async () => {
-  await restart(WORKTABLE)
-  await push(SEARCH)
-  await settle()
+  await openFrom(WORKTABLE, SEARCH)
   expect(screen().find('.search-show__field input').attributes('placeholder')).toBe('搜索想要搜索的内容')
   const blocks = screen().findAll('.search-show__block')
   expect(blocks.map((b) => b.find('.search-show__title').text())).toEqual(['历史记录', '猜你喜欢'])

@@ -1,12 +1,10 @@
-import { describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const DETAIL = Routes.hotelInformationMessageDetails.route
 const ORDER = Routes.hotelOrderManage.route
@@ -34,9 +32,7 @@ const message = (messageType: number | string, remark = '') => ({
 })
 
 async function open(id = 'a/7') {
-  await restart(HOME)
-  await push(Routes.hotelInformationMessageDetails({ id }))
-  await settle()
+  await openFrom(HOME, Routes.hotelInformationMessageDetails({ id }))
 }
 
 describe('message detail', () => {

@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { hideLoading, toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const CHOOSER = Routes.hotelTabbarOrderSeat.route
 const FORM = Routes.hotelCompoundDetail.route
@@ -35,14 +33,8 @@ function answer(a: Answers = {}) {
   )
 }
 
-beforeEach(() => {
-  vi.clearAllMocks()
-})
-
 async function open(orderType = '1') {
-  await restart(WORKTABLE)
-  await push(Routes.hotelTabbarOrderSeat({ orderType }))
-  await settle()
+  await openFrom(WORKTABLE, Routes.hotelTabbarOrderSeat({ orderType }))
 }
 
 const rows = () => screen().findAll('.order-seat__hotel')

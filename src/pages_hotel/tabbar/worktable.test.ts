@@ -2,13 +2,16 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { closeToast } from 'vant'
-import { api, sent, server } from '@/test/msw'
+import { api, ok, sent, server } from '@/test/msw'
 import { pullDown, requestsTo as asked, settle, useScreenFrame } from '@/test/screens'
 import { worktableView } from '@/test/worktable'
 import { restart, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
 import { Routes } from '@/routes'
+
+// This file watches the kit's own toasts and dialogs.
+vi.unmock('@/platform/feedback')
 
 const ROUTE = Routes.hotelTabbarWorktable.route
 
@@ -46,7 +49,6 @@ interface Answers {
   share?: number
 }
 
-const ok = (data: unknown, extra: object = {}) => HttpResponse.json({ code: 200, msg: '操作成功', data, ...extra })
 
 function answer(a: Answers = {}) {
   server.use(

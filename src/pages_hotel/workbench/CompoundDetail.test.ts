@@ -3,8 +3,6 @@ import { http, HttpResponse, type JsonBodyType } from 'msw'
 import dayjs from 'dayjs'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { push, resetStack, restart, screenUrl, snapshot } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
@@ -12,7 +10,7 @@ import { attachReader } from '@/platform/uhf'
 import { attachImagePicker } from '@/platform/image'
 import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
 import { createSimulatedImagePicker } from '@/platform/sim/image'
-import { api, server } from '@/test/msw'
+import { api, ok, server } from '@/test/msw'
 import { requestsTo, routes, useScreenFrame, settleTimers } from '@/test/screens'
 
 const FORM = Routes.hotelCompoundDetail.route
@@ -28,7 +26,6 @@ const { screen } = frame
 
 const HOTEL = { deptId: 2001, deptName: '悦来酒店', telePhone: '0571-88886666' }
 
-const ok = (data: unknown, msg = '操作成功') => HttpResponse.json({ code: 200, msg, data })
 
 interface Answers {
   categories: JsonBodyType
@@ -42,7 +39,6 @@ interface Answers {
 let answers: Answers
 
 beforeEach(() => {
-  vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   answers = {
     categories: { code: 200, msg: '操作成功', data: [{ id: 4001, name: '客房部' }, { id: 4002, name: '餐饮部' }] },
@@ -289,7 +285,7 @@ describe('placing the order', () => {
   })
 
   test('warns when the floor has an order today: cancel places nothing, a tap right after asks again, the warning confirmed places the order', async () => {
-    answers.today = () => ok(null, '悦来酒店1楼今日已有订单，是否继续下单？')
+    answers.today = () => ok(null, { msg: '悦来酒店1楼今日已有订单，是否继续下单？' })
     await open()
     await submit()
     const dialog = () => document.querySelector<HTMLElement>('.pickup__warning')!

@@ -1,35 +1,29 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart } from '@/platform/screens'
 import { bus } from '@/platform/events'
 import { attachImagePicker } from '@/platform/image'
 import { createSimulatedImagePicker } from '@/platform/sim/image'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const SPECIAL = Routes.hotelAttachmentt.route
 const REGULAR = Routes.hotelAttachmenttConvention.route
 const WORKTABLE = Routes.hotelTabbarWorktable.route
 
 const frame = useScreenFrame(SPECIAL, [WORKTABLE])
-const screenOf = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screenOf = frame.screenAt
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1101)
   setStorageSync('HotelDetails', { plantid: 3001 })
 })
 
 async function open(route: string) {
-  await restart(WORKTABLE)
-  await push(route)
-  await settle()
+  await openFrom(WORKTABLE, route)
 }
 
 let stopHearing = () => {}

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 // Some routes stay without a screen file for these tests, whatever has been built meanwhile.
 vi.mock('@/platform/screens/screenTable', () => import('@/test/unbuiltScreens'))
 import { defineComponent, h } from 'vue'
-import { settle, useFrame } from '@/test/screens'
+import { openFrom, settle, useFrame } from '@/test/screens'
 import { pages } from '@/pageTable'
 import { configurePlaceholder, handleBack, push, restart, snapshot } from './index'
 import { isBuilt } from './screenTable'
@@ -37,9 +37,7 @@ afterEach(() => configurePlaceholder({}))
 
 describe('the placeholder of a screen not built yet', () => {
   test.each(TITLED_CASES)('shows one nav bar with the title of %s, a line in Chinese and never its route', async (_case, route, title) => {
-    await restart(LOGIN)
-    await push(route)
-    await settle()
+    await openFrom(LOGIN, route)
     expect(navTitles()).toEqual([title])
     expect(arrow()).not.toBeNull()
     const screen = document.querySelector(`.screen[data-route="${route}"]`)!
@@ -48,9 +46,7 @@ describe('the placeholder of a screen not built yet', () => {
   })
 
   test('its back arrow above another screen pops', async () => {
-    await restart(LOGIN)
-    await push(MINE)
-    await settle()
+    await openFrom(LOGIN, MINE)
     ;(arrow() as HTMLElement).click()
     expect(routes()).toEqual([LOGIN])
   })

@@ -1,6 +1,5 @@
 import { expect, test } from 'vitest'
-import { push, restart } from '@/platform/screens'
-import { settle, useFrame } from '@/test/screens'
+import { openFrom, useFrame } from '@/test/screens'
 
 const MESSAGES = '/pages/tabbar/message'
 const INFORMATION = '/pages/information/information'
@@ -9,9 +8,7 @@ const frame = useFrame([MESSAGES, INFORMATION])
 const navOf = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"] .screen__nav`).element as HTMLElement
 
 test('a route with its own bar colour in the page table gets it; the others keep the frame\'s', async () => {
-  await restart(INFORMATION)
-  await push(MESSAGES)
-  await settle()
+  await openFrom(INFORMATION, MESSAGES)
   expect(navOf(MESSAGES).style.getPropertyValue('--van-nav-bar-background')).toBe('#fff')
   expect(navOf(INFORMATION).style.getPropertyValue('--van-nav-bar-background')).toBe('')
 })

@@ -96,25 +96,26 @@ export function listenFor<K extends keyof AppEvents>(entry: ScreenEntry, name: K
   return off
 }
 
-/** A timer owned by the screen: cleared when the screen is unloaded. */
-export function useScreenInterval(fn: () => void, ms: number): () => void {
+type TimerId = ReturnType<typeof setTimeout>
+
+// The screen is asked for first, so that a call outside a screen starts no timer that nothing would clear.
+function screenTimer(start: () => TimerId, clear: (id: TimerId) => void): () => void {
   const entry = useScreen()
-  const id = setInterval(fn, ms)
-  const drop = entry.addCleanup(() => clearInterval(id))
+  const id = start()
+  const drop = entry.addCleanup(() => clear(id))
   return () => {
-    clearInterval(id)
+    clear(id)
     drop()
   }
 }
 
+/** A timer owned by the screen: cleared when the screen is unloaded. */
+export function useScreenInterval(fn: () => void, ms: number): () => void {
+  return screenTimer(() => setInterval(fn, ms), clearInterval)
+}
+
 export function useScreenTimeout(fn: () => void, ms: number): () => void {
-  const entry = useScreen()
-  const id = setTimeout(fn, ms)
-  const drop = entry.addCleanup(() => clearTimeout(id))
-  return () => {
-    clearTimeout(id)
-    drop()
-  }
+  return screenTimer(() => setTimeout(fn, ms), clearTimeout)
 }
 
 /**

@@ -52,6 +52,19 @@ const overrides = new Map<string, Loader>()
  * of the start loads at once; any other once the full table is in.
  */
 export function loadScreen(route: string): Promise<{ default: Component } | null> {
+  // A screen opened before comes from here: its loader would resolve and check every file of
+  // its chunk again (a hundred addresses for an order detail) on each push.
+  const known = loaded.get(route)
+  if (known !== undefined) return Promise.resolve(known)
+  return findScreen(route).then((screen) => {
+    loaded.set(route, screen)
+    return screen
+  })
+}
+
+const loaded = new Map<string, { default: Component } | null>()
+
+function findScreen(route: string): Promise<{ default: Component } | null> {
   const load = overrides.get(route) ?? first.get(route)
   if (load) {
     return load().then((screen) => {
@@ -62,11 +75,24 @@ export function loadScreen(route: string): Promise<{ default: Component } | null
   return screenTable().then((loaders) => loaders.get(route)?.() ?? null)
 }
 
+/**
+ * Fetches and runs the chunk of the screen at `route` ahead of its opening, so that the opening
+ * waits for no download. A failed fetch is left to the opening itself to report.
+ */
+export function preloadScreen(route: string): Promise<void> {
+  return loadScreen(route).then(
+    () => {},
+    () => {},
+  )
+}
+
 /** Tests mount stand-in screens at a route. */
 export function registerScreen(route: string, component: Component): void {
   overrides.set(route, () => Promise.resolve({ default: component }))
+  loaded.delete(route)
 }
 
 export function clearRegisteredScreens(): void {
   overrides.clear()
+  loaded.clear()
 }

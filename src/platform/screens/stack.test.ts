@@ -30,7 +30,7 @@ import {
 } from './index'
 import { isBuilt } from './screenTable'
 import { bus } from '../events'
-import { settle } from '@/test/screens'
+import { openFrom, settle } from '@/test/screens'
 import { pages } from '@/pageTable'
 
 const LOGIN = '/pages/login/login'
@@ -244,9 +244,7 @@ describe('frame services', () => {
     const nav = () => document.querySelector('.screen[data-route="/pages/information/information"] .screen__nav')
     expect(nav()?.textContent).toContain('系统消息')
     expect(nav()?.querySelector('.van-nav-bar__arrow')).toBeNull()
-    await restart(LOGIN)
-    await push('/pages/information/information')
-    await settle()
+    await openFrom(LOGIN, '/pages/information/information')
     expect(nav()?.querySelector('.van-nav-bar__arrow')).not.toBeNull()
     setNavigationBarTitle('消息详情')
     await settle()

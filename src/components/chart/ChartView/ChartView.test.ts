@@ -6,6 +6,10 @@ import type { ChartPlan } from './chartPlan'
 const handle = { show: vi.fn(), resize: vi.fn(), dispose: vi.fn() }
 const drawChart = vi.fn(async () => handle)
 vi.mock('@/platform/chart', () => ({ drawChart: (...args: unknown[]) => drawChart(...(args as [])) }))
+// The page's idle moments come when the test says so.
+const idle: (() => void)[] = []
+const beIdle = () => idle.splice(0).forEach((work) => work())
+vi.mock('@/platform/idle', () => ({ whenIdle: (work: () => void) => idle.push(work) }))
 
 // A box whose size the test sets, and the observer that reports it.
 let size = { w: 0, h: 0 }
@@ -25,6 +29,7 @@ beforeEach(() => {
     },
   )
   drawChart.mockClear()
+  idle.length = 0
   Object.values(handle).forEach((f) => f.mockClear())
 })
 afterEach(() => {
@@ -51,6 +56,38 @@ test('a chart in a hidden box waits, and draws once the box is shown with a size
   expect(handle.show).not.toHaveBeenCalled()
   w.unmount()
   expect(handle.dispose).toHaveBeenCalled()
+})
+
+test('a chart with no figures is made once the page is idle, and with the figures at once when they come first', async () => {
+  size = { w: 390, h: 260 }
+  const early = mount(ChartView, { props: { plan: column([]) } })
+  await flushPromises()
+  expect(drawChart).not.toHaveBeenCalled()
+  await early.setProps({ plan: column([4, 5]) })
+  await flushPromises()
+  expect(drawChart).toHaveBeenCalledTimes(1)
+  expect((drawChart.mock.calls[0] as unknown[])[1]).toMatchObject({ series: [{ data: [4, 5] }] })
+  beIdle()
+  await flushPromises()
+  expect(drawChart).toHaveBeenCalledTimes(1)
+
+  // No answer with figures: the empty chart is made all the same, so that every block has its canvas.
+  mount(ChartView, { props: { plan: column([]) } })
+  beIdle()
+  await flushPromises()
+  expect(drawChart).toHaveBeenCalledTimes(2)
+})
+
+test('an empty chart in a hidden box is made once the box is shown', async () => {
+  mount(ChartView, { props: { plan: column([]) } })
+  beIdle()
+  await flushPromises()
+  expect(drawChart).not.toHaveBeenCalled()
+  size = { w: 390, h: 260 }
+  observed?.()
+  beIdle()
+  await flushPromises()
+  expect(drawChart).toHaveBeenCalledTimes(1)
 })
 
 test('each new plan is drawn as a whole new option', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { chartOption, hasData, type ChartPlan } from './chartPlan'
+import { shapeOf } from '@/platform/chart'
 
 type Opt = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 const option = (plan: ChartPlan) => chartOption(plan) as Opt
@@ -41,7 +42,14 @@ describe('the option record', () => {
     const many = column({ categories: Array.from({ length: 10 }, (_, i) => `d${i}`), inView: 6 })
     expect(option(many).dataZoom).toEqual([expect.objectContaining({ type: 'inside', startValue: 0, endValue: 5 })])
     expect(option({ ...many, scrollBar: true }).dataZoom.map((z: Opt) => z.type)).toEqual(['inside', 'slider'])
-    expect(option(column({ inView: 6 })).dataZoom).toEqual([])
+    // With fewer categories than the window holds, all are in view and there is no bar.
+    expect(option({ ...column({ inView: 6 }), scrollBar: true }).dataZoom).toEqual([expect.objectContaining({ type: 'inside', startValue: 0, endValue: 5 })])
+    expect(option(column({})).dataZoom).toEqual([])
+  })
+
+  test('a few days and many days make charts of one shape, so that the drawn one takes the new figures in', () => {
+    const days = (n: number) => column({ categories: Array.from({ length: n }, (_, i) => `d${i}`), inView: 6 })
+    expect(shapeOf(option(days(1)))).toBe(shapeOf(option(days(8))))
   })
 
   test.each<[string, Partial<ChartPlan>, (o: Opt) => unknown, unknown]>([

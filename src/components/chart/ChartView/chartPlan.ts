@@ -59,12 +59,16 @@ function axisOption(plan: ChartPlan): ChartOption {
       axisLabel: { color: palette['--lt-text-muted'] },
       splitLine: { show: true, lineStyle: { color: palette['--lt-border'], type: plan.dashedGrid ? 'dashed' : 'solid' } },
     },
-    dataZoom: scrolls
-      ? [
-          { type: 'inside', startValue: 0, endValue: inView - 1, zoomLock: true, zoomOnMouseWheel: false, moveOnMouseWheel: true },
-          ...(plan.scrollBar ? [{ type: 'slider', startValue: 0, endValue: inView - 1, height: 14, bottom: 6, zoomLock: true, showDetail: false, brushSelect: false }] : []),
-        ]
-      : [],
+    // The window is there whether or not the categories outnumber it (with fewer, all are in
+    // view): a range with few days and one with many then make charts of one shape, and the
+    // drawn chart takes the new figures into its series and axes instead of being built anew.
+    dataZoom:
+      inView > 0
+        ? [
+            { type: 'inside', startValue: 0, endValue: inView - 1, zoomLock: true, zoomOnMouseWheel: false, moveOnMouseWheel: true },
+            ...(plan.scrollBar && scrolls ? [{ type: 'slider', startValue: 0, endValue: inView - 1, height: 14, bottom: 6, zoomLock: true, showDetail: false, brushSelect: false }] : []),
+          ]
+        : [],
     series: series.map((s) => ({
       name: s.name,
       type: plan.kind === 'line' ? 'line' : 'bar',
@@ -106,4 +110,14 @@ function shareOption(plan: ChartPlan): ChartOption {
 
 export function chartOption(plan: ChartPlan): ChartOption {
   return plan.kind === 'pie' || plan.kind === 'ring' ? shareOption(plan) : axisOption(plan)
+}
+
+/** A chart of the dashboards' common shape (columns of six series, the legend, a scrolling window), for warming the library up. */
+export const SAMPLE_PLAN: ChartPlan = {
+  kind: 'column',
+  categories: ['01-01', '01-02', '01-03', '01-04', '01-05', '01-06', '01-07'],
+  series: ['收送总量', '待清洗总量', '已清洗总量', '返洗', '重污', '附单'].map((name, i) => ({ name, values: [1, 2, 3, 4, 5, 6, 7].map((v) => v * (i + 1)) })),
+  inView: 6,
+  legend: 'top-left',
+  tooltip: 'axis',
 }

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
 // The sanitiser needs a standards-true HTML parser; jsdom has one.
-import { expect, test, vi } from 'vitest'
+import { expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { restart } from '@/platform/screens'
 import { api, server } from '@/test/msw'
@@ -19,7 +17,7 @@ test.each([
   server.use(http.get(api(path), () => HttpResponse.json({ code: 200, msg: '', data: { content: `<p>${text}</p><img src=x onerror="alert(1)">` } })))
   await restart(route)
   await settle()
-  const screen = frame.wrapper.find(`.screen[data-route="${route}"]`)
+  const screen = frame.screenAt(route)
   expect(requestsTo(path)).toHaveLength(1)
   expect(screen.find('.protocol-text__content').text()).toBe(text)
   expect(screen.html()).not.toContain('onerror')

@@ -15,6 +15,9 @@ import UpdatePrompt from './UpdatePrompt.vue'
 import { INSTALL_FAILED_TEXT, REFUSED_ADDRESS_TEXT } from './useUpgrade'
 import { Routes } from '@/routes'
 
+// This file watches the kit's own toasts and dialogs.
+vi.unmock('@/platform/feedback')
+
 const VERSION = api('system/appVersion/qryLatestVersion')
 const PACKAGE = 'https://download.example.com/app/lintora-1.8.0.apk'
 const IOS_LINK = 'https://apps.example.com/lintora'

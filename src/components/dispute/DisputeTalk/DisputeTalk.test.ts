@@ -1,12 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart, screenUrl } from '@/platform/screens'
+import { screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 
 const FACTORY = Routes.orderdetailsDisputerecord.route
 const HOTEL = Routes.hotelOrderManageDisputedOrderDisputeRecord.route
@@ -14,7 +12,7 @@ const HOME = Routes.tabbarWorktable.route
 const TALK = 'order/app/ordersDispute/qryOrderDisputeTalk/8001'
 
 const frame = useFrame([HOME])
-const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screen = frame.screenAt
 
 const entry = (i: number) => ({
   type: i % 3 === 0 ? 0 : i % 3 === 1 ? 1 : null,
@@ -49,9 +47,7 @@ beforeEach(() => {
 })
 
 async function open(route: string) {
-  await restart(HOME)
-  await push(screenUrl(route, { id: 8001 }))
-  await settle()
+  await openFrom(HOME, screenUrl(route, { id: 8001 }))
 }
 
 async function reachBottom(route: string) {

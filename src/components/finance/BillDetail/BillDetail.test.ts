@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import * as feedback from '@/test/feedback'
 import { push, restart, screenUrl, snapshot } from '@/platform/screens'
@@ -19,14 +17,13 @@ const REPAYMENT = Routes.hotelMyIousRepayment.route
 const DAYS = Routes.hotelMyBillDetailEnquiry.route
 
 const frame = useFrame([HOME, HOTEL_LIST, FACTORY_LIST, REPAYMENT, DAYS])
-const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screen = frame.screenAt
 const buttons = (route: string) => screen(route).findAll('.bill-detail__action').map((b) => b.text())
 const toasts = () => feedback.toast.mock.calls.map((c) => c[0])
 
 let bill: Partial<MonthlyStatement>
 let messageAnswer: () => object
 beforeEach(() => {
-  vi.clearAllMocks()
   bill = { id: 88, hotelDeptId: 2001, factoryDeptId: 3001, hotelDeptName: '悦来酒店', statementDate: '2026-12', paymentDate: '2027-01-15', status: 2, disputeStatus: 0, disputeId: 501, defaultAmount: '-80.50' }
   messageAnswer = () => ({ code: 200, msg: '操作成功' })
   const ok = { code: 200, msg: '操作成功' }

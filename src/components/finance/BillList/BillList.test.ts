@@ -2,13 +2,11 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { detailAnswer } from '@/test/orderDetail'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 import { Routes } from '@/routes'
 import type { MonthlyStatement } from '@/models/bill'
 
@@ -21,14 +19,13 @@ const ORDER_FORM = Routes.hotelMyBillOrderForm.route
 const HOME = Routes.tabbarWorktable.route
 
 const frame = useFrame([HOME, FACTORY_DETAIL, HOTEL_DETAIL])
-const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screen = frame.screenAt
 
 const bill = (id: number, over: Partial<MonthlyStatement> = {}): MonthlyStatement =>
   ({ id, hotelDeptId: 2001, hotelDeptName: '悦来酒店', factoryDeptId: 3001, statementDate: '2026-12', paymentDate: '2027-01-15', status: 0, disputeStatus: 0, disputeId: 500 + id, defaultAmount: '-120.5', ...over }) as MonthlyStatement
 
 let rows: MonthlyStatement[]
 beforeEach(() => {
-  vi.clearAllMocks()
   rows = [bill(1, { status: 2, disputeStatus: 0 }), bill(2, { status: 3, disputeStatus: 1 }), bill(3)]
   const list = () => HttpResponse.json({ code: 200, msg: '', rows, total: rows.length })
   server.use(
@@ -43,9 +40,7 @@ beforeEach(() => {
 })
 
 async function open(route: string) {
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
 }
 
 const rowTexts = (route: string) => screen(route).findAll('.bill-row').map((r) => r.text().replace(/\s+/g, ''))
@@ -106,9 +101,7 @@ describe('the hotel day orders and the order in a bill', () => {
       ),
     )
     setStorageSync('access', 1101)
-    await restart(HOME)
-    await push(Routes.hotelMyBillDetailEnquiry({ billYearMonth: '2026-12-03', hotelDeptId: 2001, factoryDeptId: 3001 }))
-    await settle()
+    await openFrom(HOME, Routes.hotelMyBillDetailEnquiry({ billYearMonth: '2026-12-03', hotelDeptId: 2001, factoryDeptId: 3001 }))
     expect(screen(HOTEL_DAYS).text()).toContain('有修改')
     expect(screen(HOTEL_DAYS).find('.day-order__modify').exists()).toBe(false)
     await screen(HOTEL_DAYS).find('.day-order').trigger('click')

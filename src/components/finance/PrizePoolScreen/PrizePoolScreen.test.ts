@@ -1,13 +1,10 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart } from '@/platform/screens'
 import { Routes } from '@/routes'
 import { DEFAULT_AVATAR } from '@/config'
 import { api, server } from '@/test/msw'
-import { routes, settle, useTopScreenFrame } from '@/test/screens'
+import { openFrom, routes, useTopScreenFrame } from '@/test/screens'
 
 const HOME = Routes.hotelManagementRecharge.route
 const { screen, tap } = useTopScreenFrame([HOME, Routes.prizePoolRewardRules.route])
@@ -26,9 +23,7 @@ beforeEach(() => {
 })
 
 async function open(url: string) {
-  await restart(HOME)
-  await push(url)
-  await settle()
+  await openFrom(HOME, url)
 }
 const column = (selector: string) => screen().findAll(selector).map((w) => w.text())
 

@@ -1,14 +1,11 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart } from '@/platform/screens'
 import { bus } from '@/platform/events'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useTopScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useTopScreenFrame } from '@/test/screens'
 
 const HOME = Routes.hotelManagementRecharge.route
 const COUNT = 'finance/walletLog/walletLogAppCount'
@@ -18,7 +15,6 @@ const { screen, tap } = useTopScreenFrame([HOME, Routes.hotelManagementWithdraw.
 
 let balance: string
 beforeEach(() => {
-  vi.clearAllMocks()
   balance = '500.00'
   server.use(
     http.get(api('finance/wallet/getAppUserWallet'), () => HttpResponse.json({ code: 200, msg: '', data: { userId: 1, userType: 1101, userWallet: balance } })),
@@ -48,9 +44,7 @@ beforeEach(() => {
 
 async function open(route: string, access: number) {
   setStorageSync('access', access)
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
 }
 const month = () => `${new Date().getFullYear()}-${new Date().getMonth() + 1}`
 

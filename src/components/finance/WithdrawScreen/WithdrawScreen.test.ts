@@ -1,14 +1,12 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart, top } from '@/platform/screens'
+import { top } from '@/platform/screens'
 import { bus } from '@/platform/events'
 import { modal, toast } from '@/platform/feedback'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useTopScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useTopScreenFrame } from '@/test/screens'
 
 const WALLET = 'finance/wallet/getAppUserWallet'
 const WITHDRAW = 'finance/withdrawApply/withdrawal'
@@ -20,7 +18,6 @@ const { screen, tap } = useTopScreenFrame([BELOW, Routes.administrationWithdrhar
 let record: Record<string, unknown>
 let answer: { code: number; msg: string }
 beforeEach(() => {
-  vi.clearAllMocks()
   record = { userId: 101, userType: 1101, userWallet: '500.00', alipayAccount: null, realName: null, unionId: 'u-101' }
   answer = { code: 200, msg: '' }
   server.use(
@@ -30,9 +27,7 @@ beforeEach(() => {
 })
 
 async function open(route: string, query = {}) {
-  await restart(BELOW)
-  await push(route === HOTEL ? Routes.hotelManagementWithdraw(query) : Routes.administrationWithdraw(query))
-  await settle()
+  await openFrom(BELOW, route === HOTEL ? Routes.hotelManagementWithdraw(query) : Routes.administrationWithdraw(query))
 }
 const type = async (text: string) => {
   await screen().find('.withdraw__input input').setValue(text)

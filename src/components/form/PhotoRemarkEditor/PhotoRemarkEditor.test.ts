@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import PhotoRemarkEditor from './PhotoRemarkEditor.vue'
 import { attachImagePicker } from '@/platform/image'
 import { createSimulatedImagePicker, type SimulatedImagePicker } from '@/platform/sim/image'

@@ -3,14 +3,11 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import dayjs from 'dayjs'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { toast } from '@/platform/feedback'
 import { Picker } from 'vant'
 import sofarPicker from './sofarPicker.vue'
 
 beforeEach(() => {
-  vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2027, 0, 15, 10, 0))
 })

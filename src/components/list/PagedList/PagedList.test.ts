@@ -1,15 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import PagedList from './PagedList.vue'
 import { RestClient, type ResultEnvelope } from '@/api/rest'
 import { usePagedList } from '@/composables/usePagedList'
-import { onLoad, push, registerScreen, restart, top } from '@/platform/screens'
+import { onLoad, registerScreen, top } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { pullDown, requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, pullDown, requestsTo, settle, useFrame } from '@/test/screens'
 import { Routes } from '@/routes'
 
 // A route with pull-down, and one without, for a list screen of the test's own.
@@ -39,7 +37,7 @@ beforeAll(() => Object.defineProperty(window, 'innerHeight', { value: 0, configu
 afterAll(() => Object.defineProperty(window, 'innerHeight', { value: height, configurable: true, writable: true }))
 
 const frame = useFrame([HOME])
-const screen = () => frame.wrapper.find(`.screen[data-route="${top()!.route}"]`)
+const screen = () => frame.screenAt(top()!.route)
 const rows = () => screen().findAll('.probe-row').map((r) => r.text())
 const pagesAsked = () => requestsTo(ROWS).map((r) => r.url.searchParams.get('pageNum'))
 
@@ -60,9 +58,7 @@ beforeEach(() => {
 
 async function open(route = PULL, pull = true) {
   registerScreen(route, listScreen(pull))
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
 }
 
 async function reachBottom() {

@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { back, push, restart, snapshot, top } from '@/platform/screens'
-import { api, server } from '@/test/msw'
-import { pullDown, requestsTo, settle, useFrame } from '@/test/screens'
+import { back, push, snapshot, top } from '@/platform/screens'
+import { api, ok, server } from '@/test/msw'
+import { openFrom, pullDown, requestsTo, settle, useFrame } from '@/test/screens'
 
 const FACTORY = Routes.tabbarMessage.route
 const HOTEL = Routes.hotelTabbarMessage.route
@@ -36,7 +34,6 @@ const TALKS = [
   talk({ id: 3, userId: 112, name: '语音分拣台1号', userType: '1112', deptName: '洁丽洗涤厂' }),
 ]
 
-const ok = (data: unknown) => HttpResponse.json({ code: 200, msg: '操作成功', data })
 
 function answer(talks: unknown = TALKS, count = 7) {
   server.use(
@@ -46,19 +43,15 @@ function answer(talks: unknown = TALKS, count = 7) {
 }
 
 async function open(route: string) {
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
 }
 
-const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screen = frame.screenAt
 const rowTexts = (route: string) =>
   screen(route)
     .findAll('.message-tab__talk')
     .map((r) => [r.find('.message-tab__name').text(), r.find('.message-tab__tip').exists() ? r.find('.message-tab__tip').text() : '', r.find('.message-tab__last').text()])
 const badges = (route: string) => screen(route).findAll('.message-tab__talk').map((r) => r.find('.van-badge').exists() ? r.find('.van-badge').text() : '')
-
-beforeEach(() => vi.clearAllMocks())
 
 describe('message screens', () => {
   test.each([

@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { toast } from '@/platform/feedback'
-import { back, push, restart, snapshot } from '@/platform/screens'
+import { back, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 
 const FACTORY = Routes.information.route
 const HOTEL = Routes.hotelInformation.route
@@ -41,7 +39,6 @@ function seed(n: number, unread: number[] = []) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   lostPage = null
   noticeFrom = null
   seed(25)
@@ -63,12 +60,10 @@ beforeEach(() => {
 })
 
 async function open(route: string) {
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
 }
 
-const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screen = frame.screenAt
 const titles = (route: string) => screen(route).findAll('.system-messages__title').map((t) => t.text())
 const pages = () => requestsTo('customer/app/message/list').map((r) => r.url.searchParams.get('pageNum'))
 

@@ -2,14 +2,13 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/phone', async (real) => ({ ...((await real()) as object), dialPhone: vi.fn(async () => {}) }))
 
 import { toast } from '@/platform/feedback'
 import { dialPhone } from '@/platform/phone'
 import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 
 const FACTORY_LIST = Routes.hotelList.route
 const FACTORY_NONE = Routes.hotelListHotelListNew.route
@@ -24,14 +23,13 @@ const FACTORY_HOME = Routes.tabbarWorktable.route
 
 const frame = useFrame([HOTEL_DETAILS, PROFILE, EVALUATE, REQUEST, HOTEL_HOME, FACTORY_HOME])
 let shown = ''
-const screen = () => frame.wrapper.find(`.screen[data-route="${shown}"]`)
+const screen = () => frame.screenAt(shown)
 
 const card = (deptId: number, extra: Record<string, unknown> = {}) => ({ deptId, deptName: `单位${deptId}`, cover: '', distance: 3.5, labels: 'a,b', description: '简介', avgScore: 3.5, totalArrears: '88.00', phone: '0571-1', reviewStatus: '1', ...extra })
 let rows: Record<string, unknown>[]
 let cancelAnswer: { code: number; msg: string }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   rows = [card(1)]
   cancelAnswer = { code: 200, msg: '已提交解除合作申请，请等待对方审批' }
   const page = () => HttpResponse.json({ code: 200, msg: '', rows, total: rows.length })
@@ -43,9 +41,7 @@ beforeEach(() => {
 
 async function open(home: string, route: string) {
   shown = route
-  await restart(home)
-  await push(route)
-  await settle()
+  await openFrom(home, route)
 }
 
 const cards = () => screen().findAll('.partner-card')

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import HotelPickerSheet from './HotelPickerSheet.vue'
 import { toast } from '@/platform/feedback'
@@ -35,7 +33,6 @@ const Host = defineComponent({
 })
 
 beforeEach(async () => {
-  vi.clearAllMocks()
   events = []
   shown.value = true
   server.use(http.get(api('order/app/orders/qryCooperateDept'), () => HttpResponse.json({ code: 200, msg: '操作成功', data: HOTELS })))

@@ -2,7 +2,6 @@ import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
 
@@ -25,7 +24,6 @@ const STORED = { deptName: '悦来酒店', cover: 'https://f/cover.png', album: 
 const { screen, tap } = useTopScreenFrame([HOTEL, FACTORY])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   resetPictures()
   server.use(
     http.get(api(QRY), () => HttpResponse.json({ code: 200, msg: '', data: STORED })),

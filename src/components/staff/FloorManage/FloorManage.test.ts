@@ -1,13 +1,10 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { modal, toast } from '@/platform/feedback'
-import { push, restart } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 import { FLOOR_SIDES } from './sides'
 
 const FACTORY = Routes.hotelListFloormanage.route
@@ -30,7 +27,6 @@ let hotelTotal: number | undefined
 let free = [{ userId: 103, name: '张丽' }, { userId: 105, name: '小周' }]
 
 beforeEach(() => {
-  vi.clearAllMocks()
   cooperated = [floor(6001, '1楼')]
   offered = [floor(6002, '2楼'), floor(6003, '3楼')]
   factories = [
@@ -60,9 +56,7 @@ beforeEach(() => {
 })
 
 async function open(url: string) {
-  await restart(HOME)
-  await push(url)
-  await settle()
+  await openFrom(HOME, url)
 }
 
 async function click(selector: string, index = 0) {

@@ -2,12 +2,9 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { modal, toast } from '@/platform/feedback'
-import { push, restart } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 import { APPROVALS_SIDES } from './sides'
 
 const ROUTES = { factory: Routes.employeeApproval.route, hotel: Routes.hotelExamineEmapproval.route } as const
@@ -20,7 +17,6 @@ const join = { id: 7, nickName: '钱多多', status: '待审批', sex: 0, phone:
 const resign = { id: 8, nickName: '赵师傅', status: '待审批', sex: 1, phone: '13800001106', createTime: '2027-01-01 10:00:00', resignTime: '2027-02-01', resignReason: '回老家' }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   server.use(
     http.get(api(LIST), ({ request }) => {
       const type = new URL(request.url).searchParams.get('type')
@@ -32,9 +28,7 @@ beforeEach(() => {
 })
 
 async function open(side: keyof typeof ROUTES) {
-  await restart(HOME)
-  await push(ROUTES[side])
-  await settle()
+  await openFrom(HOME, ROUTES[side])
 }
 
 const lastQuery = () => Object.fromEntries(requestsTo(LIST).at(-1)!.url.searchParams)

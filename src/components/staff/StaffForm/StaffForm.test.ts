@@ -2,17 +2,16 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
 
 import { bus } from '@/platform/events'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { nextPicks, pendingUploads } from '@/test/pictures'
-import { requestsTo, settle, settleTimers, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, settleTimers, useFrame } from '@/test/screens'
 
 const LIST = Routes.staffManag.route
 const FACTORY_ADD = Routes.staffManagAddMember.route
@@ -49,7 +48,6 @@ let refreshed = 0
 const onRefresh = () => refreshed++
 
 beforeEach(() => {
-  vi.clearAllMocks()
   refreshed = 0
   userType = '1104'
   pendingUploads.length = 0
@@ -70,9 +68,7 @@ afterEach(() => {
 
 async function open(url: string, access = 1104) {
   setStorageSync('access', access)
-  await restart(LIST)
-  await push(url)
-  await settle()
+  await openFrom(LIST, url)
 }
 
 async function tap(selector: string) {

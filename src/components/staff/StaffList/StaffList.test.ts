@@ -2,14 +2,12 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { bus } from '@/platform/events'
 import { modal, toast } from '@/platform/feedback'
-import { push, restart, snapshot } from '@/platform/screens'
+import { restart, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 import type { StaffMember } from '@/models/staff'
 
 const FACTORY = Routes.staffManag.route
@@ -26,7 +24,6 @@ let resigned: StaffMember[] = []
 let total: number | undefined
 
 beforeEach(() => {
-  vi.clearAllMocks()
   serving = []
   resigned = []
   total = undefined
@@ -40,9 +37,7 @@ beforeEach(() => {
 
 async function open(route: string, access: number) {
   setStorageSync('access', access)
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
 }
 
 async function showTab(index: number) {

@@ -1,8 +1,16 @@
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { SHOP_URL } from '@/config'
 import tabbarBottom from './tabbar_bottom.vue'
 import { BELOW, HOST, openBar, type BarHarness } from '@/test/tabbars'
 import { Routes } from '@/routes'
+
+// The page's idle moments come when a test says so.
+const idle = vi.hoisted(() => ({ queue: [] as (() => void)[] }))
+vi.mock('@/platform/idle', () => ({ whenIdle: (work: () => void) => idle.queue.push(work) }))
+const beIdle = () => idle.queue.splice(0).forEach((work) => work())
+const chart = vi.hoisted(() => ({ warmChartLibrary: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/chart', () => chart)
 
 let bar: BarHarness | null = null
 afterEach(() => {
@@ -44,6 +52,19 @@ describe('the factory tab bar', () => {
     bar = await openBar(tabbarBottom, 1)
     await bar.tap(index)
     expect(bar.stack()).toEqual([{ route, query: {} }])
+  })
+
+  test('loads the data tab and then warms its chart library up while the page is idle, before any tap', async () => {
+    chart.warmChartLibrary.mockClear()
+    bar = await openBar(tabbarBottom, 0)
+    expect(chart.warmChartLibrary).not.toHaveBeenCalled()
+    beIdle()
+    await flushPromises()
+    expect(chart.warmChartLibrary).not.toHaveBeenCalled()
+    beIdle()
+    await vi.waitFor(() => expect(chart.warmChartLibrary).toHaveBeenCalledTimes(1))
+    expect(chart.warmChartLibrary.mock.calls[0]).toMatchObject([{ xAxis: { type: 'category' }, series: Array(6).fill({ type: 'bar' }) }])
+    expect(bar.stack().map((e) => e.route)).toEqual([BELOW, HOST])
   })
 
   test('商城 opens the shop over the home screen, which stays below it', async () => {

@@ -11,6 +11,9 @@ import tabbarUnverified from './tabbar_unverified.vue'
 import { BELOW, HOST, openBar, type BarHarness } from '@/test/tabbars'
 import { Routes } from '@/routes'
 
+// This file watches the kit's own toasts and dialogs.
+vi.unmock('@/platform/feedback')
+
 const INFO = api('customer/app/consumer/queryConsumerInfo')
 
 let bar: BarHarness | null = null

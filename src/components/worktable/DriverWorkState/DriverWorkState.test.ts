@@ -9,6 +9,9 @@ import { useRouteDay } from '@/composables/useRouteDay'
 import { clearFactoryTime } from '@/store/routeTimer'
 import DriverWorkState from './DriverWorkState.vue'
 
+// This file watches the kit's own toasts and dialogs.
+vi.unmock('@/platform/feedback')
+
 const LIST = 'system/app/routeDaily/qryRouteDailyList'
 const ACT = 'system/app/routeDaily/setOutOrArriveFactory'
 

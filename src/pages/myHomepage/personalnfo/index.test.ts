@@ -1,8 +1,6 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart } from '@/platform/screens'
 import { showLoading } from '@/platform/feedback'
@@ -33,7 +31,6 @@ async function open() {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('token', 't')
   setStorageSync('access', 1106)
   setStorageSync('need_perfect_information', 'notReviewed')

@@ -2,17 +2,15 @@ import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
 
-import { push, restart } from '@/platform/screens'
 import { modal, toast } from '@/platform/feedback'
 import { attachMessagingService } from '@/platform/messaging'
 import { createSimulatedMessaging } from '@/platform/sim/messaging'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const INFO_SCREEN = Routes.myHomepagePersonalnfo.route
 const MINE = Routes.tabbarMine.route
@@ -24,7 +22,6 @@ const messaging = createSimulatedMessaging()
 let unionId = ''
 
 beforeEach(() => {
-  vi.clearAllMocks()
   resetPictures()
   messaging.reset()
   attachMessagingService(messaging)
@@ -42,9 +39,7 @@ beforeEach(() => {
 })
 
 async function open() {
-  await restart(MINE)
-  await push(INFO_SCREEN)
-  await settle()
+  await openFrom(MINE, INFO_SCREEN)
 }
 const input = (selector: string) => screen().find(`${selector} input`)
 

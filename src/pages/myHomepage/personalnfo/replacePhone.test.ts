@@ -2,8 +2,6 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { restart } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
@@ -16,7 +14,6 @@ const CHANGE = 'customer/app/consumer/changePhone'
 const { screen, tap } = useScreenFrame(REPLACE, [MINE])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   server.use(
     http.get(api('customer/app/consumer/queryConsumerInfo'), () => HttpResponse.json({ code: 200, msg: '', data: { phone: '13800001102' } })),
     http.post(api(SEND), () => HttpResponse.json({ code: 200, msg: '' })),

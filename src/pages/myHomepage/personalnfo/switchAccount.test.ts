@@ -1,9 +1,7 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { toRaw } from 'vue'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
@@ -24,7 +22,6 @@ const OWNER = { avatar: '', nickName: '王建国', phone: '13800001101', passwor
 const FACTORY = { avatar: 'https://x/f.png', nickName: '陈志强', phone: '13800001104', password: 'enc-1104' }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('token', 'old')
   setStorageSync('access', 1101)
   setStorageSync('need_perfect_information', 'false')

@@ -2,16 +2,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { setSimulatedSystem } from '@/platform/system'
 import { attachInstaller } from '@/platform/download'
 import { createSimulatedInstaller, type SimulatedInstaller } from '@/platform/sim/installer'
 import { api, sent, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const SETTINGS = Routes.myHomepageSettingUpIndex.route
 const MINE = Routes.tabbarMine.route
@@ -23,7 +20,6 @@ const { screen, tap } = useScreenFrame(SETTINGS, [MINE, Routes.myHomepageSetting
 let installer: SimulatedInstaller
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1106)
   setStorageSync('skipUpdate', false)
   installer = createSimulatedInstaller()
@@ -44,9 +40,7 @@ function answerVersion(versionNumber: string, leaseMode: unknown = 1) {
 
 async function open(platform = 'android') {
   setSimulatedSystem({ platform })
-  await restart(MINE)
-  await push(SETTINGS)
-  await settle()
+  await openFrom(MINE, SETTINGS)
 }
 const popup = () => document.querySelector<HTMLElement>('.update-prompt')
 const popupShown = () => !!popup() && popup()!.style.display !== 'none'

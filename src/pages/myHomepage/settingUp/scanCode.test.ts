@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { modal } from '@/platform/feedback'
 import { attachBroadcasts } from '@/platform/scanner'
 import { createSimulatedScanner } from '@/platform/sim/scanner'
-import { back, push, restart } from '@/platform/screens'
-import { settle, useScreenFrame } from '@/test/screens'
+import { back, push } from '@/platform/screens'
+import { openFrom, settle, useScreenFrame } from '@/test/screens'
 
 const DEMO = Routes.myHomepageSettingUpScanCode.route
 const HOME = Routes.myHomepageSettingUpIndex.route
@@ -17,16 +15,13 @@ const { screen } = useScreenFrame(DEMO, [HOME, OVER])
 const scanner = createSimulatedScanner()
 
 beforeEach(() => {
-  vi.clearAllMocks()
   scanner.reset()
   attachBroadcasts(scanner)
 })
 afterEach(() => attachBroadcasts(null))
 
 async function open() {
-  await restart(HOME)
-  await push(DEMO)
-  await settle()
+  await openFrom(HOME, DEMO)
 }
 
 describe('scanner demo', () => {

@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { attachBroadcasts } from '@/platform/scanner'
 import { createSimulatedScanner } from '@/platform/sim/scanner'
-import { push, restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const HOME = Routes.tabbarWorktable.route
 const QUERY = Routes.shareAllotDistributionQuery.route
@@ -20,7 +17,6 @@ const scanner = createSimulatedScanner()
 const BUNDLE = { no: 'ZL100001', shareLinenName: '床单', admissionNum: 10, createTime: '2027-01-01 09:30:00', userName: '郑库管' }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   scanner.reset()
   attachBroadcasts(scanner)
   setStorageSync('access', '1113')
@@ -42,9 +38,7 @@ async function scan(code: string) {
 
 describe('the bundle query', () => {
   test('shows the bundle of a scanned code, keeps it on a refusal, and empties on a code without a bundle', async () => {
-    await restart(HOME)
-    await push(QUERY)
-    await settle()
+    await openFrom(HOME, QUERY)
     expect(frame.screen().text()).toContain('暂无数据，请扫描扎码')
     await scan('ZL100001\r\n')
     expect(frame.screen().text()).toContain('扎码：ZL100001')
@@ -58,9 +52,7 @@ describe('the bundle query', () => {
   })
 
   test('"扫码查询" makes the scanner read once', async () => {
-    await restart(HOME)
-    await push(QUERY)
-    await settle()
+    await openFrom(HOME, QUERY)
     await frame.screen().find('button').trigger('click')
     expect(scanner.sent).toEqual([{ action: 'com.scan.onStartScan' }])
   })

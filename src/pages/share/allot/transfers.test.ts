@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { modal, toast } from '@/platform/feedback'
 import { attachBroadcasts } from '@/platform/scanner'
 import { createSimulatedScanner } from '@/platform/sim/scanner'
@@ -11,7 +9,7 @@ import { push, restart, screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useFrame } from '@/test/screens'
 
 const HOME = Routes.tabbarWorktable.route
 const LIST = Routes.shareAllotList.route
@@ -20,7 +18,7 @@ const SCAN = Routes.shareAllotScan.route
 
 const frame = useFrame([HOME])
 const scanner = createSimulatedScanner()
-const shown = () => frame.wrapper.find(`.screen[data-route="${snapshot().at(-1)!.route}"]`)
+const shown = () => frame.screenAt(snapshot().at(-1)!.route)
 const button = (text: string) => shown().findAll('button').find((b) => b.text() === text)!
 
 const transfer = (id: number, status: number, groups: object[] = []) => ({
@@ -36,7 +34,6 @@ const transfer = (id: number, status: number, groups: object[] = []) => ({
 })
 
 beforeEach(() => {
-  vi.clearAllMocks()
   scanner.reset()
   attachBroadcasts(scanner)
   setStorageSync('access', '1113')
@@ -53,9 +50,7 @@ afterEach(() => attachBroadcasts(null))
 
 describe('the stock transfer list', () => {
   test('"删除" asks first and, confirmed, deletes and reloads; "开始调拨" opens the sweep with the launch warehouse', async () => {
-    await restart(HOME)
-    await push(LIST)
-    await settle()
+    await openFrom(HOME, LIST)
     vi.mocked(modal).mockResolvedValueOnce({ confirm: false, cancel: true })
     await button('删除').trigger('click')
     await settle()
@@ -111,9 +106,7 @@ describe('creating a stock transfer', () => {
 
 describe('the sweep', () => {
   test('an empty transfer shows only "合计" at 0; a scan posts the trimmed code with the launch warehouse; "调拨完成" asks nothing', async () => {
-    await restart(LIST)
-    await push(screenUrl(SCAN, { id: 5, launchChipWarehouseId: 1 }))
-    await settle()
+    await openFrom(LIST, screenUrl(SCAN, { id: 5, launchChipWarehouseId: 1 }))
     expect(shown().findAll('tbody tr').map((r) => r.text())).toEqual(['合计0件0扎'])
     scanner.simulateScan(' ZL100001\n')
     await settle()

@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { describe, expect, test } from 'vitest'
+import { http } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart, snapshot } from '@/platform/screens'
 import { useSimulatedReader } from '@/test/reader'
 import { toast } from '@/platform/feedback'
-import { api, server } from '@/test/msw'
+import { api, ok, server } from '@/test/msw'
 import { requestsTo, settle, settleTimers, useScreenFrame } from '@/test/screens'
 import { chipGroup, chipRecord } from '@/test/chips'
 
@@ -17,7 +15,6 @@ const SUBMIT = Routes.shareCleanUpSubmitOrder.route
 const frame = useScreenFrame(FORM, [HOME, SUBMIT])
 
 const reader = useSimulatedReader()
-const ok = (data: unknown) => HttpResponse.json({ code: 200, msg: '', data })
 
 function answers(hotels: unknown[]) {
   server.use(
@@ -31,9 +28,6 @@ function answers(hotels: unknown[]) {
   )
 }
 
-beforeEach(() => {
-  vi.clearAllMocks()
-})
 const navButton = () => frame.screen().find('.collect-form__nav')
 const button = (text: string) => frame.screen().findAll('button').find((b) => b.text().includes(text))!
 const popupButton = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.rental-scan button')].find((b) => b.textContent?.includes(text))!

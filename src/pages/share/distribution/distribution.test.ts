@@ -2,15 +2,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { modal, toast } from '@/platform/feedback'
 import { attachBroadcasts } from '@/platform/scanner'
 import { createSimulatedScanner } from '@/platform/sim/scanner'
-import { push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useFrame } from '@/test/screens'
 
 const HOME = Routes.tabbarWorktable.route
 const LIST = Routes.shareDistributionIndex.route
@@ -39,7 +37,6 @@ const EVEN: Line[] = [
 ]
 
 beforeEach(() => {
-  vi.clearAllMocks()
   scanner.reset()
   attachBroadcasts(scanner)
   setStorageSync('access', '1113')
@@ -47,15 +44,13 @@ beforeEach(() => {
 afterEach(() => attachBroadcasts(null))
 
 /** The screen in front. */
-const shown = () => frame.wrapper.find(`.screen[data-route="${snapshot().at(-1)!.route}"]`)
+const shown = () => frame.screenAt(snapshot().at(-1)!.route)
 const button = (text: string) => shown().findAll('button').find((b) => b.text() === text)!
 
 describe('rental distribution', () => {
   test('"开始配货" asks first, starts the order once and opens its scan screen; cancelled, it sends nothing', async () => {
     answers(EVEN)
-    await restart(HOME)
-    await push(LIST)
-    await settle()
+    await openFrom(HOME, LIST)
     vi.mocked(modal).mockResolvedValueOnce({ confirm: false, cancel: true })
     await button('开始配货').trigger('click')
     await settle()
@@ -70,15 +65,11 @@ describe('rental distribution', () => {
 
   test('a card opens the detail with type 1 under "待配货" and type 2 under "配货中", whatever its own status', async () => {
     answers(EVEN, [order(3, 2102)])
-    await restart(HOME)
-    await push(LIST)
-    await settle()
+    await openFrom(HOME, LIST)
     await shown().find('.rental-card').trigger('click')
     await settle()
     expect(snapshot().at(-1)).toMatchObject({ route: DETAIL, query: { id: '3', type: '1' } })
-    await restart(HOME)
-    await push(LIST)
-    await settle()
+    await openFrom(HOME, LIST)
     await shown().findAll('[role="tab"]')[1].trigger('click')
     await settle()
     expect(requestsTo('order/shareOrders/queryShareOrdersList').at(-1)!.url.searchParams.get('ordersStatus')).toBe('2113')
@@ -89,9 +80,7 @@ describe('rental distribution', () => {
 
   test('a line ordered with none is not shown; a scan posts the trimmed code, shows the msg and reloads the lines', async () => {
     answers(EVEN)
-    await restart(LIST)
-    await push(screenUrl(SCAN, { id: 9 }))
-    await settle()
+    await openFrom(LIST, screenUrl(SCAN, { id: 9 }))
     expect(shown().text()).not.toContain('地巾')
     scanner.simulateScan('ZL100001 \n')
     scanner.simulateScan(' ')
@@ -108,9 +97,7 @@ describe('rental distribution', () => {
   ])('"配货完成" when %s', async (name, lines, asks, sends) => {
     answers(lines)
     if (name.endsWith('cancelled')) vi.mocked(modal).mockResolvedValueOnce({ confirm: false, cancel: true })
-    await restart(LIST)
-    await push(screenUrl(SCAN, { id: 9 }))
-    await settle()
+    await openFrom(LIST, screenUrl(SCAN, { id: 9 }))
     if (asks) expect(shown().find('.is-danger').text()).toBe('-10')
     await button('配货完成').trigger('click')
     await settle()

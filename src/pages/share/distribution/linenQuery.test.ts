@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, test } from 'vitest'
+import { http } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { back, push, restart, snapshot } from '@/platform/screens'
 import { useSimulatedReader } from '@/test/reader'
 import { emitKey, TRIGGER_KEY } from '@/platform/keys'
-import { api, server } from '@/test/msw'
+import { api, ok, server } from '@/test/msw'
 import { requestsTo, settleTimers, useScreenFrame } from '@/test/screens'
 import { chipRecord } from '@/test/chips'
 
@@ -16,12 +14,10 @@ const QUERY = Routes.shareDistributionLinenQuery.route
 const TRACK = Routes.chipChipListTrack.route
 const LINEN = Routes.shareDistributionLinenList.route
 const frame = useScreenFrame(QUERY, [HOME, TRACK, LINEN])
-const ok = (data: unknown) => HttpResponse.json({ code: 200, msg: '', data })
 const RECORDS = { R1: chipRecord('R1', { chipType: 2, factoryId: 3001 }), W1: chipRecord('W1', { chipType: 1 }) } as Record<string, ReturnType<typeof chipRecord>>
 
 const reader = useSimulatedReader()
 beforeEach(async () => {
-  vi.clearAllMocks()
   server.use(
     http.get(api('ruoyi-chip/chipConfig/app/factory/outputPower'), () => ok(22)),
     http.post(api('ruoyi-chip/chipFactory/checkCode'), async ({ request }) => {

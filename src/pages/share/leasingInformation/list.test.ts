@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { back, push, restart, snapshot } from '@/platform/screens'
+import { back, snapshot } from '@/platform/screens'
 import { DEFAULT_HOTEL_PICTURE } from '@/config'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const HOME = Routes.tabbarWorktable.route
 const LIST = Routes.shareLeasingInformationList.route
@@ -21,12 +19,8 @@ function answers(rows: object[]) {
   server.use(http.get(api('system/shareLinenContracts/appFactoryQueryContractList'), () => HttpResponse.json({ code: 200, msg: '', rows, total: rows.length })))
 }
 
-beforeEach(() => vi.clearAllMocks())
-
 async function open() {
-  await restart(HOME)
-  await push(LIST)
-  await settle()
+  await openFrom(HOME, LIST)
 }
 
 describe('contracted hotels', () => {

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, screenUrl } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
@@ -38,7 +36,6 @@ const ORDER = {
 let review: () => Response
 
 beforeEach(() => {
-  vi.clearAllMocks()
   review = () => HttpResponse.json({ code: 200, msg: '操作成功', data: null })
   server.use(
     http.get(api(VIEW), () => HttpResponse.json(ORDER)),

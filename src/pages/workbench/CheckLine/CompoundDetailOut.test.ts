@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { push, screenUrl } from '@/platform/screens'
 import { modal, toast } from '@/platform/feedback'
 import type { SimulatedImagePicker } from '@/platform/sim/image'
@@ -44,7 +42,6 @@ let picker: SimulatedImagePicker
 const refreshes = useRefreshListener(LIST)
 
 beforeEach(() => {
-  vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   picker = attachSimulatedPhotos()
   answers = {

@@ -2,14 +2,12 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { attachPositionSource } from '@/platform/location'
 import { createSimulatedLocation } from '@/platform/sim/location'
-import { push, restart, snapshot } from '@/platform/screens'
+import { restart, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const HOME = Routes.tabbarWorktable.route
 const HALL = Routes.checkLineOrderGrabHall.route
@@ -35,7 +33,6 @@ const { screen } = useScreenFrame(HALL, [HOME, MAP, DETAIL])
 const screenOf = (route: string) => document.querySelector(`.screen[data-route="${route}"]`)!
 
 beforeEach(() => {
-  vi.clearAllMocks()
   const sim = createSimulatedLocation()
   attachPositionSource(() => sim.read())
   server.use(
@@ -47,9 +44,7 @@ beforeEach(() => {
 
 async function open(route: string, role: number) {
   setStorageSync('access', role)
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
   await vi.waitFor(() => expect(screenOf(route).querySelector('.task-card')).not.toBeNull())
 }
 
@@ -68,6 +63,27 @@ describe('the task hall', () => {
     await settle()
     expect(card().find('.task-card__distance').exists()).toBe(false)
     expect(card().find('.task-card__buttons').exists()).toBe(false)
+  })
+
+  test("while the next tab's first page is on its way, the rows shown keep their own tab's buttons", async () => {
+    let answer = () => {}
+    server.use(
+      http.get(api('order/app/ordersDesignate/qryOrdersTask'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('type') !== '2') return HttpResponse.json({ ...ok, data: null, total: 1, rows: [ROW] })
+        await new Promise<void>((resolve) => (answer = resolve))
+        return HttpResponse.json({ ...ok, data: null, total: 1, rows: [{ ...ROW, id: 42, orderNo: 'SZ2026123100042' }] })
+      }),
+    )
+    await open(HALL, 1106)
+    const buttons = () => screen().findAll('.task-card__buttons button').map((b) => b.text())
+    await screen().findAll('.van-tab')[1].trigger('click')
+    await settle()
+    expect(screen().find('.task-card__no').text()).toContain('SZ2026123100041')
+    expect(buttons()).toEqual(['查看地图', '拒绝', '接单'])
+
+    answer()
+    await vi.waitFor(() => expect(screen().find('.task-card__no').text()).toContain('SZ2026123100042'))
+    expect(buttons()).toEqual(['查看地图', '立即抢单'])
   })
 
   test('"查看地图" opens the fleet map at the hotel of the card; a tap on the card opens nothing', async () => {

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, screenUrl, snapshot } from '@/platform/screens'
 import { bus } from '@/platform/events'
@@ -28,7 +26,6 @@ let distributed: boolean
 let review: () => Response
 
 beforeEach(() => {
-  vi.clearAllMocks()
   pages = { 1103: [row(1, 1103), row(2, 1103), row(3, 1103)], 1202: [row(4, 1202)], 1203: [row(5, 1203)], 1301: [row(6, 1301)] }
   distributed = false
   review = () => HttpResponse.json({ code: 200, msg: '操作成功', data: null })

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
@@ -20,7 +18,6 @@ let sorter: unknown
 let staff: unknown[]
 
 beforeEach(() => {
-  vi.clearAllMocks()
   sorter = { buyerName: '吴静', sortationEndTime: '2027-01-01 11:00:00', remarkContent: '', remarkImg: '' }
   staff = [
     { factoryStaffId: 31, factoryStaffName: '孙芳', reviewTime: '2027-01-01 12:00' },

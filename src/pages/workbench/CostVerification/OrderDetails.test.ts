@@ -2,15 +2,13 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { toast } from '@/platform/feedback'
 import { bus } from '@/platform/events'
-import { push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { answerPriced, priceAnswer } from '@/test/costVerify'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const PRICING = Routes.costVerificationOrderDetails.route
 const LIST = Routes.costVerificationIndex.route
@@ -19,15 +17,12 @@ const CHAT = Routes.imIndex.route
 const { screen, tap } = useScreenFrame(PRICING, [LIST, CHAT])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1104)
 })
 
 async function open(answer: object) {
   answerPriced(answer)
-  await restart(LIST)
-  await push(screenUrl(PRICING, { detail: 1101, orderid: 7 }))
-  await settle()
+  await openFrom(LIST, screenUrl(PRICING, { detail: 1101, orderid: 7 }))
 }
 
 const answerSend = (reply: () => Response | Promise<Response> = () => HttpResponse.json({ code: 200, msg: '操作成功' })) =>

@@ -1,15 +1,13 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { modal } from '@/platform/feedback'
-import { back, push, restart, snapshot } from '@/platform/screens'
+import { back, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { answerPriceList, priceRow } from '@/test/costVerify'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.costVerificationIndex.route
 const PRICING = Routes.costVerificationOrderDetails.route
@@ -18,14 +16,11 @@ const HOME = Routes.tabbarWorktable.route
 const { screen, tap } = useScreenFrame(LIST, [PRICING, HOME])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1104)
 })
 
 async function open() {
-  await restart(HOME)
-  await push(LIST)
-  await settle()
+  await openFrom(HOME, LIST)
 }
 
 const cards = () => screen().findAll('.price-card')

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { toast } from '@/platform/feedback'
 import { attachLocationPicker } from '@/platform/locationPicker'
 import { createSimulatedLocationPicker } from '@/platform/sim/locationPicker'
-import { back, push, restart, setBackground } from '@/platform/screens'
+import { back, setBackground } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const PAGE = Routes.hotelListHotelDetails.route
 const LIST = Routes.hotelList.route
@@ -25,7 +23,6 @@ let view: Record<string, unknown>
 let saveAnswer: { code: number; msg: string }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   picker.reset()
   attachLocationPicker(picker)
   view = {
@@ -52,9 +49,7 @@ beforeEach(() => {
 afterEach(() => attachLocationPicker(null))
 
 async function open(cooperation?: number) {
-  await restart(LIST)
-  await push(Routes.hotelListHotelDetails({ deptId: '2001', cooperation }))
-  await settle()
+  await openFrom(LIST, Routes.hotelListHotelDetails({ deptId: '2001', cooperation }))
 }
 
 const cell = (title: string) => screen().findAll('.van-cell').find((c) => c.find('.van-cell__title').text().startsWith(title))!

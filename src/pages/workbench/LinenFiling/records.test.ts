@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { modal, toast } from '@/test/feedback'
 import { restart } from '@/platform/screens'
@@ -58,8 +56,6 @@ const confirmDialog = async () => {
 }
 const query = (path: string) => Object.fromEntries(requestsTo(path).at(-1)!.url.searchParams)
 const bodyOf = (path: string) => requestsTo(path).at(-1)!.body
-
-beforeEach(() => vi.clearAllMocks())
 
 test('opens on the first category and lists its filed linen for the hotel, the price without unit', async () => {
   await open()

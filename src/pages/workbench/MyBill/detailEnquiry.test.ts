@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import * as feedback from '@/test/feedback'
 import { push, restart, screenUrl } from '@/platform/screens'
@@ -16,7 +14,7 @@ const DAYS = Routes.myBillViewDetails.route
 const HOME = Routes.tabbarWorktable.route
 
 const frame = useFrame([HOME, DAYS])
-const screen = () => frame.wrapper.find(`.screen[data-route="${EDIT}"]`)
+const screen = () => frame.screenAt(EDIT)
 const toasts = () => feedback.toast.mock.calls.map((c) => c[0])
 
 const LINES: OrderLinenLine[] = [
@@ -27,7 +25,6 @@ const LINES: OrderLinenLine[] = [
 
 let filing: () => object
 beforeEach(() => {
-  vi.clearAllMocks()
   filing = () => ({ code: 200, msg: '' })
   server.use(
     http.get(api('order/app/orders/viewOrders/:id/:flag'), () => HttpResponse.json(detailAnswer({ linenStatus: 2, urgentPrice: '30' }, { ordersLinenList: LINES }))),

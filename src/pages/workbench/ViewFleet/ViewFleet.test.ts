@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/map', () => ({
   loadMapLibrary: vi.fn(async () => undefined),
   createFleetMap: vi.fn(async () => ({ setCenter: vi.fn(), addMarkers: vi.fn(), addTracks: vi.fn(async () => undefined), whenDrawn: vi.fn(async () => undefined), destroy: vi.fn(), counts: { markers: 0, tracks: 0 } })),
@@ -12,10 +11,10 @@ import { bus } from '@/platform/events'
 import { createFleetMap } from '@/platform/map'
 import { attachPositionSource } from '@/platform/location'
 import { createSimulatedLocation } from '@/platform/sim/location'
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const HOME = Routes.tabbarWorktable.route
 const FLEET = Routes.viewFleet.route
@@ -26,7 +25,6 @@ const ok = { code: 200, msg: '操作成功' }
 const { screen, tap } = useScreenFrame(FLEET, [HOME])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   attachPositionSource(() => createSimulatedLocation().read())
   server.use(
     http.get(api('system/app/routeDaily/qryRouteDailyList'), () =>
@@ -41,9 +39,7 @@ beforeEach(() => {
 
 async function open(role: number, route: string = FLEET) {
   setStorageSync('access', role)
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
 }
 
 const stopButtons = (i: number) => screen().findAll('.fleet-stop')[i].findAll('.fleet-stop__action').map((b) => b.text())

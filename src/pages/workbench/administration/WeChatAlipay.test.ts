@@ -1,15 +1,12 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { attachMessagingService } from '@/platform/messaging'
 import { createSimulatedMessaging } from '@/platform/sim/messaging'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, useScreenFrame } from '@/test/screens'
 
 const BINDING = Routes.administrationWeChatAlipay.route
 const CHOOSER = Routes.administrationWithdrharge.route
@@ -20,7 +17,6 @@ const { screen, tap } = useScreenFrame(BINDING, [CHOOSER])
 const messaging = createSimulatedMessaging()
 
 beforeEach(() => {
-  vi.clearAllMocks()
   messaging.reset()
   attachMessagingService(messaging)
   const done = () => HttpResponse.json({ code: 200, msg: '' })
@@ -33,9 +29,7 @@ beforeEach(() => {
 })
 
 async function open(query: Parameters<typeof Routes.administrationWeChatAlipay>[0]) {
-  await restart(CHOOSER)
-  await push(Routes.administrationWeChatAlipay(query))
-  await settle()
+  await openFrom(CHOOSER, Routes.administrationWeChatAlipay(query))
 }
 const input = (name: string) => screen().find(`.binding__${name} input`)
 const value = (name: string) => (input(name).element as HTMLInputElement).value

@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import SofarPicker from '@/components/form/sofarPicker/sofarPicker.vue'
 import { modal } from '@/test/feedback'
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { pullDown, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, pullDown, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.callArrears.route
 const HOME = Routes.tabbarWorktable.route
@@ -51,13 +49,10 @@ const cards = () => frame.screen().findAll('.arrears__card')
 const button = (card: ReturnType<typeof cards>[number], text: string) => card.findAll('button').find((b) => b.text() === text)
 
 async function open() {
-  await restart(HOME)
-  await push(LIST)
-  await settle()
+  await openFrom(HOME, LIST)
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   modal.mockResolvedValue({ confirm: true, cancel: false })
 })
 

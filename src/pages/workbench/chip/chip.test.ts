@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { back, push, restart, snapshot } from '@/platform/screens'
+import { back, push, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 
 const CHIP = {
   chipHotel: Routes.chipChipHotel.route,
@@ -20,15 +18,13 @@ const CHIP = {
 type ChipScreen = keyof typeof CHIP
 const HOME = Routes.tabbarWorktable.route
 const frame = useFrame([HOME])
-const screen = (route: ChipScreen) => frame.wrapper.find(`.screen[data-route="${CHIP[route]}"]`)
+const screen = (route: ChipScreen) => frame.screenAt(CHIP[route])
 
 const envelope = (extra: Record<string, unknown>) => ({ code: 200, msg: '查询成功', ...extra })
 const queryOf = (path: string, i = -1) => Object.fromEntries(requestsTo(path).at(i)!.url.searchParams)
 
 async function open(route: ChipScreen, query = '') {
-  await restart(HOME)
-  await push(`${CHIP[route]}${query}`)
-  await settle()
+  await openFrom(HOME, `${CHIP[route]}${query}`)
 }
 
 async function scrollToEnd(route: ChipScreen) {
@@ -37,7 +33,6 @@ async function scrollToEnd(route: ChipScreen) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1104)
   setStorageSync('currentDeptId', 3001)
 })

@@ -2,7 +2,6 @@ import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
 vi.mock('@/platform/location', async (real) => ({ ...((await real()) as object), getLocation: vi.fn() }))
@@ -29,7 +28,6 @@ const ADDRESS = { country: '中国', province: '浙江省', city: '杭州市', d
 const { screen, tap } = useScreenFrame(COMPLETE, [UNVERIFIED, LOGIN])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   resetPictures()
   vi.mocked(getLocation).mockResolvedValue({ latitude: 30.27, longitude: 120.15, address: ADDRESS })
   server.use(

@@ -2,7 +2,6 @@ import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
 vi.mock('@/platform/locationPicker', () => ({ chooseLocation: vi.fn() }))
@@ -27,7 +26,6 @@ const PLACE = { name: '西溪湿地', address: '杭州市西湖区', latitude: 3
 const { screen, tap } = useScreenFrame(CERTIFY, [UNVERIFIED, HOTEL, FACTORY])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   resetPictures()
   vi.mocked(chooseLocation).mockResolvedValue(PLACE)
   server.use(http.post(api(AUTH), () => HttpResponse.json({ code: 200, msg: '' })))

@@ -1,8 +1,6 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { restart, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
@@ -14,10 +12,6 @@ const DETAIL = Routes.coursPeartnerBeginnerDetails.route
 const NEWS = Routes.coursPeartnerNewConsul.route
 const ARTICLE = Routes.coursPeartnerConsulDetails.route
 const { screen, tap } = useTopScreenFrame()
-
-beforeEach(() => {
-  vi.clearAllMocks()
-})
 
 const tutorials = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ title: `第${from + i + 1}课`, content: `<p>${from + i + 1}</p>` }))
 

@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const CHOOSER = Routes.orderHierarchy.route
 const LIST = Routes.distributionIndex.route
@@ -19,16 +17,13 @@ const frame = useScreenFrame(LIST, [CHOOSER, SCAN])
 const row = (id: number, extra: object = {}) => ({ id, orderNo: `XD${id}`, totalCount: 30, avgUnitCount: 0, deliveryProgress: '0/30', hotelName: '悦来酒店', orderTime: '2027-01-01 08:00:00', ...extra })
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', '1113')
 })
 
 describe('the washing-order distribution list', () => {
   test('asks for the chooser’s hotel by tab, opens the scan screen with the tab, and the detail of the tab’s kind', async () => {
     server.use(http.get(api('order/app/orders/distributionOrdersList'), () => HttpResponse.json({ code: 200, msg: '', rows: [row(7, { avgUnitCount: 4 })], total: 1 })))
-    await restart(CHOOSER)
-    await push(screenUrl(LIST, { type: 1, hotelId: 2001 }))
-    await settle()
+    await openFrom(CHOOSER, screenUrl(LIST, { type: 1, hotelId: 2001 }))
     const query = requestsTo('order/app/orders/distributionOrdersList')[0].url.searchParams
     expect(Object.fromEntries(query)).toMatchObject({ pageNum: '1', pageSize: '10', hotelId: '2001', deliveryStatus: '0', routeId: '', orderNo: '' })
     expect(frame.screen().text()).toContain('（4套）')
@@ -45,9 +40,7 @@ describe('the washing-order distribution list', () => {
 
   test('a card opens the scan screen with the selected tab', async () => {
     server.use(http.get(api('order/app/orders/distributionOrdersList'), () => HttpResponse.json({ code: 200, msg: '', rows: [row(8)], total: 1 })))
-    await restart(CHOOSER)
-    await push(screenUrl(LIST, { type: 1, hotelId: 2001 }))
-    await settle()
+    await openFrom(CHOOSER, screenUrl(LIST, { type: 1, hotelId: 2001 }))
     expect(frame.screen().text()).not.toContain('套）')
     await frame.screen().find('.distribution-list__card').trigger('click')
     await settle()

@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart, screenUrl, top } from '@/platform/screens'
+import { screenUrl, top } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { settle, useScreenFrame } from '@/test/screens'
+import { openFrom, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.distributionIndex.route
 const DETAIL = Routes.distributionOrderDetail.route
@@ -33,15 +31,12 @@ const answer = {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', '1113')
   server.use(http.get(api('order/app/orders/viewOrders/5/true'), () => HttpResponse.json(answer)))
 })
 
 async function open(type: number, deliveryStatus: number) {
-  await restart(LIST)
-  await push(screenUrl(DETAIL, { type, id: 5, deliveryStatus }))
-  await settle()
+  await openFrom(LIST, screenUrl(DETAIL, { type, id: 5, deliveryStatus }))
 }
 
 const cells = () => frame.screen().findAll('tbody tr').map((r) => r.findAll('td').map((d) => d.text()))

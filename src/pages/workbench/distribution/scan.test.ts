@@ -2,15 +2,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { modal, toast } from '@/platform/feedback'
 import { attachBroadcasts } from '@/platform/scanner'
 import { createSimulatedScanner } from '@/platform/sim/scanner'
-import { back, push, restart, screenUrl } from '@/platform/screens'
+import { back, push, screenUrl } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.distributionIndex.route
 const SCAN = Routes.distributionScan.route
@@ -43,7 +41,6 @@ const EVEN: Line[] = [
 ]
 
 beforeEach(() => {
-  vi.clearAllMocks()
   scanner.reset()
   attachBroadcasts(scanner)
   setStorageSync('access', '1113')
@@ -51,9 +48,7 @@ beforeEach(() => {
 afterEach(() => attachBroadcasts(null))
 
 async function open(deliveryStatus = 0) {
-  await restart(LIST)
-  await push(screenUrl(SCAN, { id: 77, deliveryStatus }))
-  await settle()
+  await openFrom(LIST, screenUrl(SCAN, { id: 77, deliveryStatus }))
 }
 
 const bodies = (path: string) => requestsTo(`order/app/orders/${path}`).map((r) => r.body)

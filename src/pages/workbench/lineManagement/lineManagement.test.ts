@@ -1,14 +1,11 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { toast } from '@/platform/feedback'
-import { push, restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const HOME = Routes.tabbarWorktable.route
 const LINES = Routes.lineManagement.route
@@ -18,7 +15,6 @@ const NOTE = '注：临时调整仅生效一次，调整后司机任务将重新
 const { screen, tap } = useScreenFrame(LINES, [HOME])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   server.use(
     http.get(api('system/app/route/queryFactoryRoutes/:kind'), ({ params }) =>
       HttpResponse.json({ ...ok, data: null, total: 1, rows: [{ id: params.kind === '0' ? 8001 : 8004, name: params.kind === '0' ? '西湖线' : '周末临时线', driverNames: '赵师傅', hotelNames: '悦来酒店' }] }),
@@ -30,9 +26,7 @@ beforeEach(() => {
 
 async function open() {
   setStorageSync('access', 1105)
-  await restart(HOME)
-  await push(LINES)
-  await settle()
+  await openFrom(HOME, LINES)
 }
 
 const kinds = () => requestsTo('queryFactoryRoutes/0').length + ':' + requestsTo('queryFactoryRoutes/1').length

@@ -1,24 +1,19 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { toast } from '@/platform/feedback'
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const RESIGN = Routes.operationApplication.route
 const MINE = Routes.tabbarMine.route
 const { screen, tap } = useScreenFrame(RESIGN, [MINE])
 
 beforeEach(async () => {
-  vi.clearAllMocks()
   server.use(http.post(api('customer/app/staff/applyResign'), () => HttpResponse.json({ code: 200, msg: '' })))
-  await restart(MINE)
-  await push(RESIGN)
-  await settle()
+  await openFrom(MINE, RESIGN)
 })
 
 async function chooseDay(date: Date) {

@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/map', () => ({ drawMap: vi.fn(async () => ({ destroy: vi.fn() })) }))
 
 import { drawMap } from '@/platform/map'
 import { modal, toast } from '@/platform/feedback'
-import { push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { answerDetail, detailAnswer } from '@/test/orderDetail'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const DETAIL = Routes.orderManagementOrderDetails.route
 const LIST = Routes.verificationOrder.route
@@ -22,14 +21,11 @@ const CHAT = Routes.imIndex.route
 
 const { screen, tap } = useScreenFrame(DETAIL, [LIST, HOME, PRINT, MODIFY, CHAT])
 
-beforeEach(() => vi.clearAllMocks())
 afterEach(() => vi.useRealTimers())
 
 async function open(query: Record<string, unknown>, role = 1105) {
   setStorageSync('access', role)
-  await restart(LIST)
-  await push(screenUrl(DETAIL, { orderid: 7, ...query }))
-  await settle()
+  await openFrom(LIST, screenUrl(DETAIL, { orderid: 7, ...query }))
 }
 
 const buttons = () => screen().findAll('.order-actions button').map((b) => b.text())

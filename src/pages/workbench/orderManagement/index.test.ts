@@ -1,15 +1,13 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { List } from 'vant'
-import { back, push, restart, top } from '@/platform/screens'
+import { back, top } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.orderManagementIndex.route
 const DETAIL = Routes.orderManagementOrderDetails.route
@@ -60,14 +58,11 @@ function panelAnswers() {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1105)
 })
 
 async function open() {
-  await restart(WORKTABLE)
-  await push(LIST)
-  await settle()
+  await openFrom(WORKTABLE, LIST)
 }
 
 const list = () => frame.wrapper.findAllComponents(List).find((c) => c.element.closest(`.screen[data-route="${LIST}"]`))!

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { toast } from '@/platform/feedback'
 import { push, restart, screenUrl, snapshot } from '@/platform/screens'
@@ -21,7 +19,7 @@ const REPLY = Routes.hotelOrderManageDisputedOrderModifyOrder.route
 const CHAT = Routes.imIndex.route
 
 const frame = useFrame([HOME, FACTORY_LIST, HOTEL_LIST, REPLY, CHAT])
-const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screen = frame.screenAt
 
 const LINES: OrderLinenLine[] = [
   { id: 1, type: 1, linenName: '床单', attachedName: '', count: 10, outWarehouseCount: 9, disputeCount: 8, price: '1', disputePrice: '2.5', remarkText: '两条破损', remarkImg: 'https://img.test/r.png' },
@@ -32,7 +30,6 @@ const LINES: OrderLinenLine[] = [
 
 let order: () => object
 beforeEach(() => {
-  vi.clearAllMocks()
   order = () => detailAnswer({ orderStatus: 1203, disputeStatus: 1103, linenStatus: 2, urgentPrice: 10, totalPrice: '35' }, { ordersLinenList: LINES })
   const ok = { code: 200, msg: '操作成功' }
   server.use(

@@ -2,14 +2,12 @@ import { beforeEach, afterEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { toast } from '@/platform/feedback'
 import { attachImagePicker } from '@/platform/image'
 import { createSimulatedImagePicker, type SimulatedImagePicker } from '@/platform/sim/image'
 import { push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const RAISE = Routes.orderdetailsRemodification.route
 const IMAGES = Routes.orderdetailsRemodifica.route
@@ -22,7 +20,6 @@ let picker: SimulatedImagePicker
 let answer: () => Response
 
 beforeEach(() => {
-  vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   picker = createSimulatedImagePicker()
   attachImagePicker(picker)
@@ -110,11 +107,9 @@ describe('raising a dispute', () => {
 })
 
 describe('adding photos to a dispute', () => {
-  const screen = () => frame.wrapper.find(`.screen[data-route="${IMAGES}"]`)
+  const screen = () => frame.screenAt(IMAGES)
   async function open() {
-    await restart(HOME)
-    await push(screenUrl(IMAGES, { disputeId: 8001 }))
-    await settle()
+    await openFrom(HOME, screenUrl(IMAGES, { disputeId: 8001 }))
   }
   const submit = async () => {
     await screen().find('.dispute-form__submit').trigger('click')

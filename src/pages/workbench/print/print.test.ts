@@ -2,15 +2,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { attachLabelPrinter, type PrinterDevice } from '@/platform/printer'
 import { createSimulatedPrinter, DEMO_PRINTER, SIM_TIMES, type SimulatedPrinter } from '@/platform/sim/printer'
-import { back, push, restart, screenUrl, setBackground } from '@/platform/screens'
+import { back, screenUrl, setBackground } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 import { CANVAS_SETTLE_MS, SEARCH_OVERLAY_MARGIN, SEARCH_TIMEOUT } from './printerConnection'
 
 const PRINT = Routes.print.route
@@ -33,7 +31,6 @@ let sim: SimulatedPrinter
 let printAnswer: () => Response
 
 beforeEach(() => {
-  vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   sim = createSimulatedPrinter()
   sim.setPrinters([DEMO_PRINTER, SECOND])
@@ -57,9 +54,7 @@ async function wait(ms: number): Promise<void> {
 
 /** The print screen above another, as the order screens open it. */
 async function open(type = '1'): Promise<void> {
-  await restart(BELOW)
-  await push(screenUrl(PRINT, { orderid: 9001, type }))
-  await settle()
+  await openFrom(BELOW, screenUrl(PRINT, { orderid: 9001, type }))
 }
 
 const said = () => vi.mocked(toast).mock.calls.map((c) => c[0])

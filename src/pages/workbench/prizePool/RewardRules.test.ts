@@ -1,13 +1,10 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart } from '@/platform/screens'
 import { modal, toast } from '@/platform/feedback'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, settleTimers, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settleTimers, useScreenFrame } from '@/test/screens'
 
 const LIST = 'system/factoryDeptConfig/listForQry'
 const EDIT = 'system/factoryDeptConfig/editFactoryDeptConfig'
@@ -25,7 +22,6 @@ const STORED = [
 let stored: unknown
 let listAnswer: () => unknown
 beforeEach(() => {
-  vi.clearAllMocks()
   stored = STORED
   listAnswer = () => ({ code: 200, msg: '', data: stored })
   server.use(
@@ -38,9 +34,7 @@ beforeEach(() => {
 })
 
 async function open() {
-  await restart(POOL)
-  await push(Routes.prizePoolRewardRules())
-  await settle()
+  await openFrom(POOL, Routes.prizePoolRewardRules())
 }
 const field = (name: string) => screen().find(`.rules__${name} input`)
 const value = (name: string) => (field(name).element as HTMLInputElement).value

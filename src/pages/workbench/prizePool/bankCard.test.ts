@@ -1,7 +1,7 @@
 import { expect, test, vi } from 'vitest'
-import { push, restart, snapshot } from '@/platform/screens'
+import { restart, snapshot } from '@/platform/screens'
 import { Routes } from '@/routes'
-import { settle, useTopScreenFrame } from '@/test/screens'
+import { openFrom, settle, useTopScreenFrame } from '@/test/screens'
 
 const { screen, tap } = useTopScreenFrame([Routes.administrationWithdrharge.route])
 const placeholders = () => screen().findAll('.add-card__field input').map((i) => i.attributes('placeholder'))
@@ -10,9 +10,7 @@ test.each([
   [{}, 1, '请绑定持卡人本人的银行卡', '请输入内容', '请输入验证码'],
   [{ type: 0 }, 0, '请绑定持卡本人的银行卡', '请输入持卡人', '请填写验证码'],
 ])('the card list opened with %o leads to form layout %s and the phone check of the same layout', async (query, layout, note, first, codeHint) => {
-  await restart(Routes.administrationWithdrharge.route)
-  await push(Routes.prizePoolBankCard(query))
-  await settle()
+  await openFrom(Routes.administrationWithdrharge.route, Routes.prizePoolBankCard(query))
   expect(screen().text()).toContain('还没有绑定银行卡')
   await tap('.bank-card__add-button')
   await vi.waitFor(() => expect(screen().find('.add-card__note').exists()).toBe(true))

@@ -1,22 +1,16 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 
 const LIST = Routes.productionOweIndex.route
 const DETAIL = Routes.productionOweDetail.route
 const HOME = Routes.tabbarWorktable.route
 const frame = useFrame([HOME])
-const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
-
-beforeEach(() => {
-  vi.clearAllMocks()
-})
+const screen = frame.screenAt
 
 describe('owing list', () => {
   test('lists finished orders only; the back arrow puts a new worktable in its place', async () => {
@@ -25,9 +19,7 @@ describe('owing list', () => {
       http.get(api('order/app/orders/qryRoutes'), () => HttpResponse.json({ code: 200, msg: '查询成功', data: [{ id: 1, name: '西湖线' }] })),
       http.get(api('order/app/orders/qryCooperateDept'), () => HttpResponse.json({ code: 200, msg: '查询成功', data: [] })),
     )
-    await restart(HOME)
-    await push(LIST)
-    await settle()
+    await openFrom(HOME, LIST)
     await screen(LIST).find('.van-search input').setValue('SZ')
     await screen(LIST).find('.search-head__action').trigger('click')
     await settle()
@@ -45,9 +37,7 @@ describe('owing list', () => {
     await screen(LIST).find('.owing-list__card').trigger('click')
     await settle()
     expect(snapshot().at(-1)).toEqual({ route: DETAIL, query: { id: '5', topDetailShow: '1' } })
-    await restart(HOME)
-    await push(LIST)
-    await settle()
+    await openFrom(HOME, LIST)
     await screen(LIST).find('.search-head__back').trigger('click')
     await settle()
     expect(snapshot()).toEqual([{ route: HOME, query: {} }, { route: HOME, query: {} }])
@@ -82,9 +72,7 @@ describe('owing detail', () => {
   ]
 
   async function open(mode: number) {
-    await restart(HOME)
-    await push(Routes.productionOweDetail({ id: '9', topDetailShow: mode }))
-    await settle()
+    await openFrom(HOME, Routes.productionOweDetail({ id: '9', topDetailShow: mode }))
   }
 
   test('the first re-checker is chosen; groups hold their lines, only the first open; changes read red above 0, green otherwise', async () => {

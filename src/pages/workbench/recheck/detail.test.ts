@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const FORM = Routes.recheckDetail.route
 const LIST = Routes.recheckIndex.route
@@ -46,18 +44,12 @@ function answer(confirm: { code?: number; msg?: string } = {}) {
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function open(status: number) {
-  await restart(LIST)
-  await push(Routes.recheckDetail({ id: '77', type: '2', status }))
-  await settle()
+  await openFrom(LIST, Routes.recheckDetail({ id: '77', type: '2', status }))
 }
 
 const group = (kind: number, owed = 0) => screen().find(`.recheck-group[data-kind="${kind}"][data-owed="${owed}"]`)
 const item = (kind: number, name: string) => group(kind).findAll('.recheck-group__item').find((i) => i.find('.recheck-group__name').text() === name)!
 const owedChanges = () => group(1, 1).findAll('.recheck-group__owed .difference').map((d) => [d.text(), d.classes().find((c) => c.startsWith('difference--')) ?? ''])
-
-beforeEach(() => {
-  vi.clearAllMocks()
-})
 
 describe('re-check form', () => {
   test('counts start at the re-check count or the entry count; the owed changes come a second later and follow each edit at once', async () => {

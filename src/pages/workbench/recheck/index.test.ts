@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.recheckIndex.route
 const FORM = Routes.recheckDetail.route
@@ -29,14 +27,8 @@ function answer({ granted = true, rows = [row(1), row(2)] as unknown[] }: { gran
 const lastQuery = () => Object.fromEntries(requestsTo('order/app/orders/qryFactoryStaffOrders').at(-1)!.url.searchParams)
 
 async function open(query: string) {
-  await restart(HOME)
-  await push(`${LIST}${query}`)
-  await settle()
+  await openFrom(HOME, `${LIST}${query}`)
 }
-
-beforeEach(() => {
-  vi.clearAllMocks()
-})
 
 describe('re-check list', () => {
   test.each([

@@ -1,7 +1,5 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { modal, toast } from '@/test/feedback'
 import { push, restart } from '@/platform/screens'
@@ -49,8 +47,6 @@ const confirm = async () => {
 }
 const audits = () => requestsTo(AUDIT).map((r) => Object.fromEntries(r.url.searchParams))
 const bar = (text: string) => screen().findAll('.review-detail__bar .van-button').find((b) => b.text() === text)!
-
-beforeEach(() => vi.clearAllMocks())
 
 test('shows the application and its linen list as the server counts it', async () => {
   await open(JSON.stringify(ROW))

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { toast } from '@/platform/feedback'
 import { attachImagePicker } from '@/platform/image'
@@ -46,7 +44,6 @@ let modify: () => Response
 let answer: () => Response
 
 beforeEach(() => {
-  vi.clearAllMocks()
   picker = createSimulatedImagePicker()
   attachImagePicker(picker)
   modify = () => HttpResponse.json({ code: 200, msg: '修改成功', data: null })

@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { back, push, screenUrl } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
@@ -25,7 +23,6 @@ let total: number | null
 let action: () => Response
 
 beforeEach(() => {
-  vi.clearAllMocks()
   vi.useRealTimers()
   setStorageSync('access', '1109')
   total = null

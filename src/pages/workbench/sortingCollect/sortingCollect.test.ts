@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { modal, toast } from '@/platform/feedback'
 import { bus } from '@/platform/events'
 import { push, screenUrl } from '@/platform/screens'
@@ -43,7 +41,6 @@ const DETAIL = {
 let answers: { start: () => Response; finish: () => Response; rows: (status: string) => unknown[] }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   answers = {
     start: () => HttpResponse.json({ code: 200, msg: '操作成功', data: null }),

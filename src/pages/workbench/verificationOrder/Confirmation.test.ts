@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
 import { back, push, restart, screenUrl } from '@/platform/screens'
@@ -31,7 +29,6 @@ function answers(over: { upload?: object; save?: object; price?: object } = {}) 
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   heard = vi.fn<(payload: unknown) => void>()
   bus.on('isRefresh', heard)
 })

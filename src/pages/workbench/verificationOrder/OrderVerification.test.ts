@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { toast } from '@/platform/feedback'
-import { push, restart, screenUrl } from '@/platform/screens'
+import { screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { detailAnswer } from '@/test/orderDetail'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, useScreenFrame } from '@/test/screens'
 
 const TRANSFER = Routes.verificationOrderOrderVerification.route
 const LIST = Routes.verificationOrder.route
@@ -30,12 +28,8 @@ function answer(transfer: object = { code: 200, msg: '操作成功' }) {
   )
 }
 
-beforeEach(() => vi.clearAllMocks())
-
 async function open() {
-  await restart(LIST)
-  await push(screenUrl(TRANSFER, { id: 7 }))
-  await settle()
+  await openFrom(LIST, screenUrl(TRANSFER, { id: 7 }))
 }
 
 const section = (key: string) => screen().find(`.transfer__section--${key}`)

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
-import { push, restart, screenUrl } from '@/platform/screens'
+import { screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { orderRecord } from '@/test/orderDetail'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const MODIFY = Routes.verificationOrderModifyOrder.route
 const LIST = Routes.verificationOrder.route
@@ -35,13 +33,10 @@ function answer(record: object = {}, lines: object[] = LINES) {
   )
 }
 
-beforeEach(() => vi.clearAllMocks())
 afterEach(() => vi.useRealTimers())
 
 async function open() {
-  await restart(LIST)
-  await push(screenUrl(MODIFY, { id: 7, type: '1 ' }))
-  await settle()
+  await openFrom(LIST, screenUrl(MODIFY, { id: 7, type: '1 ' }))
 }
 
 const submit = () => screen().find('.modify__submit')

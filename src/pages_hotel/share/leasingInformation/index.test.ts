@@ -2,12 +2,10 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { back, push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { back, push, screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const HOME = Routes.hotelTabbarWorktable.route
 const INFO = Routes.hotelShareLeasingInformationIndex.route
@@ -36,16 +34,13 @@ function answers(total = 12) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('currentDeptId', 2001)
 })
 
 async function open(access: string, query: Record<string, unknown> = {}) {
   setStorageSync('access', access)
   answers()
-  await restart(HOME)
-  await push(screenUrl(INFO, query))
-  await settle()
+  await openFrom(HOME, screenUrl(INFO, query))
 }
 
 const asked = () => requestsTo('system/shareLinenContracts/queryHotelRentalInfoApp').map((r) => r.url.searchParams.get('hotelId'))
@@ -71,7 +66,7 @@ describe('rental information', () => {
     await frame.screen().find('tbody tr td.is-link span').trigger('click')
     await settle()
     expect(snapshot().at(-1)).toMatchObject({ route: QUOTA, query: { id: '7101', linenName: '床单' } })
-    const quota = () => frame.wrapper.find(`.screen[data-route="${QUOTA}"]`)
+    const quota = () => frame.screenAt(QUOTA)
     await vi.waitFor(() => expect(quota().find('.quota-log__row').exists()).toBe(true))
     const first = quota().find('.quota-log__row').text()
     expect(first).toContain('床单')

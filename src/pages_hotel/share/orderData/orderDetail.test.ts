@@ -1,15 +1,13 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
-import { back, push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { back, screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.hotelShareOrderDataOrderVerified.route
 const DETAIL = Routes.hotelShareOrderDataOrderDetail.route
@@ -67,7 +65,6 @@ function answers() {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   current = record()
   setStorageSync('access', '1102')
   setStorageSync('userBelonging', 0)
@@ -75,12 +72,10 @@ beforeEach(() => {
 
 async function open(query: Record<string, unknown> = { id: 7 }, route = DETAIL) {
   answers()
-  await restart(LIST)
-  await push(screenUrl(route, query))
-  await settle()
+  await openFrom(LIST, screenUrl(route, query))
 }
 
-const screenOf = (route = DETAIL) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screenOf = (route = DETAIL) => frame.screenAt(route)
 const cells = (route = DETAIL) => screenOf(route).findAll('tbody tr').map((r) => r.findAll('td').map((c) => c.text()))
 const buttons = (route = DETAIL) => screenOf(route).findAll('.rental-bar .van-button').map((b) => b.text())
 

@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { back, push, restart, snapshot } from '@/platform/screens'
+import { back, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const HOME = Routes.hotelTabbarWorktable.route
 const VERIFIED = Routes.hotelShareOrderDataOrderVerified.route
@@ -38,12 +36,8 @@ const tapText = async (text: string) => {
   await settle()
 }
 
-beforeEach(() => vi.clearAllMocks())
-
 async function open(route = VERIFIED) {
-  await restart(HOME)
-  await push(route)
-  await settle()
+  await openFrom(HOME, route)
 }
 
 describe('the verification list', () => {
@@ -128,7 +122,7 @@ describe('the order list by stage', () => {
   test('the tabs ask "2102,2113", "2103,2104" and 2105 of delivery orders, and a card opens the detail with its prices', async () => {
     answers()
     await open(VIEWING)
-    const viewing = () => frame.wrapper.find(`.screen[data-route="${VIEWING}"]`)
+    const viewing = () => frame.screenAt(VIEWING)
     for (const tab of ['配送中', '已完成']) {
       await viewing().findAll('button').find((b) => b.text() === tab)!.trigger('click')
       await settle()

@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { screenUrl, snapshot } from '@/platform/screens'
 import { recordParam } from '@/models/share'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const CONFIRM = Routes.hotelSharePlaceOrderSubmitOrder.route
 const PAY = Routes.hotelSharePlaceOrderPayMent.route
@@ -26,14 +24,11 @@ function answers(placed: object = { code: 200, msg: '', data: 8802 }, hold = fal
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   release = null
 })
 
 async function open() {
-  await restart(CONFIRM)
-  await push(screenUrl(PAY, { data: recordParam(request), totalLaundryPrice: '16.00' }))
-  await settle()
+  await openFrom(CONFIRM, screenUrl(PAY, { data: recordParam(request), totalLaundryPrice: '16.00' }))
 }
 
 describe('rental payment screen', () => {

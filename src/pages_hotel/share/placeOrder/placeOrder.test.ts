@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { toast } from '@/platform/feedback'
 import { restart, snapshot } from '@/platform/screens'
@@ -27,7 +25,6 @@ function contract(items = [item(1, '床单', 12, 5, '1.5'), item(2, '被套', 30
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('userInfo', { userId: 103, name: '张丽', phone: '13800001103', currentDeptId: 2001, userBelonging: 0 })
 })
 

@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { toast } from '@/platform/feedback'
-import { push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { screenUrl, snapshot } from '@/platform/screens'
 import { readPlaceOrderRequest, recordParam, type ShareContracts } from '@/models/share'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const PLACE = Routes.hotelSharePlaceOrder.route
 const CONFIRM = Routes.hotelSharePlaceOrderSubmitOrder.route
@@ -41,14 +39,11 @@ function answers(payMode: unknown, placed: object = { code: 200, msg: '', data: 
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   release = null
 })
 
 async function open(data: string = recordParam(record())) {
-  await restart(PLACE)
-  await push(screenUrl(CONFIRM, { data }))
-  await settle()
+  await openFrom(PLACE, screenUrl(CONFIRM, { data }))
 }
 const submit = () => frame.tap('.rental-bar .van-button')
 

@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { back, push, restart, snapshot } from '@/platform/screens'
+import { back, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const HOME = Routes.hotelTabbarWorktable.route
 const BILLS = Routes.hotelShareRentalBillIndex.route
@@ -31,16 +29,12 @@ function answers(totals: object = { billBalance: '88.50', billRepayment: '130.00
   )
 }
 
-beforeEach(() => vi.clearAllMocks())
-
 async function open(access = '1101', totals?: object) {
   setStorageSync('access', access)
   answers(totals)
-  await restart(HOME)
-  await push(BILLS)
-  await settle()
+  await openFrom(HOME, BILLS)
 }
-const screenOf = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screenOf = frame.screenAt
 
 describe('rent-and-wash bills', () => {
   test('a bill to repay shows what is still owed, a repaid one what was repaid', async () => {

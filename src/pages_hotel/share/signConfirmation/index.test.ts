@@ -2,13 +2,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
-import { push, restart, screenUrl, top } from '@/platform/screens'
+import { screenUrl, top } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const SIGN = Routes.hotelShareSignConfirmationIndex.route
 const DETAIL = Routes.hotelShareOrderDataOrderDetail.route
@@ -33,7 +31,6 @@ function answers(over: { upload?: object; sign?: () => object | Promise<object> 
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   heard = vi.fn<(payload: unknown) => void>()
   bus.on('isW', heard)
 })
@@ -43,9 +40,7 @@ afterEach(() => {
 })
 
 async function open(query: Record<string, unknown>) {
-  await restart(screenUrl(DETAIL, { id: 7 }))
-  await push(screenUrl(SIGN, query))
-  await settle()
+  await openFrom(screenUrl(DETAIL, { id: 7 }), screenUrl(SIGN, query))
 }
 
 /** What the pad hands over when the user confirms it. */

@@ -2,7 +2,6 @@ import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
 
@@ -20,7 +19,6 @@ const SAVED = { name: '悦来酒店', logo: 'https://f/logo.png', leader: '王�
 const { screen, tap } = useScreenFrame(SETUP, [HOTEL])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   resetPictures()
   server.use(http.post(api(EDIT), () => HttpResponse.json({ code: 200, msg: '' })))
 })

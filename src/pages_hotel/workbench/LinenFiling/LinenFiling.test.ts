@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { push, restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
@@ -55,8 +53,6 @@ async function open(options?: Parameters<typeof answers>[0]) {
 }
 
 const listed = () => requestsTo(LIST).map((r) => [r.url.searchParams.get('factoryId'), r.url.searchParams.get('deptCategoryId'), r.url.searchParams.get('pageNum')])
-
-beforeEach(() => vi.clearAllMocks())
 
 describe('the hotel linen filing', () => {
   test.each([

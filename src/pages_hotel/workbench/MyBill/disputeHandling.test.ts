@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import * as feedback from '@/test/feedback'
 import { push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
@@ -15,12 +13,11 @@ const DETAIL = Routes.hotelMyBillHotelDetails.route
 const HOME = Routes.hotelTabbarWorktable.route
 
 const frame = useFrame([HOME, LIST, DETAIL])
-const screen = () => frame.wrapper.find(`.screen[data-route="${RAISE}"]`)
+const screen = () => frame.screenAt(RAISE)
 const toasts = () => feedback.toast.mock.calls.map((c) => c[0])
 
 let answer: () => object
 beforeEach(() => {
-  vi.clearAllMocks()
   answer = () => ({ code: 200, msg: '' })
   server.use(
     http.post(api('finance/billDispute/confirmedInitiateDispute'), () => HttpResponse.json(answer())),

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import * as feedback from '@/test/feedback'
 import { push, restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
@@ -24,7 +22,6 @@ let accounts: object[]
 let applyAnswer: { code: number; msg: string }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', '1101')
   accounts = [ACCOUNT]
   applyAnswer = { code: 200, msg: '' }

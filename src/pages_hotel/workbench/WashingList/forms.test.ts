@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
 
@@ -25,12 +24,11 @@ const APPROVALS = Routes.employeeApprovalCooperationApproval.route
 
 const frame = useFrame([HOME, LIST, PROFILE, AGREEMENT, FACTORY_LIST])
 let shown = ''
-const screen = () => frame.wrapper.find(`.screen[data-route="${shown}"]`)
+const screen = () => frame.screenAt(shown)
 const routes = () => snapshot().map((e) => e.route)
 
 let answer: { code: number; msg: string }
 beforeEach(() => {
-  vi.clearAllMocks()
   resetPictures()
   answer = { code: 200, msg: '' }
   const reply = () => HttpResponse.json(answer)

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/phone', async (real) => ({ ...((await real()) as object), dialPhone: vi.fn(async () => {}) }))
 
 import { toast } from '@/platform/feedback'
@@ -19,11 +18,10 @@ const HOTEL_DETAILS = Routes.hotelListHotelDetails.route
 
 const frame = useFrame([HOME, REQUEST, HOTEL_DETAILS])
 let shown = ''
-const screen = () => frame.wrapper.find(`.screen[data-route="${shown}"]`)
+const screen = () => frame.screenAt(shown)
 
 let factory: Record<string, unknown>
 beforeEach(() => {
-  vi.clearAllMocks()
   factory = { deptId: 3001, deptName: '洁丽洗涤厂', album: '', labels: '', phone: '0571-1', address: '仓前', website: 'https://a.example', distributeWebsite: 'javascript:alert(1)', chemicalsWebsite: '', priceDesc: '', facility: '' }
   server.use(
     http.get(api('system/app/cooperate/viewFactory/:id'), () => HttpResponse.json({ code: 200, msg: '', data: factory })),

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import * as feedback from '@/test/feedback'
 import { push, restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
@@ -33,7 +31,6 @@ const BALANCES: Record<string, object | null> = { 3001: { userAdvanceCharge: '12
 let checkAnswer: { code: number; msg: string }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', '1101')
   setStorageSync('currentDeptId', 2001)
   checkAnswer = { code: 200, msg: '' }

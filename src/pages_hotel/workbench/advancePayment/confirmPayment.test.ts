@@ -2,12 +2,10 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import * as feedback from '@/test/feedback'
-import { back, push, restart, screenUrl } from '@/platform/screens'
+import { back, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useFrame } from '@/test/screens'
 
 const CHECKOUT = Routes.hotelAdvancePaymentConfirmPayment.route
 const REPAYMENT = Routes.hotelMyIousRepayment.route
@@ -15,13 +13,12 @@ const TOP_UP = Routes.hotelManagementRecharge.route
 const HOME = Routes.hotelTabbarWorktable.route
 
 const frame = useFrame([HOME])
-const screen = (route: string) => frame.wrapper.find(`.screen[data-route="${route}"]`)
+const screen = frame.screenAt
 const payButton = () => screen(CHECKOUT).find('.checkout__submit button')
 const toasts = () => feedback.toast.mock.calls.map((c) => c[0])
 
 let createTrade: () => Promise<object>
 beforeEach(() => {
-  vi.clearAllMocks()
   createTrade = async () => ({ code: 200, msg: '', data: { tradeSn: 'JY0001', flowPrice: '80.50', userId: 101, hotelDeptId: 2001 } })
   server.use(
     http.post(api('finance/trade/createTrade'), async () => HttpResponse.json(await createTrade())),
@@ -35,9 +32,7 @@ beforeEach(() => {
 })
 
 async function openCheckout(query: Record<string, unknown>) {
-  await restart(HOME)
-  await push(screenUrl(CHECKOUT, query))
-  await settle()
+  await openFrom(HOME, screenUrl(CHECKOUT, query))
 }
 
 const MONTHLY = { montype: 2, tradeType: 3, price: '80.50', billId: 88, factoryDeptId: 3001, hotelDeptId: 2001 }
@@ -83,9 +78,7 @@ describe('the screens before the checkout', () => {
     ['-80.50', '80.50'],
     ['300.5', '300.5'],
   ])('a monthly bill owing %s is repaid as %s', async (picme, price) => {
-    await restart(HOME)
-    await push(screenUrl(REPAYMENT, { tradeType: 3, id: 88, factoryDeptId: 3001, hotelDeptId: 2001, picme, billYears: '2026-12' }))
-    await settle()
+    await openFrom(HOME, screenUrl(REPAYMENT, { tradeType: 3, id: 88, factoryDeptId: 3001, hotelDeptId: 2001, picme, billYears: '2026-12' }))
     expect(screen(REPAYMENT).find('.amount-box__fixed').text()).toBe(price)
     expect(screen(REPAYMENT).text()).toContain(`2026-12月累计金额还剩${price}`)
     await screen(REPAYMENT).find('.repayment__submit button').trigger('click')
@@ -95,9 +88,7 @@ describe('the screens before the checkout', () => {
   })
 
   test('a monthly bill that owes nothing is not handed to the checkout', async () => {
-    await restart(HOME)
-    await push(screenUrl(REPAYMENT, { tradeType: 3, id: 88, picme: '0.00', billYears: '2026-12' }))
-    await settle()
+    await openFrom(HOME, screenUrl(REPAYMENT, { tradeType: 3, id: 88, picme: '0.00', billYears: '2026-12' }))
     await screen(REPAYMENT).find('.repayment__submit button').trigger('click')
     await settle()
     expect(toasts()).toEqual(['请输入正确的还款金额'])
@@ -105,9 +96,7 @@ describe('the screens before the checkout', () => {
   })
 
   test('a top-up of blanks or a minus sign only is refused, a typed one goes on as a wallet recharge', async () => {
-    await restart(HOME)
-    await push(TOP_UP)
-    await settle()
+    await openFrom(HOME, TOP_UP)
     const input = screen(TOP_UP).find('input')
     await input.setValue('   ')
     await screen(TOP_UP).find('.top-up__submit button').trigger('click')

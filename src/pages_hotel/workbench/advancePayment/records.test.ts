@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import dayjs from 'dayjs'
 import { push, restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
@@ -21,7 +19,6 @@ const SPENT = [
 let rows: object[]
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', '1101')
   rows = SPENT
   server.use(http.get(api(LOG), () => HttpResponse.json({ code: 200, msg: '', rows, total: rows.length })))

@@ -1,7 +1,5 @@
-import { beforeEach, expect, test, vi } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { toast } from '@/test/feedback'
 import { push, restart } from '@/platform/screens'
@@ -80,8 +78,6 @@ async function fillAll() {
   await addLine(0, null, '20')
   await addLine(2, '浴帽', '5')
 }
-
-beforeEach(() => vi.clearAllMocks())
 
 test.each([
   ['nothing chosen', 0, '请选择申请的工厂'],

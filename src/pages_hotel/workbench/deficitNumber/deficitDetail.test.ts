@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { bus } from '@/platform/events'
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const DETAIL = Routes.hotelDeficitNumberDeficitDetail.route
 const LIST = Routes.hotelDeficitNumberVerification.route
@@ -40,14 +38,11 @@ function answers(answer: () => object = () => ({ code: 200, msg: '', data: curre
 }
 
 async function open() {
-  await restart(LIST)
-  await push(Routes.hotelDeficitNumberDeficitDetail({ id: 41 }))
-  await settle()
+  await openFrom(LIST, Routes.hotelDeficitNumberDeficitDetail({ id: 41 }))
 }
 const signButton = () => frame.screen().findAll('button').find((b) => b.text() === '签字确认')
 
 beforeEach(() => {
-  vi.clearAllMocks()
   current = record(0)
 })
 

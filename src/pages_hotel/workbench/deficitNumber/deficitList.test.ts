@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const LISTS = Routes.hotelDeficitNumberDeficitList.route
 const DATA = Routes.hotelDeficitNumberDeficitData.route
@@ -47,13 +45,10 @@ const tapTab = async (text: string) => {
 }
 
 async function open(query: Record<string, unknown> = { hotelId: 2001, hotelCategoryId: 4101, hotelFloorId: 6003 }) {
-  await restart(DATA)
-  await push(Routes.hotelDeficitNumberDeficitList(query))
-  await settle()
+  await openFrom(DATA, Routes.hotelDeficitNumberDeficitList(query))
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', '1103')
 })
 

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { back, push, restart, snapshot } from '@/platform/screens'
 import { bus } from '@/platform/events'
 import { setStorageSync } from '@/platform/storage'
@@ -10,8 +8,8 @@ import { attachReader } from '@/platform/uhf'
 import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
 import { emitKey, keyListenerCount, TRIGGER_KEY } from '@/platform/keys'
 import { toast } from '@/platform/feedback'
-import { api, server } from '@/test/msw'
-import { requestsTo, settle, settleTimers, useTopScreenFrame } from '@/test/screens'
+import { api, ok, server } from '@/test/msw'
+import { openFrom, requestsTo, settle, settleTimers, useTopScreenFrame } from '@/test/screens'
 import { chipGroup, chipRecord } from '@/test/chips'
 import { Routes } from '@/routes'
 import { startReturn, type CollectionReturnRequest, type OwedLinenRow } from '@/models/deficit'
@@ -28,7 +26,6 @@ const CHECK = 'ruoyi-chip/chipFactory/checkCode'
 const GROUP = 'order/app/orders/filterChipOrderLinen'
 
 const frame = useTopScreenFrame([HOME, LISTS, Routes.hotelDeficitNumberVerification.route])
-const ok = (data: unknown, extra: object = {}) => HttpResponse.json({ code: 200, msg: '操作成功', data, ...extra })
 
 const ROWS: OwedLinenRow[] = [
   { type: 1, linenId: 5001, attachedName: '床单', count: 3 },
@@ -52,16 +49,12 @@ async function openData(access: number, tabs?: unknown[]) {
   setStorageSync('access', access)
   setStorageSync('currentDeptId', access >= 1104 ? 3001 : 2001)
   answers(tabs)
-  await restart(HOME)
-  await push(Routes.hotelDeficitNumberDeficitData({ hotelId: 2001 }))
-  await settle()
+  await openFrom(HOME, Routes.hotelDeficitNumberDeficitData({ hotelId: 2001 }))
 }
 
 const text = () => frame.screen().text()
 const button = (caption: string) => frame.screen().findAll('button').find((b) => b.text().includes(caption))!
 const top = () => snapshot().at(-1)!
-
-beforeEach(() => vi.clearAllMocks())
 
 describe('the owed-linen data screen', () => {
   test('shows the driver the hotel, the first tab’s totals and the rows of the chosen kind', async () => {

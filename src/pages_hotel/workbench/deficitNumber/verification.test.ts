@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { bus } from '@/platform/events'
-import { back, push, restart, snapshot } from '@/platform/screens'
+import { back, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.hotelDeficitNumberVerification.route
 const DATA = Routes.hotelDeficitNumberDeficitData.route
@@ -48,13 +46,10 @@ const asked = () => requestsTo('order/CollectionReturnLog/list').map((r) => Obje
 const cards = () => frame.screen().findAll('.return-card')
 
 async function open() {
-  await restart(DATA)
-  await push(Routes.hotelDeficitNumberVerification({ hotelId: 2001 }))
-  await settle()
+  await openFrom(DATA, Routes.hotelDeficitNumberVerification({ hotelId: 2001 }))
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', '1103')
 })
 

@@ -3,17 +3,16 @@ import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/map', () => ({ drawMap: vi.fn(async () => ({ destroy: vi.fn() })) }))
 
 import { bus } from '@/platform/events'
 import { drawMap } from '@/platform/map'
 import { modal, toast } from '@/platform/feedback'
-import { push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { answerDetail, detailAnswer } from '@/test/orderDetail'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const DETAIL = Routes.hotelOrderManage.route
 const PENDING = Routes.hotelOrderManageOrderPending.route
@@ -26,16 +25,13 @@ const HOME = Routes.hotelTabbarWorktable.route
 const { screen, tap } = useScreenFrame(DETAIL, [PENDING, SIGN, MODIFY, DISPUTE, CHAT, HOME])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1102)
 })
 afterEach(() => vi.useRealTimers())
 
 async function open(query: Record<string, unknown>, role: number | string = 1102) {
   setStorageSync('access', role)
-  await restart(PENDING)
-  await push(screenUrl(DETAIL, { id: 7, ...query }))
-  await settle()
+  await openFrom(PENDING, screenUrl(DETAIL, { id: 7, ...query }))
 }
 
 const buttons = () => screen().findAll('.order-actions button').map((b) => b.text())

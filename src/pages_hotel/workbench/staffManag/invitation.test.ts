@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { toast } from '@/platform/feedback'
 import { restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
@@ -13,7 +11,6 @@ const INVITATION = Routes.hotelStaffManagInvitation.route
 const { screen, tap } = useScreenFrame(INVITATION)
 
 beforeEach(() => {
-  vi.clearAllMocks()
   server.use(
     http.post(api('customer/app/consumer/sendMsg'), () => HttpResponse.json({ code: 200, msg: '发送成功' })),
     http.post(api('customer/app/staff/invite'), () => HttpResponse.json({ code: 200, msg: '' })),

@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart, snapshot } from '@/platform/screens'
+import { restart, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { pullDown, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, pullDown, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.hotelOrderManageDisputedOrder.route
 const HOME = Routes.hotelTabbarWorktable.route
@@ -35,7 +33,6 @@ const row = (disputeId: number, disputeStatus: number, orderStatus = 1203) => ({
 })
 
 beforeEach(() => {
-  vi.clearAllMocks()
   const rows = [row(8001, 1100, 1101), row(8002, 1101), row(8003, 1102, 1301), row(8004, 1103), row(8005, 1104), row(8006, 1106)]
   server.use(
     http.get(api(QUERY), () => HttpResponse.json({ code: 200, msg: '操作成功', rows, total: rows.length })),
@@ -45,9 +42,7 @@ beforeEach(() => {
 
 async function open(role: number) {
   setStorageSync('access', role)
-  await restart(HOME)
-  await push(LIST)
-  await settle()
+  await openFrom(HOME, LIST)
 }
 
 const cards = () => screen().findAll('.dispute-card')

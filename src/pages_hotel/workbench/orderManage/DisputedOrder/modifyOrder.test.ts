@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { toast } from '@/platform/feedback'
 import type { SimulatedImagePicker } from '@/platform/sim/image'
 import { push, restart, screenUrl } from '@/platform/screens'
@@ -34,7 +32,6 @@ let order: () => object
 const refreshes = useRefreshListener(LIST)
 
 beforeEach(() => {
-  vi.clearAllMocks()
   picker = attachSimulatedPhotos()
   order = () => detailAnswer({ disputeStatus: 1100, normalRemark: '整单备注', normalImg: '' }, { ordersLinenList: LINES, normalCollections: [{ id: 5001, linenName: '床单', count: 3 }] })
   reply = () => HttpResponse.json({ code: 200, msg: '操作成功' })

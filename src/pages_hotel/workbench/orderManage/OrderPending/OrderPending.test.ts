@@ -1,15 +1,13 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { bus } from '@/platform/events'
 import { setStorageSync } from '@/platform/storage'
 import { modal, toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const PENDING = Routes.hotelOrderManageOrderPending.route
 const DETAIL = Routes.hotelOrderManage.route
@@ -36,14 +34,11 @@ function answer(locks: { modify?: boolean; cancel?: number } = {}) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1102)
 })
 
 async function open() {
-  await restart(WORKTABLE)
-  await push(PENDING)
-  await settle()
+  await openFrom(WORKTABLE, PENDING)
 }
 
 const cards = () => screen().findAll('.pending__row')

@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
-import { back, push, restart, snapshot } from '@/platform/screens'
+import { back, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, sent, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.hotelOrderManageOrderForm.route
 const DETAIL = Routes.hotelOrderManage.route
@@ -33,14 +31,11 @@ function answer(dunning: { code: number; msg: string } = { code: 200, msg: 'æ“ä
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1101)
 })
 
 async function open() {
-  await restart(WORKTABLE)
-  await push(LIST)
-  await settle()
+  await openFrom(WORKTABLE, LIST)
 }
 
 const body = () => document.body

@@ -1,15 +1,13 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { toast } from '@/platform/feedback'
-import { push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { answerPriced, priceAnswer } from '@/test/costVerify'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 
 const DETAIL = Routes.hotelOrderManageVerificationParticulars.route
 const LIST = Routes.hotelOrderManageVerification.route
@@ -18,15 +16,12 @@ const SIGN = Routes.verificationOrderConfirmation.route
 const { screen, tap } = useScreenFrame(DETAIL, [LIST, SIGN])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1101)
 })
 
 async function open(detail: number, answer: object = priceAnswer({ verifyStatus: detail })) {
   answerPriced(answer)
-  await restart(LIST)
-  await push(screenUrl(DETAIL, { detail, orderid: 7 }))
-  await settle()
+  await openFrom(LIST, screenUrl(DETAIL, { detail, orderid: 7 }))
 }
 
 const refusals = () => requestsTo('order/app/orders/refuseCheckPrice')

@@ -2,14 +2,12 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-
 import { toast } from '@/platform/feedback'
-import { push, restart, snapshot } from '@/platform/screens'
+import { snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { answerPriceList, priceRow } from '@/test/costVerify'
 import { api, sent, server } from '@/test/msw'
-import { pullDown, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, pullDown, requestsTo, settle, useScreenFrame } from '@/test/screens'
 
 const LIST = Routes.hotelOrderManageVerification.route
 const DETAIL = Routes.hotelOrderManageVerificationParticulars.route
@@ -19,14 +17,11 @@ const HOME = Routes.hotelTabbarWorktable.route
 const { screen, tap } = useScreenFrame(LIST, [DETAIL, SIGN, HOME])
 
 beforeEach(() => {
-  vi.clearAllMocks()
   setStorageSync('access', 1101)
 })
 
 async function open() {
-  await restart(HOME)
-  await push(LIST)
-  await settle()
+  await openFrom(HOME, LIST)
 }
 
 const cards = () => screen().findAll('.price-card')
@@ -65,9 +60,7 @@ describe('the hotel cost confirmation list', () => {
     await open()
     await tap('.verify-list__confirm')
     expect(snapshot().at(-1)).toMatchObject({ route: SIGN, query: { id: '9', signature: '0' } })
-    await restart(HOME)
-    await push(LIST)
-    await settle()
+    await openFrom(HOME, LIST)
     await cards()[0].trigger('click')
     await settle()
     expect(snapshot().at(-1)).toMatchObject({ route: DETAIL, query: { detail: '1102', orderid: '9' } })

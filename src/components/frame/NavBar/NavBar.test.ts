@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { NavBar as KitNavBar } from 'vant'
+import { h } from 'vue'
+import NavBar from './NavBar.vue'
+
+afterEach(() => vi.useRealTimers())
+
+// The kit's bar, mounted the same way: what ours must draw, element for element (the place
+// markers a template leaves differ in their comment text only).
+const markup = (html: string) => html.replace(/<!--[^]*?-->/g, '<!---->')
+const kitHtml = (props: Record<string, unknown>, slots: Record<string, () => unknown> = {}) => markup(mount(KitNavBar, { props, slots }).html())
+
+describe('NavBar', () => {
+  test.each([
+    [{ title: '订单详情', leftArrow: true }],
+    [{ title: '我的', border: false }],
+    [{ title: '订单', leftText: '返回', rightText: '筛选', leftDisabled: true }],
+    [{ title: '车队', fixed: true, zIndex: 9, safeAreaInsetTop: true, clickable: false, rightText: '新增' }],
+  ])('draws what the kit draws for %j', (props) => {
+    expect(markup(mount(NavBar, { props }).html())).toBe(kitHtml(props))
+  })
+
+  test('draws the slots where the kit puts them', () => {
+    const slots = { left: () => h('b', '左'), title: () => h('i', '标题'), right: () => h('u', '右') }
+    expect(markup(mount(NavBar, { props: { leftArrow: true }, slots }).html())).toBe(kitHtml({ leftArrow: true }, slots))
+  })
+
+  test('a click on a side is passed on unless that side is disabled', async () => {
+    const w = mount(NavBar, { props: { leftArrow: true, rightText: '保存', rightDisabled: true } })
+    await w.find('.van-nav-bar__left').trigger('click')
+    await w.find('.van-nav-bar__right').trigger('click')
+    expect(w.emitted('clickLeft')).toHaveLength(1)
+    expect(w.emitted('clickRight')).toBeUndefined()
+  })
+
+  test('measures nothing while it leaves no placeholder; a fixed bar with one keeps its height', async () => {
+    vi.useFakeTimers()
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    mount(NavBar, { props: { title: '订单详情', leftArrow: true, fixed: true } })
+    await vi.advanceTimersByTimeAsync(400)
+    expect(measure).not.toHaveBeenCalled()
+
+    const fixed = mount(NavBar, { props: { title: '我的', fixed: true, placeholder: true } })
+    await vi.advanceTimersByTimeAsync(400)
+    expect(measure).toHaveBeenCalled()
+    expect(fixed.find('.van-nav-bar__placeholder .van-nav-bar--fixed').exists()).toBe(true)
+  })
+})
