@@ -43,7 +43,7 @@ const KIT_CHUNK =
 // The modules the start-up module shares with the screens (the REST client, the feedback and
 // storage services, the settings, the first routes and the sign-in helpers of the login screen it
 // carries): one chunk beside it instead of a dozen small ones, each a request of its own.
-const START_SHARED = /src[\\/](?:api[\\/](?:rest|largeAnswer|account|noAnswer)|platform[\\/](?:feedback|storage|idle|screens[\\/]route)|config|first(?:Routes|Pages)|utils[\\/]checks|pages[\\/]login[\\/](?:submit|sendLink)|composables[\\/]useSingleFlight)\.ts$/
+const START_SHARED = /src[\\/](?:api[\\/](?:rest|account|noAnswer)|platform[\\/](?:feedback|storage|idle|screens[\\/]route)|config|first(?:Routes|Pages)|utils[\\/]checks|pages[\\/]login[\\/](?:submit|sendLink)|composables[\\/]useSingleFlight)\.ts$/
 
 // The bundler's and the compiler's own helpers, which every chunk imports: in the start chunk
 // instead of three tiny chunks of their own.
@@ -52,7 +52,7 @@ const BUILD_HELPERS = /vite[\\/]preload-helper|plugin-vue:export-helper|@oxc-pro
 // The screen framework, without the parts that load when they are needed (the full screen table,
 // the placeholder of a screen not built yet) and its event emitter: one chunk, however its parts
 // are shared.
-const SCREEN_FRAMEWORK = /node_modules[\\/]mitt[\\/]|src[\\/]platform[\\/](?:events\.ts$|screens[\\/](?!screenTable|Placeholder\.vue|.*\.test\.))/
+const SCREEN_FRAMEWORK = /node_modules[\\/]mitt[\\/]|src[\\/]components[\\/]frame[\\/]NavBar[\\/]NavBar\.vue|src[\\/]platform[\\/](?:events\.ts$|screens[\\/](?!screenTable|Placeholder\.vue|.*\.test\.))/
 
 // The screens the start-up road can open first, beside the launch page.
 const FIRST_SCREENS = ['launch/launch', 'login/login', 'tabbar/worktable', 'tabbar/unverified'].map((r) => `/src/pages/${r}.vue`).concat('/src/pages_hotel/tabbar/worktable.vue')

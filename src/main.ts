@@ -18,7 +18,6 @@ import { ENTRY_ROUTE } from './firstPages'
 import { configurePlaceholder, initialFromHash, provideFirstScreen, push, restart, screenUrl, startHistorySync, setBackground, setErrorReporter } from './platform/screens'
 import { installDevicePanel } from './platform/devices'
 import { installAppHooks } from './platform/app'
-import { getSystemInfoSync } from './platform/system'
 import { deviceReport, runStartupRoad, sessionHome, startupDeps } from './startup'
 
 
@@ -33,7 +32,8 @@ const pinia = createPinia()
 app.use(pinia)
 const store = useSession(pinia)
 
-const report = (err: unknown) => console.error(deviceReport(getSystemInfoSync(), err))
+// The device details of an error report load with the first report: no start needs them.
+const report = (err: unknown) => void import('./platform/system').then((m) => console.error(deviceReport(m.getSystemInfoSync(), err)))
 app.config.errorHandler = (err) => report(err)
 setErrorReporter(report)
 installAppHooks({ onError: report, onBackground: setBackground })

@@ -3,7 +3,6 @@
 // stored token is still good.
 import { setStorageSync } from './platform/storage'
 import { restart } from './platform/screens'
-import { getSystemInfo } from './platform/system'
 import { isHotelRole } from './models/roles'
 import { present } from './models/codes'
 import { homeOf, HomeRoute, storedSession, UNDER_REVIEW } from './store/session'
@@ -26,6 +25,9 @@ export interface StartupDeps {
 
 // The notices only ever run on Android; their code loads there, after the first screen.
 const perListener = () => void import('./utils/perListener').then((m) => m.perListener())
+
+// The system's details are read only on the roads that need them, after the first screen is opened.
+const getSystemInfo = () => import('./platform/system').then((m) => m.getSystemInfo())
 
 export const startupDeps: StartupDeps = { restart, getSystemInfo, perListener }
 

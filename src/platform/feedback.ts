@@ -1,13 +1,11 @@
 // Toast, loading toast, modal and action sheet, on the control kit's function components.
 import type { ToastOptions as KitToastOptions, ToastWrapperInstance } from 'vant'
-import { createApp, h, ref } from 'vue'
 import { whenIdle } from './idle'
 
 // No first screen draws a toast, a dialog or an action sheet: their code loads on first use.
 // The toast's also loads once the page is idle after the start, so that a first toast, as a
 // rule, shows at once.
 const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
-const loadActionSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
 
 type ToastKit = typeof import('vant/es/toast')
 let toastKit: ToastKit | null = null
@@ -122,39 +120,8 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
 
 /** A bottom sheet of choices; resolves with the index chosen, or -1 when cancelled. */
 export async function actionSheet(items: string[]): Promise<number> {
-  const { ActionSheet } = await loadActionSheet()
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let done = false
-    const finish = (index: number) => {
-      if (done) return
-      done = true
-      show.value = false
-      resolve(index)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: items.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          class: 'app-action-sheet',
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
-          },
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-        }),
-    })
-    app.mount(host)
-  })
+  // The sheet's own code loads with it, like the kit's sheet it draws.
+  return (await import('./actionSheet')).actionSheet(items)
 }
 
 export const feedback = { toast, hideToast, showLoading, hideLoading, modal, actionSheet }
