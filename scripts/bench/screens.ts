@@ -3,7 +3,7 @@
 // would) and goes back, MOVES times after one warm-up move that loads the screen's chunk. A push
 // is timed in the page from the call to the frame after the screen is shown, has loaded, and no
 // request of it is in flight any more; a back from the call to the frame after the home is
-// shown again and the screen is gone.
+// shown again and the screen is gone. Each move is followed by a pause of 300 ms.
 //
 // An area that lands adds its heaviest screen to SCREEN_MOVES: the account that opens it and its
 // url (a function may look a record up in the stand-in first). The areas still to come add theirs
@@ -17,6 +17,7 @@ import type { Figure } from './report'
 import { median } from './cold-start'
 import { PUSH_BUDGET_MS, BACK_BUDGET_MS } from './orderList.mjs'
 import { signIn } from './session.mjs'
+import { Routes } from '../../src/routes'
 
 const CPU_SLOWDOWN = 4
 const MOVES = 5
@@ -96,6 +97,8 @@ export const SCREEN_MOVES: ScreenMove[] = [
   { area: 'data tab (dashboard)', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/tabbar/index' },
   { area: 'factory data board', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/recognize_home/particulars' },
   { area: 'hotel data summary', phone: '13800001101', currentDeptId: 2001, home: HOTEL_HOME, url: '/pages_hotel/myHome/summarization/summarization' },
+  { area: 'rental pick-up form (factory)', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.shareCleanUpPlaceOrder.route },
+  { area: 'order grab hall (logistics)', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.checkLineOrderGrabHall.route },
 ]
 
 // Runs in the page before the app: counts the requests in flight.
@@ -136,7 +139,11 @@ async function pushAndBack({ url, route, home }: { url: string; route: string; h
   window.__lintora.screens.back(1)
   await until(() => shown(home) !== null && !document.querySelector(`.screen[data-route="${route}"]`))
   await frame()
-  return { pushed, back: performance.now() - t1 }
+  const back = performance.now() - t1
+  // The home finishes what it does once it is back (its counters are read when the page is
+  // idle), as a user would see it before the next tap: the next push starts from there.
+  await new Promise((r) => setTimeout(r, 300))
+  return { pushed, back }
 }
 
 async function openHome(browser: Browser, base: string, move: ScreenMove): Promise<Page> {

@@ -1,10 +1,14 @@
 // The search text and filter panel of a factory order list: the search key searches at once,
 // "筛选" takes the typed text along and opens the panel, the panel's confirmation filters.
-// `reload` is the host's way back to the first page.
+// `reload` is the host's way back to the first page. With `panel` named, the choice that filter
+// panel keeps in storage is forgotten when the screen closes, so the next list opens unfiltered.
 import { ref } from 'vue'
-import type { OrderListFilter } from '@/models/orderList'
+import { FILTER_STORAGE_KEY, type FilterPanelKind, type OrderListFilter } from '@/models/orderList'
+import { onUnload } from '@/platform/screens'
+import { removeStorageSync } from '@/platform/storage'
 
-export function useListSearch(reload: () => unknown) {
+export function useListSearch(reload: () => unknown, panel?: FilterPanelKind) {
+  if (panel) onUnload(() => removeStorageSync(FILTER_STORAGE_KEY[panel]))
   const keyword = ref('')
   /** the panel's last confirmed filter; null until it is confirmed once */
   const filter = ref<OrderListFilter | null>(null)

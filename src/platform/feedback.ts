@@ -1,5 +1,6 @@
 // Toast, loading toast, modal and action sheet, on the control kit's function components.
 import type { ToastOptions as KitToastOptions, ToastWrapperInstance } from 'vant'
+import { createApp, h, reactive } from 'vue'
 import { whenIdle } from './idle'
 
 // No first screen draws a toast, a dialog or an action sheet: their code loads on first use.
@@ -25,8 +26,8 @@ whenIdle(() => void loadToastKit())
  * One toast slot (the text toast, the loading toast). Until the kit is in, the slot keeps only
  * what was last asked of it, so that a hide asked before the kit arrived still wins.
  */
-function toastSlot(open: (kit: ToastKit, options: KitToastOptions) => ToastWrapperInstance) {
-  let shown: ToastWrapperInstance | null = null
+function toastSlot(open: (kit: ToastKit, options: KitToastOptions) => Pick<ToastWrapperInstance, 'close'>) {
+  let shown: Pick<ToastWrapperInstance, 'close'> | null = null
   let wanted: KitToastOptions | null = null
   const close = () => {
     shown?.close()
@@ -53,8 +54,40 @@ function toastSlot(open: (kit: ToastKit, options: KitToastOptions) => ToastWrapp
   }
 }
 
+/**
+ * The loading toast: one of the kit's toasts, built once and shown again for every load. Each of
+ * the kit's own calls builds, mounts and lays out a new one, and almost every screen opens under
+ * a loading toast. Hidden, it keeps no text, so that it reads as no toast at all.
+ */
+function loadingLayer(kit: ToastKit): { open(options: KitToastOptions): void; close(): void } {
+  const state = reactive<KitToastOptions & { show: boolean }>({ show: false })
+  const cleared = () => {
+    if (!state.show) state.message = ''
+  }
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  createApp(() => h(kit.Toast, { ...state, transitionAppear: true, onClosed: cleared, 'onUpdate:show': (on: boolean) => (state.show = on) })).mount(root)
+  return {
+    open(options) {
+      Object.assign(state, LOADING_DEFAULTS, options, { show: true })
+    },
+    close() {
+      state.show = false
+    },
+  }
+}
+
+// What the kit's own call puts beside the options it is given.
+const LOADING_DEFAULTS: KitToastOptions = { type: 'loading', icon: '', teleport: 'body', position: 'middle', transition: 'van-fade', forbidClick: false, closeOnClick: false, closeOnClickOverlay: false }
+
+let loading: ReturnType<typeof loadingLayer> | null = null
+
 const textToast = toastSlot((kit, options) => kit.showToast(options))
-const loadingToast = toastSlot((kit, options) => kit.showLoadingToast(options))
+const loadingToast = toastSlot((kit, options) => {
+  loading ??= loadingLayer(kit)
+  loading.open(options)
+  return loading
+})
 
 export interface ToastOptions {
   /** ms; 2000 unless told */

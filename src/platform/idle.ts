@@ -6,9 +6,3 @@ export function whenIdle(work: () => void, timeout = 1000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout })
   else setTimeout(work, 0)
 }
-
-/** Runs `work` once the next frame has been painted: what it reads of the layout is then ready. */
-export function afterNextPaint(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0))
-  else setTimeout(work, 0)
-}

@@ -243,6 +243,8 @@ describe('factory worktable: taps', () => {
     answer({ notChecked: { toBeCleaned: 0, cleaned: 0 }, disputes: 9, msgCount: 0, talks: [] })
     sent.length = 0
     back()
+    // The counters are read once the page is idle after the worktable is shown again.
+    await vi.waitFor(() => expect(sent).toHaveLength(4))
     await settle()
 
     expect(sent.map((r) => r.url.pathname.replace(/^\/api\//, '')).sort()).toEqual([

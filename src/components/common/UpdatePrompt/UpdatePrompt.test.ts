@@ -205,13 +205,19 @@ describe('upgrading outside Android', () => {
 })
 
 describe('the Android download', () => {
-  test('replaces the button by the progress once bytes arrive, then installs the package and hides the prompt', async () => {
+  /** The prompt's download started and showing its progress, its last bytes held until the gate opens. */
+  async function startHeldDownload(parts: number[]) {
     const g = gate()
-    servePackage([100, 150], g.promise)
+    servePackage(parts, g.promise)
     answerVersion()
     await mountPrompt()
     button()!.click()
     await vi.waitFor(() => expect(document.querySelector('.update-prompt__progress')).not.toBeNull())
+    return g
+  }
+
+  test('replaces the button by the progress once bytes arrive, then installs the package and hides the prompt', async () => {
+    const g = await startHeldDownload([100, 150])
     expect(button()).toBeNull()
     expect(document.querySelector('.van-progress__pivot')?.textContent).toBe('100%')
     expect(text()).toContain('更新中...')
@@ -287,12 +293,7 @@ describe('the Android download', () => {
   })
 
   test('closing during the download lets it finish and install, and the prompt stays closed', async () => {
-    const g = gate()
-    servePackage([30, 30], g.promise)
-    answerVersion()
-    await mountPrompt()
-    button()!.click()
-    await vi.waitFor(() => expect(document.querySelector('.update-prompt__progress')).not.toBeNull())
+    const g = await startHeldDownload([30, 30])
     closeIcon()!.click()
     await flushPromises()
     expect(shown()).toBe(false)

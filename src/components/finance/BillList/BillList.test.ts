@@ -72,6 +72,22 @@ describe('the bill lists', () => {
     expect([last.get('status'), last.get('pageNum')]).toEqual(['4', '1'])
   })
 
+  test('a month picked from ten years back asks again from page 1 for that month', async () => {
+    await open(FACTORY_LIST)
+    await screen(FACTORY_LIST).find('.bill-month').trigger('click')
+    await settle()
+    const picker = document.querySelector('.van-popup .van-picker')!
+    const columns = picker.querySelectorAll('.van-picker-column')
+    columns[0].querySelectorAll<HTMLElement>('.van-picker-column__item')[0].click()
+    await settle()
+    columns[1].querySelectorAll<HTMLElement>('.van-picker-column__item')[2].click()
+    await settle()
+    picker.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await settle()
+    const last = requestsTo('finance/monthlyStatement/qryForFactoryList').at(-1)!.url.searchParams
+    expect([last.get('BillingDate'), last.get('pageNum')]).toEqual([`${dayjs().year() - 10}-03`, '1'])
+  })
+
   test('a row opens its bill detail with its state as the type', async () => {
     await open(HOTEL_LIST)
     await screen(HOTEL_LIST).findAll('.bill-row')[1].trigger('click')

@@ -138,7 +138,7 @@ describe('the hotel\'s partner factories', () => {
     await push(EVALUATE)
     await push(HOTEL_LIST)
     await settle()
-    await screen().find('.partner-lists__back').trigger('click')
+    await screen().find('.search-head__back').trigger('click')
     await settle()
     expect(snapshot().map((e) => e.route)).toEqual([HOTEL_HOME, EVALUATE, HOTEL_HOME])
   })

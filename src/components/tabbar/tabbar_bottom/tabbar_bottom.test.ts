@@ -1,16 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { SHOP_URL } from '@/config'
 import tabbarBottom from './tabbar_bottom.vue'
 import { BELOW, HOST, openBar, type BarHarness } from '@/test/tabbars'
 import { Routes } from '@/routes'
 
-// The page's idle moments come when a test says so.
-const idle = vi.hoisted(() => ({ queue: [] as (() => void)[] }))
-vi.mock('@/platform/idle', () => ({ whenIdle: (work: () => void) => idle.queue.push(work) }))
-const beIdle = () => idle.queue.splice(0).forEach((work) => work())
-const chart = vi.hoisted(() => ({ warmChartLibrary: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/chart', () => chart)
+const warm = vi.hoisted(() => ({ warmDataTab: vi.fn(() => Promise.resolve()) }))
+vi.mock('./warmDataTab', () => warm)
 
 let bar: BarHarness | null = null
 afterEach(() => {
@@ -54,17 +49,10 @@ describe('the factory tab bar', () => {
     expect(bar.stack()).toEqual([{ route, query: {} }])
   })
 
-  test('loads the data tab and then warms its chart library up while the page is idle, before any tap', async () => {
-    chart.warmChartLibrary.mockClear()
+  test('warms the data tab up as it is drawn', async () => {
+    warm.warmDataTab.mockClear()
     bar = await openBar(tabbarBottom, 0)
-    expect(chart.warmChartLibrary).not.toHaveBeenCalled()
-    beIdle()
-    await flushPromises()
-    expect(chart.warmChartLibrary).not.toHaveBeenCalled()
-    beIdle()
-    await vi.waitFor(() => expect(chart.warmChartLibrary).toHaveBeenCalledTimes(1))
-    expect(chart.warmChartLibrary.mock.calls[0]).toMatchObject([{ xAxis: { type: 'category' }, series: Array(6).fill({ type: 'bar' }) }])
-    expect(bar.stack().map((e) => e.route)).toEqual([BELOW, HOST])
+    expect(warm.warmDataTab).toHaveBeenCalledTimes(1)
   })
 
   test('商城 opens the shop over the home screen, which stays below it', async () => {
