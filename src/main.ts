@@ -18,7 +18,7 @@ import { ENTRY_ROUTE } from './firstPages'
 import { configurePlaceholder, initialFromHash, provideFirstScreen, push, restart, screenUrl, startHistorySync, setBackground, setErrorReporter } from './platform/screens'
 import { installDevicePanel } from './platform/devices'
 import { installAppHooks } from './platform/app'
-import { deviceReport, runStartupRoad, sessionHome, startupDeps } from './startup'
+import { runStartupRoad, sessionHome, startupDeps } from './startup'
 
 
 const app = createApp(App)
@@ -33,7 +33,7 @@ app.use(pinia)
 const store = useSession(pinia)
 
 // The device details of an error report load with the first report: no start needs them.
-const report = (err: unknown) => void import('./platform/system').then((m) => console.error(deviceReport(m.getSystemInfoSync(), err)))
+const report = (err: unknown) => void import('./platform/system').then((m) => console.error(m.deviceReport(m.getSystemInfoSync(), err)))
 app.config.errorHandler = (err) => report(err)
 setErrorReporter(report)
 installAppHooks({ onError: report, onBackground: setBackground })
