@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -35,14 +35,24 @@ const ownKitParts: ComponentResolverObject = {
 // The framework, the kit's core, the controls the frame and the toast draw, and the form
 // controls of the sign-in screens: one chunk that loads beside the start-up module (the page
 // preloads it), instead of a dozen small shared chunks that the first screen requests after
-// the start-up module has run. Their dependencies come along.
+// the start-up module has run. Their dependencies come along, and only those: the kit's helpers
+// that only other controls use load with the screens that draw them.
 const KIT_CHUNK =
-  /node_modules[\\/](?:vue|@vue[\\/][\w-]+|@vant[\\/]use)[\\/]|node_modules[\\/]vant[\\/]es[\\/](?:utils|composables|locale|config-provider|style|badge|icon|loading|nav-bar|field|cell|button|divider)[\\/]/
+  /node_modules[\\/](?:vue|@vue[\\/][\w-]+|@vant[\\/]use)[\\/]|node_modules[\\/]vant[\\/]es[\\/](?:locale|style|badge|icon|loading|nav-bar|field|cell|button|divider)[\\/]/
 
-// The helpers the sign-in screens share (their endpoints, the SMS send link, the submit guard and
-// the input checks and no-answer text these use): one small chunk instead of four tiny ones.
-// Only these modules; what they import stays where it is.
-const SIGNIN_CHUNK = /src[\\/](?:api[\\/]account|pages[\\/]login[\\/](?:submit|sendLink|failures)|utils[\\/](?:checks|noAnswer))\.ts$/
+// The modules the start-up module shares with the screens (the REST client, the feedback and
+// storage services, the settings, the first routes and the sign-in helpers of the login screen it
+// carries): one chunk beside it instead of a dozen small ones, each a request of its own.
+const START_SHARED = /src[\\/](?:api[\\/](?:rest|account|noAnswer)|platform[\\/](?:feedback|storage|idle|screens[\\/]route)|config|first(?:Routes|Pages)|utils[\\/]checks|pages[\\/]login[\\/](?:submit|sendLink)|composables[\\/]useSingleFlight)\.ts$/
+
+// The bundler's and the compiler's own helpers, which every chunk imports: in the start chunk
+// instead of three tiny chunks of their own.
+const BUILD_HELPERS = /vite[\\/]preload-helper|plugin-vue:export-helper|@oxc-project[+\\/]runtime/
+
+// The screen framework, without the parts that load when they are needed (the full screen table,
+// the placeholder of a screen not built yet) and its event emitter: one chunk, however its parts
+// are shared.
+const SCREEN_FRAMEWORK = /node_modules[\\/]mitt[\\/]|src[\\/]components[\\/]frame[\\/]NavBar[\\/]NavBar\.vue|src[\\/]platform[\\/](?:events\.ts$|screens[\\/](?!screenTable|Placeholder\.vue|.*\.test\.))/
 
 // The screens the start-up road can open first, beside the launch page.
 const FIRST_SCREENS = ['launch/launch', 'login/login', 'tabbar/worktable', 'tabbar/unverified'].map((r) => `/src/pages/${r}.vue`).concat('/src/pages_hotel/tabbar/worktable.vue')
@@ -117,51 +127,6 @@ function iconFontAsFile(): Plugin {
   }
 }
 
-// A start without a stored session opens the login screen.
-const NO_SESSION_SCREEN = '/src/pages/login/login.vue'
-
-/**
- * Lets the page fetch the login screen's chunks while the start-up module is still loading and
- * running, instead of after it: a fresh install and every start without a session go there first.
- * Scripts are preloaded, not run.
- */
-function preloadNoSessionScreen(): Plugin {
-  return {
-    name: 'lintora:preload-no-session-screen',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle, chunk: entry }) {
-        if (!bundle || !entry) return
-        const screen = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(NO_SESSION_SCREEN))
-        if (!screen || screen.type !== 'chunk') return
-        const withEntry = new Set<string>()
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const walk = (file: string, into: Set<string>): void => {
-          const chunk = bundle[file]
-          if (!chunk || chunk.type !== 'chunk' || into.has(file)) return
-          into.add(file)
-          chunk.imports.forEach((f) => walk(f, into))
-        }
-        walk(entry.fileName, withEntry)
-        walk(screen.fileName, scripts)
-        for (const file of scripts) {
-          const chunk = bundle[file]
-          if (chunk.type === 'chunk' && !withEntry.has(file)) chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-        }
-        const tags: HtmlTagDescriptor[] = [...scripts]
-          .filter((file) => !withEntry.has(file))
-          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' }))
-        // As stylesheets of the page: the preload helper then has no style sheet to wait for
-        // when the screen is opened. They are the screen's scoped styles, a few hundred bytes.
-        for (const css of styles) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${css}` }, injectTo: 'head' })
-        return tags
-      },
-    },
-  }
-}
-
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const standin = env.STANDIN_URL || 'http://127.0.0.1:8787'
@@ -179,7 +144,6 @@ export default defineConfig(({ mode, command }) => {
       }),
       iconFontAsFile(),
       compileFirstScreensEagerly(),
-      preloadNoSessionScreen(),
     ],
     resolve: {
       alias: [
@@ -200,12 +164,15 @@ export default defineConfig(({ mode, command }) => {
       target: BUILD_TARGET,
       cssTarget: BUILD_TARGET,
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
+      // Every WebView of the target knows module preloads (Chrome 66 and later): no polyfill.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           codeSplitting: {
             groups: [
               { name: 'kit', test: KIT_CHUNK },
-              { name: 'signin', test: SIGNIN_CHUNK, includeDependenciesRecursively: false },
+              { name: 'start', test: (id: string) => START_SHARED.test(id) || BUILD_HELPERS.test(id), includeDependenciesRecursively: false },
+              { name: 'screens', test: SCREEN_FRAMEWORK, includeDependenciesRecursively: false },
             ],
           },
         },

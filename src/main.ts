@@ -8,18 +8,18 @@ import 'vant/es/style/css-variables.css'
 import './styles/tokens.css'
 import './styles/base.css'
 import App from './App.vue'
+// A start without a stored session (every fresh install) opens login: its code comes with this
+// module, so that it mounts while the app starts instead of after one more module load.
+import LoginScreen from './pages/login/login.vue'
+import { FirstRoutes } from './firstRoutes'
 import { RestClient } from './api/rest'
 import { useSession } from './store/session'
-import { ENTRY_ROUTE } from './pageTable'
-import * as screens from './platform/screens'
-import { configurePlaceholder, initialFromHash, push, startHistorySync, setBackground, setErrorReporter } from './platform/screens'
+import { ENTRY_ROUTE } from './firstPages'
+import { configurePlaceholder, initialFromHash, provideFirstScreen, push, restart, screenUrl, startHistorySync, setBackground, setErrorReporter } from './platform/screens'
 import { installDevicePanel } from './platform/devices'
 import { installAppHooks } from './platform/app'
-import { getSystemInfoSync } from './platform/system'
-import { deviceReport, runStartupRoad, sessionHome, startupDeps } from './startup'
+import { runStartupRoad, sessionHome, startupDeps } from './startup'
 
-const initial = initialFromHash() ?? { route: ENTRY_ROUTE, query: {} }
-const launch = { path: initial.route.replace(/^\//, ''), query: initial.query }
 
 const app = createApp(App)
 // The shared services are modules every screen imports: uploads (api/upload), dialling and
@@ -32,17 +32,21 @@ const pinia = createPinia()
 app.use(pinia)
 const store = useSession(pinia)
 
-const report = (err: unknown) => console.error(deviceReport(getSystemInfoSync(), err))
+// The device details of an error report load with the first report: no start needs them.
+const report = (err: unknown) => void import('./platform/system').then((m) => console.error(m.deviceReport(m.getSystemInfoSync(), err)))
 app.config.errorHandler = (err) => report(err)
 setErrorReporter(report)
 installAppHooks({ onError: report, onBackground: setBackground })
+provideFirstScreen(FirstRoutes.login.route, LoginScreen)
 configurePlaceholder({ home: sessionHome, foot: (route) => import('./components/tabbar/tabbar_bottom/homeTabBar').then((m) => m.homeTabBar(route)) })
 
 async function start(): Promise<void> {
+  const initial = (await initialFromHash()) ?? { route: ENTRY_ROUTE, query: {} }
+  const launch = { path: initial.route.replace(/^\//, ''), query: initial.query }
   // Dev and end-to-end builds plug in the simulated handheld before any screen asks for it.
   const devices = await installDevicePanel()
   if (__SIM_DEVICES__ && devices) {
-    ;(window as unknown as Record<string, unknown>).__lintora = { api: RestClient, screens, store }
+    ;(window as unknown as Record<string, unknown>).__lintora = { api: RestClient, screens: await import('./platform/screens'), store }
   }
   startHistorySync()
   // The launch hook runs before the entry page loads, as on the phone: when it opens a screen,
@@ -52,10 +56,10 @@ async function start(): Promise<void> {
     ...startupDeps,
     restart: (url) => {
       opened = true
-      return screens.restart(url)
+      return restart(url)
     },
   })
-  if (!opened) void push(screens.screenUrl(initial.route, initial.query))
+  if (!opened) void push(screenUrl(initial.route, initial.query))
   // 8: the app object
   app.mount('#app')
 }

@@ -1,49 +1,15 @@
 // The page table: every screen of the app by route, with its window title and options.
 // Routes are spelt exactly as the server-side links and the other screens use them.
+import { firstPages, folder, type PageEntry } from './firstPages'
 
-export interface PageEntry {
-  /** the route with its leading "/", e.g. "/pages/login/login" */
-  route: string
-  /** window title; empty when the route has none */
-  title: string
-  /** the screen draws its own navigation bar (the frame draws none) */
-  custom: boolean
-  /** pull-down refresh is enabled */
-  pull: boolean
-  /** distance from the bottom, in px, at which reach-bottom fires (default 50) */
-  reachBottomDistance?: number
-  /** the back key leaves the app on this screen */
-  backLeavesApp?: boolean
-  /** navigation bar background */
-  navBackground?: string
-  /** white status-bar text */
-  lightStatusBar?: boolean
-  /** the window shrinks when the on-screen keyboard opens */
-  adjustResize?: boolean
-}
-
-export const ENTRY_ROUTE = '/pages/launch/launch'
-export const DEFAULT_REACH_BOTTOM = 50
-
-type Flags = '' | 'C' | 'P' | 'CP'
-
-/** A screen of a folder: its title alone, or with its flags (C its own nav bar, P pull-down) and further options. */
-type FolderRow = string | readonly [title: string, flags: Flags, extra?: Partial<PageEntry>]
-
-/** The screens of one folder, in the order given; each route is the folder and the screen's name. */
-function folder<D extends string, N extends string>(dir: D, rows: Record<N, FolderRow>): (PageEntry & { route: `/${D}/${N}` })[] {
-  return (Object.entries(rows) as [N, FolderRow][]).map(([name, row]) => {
-    const [title, flags = '', extra = {}] = typeof row === 'string' ? [row] : row
-    return { ...extra, route: `/${dir}/${name}` as const, title, custom: flags.includes('C'), pull: flags.includes('P') }
-  })
-}
+export { DEFAULT_REACH_BOTTOM, ENTRY_ROUTE, type PageEntry } from './firstPages'
 
 const table = [
+  ...firstPages,
   ...folder('pages', { webView: ['', 'C'] }),
   ...folder('pages/im', { index: ['', 'C'] }),
   ...folder('pages/information', { information: '系统消息' }),
-  ...folder('pages/launch', { launch: ['', 'C', { backLeavesApp: true }] }),
-  ...folder('pages/login', { login: ['密码登录', 'C'], operateAccount: ['密码', 'C'], Agreement: ['', 'C'] }),
+  ...folder('pages/login', { operateAccount: ['密码', 'C'], Agreement: ['', 'C'] }),
   ...folder('pages/myHomepage', { MyFactor: ['', 'C'], attestation: '实名认证', inviteFriends: ['', 'C'], AboutUs: '关于我们', About: '关于我们', feedback: '帮助与反馈' }),
   ...folder('pages/myHomepage/personalnfo', { personalnfo: '个人信息', index: '账号安全', replacePhone: '更换手机号', switchAccount: ['', 'C'] }),
   ...folder('pages/myHomepage/settingUp', { index: '设置', scanCode: '二维码扫描', userAgreement: '用户协议', PrivacyAgreement: '隐私协议' }),
@@ -56,7 +22,7 @@ const table = [
   ...folder('pages/share/leasingInformation', { list: '租赁信息' }),
   ...folder('pages/share/orderDelivery', { index: ['订单配送', 'C'] }),
   ...folder('pages/tabbar', {
-    mine: ['个人中心', 'C'], index: ['', 'C'], unverified: ['', 'C'], message: ['系统消息', 'P', { navBackground: '#fff' }], worktable: ['', 'CP'],
+    mine: ['个人中心', 'C'], index: ['', 'C'], message: ['系统消息', 'P', { navBackground: '#fff' }],
     confirmOrder: '确认订单',
   }),
   ...folder('pages/workbench', { searchShow: ['', 'C'], DisputedOrder: ['', 'CP'], advancePayment: ['', 'C'] }),
@@ -110,7 +76,7 @@ const table = [
   ...folder('pages_hotel/share/rentalBill', { index: '租洗账单', date: '', order: '账单详情' }),
   ...folder('pages_hotel/share/signConfirmation', { index: '订单核验签收' }),
   ...folder('pages_hotel/tabbar', {
-    orderSeat: '选择酒店', index: ['', 'C'], message: ['系统消息', '', { navBackground: '#fff' }], worktable: ['', 'CP', { adjustResize: true }], confirmOrder: '确认订单',
+    orderSeat: '选择酒店', index: ['', 'C'], message: ['系统消息', '', { navBackground: '#fff' }], confirmOrder: '确认订单',
     orderSuccessful: ['', 'C'],
   }),
   ...folder('pages_hotel/workbench', { CompoundDetail: '', attachmentt: ['', 'C'], attachmenttConvention: ['', 'C'] }),

@@ -1,16 +1,16 @@
 // The route catalogue: every screen of the page table by name. Screens open one another through
 // it (`push(Routes.print({ orderid, type }))`) and read their own query through it
-// (`Routes.print.read(query)`), so that a route is spelt in the page table and here only.
+// (`Routes.print.read(query)`), so that a route is spelt in the page table and here only (the
+// few the start-up road opens are spelt in ./firstRoutes.ts, and taken in here whole).
 // How to add one: README.md in src/platform/screens.
 import { typedRoute } from '@/platform/screens/route'
+import { FirstRoutes } from './firstRoutes'
 
 export const Routes = {
+  ...FirstRoutes,
   webView: typedRoute('/pages/webView', { url: '' }),
   imIndex: typedRoute('/pages/im/index', { sideid: '', userId: '', name: '', face: '', titleTip: '', titleTipAll: '', userType: '', talkId: '' }),
   information: typedRoute('/pages/information/information', {}),
-  launch: typedRoute('/pages/launch/launch', {}),
-  login: typedRoute('/pages/login/login', {}),
-  loginOperateAccount: typedRoute('/pages/login/operateAccount', { type: '' }),
   loginAgreement: typedRoute('/pages/login/Agreement', { type: '' }),
   myHomepageMyFactor: typedRoute('/pages/myHomepage/MyFactor', { tit: 0 }),
   myHomepageAttestation: typedRoute('/pages/myHomepage/attestation', {}),
@@ -49,9 +49,7 @@ export const Routes = {
   shareOrderDeliveryIndex: typedRoute('/pages/share/orderDelivery/index', {}),
   tabbarMine: typedRoute('/pages/tabbar/mine', {}),
   tabbarIndex: typedRoute('/pages/tabbar/index', {}),
-  tabbarUnverified: typedRoute('/pages/tabbar/unverified', {}),
   tabbarMessage: typedRoute('/pages/tabbar/message', {}),
-  tabbarWorktable: typedRoute('/pages/tabbar/worktable', {}),
   tabbarConfirmOrder: typedRoute('/pages/tabbar/confirmOrder', { hotelId: '' }),
   searchShow: typedRoute('/pages/workbench/searchShow', {}),
   disputedOrder: typedRoute('/pages/workbench/DisputedOrder', {}),
@@ -163,7 +161,6 @@ export const Routes = {
   hotelTabbarOrderSeat: typedRoute('/pages_hotel/tabbar/orderSeat', { orderType: '' }),
   hotelTabbarIndex: typedRoute('/pages_hotel/tabbar/index', {}),
   hotelTabbarMessage: typedRoute('/pages_hotel/tabbar/message', {}),
-  hotelTabbarWorktable: typedRoute('/pages_hotel/tabbar/worktable', {}),
   hotelTabbarConfirmOrder: typedRoute('/pages_hotel/tabbar/confirmOrder', { factoryId: '' }),
   hotelTabbarOrderSuccessful: typedRoute('/pages_hotel/tabbar/orderSuccessful', { id: '', orderType: '', item: '' }),
   hotelCompoundDetail: typedRoute('/pages_hotel/workbench/CompoundDetail', { orderType: '', item: '' }),
@@ -223,7 +220,6 @@ export const Routes = {
   hotelStaffManag: typedRoute('/pages_hotel/workbench/staffManag/staffManag', {}),
   hotelStaffManagAddMember: typedRoute('/pages_hotel/workbench/staffManag/AddMember', { userId: '' }),
   hotelStaffManagCompilemess: typedRoute('/pages_hotel/workbench/staffManag/compilemess', {}),
-  hotelStaffManagInvitation: typedRoute('/pages_hotel/workbench/staffManag/invitation', { deptId: '', type: '', deptNmae: '' }),
 } as const
 
 export type RouteName = keyof typeof Routes

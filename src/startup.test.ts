@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { deviceReport, runStartupRoad, type StartupDeps } from './startup'
+import { runStartupRoad, type StartupDeps } from './startup'
+import { deviceReport } from './platform/system'
 import { getStorageSync, setStorageSync } from './platform/storage'
 import { Routes } from '@/routes'
 

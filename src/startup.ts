@@ -3,14 +3,13 @@
 // stored token is still good.
 import { setStorageSync } from './platform/storage'
 import { restart } from './platform/screens'
-import { getSystemInfo } from './platform/system'
 import { isHotelRole } from './models/roles'
 import { present } from './models/codes'
 import { homeOf, HomeRoute, storedSession, UNDER_REVIEW } from './store/session'
 import type { Query } from './platform/screens'
-import { Routes } from './routes'
+import { FirstRoutes } from './firstRoutes'
 
-export const INVITATION_PATH = Routes.hotelStaffManagInvitation.route.slice(1)
+export const INVITATION_PATH = FirstRoutes.hotelStaffManagInvitation.route.slice(1)
 
 export interface LaunchOptions {
   /** the page the app was started on, without a leading "/" */
@@ -26,6 +25,9 @@ export interface StartupDeps {
 
 // The notices only ever run on Android; their code loads there, after the first screen.
 const perListener = () => void import('./utils/perListener').then((m) => m.perListener())
+
+// The system's details are read only on the roads that need them, after the first screen is opened.
+const getSystemInfo = () => import('./platform/system').then((m) => m.getSystemInfo())
 
 export const startupDeps: StartupDeps = { restart, getSystemInfo, perListener }
 
@@ -56,17 +58,4 @@ export function runStartupRoad(options: LaunchOptions, deps: StartupDeps = start
     if (info.osName === 'android') deps.perListener()
   })
   return branch
-}
-
-export interface DeviceReportInfo {
-  brand: string
-  model: string
-  system: string
-  platform: string
-}
-
-/** The error hook's one log line. */
-export function deviceReport(info: DeviceReportInfo, error: unknown): string {
-  const description = error instanceof Error ? `${error.message}${error.stack ? `\n${error.stack}` : ''}` : String(error)
-  return `发生错误：手机品牌：${info.brand}；手机型号：${info.model}；操作系统版本：${info.system}；客户端平台：${info.platform}；错误描述：${description}`
 }

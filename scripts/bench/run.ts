@@ -4,7 +4,7 @@
 // heaviest screen goes into SCREEN_MOVES (scripts/bench/screens.ts): one line with the account
 // that opens it and its url, and the bench prints its push and back with their runs.
 // BENCH_RUNS sets the runs of the timed figures, BENCH_ONLY=<words,…> picks measurements by title.
-import { readFileSync, rmSync } from 'node:fs'
+import { existsSync, readFileSync, rmSync } from 'node:fs'
 import path from 'node:path'
 import type { Browser } from 'playwright-core'
 import { launchChromium } from '../../e2e/browser'
@@ -51,7 +51,10 @@ const firstScreen: Measurement = {
     const set = loadSet(manifest, [screenSource(ENTRY_ROUTE), screenSource(LOGIN_ROUTE)])
     const js = totalGzip(appDir, set.js)
     const css = totalGzip(appDir, set.css)
-    const notBuilt = set.missing.length ? `; not built yet: ${set.missing.join(', ')}` : ''
+    // A screen the start-up module carries itself has no chunk of its own; one with no file is not built yet.
+    const notBuilt = set.missing.filter((src) => !existsSync(src))
+    const carried = set.missing.filter((src) => existsSync(src))
+    const notes = `${notBuilt.length ? `; not built yet: ${notBuilt.join(', ')}` : ''}${carried.length ? `; carried by the start-up module: ${carried.join(', ')}` : ''}`
     // What a cold start to login still has to request once the start-up module has run: one
     // more round trip, and requests made from a busy page.
     const named = namedByPage(readFileSync(path.join(appDir, 'index.html'), 'utf8'))
@@ -65,7 +68,7 @@ const firstScreen: Measurement = {
         .map(({ f, gz }) => `${path.basename(f)} ${kib(gz)}`)
         .join(', ')
     return [
-      { name: 'JS before the first screen (gzip)', value: kib(js), budget: kib(BUDGETS.firstScreenJs), within: js <= BUDGETS.firstScreenJs, note: `${set.js.length} files${notBuilt}: ${byChunk(set.js)}` },
+      { name: 'JS before the first screen (gzip)', value: kib(js), budget: kib(BUDGETS.firstScreenJs), within: js <= BUDGETS.firstScreenJs, note: `${set.js.length} files${notes}: ${byChunk(set.js)}` },
       { name: 'CSS before the first screen (gzip)', value: kib(css), budget: kib(BUDGETS.firstScreenCss), within: css <= BUDGETS.firstScreenCss, note: `${set.css.length} files: ${byChunk(set.css)}` },
       { name: 'login files the page does not name', value: String(late.length), note: late.length ? late.join(', ') : 'all load with the page' },
     ]

@@ -7,8 +7,7 @@ import { getStorageSync } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/feedback'
 import { hideNavigationBarLoading, restart } from '@/platform/screens'
 import type { ResultEnvelope } from '@/models/envelope'
-import { Routes } from '@/routes'
-import { readLarge } from './largeAnswer'
+import { FirstRoutes } from '@/firstRoutes'
 
 export type { ResultEnvelope }
 
@@ -26,7 +25,7 @@ export type RestFailure = '' | ResultEnvelope | TransportFailure
 export type QueryValue = string | number | boolean | null | undefined
 export type QueryRecord = Record<string, QueryValue>
 
-export const LOGIN_ROUTE = Routes.login
+export const LOGIN_ROUTE = FirstRoutes.login
 const HIDE_DELAY = 2000
 const LOGIN_DELAY = 1000
 const TOAST_MS = 2000
@@ -223,8 +222,9 @@ export function createRestClient(baseURL: string = API_URL): { client: RestClien
         paramsSerializer: { serialize: (params) => encodeQuery(params as QueryRecord) },
       })
       http.interceptors.request.use(hooks.requestStart)
-      // Before the envelope is read: a large answer arrives as bytes (see getLarge).
-      http.interceptors.response.use(async (response) => (response.config.responseType === 'arraybuffer' && response.data instanceof ArrayBuffer ? { ...response, data: await readLarge(response.data) } : response))
+      // Before the envelope is read: a large answer arrives as bytes (see getLarge); its reader
+      // loads with the first one.
+      http.interceptors.response.use(async (response) => (response.config.responseType === 'arraybuffer' && response.data instanceof ArrayBuffer ? { ...response, data: await (await import('./largeAnswer')).readLarge(response.data) } : response))
       // axios types an answer hook as returning a response; ours hands on the envelope instead.
       const answer = hooks.dataFactory as unknown as (response: AxiosResponse) => AxiosResponse
       http.interceptors.response.use(answer, (err: unknown) => Promise.reject(transportFailure(err)))

@@ -1,16 +1,21 @@
 // App-level events of the platform: uncaught errors, going to the background and back,
 // the system theme, and the Android back key.
-import { Capacitor } from '@capacitor/core'
-import { App as NativeApp } from '@capacitor/app'
 import { handleBack } from './screens'
+import { whenIdle } from './idle'
 
 export interface AppHookHandlers {
   onError: (err: unknown) => void
   onBackground: (isBackground: boolean) => void
 }
 
+// The shell's bridge (some 4 KiB) is needed only for the back key and leaving the app: it loads
+// once the first screen is in, not before it.
+const shell = () => Promise.all([import('@capacitor/core'), import('@capacitor/app')])
+
 export function exitApp(): void {
-  if (Capacitor.isNativePlatform()) void NativeApp.exitApp()
+  void shell().then(([{ Capacitor }, { App: NativeApp }]) => {
+    if (Capacitor.isNativePlatform()) void NativeApp.exitApp()
+  })
 }
 
 export function installAppHooks(h: AppHookHandlers, win: Window = window): void {
@@ -19,9 +24,12 @@ export function installAppHooks(h: AppHookHandlers, win: Window = window): void 
   win.document.addEventListener('visibilitychange', () => h.onBackground(win.document.visibilityState === 'hidden'))
   win.matchMedia?.('(prefers-color-scheme: dark)').addEventListener?.('change', () => console.log('系统主题变化'))
 
-  if (Capacitor.isNativePlatform()) {
-    void NativeApp.addListener('backButton', () => {
-      if (handleBack() === 'exit') exitApp()
+  whenIdle(() => {
+    void shell().then(([{ Capacitor }, { App: NativeApp }]) => {
+      if (!Capacitor.isNativePlatform()) return
+      void NativeApp.addListener('backButton', () => {
+        if (handleBack() === 'exit') exitApp()
+      })
     })
-  }
+  })
 }

@@ -1,19 +1,21 @@
 // Toast, loading toast, modal and action sheet, on the control kit's function components.
 import type { ToastOptions as KitToastOptions, ToastWrapperInstance } from 'vant'
-import { createApp, h, reactive, ref } from 'vue'
 import { whenIdle } from './idle'
 
 // No first screen draws a toast, a dialog or an action sheet: their code loads on first use.
 // The toast's also loads once the page is idle after the start, so that a first toast, as a
 // rule, shows at once.
 const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
-const loadActionSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
 
 type ToastKit = typeof import('vant/es/toast')
 let toastKit: ToastKit | null = null
 let toastKitLoading: Promise<ToastKit> | null = null
+// The loading toast's own layer comes with the kit, before the first toast can open.
+let layerCode: typeof import('./loadingLayer') | null = null
+type LoadingLayer = ReturnType<typeof import('./loadingLayer').loadingLayer>
 function loadToastKit(): Promise<ToastKit> {
-  return (toastKitLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => {
+  return (toastKitLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style'), import('./loadingLayer')]).then(([m, , layer]) => {
+    layerCode = layer
     // The loading toast and text toasts are separate instances, so hiding the loading toast
     // (as the REST client does on every answer) never swallows a message just shown.
     m.allowMultipleToast(true)
@@ -55,37 +57,11 @@ function toastSlot(open: (kit: ToastKit, options: KitToastOptions) => Pick<Toast
   }
 }
 
-/**
- * The loading toast: one of the kit's toasts, built once and shown again for every load. Each of
- * the kit's own calls builds, mounts and lays out a new one, and almost every screen opens under
- * a loading toast. Hidden, it keeps no text, so that it reads as no toast at all.
- */
-function loadingLayer(kit: ToastKit): { open(options: KitToastOptions): void; close(): void } {
-  const state = reactive<KitToastOptions & { show: boolean }>({ show: false })
-  const cleared = () => {
-    if (!state.show) state.message = ''
-  }
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  createApp(() => h(kit.Toast, { ...state, transitionAppear: true, onClosed: cleared, 'onUpdate:show': (on: boolean) => (state.show = on) })).mount(root)
-  return {
-    open(options) {
-      Object.assign(state, LOADING_DEFAULTS, options, { show: true })
-    },
-    close() {
-      state.show = false
-    },
-  }
-}
-
-// What the kit's own call puts beside the options it is given.
-const LOADING_DEFAULTS: KitToastOptions = { type: 'loading', icon: '', teleport: 'body', position: 'middle', transition: 'van-fade', forbidClick: false, closeOnClick: false, closeOnClickOverlay: false }
-
-let loading: ReturnType<typeof loadingLayer> | null = null
+let loading: LoadingLayer | null = null
 
 const textToast = toastSlot((kit, options) => kit.showToast(options))
 const loadingToast = toastSlot((kit, options) => {
-  loading ??= loadingLayer(kit)
+  loading ??= layerCode!.loadingLayer(kit)
   loading.open(options)
   return loading
 })
@@ -154,39 +130,8 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
 
 /** A bottom sheet of choices; resolves with the index chosen, or -1 when cancelled. */
 export async function actionSheet(items: string[]): Promise<number> {
-  const { ActionSheet } = await loadActionSheet()
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let done = false
-    const finish = (index: number) => {
-      if (done) return
-      done = true
-      show.value = false
-      resolve(index)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: items.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          class: 'app-action-sheet',
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
-          },
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-        }),
-    })
-    app.mount(host)
-  })
+  // The sheet's own code loads with it, like the kit's sheet it draws.
+  return (await import('./actionSheet')).actionSheet(items)
 }
 
 export const feedback = { toast, hideToast, showLoading, hideLoading, modal, actionSheet }

@@ -54,3 +54,17 @@ export function getSystemInfo(): Promise<SystemInfo> {
 export function setSimulatedSystem(info: Partial<SystemInfo>): void {
   simulated = { ...info }
 }
+
+// The error hook's report (main.ts) loads this module with the first error; no start needs it.
+export interface DeviceReportInfo {
+  brand: string
+  model: string
+  system: string
+  platform: string
+}
+
+/** The error hook's one log line. */
+export function deviceReport(info: DeviceReportInfo, error: unknown): string {
+  const description = error instanceof Error ? `${error.message}${error.stack ? `\n${error.stack}` : ''}` : String(error)
+  return `发生错误：手机品牌：${info.brand}；手机型号：${info.model}；操作系统版本：${info.system}；客户端平台：${info.platform}；错误描述：${description}`
+}

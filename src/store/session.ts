@@ -13,7 +13,7 @@ import type { ConsumerInfo, Id, LoginResult } from '@/models/consumer'
 import { withRemembered, type RememberedAccount } from '@/models/personal'
 import { DEFAULT_AVATAR } from '@/config'
 import { clearDrafts } from './drafts'
-import { Routes } from '@/routes'
+import { FirstRoutes } from '@/firstRoutes'
 
 export const SessionKey = {
   token: 'token',
@@ -31,10 +31,10 @@ export { UNFINISHED_ORDER_KEYS } from './drafts'
 export type IntervalHandle = ReturnType<typeof setInterval> | number
 
 export const HomeRoute = {
-  login: Routes.login.route,
-  factory: Routes.tabbarWorktable.route,
-  hotel: Routes.hotelTabbarWorktable.route,
-  unverified: Routes.tabbarUnverified.route,
+  login: FirstRoutes.login.route,
+  factory: FirstRoutes.tabbarWorktable.route,
+  hotel: FirstRoutes.hotelTabbarWorktable.route,
+  unverified: FirstRoutes.tabbarUnverified.route,
 } as const
 
 /** The review state of a hotel whose information was submitted and is being reviewed. */

@@ -32,7 +32,7 @@ test('the address shows the top screen with its query encoded', async () => {
   expect(location.hash).toBe('#/pages/login/login')
   await push(`${WORK}?name=${encodeURIComponent('A&B 酒店')}`)
   expect(location.hash).toBe(`#/pages/tabbar/worktable?name=${encodeURIComponent('A&B 酒店')}`)
-  expect(initialFromHash(location.hash)).toEqual({ route: WORK, query: { name: 'A&B 酒店' } })
+  expect(await initialFromHash(location.hash)).toEqual({ route: WORK, query: { name: 'A&B 酒店' } })
 })
 
 test('the browser back button pops one screen', async () => {
@@ -45,9 +45,9 @@ test('the browser back button pops one screen', async () => {
   expect(location.hash).toBe('#/pages/login/login')
 })
 
-test('a link to a route outside the page table opens nothing of its own', () => {
-  expect(initialFromHash('#/pages/nowhere?x=1')).toBeNull()
-  expect(initialFromHash('')).toBeNull()
+test('a link to a route outside the page table opens nothing of its own', async () => {
+  expect(await initialFromHash('#/pages/nowhere?x=1')).toBeNull()
+  expect(await initialFromHash('')).toBeNull()
 })
 
 test('popping in the app keeps the address on the top screen', async () => {

@@ -7,7 +7,7 @@
 import { entries, handleBack, onStackChange, top } from './stack'
 import { parseUrl, stringifyQuery, type ParsedUrl } from './url'
 import { OVERLAY_CLOSE_STATE, openLayers } from './overlays'
-import { findPage } from '@/pageTable'
+import { knownPage, whenPageKnown } from './pages'
 
 const GUARD = { lintoraGuard: true }
 
@@ -17,11 +17,11 @@ export function hashOf(route: string, query: Record<string, string>): string {
 }
 
 /** The screen the address names, when it names one of the page table. */
-export function initialFromHash(hash: string = location.hash): ParsedUrl | null {
+export async function initialFromHash(hash: string = location.hash): Promise<ParsedUrl | null> {
   const raw = hash.replace(/^#/, '')
   if (!raw.startsWith('/')) return null
   const parsed = parseUrl(raw)
-  return findPage(parsed.route) ? parsed : null
+  return whenPageKnown(parsed.route, async () => (knownPage(parsed.route) ? parsed : null))
 }
 
 const stackDepth = () => entries.value.length

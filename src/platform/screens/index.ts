@@ -23,7 +23,7 @@ export {
   useScrollToTop,
 } from './hooks'
 export { screenUrl, parseUrl, parseQuery, stringifyQuery, type Query } from './url'
-export { registerScreen, clearRegisteredScreens, preloadScreen } from './registry'
+export { registerScreen, clearRegisteredScreens, preloadScreen, provideFirstScreen } from './registry'
 export { startHistorySync, initialFromHash, hashOf } from './history'
 export { setErrorReporter } from './context'
 export { configurePlaceholder, type PlaceholderFoot, type PlaceholderOptions } from './placeholder'

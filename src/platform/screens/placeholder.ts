@@ -24,3 +24,13 @@ export function configurePlaceholder(next: PlaceholderOptions): void {
 export function placeholderOptions(): PlaceholderOptions {
   return options
 }
+
+// The placeholder itself loads only when a route without a screen is opened: no start needs it.
+let loaded: Component | null = null
+
+export function loadPlaceholder(): Promise<Component> {
+  return import('./Placeholder.vue').then((m) => (loaded = m.default))
+}
+
+/** Whether `component` is the placeholder (which draws its own bar). */
+export const isPlaceholder = (component: Component | null): boolean => component !== null && component === loaded

@@ -5,6 +5,7 @@
 import type { Component } from 'vue'
 import type { Loader } from './screenTable'
 import { whenIdle } from '../idle'
+import { loadPageTable } from './pages'
 
 /** The route a screen file stands for. */
 export const routeOfFile = (file: string): string => file.replace(/^\.\.\/\.\./, '').replace(/\.vue$/, '')
@@ -19,6 +20,15 @@ const firstScreens = import.meta.glob<{ default: Component }>([
 ])
 const first = new Map<string, Loader>(Object.entries(firstScreens).map(([file, load]) => [routeOfFile(file), load]))
 
+/**
+ * The start-up module hands over a first screen whose code it carries itself: that screen then
+ * mounts in the task that starts the app, with no module load (and no frame drawn empty) before it.
+ */
+export function provideFirstScreen(route: string, component: Component): void {
+  const screen = Promise.resolve({ default: component })
+  first.set(route, () => screen)
+}
+
 let table: Promise<Map<string, Loader>> | null = null
 /** The full table, loaded once; a start asks for it once its first screen is in. */
 export const screenTable = (): Promise<Map<string, Loader>> =>
@@ -28,7 +38,11 @@ export const screenTable = (): Promise<Map<string, Loader>> =>
 // still being built, it delays that screen's first paint. It comes once the page is idle (or
 // at once, when a screen outside the first few is opened before that).
 function fetchTableWhenIdle(): void {
-  if (!table) whenIdle(() => void screenTable())
+  if (!table)
+    whenIdle(() => {
+      void screenTable()
+      void loadPageTable()
+    })
 }
 
 const overrides = new Map<string, Loader>()

@@ -4,9 +4,10 @@ import { computed, shallowRef } from 'vue'
 import { closeTopLayer } from './overlays'
 import { ScreenEntry, reportError, type Phase } from './context'
 import { parseUrl, type Query } from './url'
-import { findPage } from '@/pageTable'
+import { knownPage, whenPageKnown } from './pages'
 import { loadScreen } from './registry'
-import Placeholder from './Placeholder.vue'
+import { loadPullRefresh } from './pullRefresh'
+import { loadPlaceholder } from './placeholder'
 
 const stackRef = shallowRef<readonly ScreenEntry[]>([])
 const waiters = new Map<ScreenEntry, () => void>()
@@ -46,21 +47,34 @@ export class UnknownRouteError extends Error {
   }
 }
 
+// A route outside the first pages waits for the full page table before it opens, once at most.
+const routeOf = (url: string): string => parseUrl(url, top()?.route).route
+
 function create(url: string): ScreenEntry {
   const { route, query } = parseUrl(url, top()?.route)
-  const page = findPage(route)
+  const page = knownPage(route)
   if (!page) throw new UnknownRouteError(route)
   const entry = new ScreenEntry(route, query, page)
-  loadScreen(route).then(
-    (m) => {
-      if (entry.phase !== 'unloaded') entry.component.value = m?.default ?? Placeholder
+  Promise.all([loadScreen(route), page.pull ? loadPullRefresh() : undefined]).then(
+    ([m]) => {
+      if (m) {
+        if (entry.phase !== 'unloaded') entry.component.value = m.default
+        return
+      }
+      return showPlaceholder(entry)
     },
     (err) => {
       reportError(err)
-      if (entry.phase !== 'unloaded') entry.component.value = Placeholder
+      return showPlaceholder(entry)
     },
   )
   return entry
+}
+
+function showPlaceholder(entry: ScreenEntry): Promise<void> {
+  return loadPlaceholder().then((placeholder) => {
+    if (entry.phase !== 'unloaded') entry.component.value = placeholder
+  }, reportError)
 }
 
 function whenLoaded(entry: ScreenEntry): Promise<void> {
@@ -122,14 +136,20 @@ function unload(entry: ScreenEntry): void {
 
 /** Opens a screen on top; resolves once it has loaded. */
 export function push(url: string): Promise<void> {
-  const entry = create(url)
-  hide(top())
-  commit([...stackRef.value, entry])
-  return whenLoaded(entry)
+  return whenPageKnown(routeOf(url), () => {
+    const entry = create(url)
+    hide(top())
+    commit([...stackRef.value, entry])
+    return whenLoaded(entry)
+  })
 }
 
 /** Unloads the top screen and puts the target in its place. */
 export function replace(url: string): Promise<void> {
+  return whenPageKnown(routeOf(url), () => replaceNow(url))
+}
+
+function replaceNow(url: string): Promise<void> {
   const entry = create(url)
   const s = [...stackRef.value]
   const old = s.pop()
@@ -140,6 +160,10 @@ export function replace(url: string): Promise<void> {
 
 /** Unloads every screen; the target becomes the only one. */
 export function restart(url: string): Promise<void> {
+  return whenPageKnown(routeOf(url), () => restartNow(url))
+}
+
+function restartNow(url: string): Promise<void> {
   const entry = create(url)
   const s = [...stackRef.value]
   for (let i = s.length - 1; i >= 0; i--) unload(s[i])
