@@ -33,6 +33,11 @@ export interface DashboardBlock {
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
+/** A block that follows its host's dept and route props. */
+export function useRouteBlock(props: { quantum: Quantum; hotelId?: unknown; routeId?: unknown }, load: () => void): DashboardBlock {
+  return useDashboardBlock({ quantum: props.quantum, dept: () => props.hotelId, route: () => props.routeId, load })
+}
+
 export function useDashboardBlock(opts: DashboardBlockOptions): DashboardBlock {
   const range = reactive<Quantum>({ startTime: '', endTime: '' })
   const delay = opts.rangeDelay ?? RANGE_DELAY_MS

@@ -1,0 +1,18 @@
+// What a range block takes from the dashboard that hosts it: the host's range record, the dept
+// (an empty text until the host knows it) and, for the blocks that narrow to one route, the
+// route and the host's quick-range switch.
+import type { Quantum } from '@/models/dashboard'
+
+export interface RouteBlockProps {
+  quantum: Quantum
+  hotelId?: number | string
+  routeId?: number | string
+}
+
+export interface TrendBlockProps extends RouteBlockProps {
+  /** set by hosts that offer the quick ranges under the chart */
+  typePlant?: number | string
+}
+
+export const ROUTE_BLOCK_DEFAULTS = { hotelId: '', routeId: '' } as const
+export const TREND_BLOCK_DEFAULTS = { ...ROUTE_BLOCK_DEFAULTS, typePlant: '' } as const
