@@ -3,9 +3,12 @@
 // route and the host's quick-range switch.
 import type { Quantum } from '@/models/dashboard'
 
-export interface RouteBlockProps {
+export interface DeptBlockProps {
   quantum: Quantum
   hotelId?: number | string
+}
+
+export interface RouteBlockProps extends DeptBlockProps {
   routeId?: number | string
 }
 
@@ -14,5 +17,6 @@ export interface TrendBlockProps extends RouteBlockProps {
   typePlant?: number | string
 }
 
-export const ROUTE_BLOCK_DEFAULTS = { hotelId: '', routeId: '' } as const
+export const DEPT_BLOCK_DEFAULTS = { hotelId: '' } as const
+export const ROUTE_BLOCK_DEFAULTS = { ...DEPT_BLOCK_DEFAULTS, routeId: '' } as const
 export const TREND_BLOCK_DEFAULTS = { ...ROUTE_BLOCK_DEFAULTS, typePlant: '' } as const
