@@ -1,7 +1,7 @@
 // The hotel's rejection of a price, from the list or the detail: the dialog, the typed reason
 // and one request at a time. An empty reason never reaches the server; a refused or lost
 // rejection keeps the dialog open with the reason as typed.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { refuseCheckPrice } from '@/api/costVerify'
 import type { Id } from '@/models/consumer'
 import { toast } from '@/platform/feedback'
@@ -28,5 +28,17 @@ export function usePriceRejection(onRejected: (ordersId: Id) => void) {
     onRejected(id)
   })
 
-  return { shown, reason, busy: sending.busy, open, send: (typed: string) => void sending.run(typed) }
+  const send = (typed: string) => void sending.run(typed)
+
+  /** The reason dialog's props and listeners, for `v-bind` on it: the list and the detail bind it alike. */
+  const dialog = computed(() => ({
+    show: shown.value,
+    reason: reason.value,
+    busy: sending.busy.value,
+    'onUpdate:show': (value: boolean) => (shown.value = value),
+    'onUpdate:reason': (value: string) => (reason.value = value),
+    onConfirm: send,
+  }))
+
+  return { shown, reason, busy: sending.busy, open, send, dialog }
 }

@@ -4,6 +4,7 @@ import {
   disputeActions,
   disputeLabel,
   disputeModifyRequest,
+  disputeRowStatus,
   disputedTotal,
   factoryDisputeCount,
   hotelDisputeCount,
@@ -28,6 +29,14 @@ describe('the state table per side', () => {
   ])('%s reads %j on the factory and %j on the hotel side', (status, factory, hotel) => {
     expect(disputeLabel(status, 'factory')).toBe(factory)
     expect(disputeLabel(status, 'hotel')).toBe(hotel)
+  })
+
+  test.each([
+    [1102, 'hotel' as const, { status: '待酒店确认', statusClass: '' }],
+    ['1104', 'factory' as const, { status: '已处理', statusClass: 'is-done' }],
+    [1100, 'factory' as const, { status: '', statusClass: '' }],
+  ])('a card in state %s shows its label on the %s side, greyed once handled', (disputeStatus, side, shown) => {
+    expect(disputeRowStatus({ disputeStatus }, side)).toEqual(shown)
   })
 
   test.each([

@@ -14,6 +14,7 @@ import {
   type OrderRecord,
   type OwedCollection,
 } from './order'
+import type { RowStatus } from './orderList'
 import { EXIT_REVIEW_SECTIONS, buildKindSections, type KindSection } from './processing'
 import { KIND_REMARK_FIELDS } from './remarkFields'
 import { Role } from './roles'
@@ -159,6 +160,12 @@ export interface DisputeRow extends OrderListRow {
 export function rowMarked(row: Pick<OrderListRow, 'orderStatus'>, side: DisputeSide): boolean {
   return side === 'factory' ? sameCode(row.orderStatus, 1102) : sameCode(row.orderStatus, 1101) || sameCode(row.orderStatus, 1301)
 }
+
+/** A dispute card's status at the right of its head, greyed once the dispute is handled. */
+export const disputeRowStatus = (row: { disputeStatus?: unknown }, side: DisputeSide): RowStatus => ({
+  status: disputeLabel(row.disputeStatus, side),
+  statusClass: sameCode(row.disputeStatus, DisputeStatus.handled) ? 'is-done' : '',
+})
 
 /** One entry of the talk: `type` 0 the hotel wrote it, anything else the factory. */
 export interface DisputeTalkEntry {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { filterOf, filterQuery, initialPanelState, pendingStatusOf, rangeProblem, storedPanelState, type FilterPanelState } from './orderList'
+import { filterOf, filterQuery, initialPanelState, orderRowStatus, pendingStatusOf, rangeProblem, storedPanelState, verificationRowStatus, type FilterPanelState } from './orderList'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -49,4 +49,14 @@ test.each([
   [2, 2, 1302],
 ] as const)('segment %i, tab %i lists status %j', (washStatus, tab, status) => {
   expect(pendingStatusOf(washStatus, tab)).toBe(status)
+})
+
+test.each([
+  ['an order on its way', orderRowStatus({ orderStatus: 1201 }), { status: '待工厂处理', statusClass: '' }],
+  ['a done order, sent as text', orderRowStatus({ orderStatus: '1302' }), { status: '已完成', statusClass: 'is-done' }],
+  ['an order waiting for sorting', orderRowStatus({ orderStatus: 1202 }), { status: '', statusClass: '' }],
+  ['an order not yet verified', verificationRowStatus({ verificationStatus: 0 }), { status: '待核验', statusClass: '' }],
+  ['a verified order', verificationRowStatus({ verificationStatus: 1 }), { status: '已核验', statusClass: 'is-done' }],
+])('the head of a list row shows the status of %s', (_case, shown, expected) => {
+  expect(shown).toEqual(expected)
 })

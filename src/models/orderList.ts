@@ -2,7 +2,7 @@
 // panel state they keep in storage, the pending lists' status tabs, and the dunning request.
 import dayjs from 'dayjs'
 import type { Id } from './consumer'
-import { sameCode } from './order'
+import { isOrderDone, orderStatusText, sameCode, verificationStatusText } from './order'
 
 /** What a filter panel hands to its host list on "确认". */
 export interface OrderListFilter {
@@ -114,6 +114,24 @@ export function pendingStatusOf(washStatus: 1 | 2, tab: number): number | '' {
 export function awaitsHotelSignature(washStatus: 1 | 2, status: unknown): boolean {
   return sameCode(status, washStatus === 1 ? 1101 : 1301)
 }
+
+/** What a list row's head shows at its right, and its class ("is-done" greys it). */
+export interface RowStatus {
+  status: string
+  statusClass: string
+}
+
+/** The order lists' row status: the order's list text, greyed once the order is done. */
+export const orderRowStatus = (row: { orderStatus?: unknown }): RowStatus => ({
+  status: orderStatusText(row.orderStatus),
+  statusClass: isOrderDone(row.orderStatus) ? 'is-done' : '',
+})
+
+/** The pending lists' row status: waiting for or past verification, greyed once verified. */
+export const verificationRowStatus = (row: { verificationStatus?: unknown }): RowStatus => ({
+  status: verificationStatusText(row.verificationStatus),
+  statusClass: sameCode(row.verificationStatus, 0) ? '' : 'is-done',
+})
 
 /** Badges show at most 99. */
 export const BADGE_MAX = 99

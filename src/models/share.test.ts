@@ -7,6 +7,7 @@ import {
   deliveryDetailAction,
   differenceOf,
   factsOf,
+  rentalDetailSides,
   infoHotelId,
   lineAmount,
   linenTableOf,
@@ -156,6 +157,18 @@ describe('the delivery detail', () => {
       { label: '下单时间', value: '2027-01-01 09:00:00' },
       { label: '核验时间', value: 'f' },
     ])
+  })
+
+  test.each([
+    ['delivery' as const, ['酒店', '工厂'], '下单酒店', 'finish.png'],
+    ['collectDirty' as const, ['司机', '酒店'], '下单工厂', 'dirty.png'],
+  ])('a %s detail names its own parties and shows its own signature only once done', (kind, tags, lastLabel, signature) => {
+    const order = { ordersStatus: 2104, finishWashSignature: 'finish.png', notWashSignature: 'dirty.png' }
+    const open = rentalDetailSides(order, kind)
+    expect(open.parties.map((p) => p.tag)).toEqual(tags)
+    expect(open.last.label).toBe(lastLabel)
+    expect(open.signature).toBe('')
+    expect(rentalDetailSides({ ...order, ordersStatus: 2105 }, kind).signature).toBe(signature)
   })
 })
 

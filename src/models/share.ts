@@ -325,6 +325,38 @@ export function factsOf(order: Partial<ShareOrders>, kind: 'delivery' | 'collect
   return facts
 }
 
+/** What the two rental detail screens show around their linen table, told apart by the kind of order. */
+export interface RentalDetailSides {
+  status: string
+  parties: { tag: string; name?: string | null; phone?: string | null }[]
+  last: { label: string; value?: string | null }
+  facts: Fact[]
+  /** the hotel's signature, once the order is done */
+  signature: string
+}
+
+/** A delivery shows the ordering hotel and the factory; a collect-dirty order the driver and the hotel. */
+export function rentalDetailSides(order: Partial<ShareOrders>, kind: 'delivery' | 'collectDirty'): RentalDetailSides {
+  const delivery = kind === 'delivery'
+  const parties = delivery
+    ? [
+        { tag: '酒店', name: order.buyerName, phone: order.buyerPhone },
+        { tag: '工厂', name: order.factoryName, phone: order.factoryTelePhone },
+      ]
+    : [
+        { tag: '司机', name: order.driverName, phone: order.driverPhone },
+        { tag: '酒店', name: order.hotelName, phone: order.hotelTelePhone },
+      ]
+  const signature = delivery ? order.finishWashSignature : order.notWashSignature
+  return {
+    status: rentalStatusText(delivery ? 'orderDetail' : 'orderDetailClear', order.ordersStatus),
+    parties,
+    last: delivery ? { label: '下单酒店', value: order.hotelName } : { label: '下单工厂', value: order.factoryName },
+    facts: factsOf(order, kind),
+    signature: isRentalDone(order.ordersStatus) ? (signature ?? '') : '',
+  }
+}
+
 /** The detail answer: the record in `data`, the lines beside it. */
 export interface RentalDetailAnswerExtra {
   shareOrdersLinenList?: ShareOrdersLinen[]
