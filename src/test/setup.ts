@@ -7,6 +7,9 @@ import { server, sent } from './msw'
 // about the kit's own toasts and dialogs takes the real module back with
 //   vi.unmock('@/platform/feedback')
 vi.mock('@/platform/feedback', () => import('./feedback'))
+// Warming the data tab up imports its screen and the chart library once the page is idle: in a
+// test of another screen those imports would run in the middle of it. Its own test unmocks it.
+vi.mock('@/components/tabbar/tabbar_bottom/warmDataTab', () => ({ warmDataTab: () => Promise.resolve() }))
 
 // The test DOM loads no framed pages, and reports each frame it did not load on the console
 // with a stack trace. A screen test checks a frame's address, never its page: that report is

@@ -1,6 +1,8 @@
 import { expect, test, vi } from 'vitest'
 import { Routes } from '@/routes'
-import { warmDataTab } from './warmDataTab'
+
+vi.unmock('./warmDataTab')
+const { warmDataTab } = await import('./warmDataTab')
 
 // The page's idle moments come when the test says so.
 const idle = vi.hoisted(() => ({ queue: [] as (() => void)[] }))
