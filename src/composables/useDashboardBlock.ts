@@ -33,6 +33,11 @@ export interface DashboardBlock {
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
+/** A block that follows its host's range, dept and (where it has one) route props. */
+export function useHostBlock(props: { quantum: Quantum; hotelId?: unknown; routeId?: unknown }, load: () => void): DashboardBlock {
+  return useDashboardBlock({ quantum: props.quantum, dept: () => props.hotelId, route: 'routeId' in props ? () => props.routeId : undefined, load })
+}
+
 export function useDashboardBlock(opts: DashboardBlockOptions): DashboardBlock {
   const range = reactive<Quantum>({ startTime: '', endTime: '' })
   const delay = opts.rangeDelay ?? RANGE_DELAY_MS
