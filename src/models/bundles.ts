@@ -70,7 +70,7 @@ export const RENTAL_DISTRIBUTION_TABS = [
   { key: 2103, text: '配货完成' },
 ] as const
 
-/** Lines ordered with no pieces take no part in distribution: not shown, not counted. */
+/** Lines ordered with no pieces are left out of distribution: not shown, not counted. */
 export const distributionLines = <L extends Pick<ShareOrdersLinen, 'orderQuantity'>>(rows: readonly L[]): L[] => rows.filter((l) => Number(l.orderQuantity) !== 0)
 
 export const unevenRentalLines = (lines: readonly Pick<ShareOrdersLinen, 'orderQuantity' | 'deliveryQuantity'>[]): number =>
