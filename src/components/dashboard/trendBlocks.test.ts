@@ -15,13 +15,9 @@ import Elutriation from './Elutriation/Elutriation.vue'
 import totalAssets from './totalAssets/totalAssets.vue'
 import averageValue from './averageValue/averageValue.vue'
 import DocumentTrend from './DocumentTrend/DocumentTrend.vue'
+import { unitTrendApp as UNIT, qryConfirmedLinenList as LINENS, linenWashCountTrendHotelApp as LINEN_TREND, averageAnalysisApp as AVERAGES } from '@/test/endpoints'
 
 vi.mock('@/platform/chart', () => ({ drawChart: async () => ({ show() {}, resize() {}, dispose() {} }) }))
-
-const UNIT = 'order/app/statistics/unitTrendApp'
-const LINENS = 'order/orders/qryConfirmedLinenList'
-const LINEN_TREND = 'order/app/statistics/linenWashCountTrendHotelApp'
-const AVERAGES = 'order/app/statistics/averageAnalysisApp'
 
 const mounted: VueWrapper[] = []
 

@@ -11,12 +11,10 @@ import { requestsTo, settleTimers } from '@/test/screens'
 import ChartView from '@/components/chart/ChartView/ChartView.vue'
 import type { ChartPlan } from '@/components/chart/ChartView/chartPlan'
 import ShareBlock from './ShareBlock.vue'
+import { pricePercentAnalysisApp as PRICE, countPercentAnalysisApp as COUNT, queryCooperateFactoryListAll as FACTORIES } from '@/test/endpoints'
 
 vi.mock('@/platform/chart', () => ({ drawChart: async () => ({ show() {}, resize() {}, dispose() {} }) }))
 
-const PRICE = 'order/app/statistics/pricePercentAnalysisApp'
-const COUNT = 'order/app/statistics/countPercentAnalysisApp'
-const FACTORIES = 'system/cooperate/queryCooperateFactoryListAll'
 const mounted: VueWrapper[] = []
 
 beforeEach(() => {

@@ -7,9 +7,8 @@ import { createQuantum } from '@/models/dashboard'
 import { api, server } from '@/test/msw'
 import { requestsTo, settleTimers } from '@/test/screens'
 import pollution from './pollution.vue'
+import { countFloorCollectionLinen as OWED, queryCollectionFloor as FLOORS } from '@/test/endpoints'
 
-const OWED = 'order/collectionLinen/countCollectionLinen/countFloorCollectionLinen'
-const FLOORS = 'order/collectionLinen/queryCollectionFloor'
 const mounted: VueWrapper[] = []
 
 beforeEach(() => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { push, screenUrl } from '@/platform/screens'
 import { modal, toast } from '@/platform/feedback'
@@ -8,12 +7,8 @@ import type { SimulatedImagePicker } from '@/platform/sim/image'
 import { api, server } from '@/test/msw'
 import { attachSimulatedPhotos, useRefreshListener } from '@/test/formsBelow'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const LIST = Routes.checkLineRecombination.route
-const EXIT = Routes.checkLineCompoundDetailOut.route
-const RECORDS = Routes.checkLineRecords.route
-const DETAILS = 'order/app/orders/warehouseCheckedDetails'
-const REMARK = 'order/app/orders/addOrdersRemark'
+import { checkLineRecombination as LIST, checkLineCompoundDetailOut as EXIT, checkLineRecords as RECORDS } from '@/test/routes'
+import { warehouseCheckedDetails as DETAILS, addOrdersRemark as REMARK } from '@/test/endpoints'
 
 const frame = useScreenFrame(EXIT, [RECORDS])
 const { screen } = frame

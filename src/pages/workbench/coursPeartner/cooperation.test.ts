@@ -1,6 +1,5 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
@@ -14,12 +13,9 @@ import { useSession } from '@/store/session'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { coursPeartnerCooperation as CERTIFY, tabbarUnverified as UNVERIFIED, hotelTabbarWorktable as HOTEL, tabbarWorktable as FACTORY } from '@/test/routes'
+import { authenticate as AUTH } from '@/test/endpoints'
 
-const CERTIFY = Routes.coursPeartnerCooperation.route
-const UNVERIFIED = Routes.tabbarUnverified.route
-const HOTEL = Routes.hotelTabbarWorktable.route
-const FACTORY = Routes.tabbarWorktable.route
-const AUTH = 'customer/app/consumer/authenticate'
 const ID = '11010519491231002X'
 const PLACE = { name: '西溪湿地', address: '杭州市西湖区', latitude: 30.27, longitude: 120.06 }
 

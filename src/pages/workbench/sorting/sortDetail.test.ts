@@ -8,13 +8,8 @@ import { push, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { attachSimulatedPhotos, useRefreshListener } from '@/test/formsBelow'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const LIST = Routes.sortingIndex.route
-const FORM = Routes.sortingSortDetail.route
-const COLLECT = Routes.sortingCollectSort.route
-const STOP = 'order/app/orders/stopSortation'
-const START = 'order/app/orders/startSortation'
-const REMARK = 'order/app/orders/addOrdersRemark'
+import { sortingIndex as LIST, sortingSortDetail as FORM, sortingCollectSort as COLLECT } from '@/test/routes'
+import { stopSortation as STOP, startSortation as START, addOrdersRemark as REMARK } from '@/test/endpoints'
 
 const { screen } = useScreenFrame(FORM, [COLLECT, Routes.sortingDetail.route, Routes.sortingDetailx.route])
 

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
 import { back, push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const SIGN = Routes.verificationOrderConfirmation.route
-const LIST = Routes.hotelOrderManageOrderPending.route
-const DETAIL = Routes.hotelOrderManage.route
+import { verificationOrderConfirmation as SIGN, hotelOrderManageOrderPending as LIST, hotelOrderManage as DETAIL } from '@/test/routes'
 
 const frame = useScreenFrame(SIGN, [LIST, DETAIL])
 

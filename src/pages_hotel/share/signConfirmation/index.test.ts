@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
 import { screenUrl, top } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const SIGN = Routes.hotelShareSignConfirmationIndex.route
-const DETAIL = Routes.hotelShareOrderDataOrderDetail.route
+import { hotelShareSignConfirmationIndex as SIGN, hotelShareOrderDataOrderDetail as DETAIL } from '@/test/routes'
 
 const frame = useScreenFrame(SIGN, [DETAIL])
 
