@@ -7,6 +7,7 @@ import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/tes
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { ScreenFrame, clearRegisteredScreens, push, registerScreen, resetStack, restart, snapshot, top } from '@/platform/screens'
 import { sent } from './msw'
+import { bus, type AppEvents } from '@/platform/events'
 
 /** A screen that only shows its route, put where the screen under test leads. */
 export const probe = (route: string): Component => defineComponent({ setup: () => () => h('div', { class: 'probe' }, route) })
@@ -39,6 +40,19 @@ export async function settleTimers(ms = 0): Promise<void> {
 export const routes = (): string[] => snapshot().map((e) => e.route)
 
 /** The requests sent to one REST path (without its query), in order. */
+/** A spy that hears the app event `name` during each test (cleared before it, taken off after). */
+export function useHeard<K extends keyof AppEvents>(name: K) {
+  const heard = vi.fn<(payload: AppEvents[K]) => void>()
+  beforeEach(() => {
+    heard.mockClear()
+    bus.on(name, heard)
+  })
+  afterEach(() => {
+    bus.off(name, heard)
+  })
+  return heard
+}
+
 export const requestsTo = (path: string) => sent.filter((r) => r.url.pathname.endsWith(`/${path}`))
 
 /** The texts of the toasts on show. */
