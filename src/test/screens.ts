@@ -7,6 +7,7 @@ import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/tes
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { ScreenFrame, clearRegisteredScreens, push, registerScreen, resetStack, restart, snapshot, top } from '@/platform/screens'
 import { sent } from './msw'
+import { finishUpload, nextPicks } from './pictures'
 import { bus, type AppEvents } from '@/platform/events'
 
 /** A screen that only shows its route, put where the screen under test leads. */
@@ -21,6 +22,17 @@ export async function settle(): Promise<void> {
   await flushPromises()
   await nextTick()
   await flushPromises()
+}
+
+/**
+ * Adds the picture `name` through the slot `tapSlot` opens, on screens whose picture calls
+ * are the spies of `@/test/pictures`, and answers its upload with https://f/<name>.png.
+ */
+export async function pickAndUpload(tapSlot: () => Promise<unknown>, name: string): Promise<void> {
+  nextPicks([name])
+  await tapSlot()
+  finishUpload(name, `https://f/${name}.png`)
+  await settle()
 }
 
 /**

@@ -10,9 +10,9 @@ import { hideLoading, toast } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
-import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
+import { resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, pickAndUpload } from '@/test/screens'
 import { coursPeartnerAuthentication as COMPLETE, tabbarUnverified as UNVERIFIED, login as LOGIN } from '@/test/routes'
 import { perfectInformation as PERFECT, onlineUserDownline as DOWNLINE, logout as LOGOUT } from '@/test/endpoints'
 
@@ -41,12 +41,7 @@ async function open() {
   await restart(COMPLETE)
   await settle()
 }
-async function upload(slot: string, name: string) {
-  nextPicks([name])
-  await tap(slot)
-  finishUpload(name, `https://f/${name}.png`)
-  await settle()
-}
+const upload = (slot: string, name: string) => pickAndUpload(() => tap(slot), name)
 async function fill({ id = ID, back = true } = {}) {
   await upload('.licence-slot__picture', 'lic')
   await screen().find('.authentication__name input').setValue('王建国')

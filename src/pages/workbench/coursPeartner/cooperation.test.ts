@@ -10,9 +10,9 @@ import { toast } from '@/platform/feedback'
 import { chooseLocation } from '@/platform/locationPicker'
 import { setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
-import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
+import { resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, pickAndUpload } from '@/test/screens'
 import { coursPeartnerCooperation as CERTIFY, tabbarUnverified as UNVERIFIED, hotelTabbarWorktable as HOTEL, tabbarWorktable as FACTORY } from '@/test/routes'
 import { authenticate as AUTH } from '@/test/endpoints'
 
@@ -33,12 +33,7 @@ async function open(access: string) {
   await restart(CERTIFY)
   await settle()
 }
-async function upload(slot: string, url: string) {
-  nextPicks([url])
-  await tap(slot)
-  finishUpload(url, `https://f/${url}.png`)
-  await settle()
-}
+const upload = (slot: string, url: string) => pickAndUpload(() => tap(slot), url)
 const type = (field: string, value: string) => screen().find(`.cooperation__${field} input`).setValue(value)
 
 interface Fill {
