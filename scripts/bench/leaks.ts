@@ -1,7 +1,7 @@
-// What screens leave behind: the driver's phone pushes each built screen in turn and goes back,
-// 50 times, and the page counts the listeners on window and document, the pending timers and
-// intervals, and the open sockets before and after. A screen that ends must end what it started,
-// so both counts should be the same.
+// What screens leave behind: the driver's phone pushes each built screen in turn and goes back, a
+// round of them first and then 50 times, and the page counts the listeners on window and
+// document, the pending timers and intervals, and the open sockets before and after the 50. A
+// screen that ends must end what it started, so both counts should be the same.
 //
 // Needs the end-to-end build (simulated devices, window.__lintora) served with the stand-in.
 import type { Browser, Page } from 'playwright-core'
@@ -118,20 +118,26 @@ export async function countLeftBehind({ browser, baseUrl, cycles = CYCLES }: { b
     await page.goto(`${base}/`)
     await page.waitForFunction(() => '__lintora' in window, undefined, { timeout: 30000 })
     await page.waitForFunction((home) => (window as unknown as { __lintora: { screens: { snapshot(): { route: string }[] } } }).__lintora.screens.snapshot().at(-1)?.route === home, HOME, { timeout: 30000 })
+    const cycle = (n: number) =>
+      page.evaluate(
+        async ({ urls, cycles }) => {
+          const { screens } = (window as unknown as { __lintora: { screens: { push(url: string): Promise<void>; back(n?: number): void } } }).__lintora
+          const wait = (ms: number) => new Promise((r) => window.setTimeout(r, ms))
+          for (let i = 0; i < cycles; i++) {
+            await screens.push(urls[i % urls.length])
+            await wait(250)
+            screens.back(1)
+            await wait(100)
+          }
+        },
+        { urls: [...CYCLED_SCREENS], cycles: n },
+      )
+    // One round first: what the app makes once, on its first use, and keeps for the session (the
+    // one loading toast, a control's chunk) is there before the count, so that the count shows
+    // only what the pushes and backs themselves leave behind.
+    await cycle(CYCLED_SCREENS.length)
     const before = await quietCount(page)
-    await page.evaluate(
-      async ({ urls, cycles }) => {
-        const { screens } = (window as unknown as { __lintora: { screens: { push(url: string): Promise<void>; back(n?: number): void } } }).__lintora
-        const wait = (ms: number) => new Promise((r) => window.setTimeout(r, ms))
-        for (let i = 0; i < cycles; i++) {
-          await screens.push(urls[i % urls.length])
-          await wait(250)
-          screens.back(1)
-          await wait(100)
-        }
-      },
-      { urls: [...CYCLED_SCREENS], cycles },
-    )
+    await cycle(cycles)
     const after = await quietCount(page)
     return { before, after }
   } finally {
@@ -145,7 +151,7 @@ export function leakFigures({ before, after }: { before: LeftBehind; after: Left
   const same = before.listeners === after.listeners && before.timeouts === after.timeouts && before.intervals === after.intervals && before.sockets === after.sockets
   return [
     { name: 'left behind, before the pushes', value: line(before) },
-    { name: `left behind, after ${cycles} pushes and backs`, value: line(after), budget: 'as before', within: same, note: `${CYCLED_SCREENS.length} built screens in turn` },
+    { name: `left behind, after ${cycles} pushes and backs`, value: line(after), budget: 'as before', within: same, note: `${CYCLED_SCREENS.length} built screens in turn, after one round of them` },
   ]
 }
 
