@@ -9,13 +9,7 @@ import { useSession } from '@/store/session'
 import { clearFactoryTime, setFactoryTime } from '@/store/routeTimer'
 import type { RouteDailyListed, RouteStop } from '@/models/routeDay'
 import { useFleetDay } from './useFleetDay'
-
-const LIST = 'system/app/routeDaily/qryRouteDailyList'
-const STOPS = 'system/app/routeDaily/viewRouteDaily'
-const ACT = 'system/app/routeDaily/setOutOrArriveFactory'
-const STOP = 'system/app/routeDaily/updateHotelStatus'
-const NAVIGATE = 'system/app/routeDaily/navigate'
-const OVERVIEW = 'system/app/routeDaily/routeDailyOverview'
+import { qryRouteDailyList as LIST, viewRouteDaily as STOPS, setOutOrArriveFactory as ACT, updateHotelStatus as STOP, navigate as NAVIGATE, routeDailyOverview as OVERVIEW } from '@/test/endpoints'
 
 const OUT = { setOffTime: '2027-01-01 13:00:00', arriveTime: null }
 const BACK = { setOffTime: '2027-01-01 07:30:00', arriveTime: '2027-01-01 10:15:00' }

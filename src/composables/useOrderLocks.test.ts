@@ -8,9 +8,8 @@ import { requestsTo, routes, settle, useFrame } from '@/test/screens'
 import { MODIFY_PAGE, SIGN_PAGE, askToModify, askToSign, deleteOrder, leaveDeletedDetail, useOrderLocks } from './useOrderLocks'
 import { effectScope } from 'vue'
 import { Routes } from '@/routes'
+import { hotelOrderManage as DETAIL, hotelTabbarWorktable as HOME } from '@/test/routes'
 
-const DETAIL = Routes.hotelOrderManage.route
-const HOME = Routes.hotelTabbarWorktable.route
 useFrame([DETAIL, HOME, SIGN_PAGE.route, MODIFY_PAGE.route, Routes.hotelOrderManageOrderPending.route])
 
 const answer = (path: string, body: object, method: 'get' | 'delete' = 'get') => server.use(http[method](api(path), () => HttpResponse.json(body)))

@@ -12,12 +12,9 @@ import { oneHotelAbnormal, ONE_HOTEL_ABNORMAL } from '@/models/collectDirty'
 import { settleTimers } from '@/test/screens'
 import { chipChecks, chipGroup, chipRecord } from '@/test/chips'
 import { RESET_LABEL, SCAN_LABEL, useRentalCollectScan, type RentalCollectScan } from './useRentalCollectScan'
-import { Routes } from '@/routes'
+import { shareCleanUpPlaceOrder as FORM } from '@/test/routes'
+import { chipChipFactoryCheckCode as CHECK, chipChipConfigAppFactoryOutputPower as POWER, shareOrdersFilterChipOrderLinen as GROUP } from '@/test/endpoints'
 
-const CHECK = 'chip/chipFactory/checkCode'
-const POWER = 'chip/chipConfig/app/factory/outputPower'
-const GROUP = 'order/shareOrders/filterChipOrderLinen'
-const FORM = Routes.shareCleanUpPlaceOrder.route
 const HOTEL = 2001
 const rental = (code: string, over: Partial<ChipFactory> = {}) => chipRecord(code, { chipType: 2, ...over })
 const RECORDS: Record<string, ChipFactory> = { R1: rental('R1'), R2: rental('R2'), R3: rental('R3'), W1: chipRecord('W1'), B1: rental('B1', { hotelId: 2002 }) }

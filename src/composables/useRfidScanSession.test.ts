@@ -11,14 +11,8 @@ import { enterChipGroups } from '@/models/chip'
 import { ABNORMAL_TEXT, ABNORMAL_TITLE, CHECK_BATCH, RESET_LABEL, SCAN_LABEL, useRfidScanSession, type RfidScanSession } from './useRfidScanSession'
 import { settleTimers } from '@/test/screens'
 import { chipChecks, chipGroup, chipRecord } from '@/test/chips'
-import { Routes } from '@/routes'
-
-const CHECK = 'ruoyi-chip/chipFactory/checkCode'
-const POWER = 'ruoyi-chip/chipConfig/app/factory/outputPower'
-const SAVE = 'chip/chipConfig/saveOrUpdate'
-const GROUP = 'order/app/orders/filterChipOrderLinen'
-const FORM = Routes.hotelCompoundDetail.route
-const OTHER = Routes.login.route
+import { hotelCompoundDetail as FORM, login as OTHER } from '@/test/routes'
+import { ruoyiChipChipFactoryCheckCode as CHECK, ruoyiChipChipConfigAppFactoryOutputPower as POWER, saveOrUpdate as SAVE, ordersFilterChipOrderLinen as GROUP } from '@/test/endpoints'
 
 const HOTEL = 2001
 const DEPT = 4001

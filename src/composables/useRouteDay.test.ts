@@ -10,13 +10,10 @@ import { useSession } from '@/store/session'
 import { clearFactoryTime, setFactoryTime } from '@/store/routeTimer'
 import type { RouteDaily } from '@/models/routeDay'
 import { useRouteDay } from './useRouteDay'
+import { qryRouteDailyList as LIST, setOutOrArriveFactory as ACT, updatePosition as REPORT } from '@/test/endpoints'
 
 // This file watches the kit's own toasts and dialogs.
 vi.unmock('@/platform/feedback')
-
-const LIST = 'system/app/routeDaily/qryRouteDailyList'
-const ACT = 'system/app/routeDaily/setOutOrArriveFactory'
-const REPORT = 'system/app/routeDaily/updatePosition'
 
 const trip = (setOffTime: string | null, arriveTime: string | null) => ({ setOffTime, arriveTime })
 const AT_FACTORY = [trip('2024-05-01 07:30:00', '2024-05-01 10:15:00')]

@@ -6,8 +6,8 @@ import { attachPositionSource, toGcj02 } from '@/platform/location'
 import { createSimulatedLocation, type SimulatedLocation } from '@/platform/sim/location'
 import { useSession } from './session'
 import { clearFactoryTime, linesi, setFactoryTime } from './routeTimer'
+import { updatePosition as REPORT } from '@/test/endpoints'
 
-const REPORT = 'system/app/routeDaily/updatePosition'
 let sim: SimulatedLocation
 
 const reports = () => sent.filter((r) => r.url.pathname.endsWith(REPORT))

@@ -1,5 +1,8 @@
 // Answers every endpoint the factory dashboards call, with small fixed figures; a test
 // overrides the ones it looks at through `server.use` after this.
+import { afterEach, beforeEach, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { api, server } from './msw'
 
@@ -103,4 +106,23 @@ export function answerHotelSummary(): void {
     http.get(api('system/cooperate/queryCooperateFactoryListAll'), () => ok(SHARE_FACTORIES)),
     ...['pricePercentAnalysisApp', 'countPercentAnalysisApp'].map((path) => http.get(api(`order/app/statistics/${path}`), () => ok(SHARE))),
   )
+}
+
+/**
+ * A dashboard block test's bench: a fresh store and fake timers at one fixed morning
+ * before each test; after it, the blocks the test pushed on the returned list are
+ * unmounted (so their refresh timers stop) and real timers come back.
+ */
+export function useBlockBench(): VueWrapper[] {
+  const mounted: VueWrapper[] = []
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(new Date('2027-05-20T09:00:00'))
+  })
+  afterEach(() => {
+    mounted.splice(0).forEach((w) => w.unmount())
+    vi.useRealTimers()
+  })
+  return mounted
 }

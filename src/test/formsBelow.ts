@@ -1,7 +1,7 @@
 // What the tests of forms that add photos and go back to a list set up alike: the list below,
 // standing in for the real one, which listens to "isRefresh" as the real one does and keeps
 // every payload; and the simulated photo picker with uploads that answer numbered urls.
-import { beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { registerScreen, useAppEvent } from '@/platform/screens'
@@ -32,4 +32,25 @@ export function attachSimulatedPhotos(): SimulatedImagePicker {
   let uploads = 0
   server.use(http.post(api('file/upload'), () => HttpResponse.json({ code: 200, msg: '操作成功', data: { url: `https://img.test/${++uploads}.png` } })))
   return picker
+}
+
+/**
+ * A photo form's bench: before each test, fake time-outs (for its toasts and its delayed
+ * return) and a fresh simulated picker, read through `picker`; real timers after it.
+ */
+export function usePhotoForm(): { readonly picker: SimulatedImagePicker } {
+  let picker: SimulatedImagePicker | null = null
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    picker = attachSimulatedPhotos()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  return {
+    get picker() {
+      if (!picker) throw new Error('the photo picker is attached before each test')
+      return picker
+    },
+  }
 }

@@ -7,6 +7,8 @@ import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/tes
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { ScreenFrame, clearRegisteredScreens, push, registerScreen, resetStack, restart, snapshot, top } from '@/platform/screens'
 import { sent } from './msw'
+import { finishUpload, nextPicks } from './pictures'
+import { bus, type AppEvents } from '@/platform/events'
 
 /** A screen that only shows its route, put where the screen under test leads. */
 export const probe = (route: string): Component => defineComponent({ setup: () => () => h('div', { class: 'probe' }, route) })
@@ -20,6 +22,17 @@ export async function settle(): Promise<void> {
   await flushPromises()
   await nextTick()
   await flushPromises()
+}
+
+/**
+ * Adds the picture `name` through the slot `tapSlot` opens, on screens whose picture calls
+ * are the spies of `@/test/pictures`, and answers its upload with https://f/<name>.png.
+ */
+export async function pickAndUpload(tapSlot: () => Promise<unknown>, name: string): Promise<void> {
+  nextPicks([name])
+  await tapSlot()
+  finishUpload(name, `https://f/${name}.png`)
+  await settle()
 }
 
 /**
@@ -39,6 +52,19 @@ export async function settleTimers(ms = 0): Promise<void> {
 export const routes = (): string[] => snapshot().map((e) => e.route)
 
 /** The requests sent to one REST path (without its query), in order. */
+/** A spy that hears the app event `name` during each test (cleared before it, taken off after). */
+export function useHeard<K extends keyof AppEvents>(name: K) {
+  const heard = vi.fn<(payload: AppEvents[K]) => void>()
+  beforeEach(() => {
+    heard.mockClear()
+    bus.on(name, heard)
+  })
+  afterEach(() => {
+    bus.off(name, heard)
+  })
+  return heard
+}
+
 export const requestsTo = (path: string) => sent.filter((r) => r.url.pathname.endsWith(`/${path}`))
 
 /** The texts of the toasts on show. */

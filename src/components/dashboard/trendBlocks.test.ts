@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { setStorageSync } from '@/platform/storage'
 import { createQuantum, type Quantum } from '@/models/dashboard'
 import { api, server } from '@/test/msw'
-import { answerHotelSummary } from '@/test/dashboards'
+import { answerHotelSummary, useBlockBench } from '@/test/dashboards'
 import { requestsTo, settleTimers } from '@/test/screens'
 import ChartView from '@/components/chart/ChartView/ChartView.vue'
 import type { ChartPlan } from '@/components/chart/ChartView/chartPlan'
@@ -15,25 +14,14 @@ import Elutriation from './Elutriation/Elutriation.vue'
 import totalAssets from './totalAssets/totalAssets.vue'
 import averageValue from './averageValue/averageValue.vue'
 import DocumentTrend from './DocumentTrend/DocumentTrend.vue'
+import { unitTrendApp as UNIT, qryConfirmedLinenList as LINENS, linenWashCountTrendHotelApp as LINEN_TREND, averageAnalysisApp as AVERAGES } from '@/test/endpoints'
 
 vi.mock('@/platform/chart', () => ({ drawChart: async () => ({ show() {}, resize() {}, dispose() {} }) }))
 
-const UNIT = 'order/app/statistics/unitTrendApp'
-const LINENS = 'order/orders/qryConfirmedLinenList'
-const LINEN_TREND = 'order/app/statistics/linenWashCountTrendHotelApp'
-const AVERAGES = 'order/app/statistics/averageAnalysisApp'
-
-const mounted: VueWrapper[] = []
+const mounted = useBlockBench()
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date('2027-05-20T09:00:00'))
   answerHotelSummary()
-})
-afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount())
-  vi.useRealTimers()
 })
 
 const query = (path: string, n = -1) => Object.fromEntries(requestsTo(path).at(n)!.url.searchParams)

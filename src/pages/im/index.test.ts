@@ -14,10 +14,8 @@ import { FakeSocket, useFakeSockets } from '@/test/fakeSocket'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 import { RETRY_CAP, RETRY_DELAY_MS } from '@/composables/useChatSocket'
+import { imIndex as CHAT, tabbarMessage as HOME, webView as OVER } from '@/test/routes'
 
-const CHAT = Routes.imIndex.route
-const HOME = Routes.tabbarMessage.route
-const OVER = Routes.webView.route
 const TOKEN = 'tok/en+1'
 
 const t = useScreenFrame(CHAT, [HOME, OVER])

@@ -1,14 +1,11 @@
 import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { push, restart, screenUrl, snapshot } from '@/platform/screens'
 import { api, sent, server } from '@/test/msw'
 import { settle, useScreenFrame } from '@/test/screens'
 import RichText from '@/components/common/RichText/RichText.vue'
-
-const AGREEMENT = Routes.loginAgreement.route
-const BELOW = Routes.loginOperateAccount.route
+import { loginAgreement as AGREEMENT, loginOperateAccount as BELOW } from '@/test/routes'
 
 const frame = useScreenFrame(AGREEMENT, [BELOW])
 const screen = frame.screen

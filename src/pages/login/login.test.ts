@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
-import { Routes } from '@/routes'
 
 import { restart, snapshot } from '@/platform/screens'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
@@ -12,13 +11,8 @@ import { useSession } from '@/store/session'
 import { api, sent, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import type { LoginResult } from '@/models/consumer'
+import { login as LOGIN, tabbarUnverified as UNVERIFIED, hotelTabbarWorktable as HOTEL, tabbarWorktable as FACTORY, loginOperateAccount as FORM, webView as OTHER } from '@/test/routes'
 
-const LOGIN = Routes.login.route
-const UNVERIFIED = Routes.tabbarUnverified.route
-const HOTEL = Routes.hotelTabbarWorktable.route
-const FACTORY = Routes.tabbarWorktable.route
-const FORM = Routes.loginOperateAccount.route
-const OTHER = Routes.webView.route
 const STATION_REFUSED = '当前用户为工厂平板角色，不可登录'
 const NO_ROLE = '当前账号暂无角色，请联系门店老板分配角色'
 

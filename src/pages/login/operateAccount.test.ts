@@ -1,16 +1,11 @@
 import { describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { screenUrl, snapshot } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { api, sent, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const FORM = Routes.loginOperateAccount.route
-const LOGIN = Routes.login.route
-const AGREEMENT = Routes.loginAgreement.route
-const SECURITY = Routes.myHomepagePersonalnfoIndex.route
+import { loginOperateAccount as FORM, login as LOGIN, loginAgreement as AGREEMENT, myHomepagePersonalnfoIndex as SECURITY } from '@/test/routes'
 
 const { screen, tap } = useScreenFrame(FORM, [LOGIN, AGREEMENT, SECURITY])
 

@@ -1,13 +1,12 @@
 import { expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { restart } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { settle, useScreenFrame } from '@/test/screens'
+import { myHomepageAboutUs as ABOUT } from '@/test/routes'
+import { aboutUsQry as QRY } from '@/test/endpoints'
 
-const ABOUT = Routes.myHomepageAboutUs.route
-const QRY = 'system/aboutUs/aboutUsQry'
 const { screen, tap } = useScreenFrame(ABOUT)
 
 const about = (aboutUsList: object[]) => ({

@@ -1,18 +1,13 @@
 import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { screenUrl } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { myHomepageMyFactor as DEPTS, tabbarMine as MINE, tabbarUnverified as UNVERIFIED, coursPeartnerAuthentication as COMPLETE } from '@/test/routes'
+import { queryMyDepts as LIST, cutover as CUTOVER } from '@/test/endpoints'
 
-const DEPTS = Routes.myHomepageMyFactor.route
-const MINE = Routes.tabbarMine.route
-const UNVERIFIED = Routes.tabbarUnverified.route
-const LIST = 'customer/app/consumer/queryMyDepts'
-const CUTOVER = 'customer/app/consumer/cutover'
-const COMPLETE = Routes.coursPeartnerAuthentication.route
 const { screen } = useScreenFrame(DEPTS, [MINE, UNVERIFIED, COMPLETE])
 
 const dept = (deptId: number, deptName: string, needPerfectInformation = 'false', cover = '') => ({

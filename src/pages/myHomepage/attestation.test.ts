@@ -1,6 +1,5 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
@@ -10,10 +9,9 @@ import { toast } from '@/platform/feedback'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { myHomepageAttestation as ATTEST, tabbarMine as MINE } from '@/test/routes'
+import { verified as VERIFY } from '@/test/endpoints'
 
-const ATTEST = Routes.myHomepageAttestation.route
-const MINE = Routes.tabbarMine.route
-const VERIFY = 'customer/app/consumer/verified'
 const { screen, tap } = useScreenFrame(ATTEST, [MINE])
 const ID = '11010519491231002X'
 

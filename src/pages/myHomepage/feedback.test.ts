@@ -1,6 +1,5 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
@@ -11,10 +10,9 @@ import { setStorageSync } from '@/platform/storage'
 import { finishUpload, nextPicks, resetPictures, pictures as picker } from '@/test/pictures'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { myHomepageFeedback as FEEDBACK, tabbarMine as MINE } from '@/test/routes'
+import { feedback as SEND } from '@/test/endpoints'
 
-const FEEDBACK = Routes.myHomepageFeedback.route
-const MINE = Routes.tabbarMine.route
-const SEND = 'system/app/feedback'
 const { screen, tap } = useScreenFrame(FEEDBACK, [MINE])
 
 beforeEach(() => {

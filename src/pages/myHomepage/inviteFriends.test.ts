@@ -1,5 +1,4 @@
 import { beforeEach, expect, test, vi } from 'vitest'
-import { Routes } from '@/routes'
 
 vi.mock('./parts/posterPainter', () => ({
   POSTER_WIDTH: 620,
@@ -19,9 +18,8 @@ import { settle, useScreenFrame } from '@/test/screens'
 import type { ConsumerInfo } from '@/models/consumer'
 import { paintPoster } from './parts/posterPainter'
 import { invitationLink } from './invitation'
+import { myHomepageInviteFriends as INVITE, tabbarMine as MINE } from '@/test/routes'
 
-const INVITE = Routes.myHomepageInviteFriends.route
-const MINE = Routes.tabbarMine.route
 const { screen, tap } = useScreenFrame(INVITE, [MINE])
 const album = createSimulatedImagePicker()
 const messaging = createSimulatedMessaging()

@@ -6,11 +6,10 @@ import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
 import { answerDashboards, answerTrendBlocks } from '@/test/dashboards'
 import { requestsTo, settleTimers, useScreenFrame } from '@/test/screens'
+import { dataSummaryHotelApp as SUMMARY, receiptTrendHotelApp as TREND } from '@/test/endpoints'
 
 vi.mock('@/platform/chart', () => ({ drawChart: async () => ({ show() {}, resize() {}, dispose() {} }) }))
 
-const SUMMARY = 'order/app/statistics/dataSummaryHotelApp'
-const TREND = 'order/app/statistics/receiptTrendHotelApp'
 const { screen, tap } = useScreenFrame(Routes.recognizeHomeParticulars.route)
 
 beforeEach(() => {

@@ -1,17 +1,12 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { Routes } from '@/routes'
 
 import { snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
-
-const FACTORY_COPY = Routes.tabbarConfirmOrder.route
-const HOTEL_COPY = Routes.hotelTabbarConfirmOrder.route
-const PLACED = Routes.hotelTabbarOrderSuccessful.route
-const WORKTABLE = Routes.tabbarWorktable.route
+import { tabbarConfirmOrder as FACTORY_COPY, hotelTabbarConfirmOrder as HOTEL_COPY, hotelTabbarOrderSuccessful as PLACED, tabbarWorktable as WORKTABLE } from '@/test/routes'
 
 const frame = useScreenFrame(FACTORY_COPY, [PLACED, WORKTABLE])
 const screenOf = frame.screenAt

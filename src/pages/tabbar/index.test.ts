@@ -9,8 +9,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
 import { answerDashboards } from '@/test/dashboards'
 import { Routes } from '@/routes'
+import { tabbarIndex as ROUTE } from '@/test/routes'
 
-const ROUTE = Routes.tabbarIndex.route
 const INFO = api('customer/app/consumer/queryConsumerInfo')
 const DAILY = api('customer/dailyActivity/addDailyActivity')
 const ONLINE = api('customer/onlineUser/addOnlineUser')

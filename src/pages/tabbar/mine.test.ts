@@ -9,9 +9,9 @@ import { DEFAULT_AVATAR } from '@/config'
 import { api, server } from '@/test/msw'
 import { routes, settle, useScreenFrame } from '@/test/screens'
 import type { ConsumerInfo } from '@/models/consumer'
+import { tabbarMine as MINE } from '@/test/routes'
+import { queryConsumerInfo as INFO } from '@/test/endpoints'
 
-const MINE = Routes.tabbarMine.route
-const INFO = 'customer/app/consumer/queryConsumerInfo'
 const { screen, tap } = useScreenFrame(MINE, [
   Routes.myHomepageMyFactor.route,
   Routes.hotelDocumentSetupHotelManag.route,

@@ -1,6 +1,5 @@
 import { expect, test, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
-import { Routes } from '@/routes'
 
 import { back, restart } from '@/platform/screens'
 import { modal, toast } from '@/platform/feedback'
@@ -8,12 +7,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const UNVERIFIED = Routes.tabbarUnverified.route
-const HOTEL = Routes.hotelTabbarWorktable.route
-const CERTIFY = Routes.coursPeartnerCooperation.route
-const LOGIN = Routes.login.route
-const INFO = 'customer/app/consumer/queryConsumerInfo'
+import { tabbarUnverified as UNVERIFIED, hotelTabbarWorktable as HOTEL, coursPeartnerCooperation as CERTIFY, login as LOGIN } from '@/test/routes'
+import { queryConsumerInfo as INFO } from '@/test/endpoints'
 
 const { screen, tap } = useScreenFrame(UNVERIFIED, [HOTEL, CERTIFY, LOGIN])
 

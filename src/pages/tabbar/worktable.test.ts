@@ -11,11 +11,10 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { clearFactoryTime } from '@/store/routeTimer'
 import { useSession } from '@/store/session'
 import { Routes } from '@/routes'
+import { tabbarWorktable as ROUTE } from '@/test/routes'
 
 // This file watches the kit's own toasts and dialogs.
 vi.unmock('@/platform/feedback')
-
-const ROUTE = Routes.tabbarWorktable.route
 
 // Where the worktable leads; probes keep the tests from mounting screens built elsewhere.
 const PROBES = [
@@ -59,7 +58,6 @@ interface Answers {
   news?: object[]
   slides?: object[]
 }
-
 
 function answer(a: Answers = {}) {
   server.use(

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { modal, toast } from '@/platform/feedback'
 import { bus } from '@/platform/events'
@@ -8,17 +7,8 @@ import { back, push, restart, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
-
-const LIST = Routes.disputedOrder.route
-const HOME = Routes.tabbarWorktable.route
-const DETAIL = Routes.orderdetails.route
-const TALK = Routes.orderdetailsDisputerecord.route
-const IMAGES = Routes.orderdetailsRemodifica.route
-const REPLY = Routes.hotelOrderManageDisputedOrderModifyOrder.route
-const QUERY = 'order/app/ordersDispute/qryOrderDispute'
-const BADGES = 'order/app/ordersDispute/qryOrderDisputeTypeForIsRead'
-const ARBITRATE = 'order/app/ordersDispute/createArbitration'
-const AGREE = 'order/app/ordersDispute/agreeOrderDispute'
+import { disputedOrder as LIST, tabbarWorktable as HOME, orderdetails as DETAIL, orderdetailsDisputerecord as TALK, orderdetailsRemodifica as IMAGES, hotelOrderManageDisputedOrderModifyOrder as REPLY } from '@/test/routes'
+import { qryOrderDispute as QUERY, qryOrderDisputeTypeForIsRead as BADGES, createArbitration as ARBITRATE, agreeOrderDispute as AGREE } from '@/test/endpoints'
 
 const { screen, tap } = useScreenFrame(LIST, [HOME, DETAIL, TALK, IMAGES, REPLY])
 

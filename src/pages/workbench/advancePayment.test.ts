@@ -4,12 +4,10 @@ import { delay, http, HttpResponse } from 'msw'
 import * as feedback from '@/test/feedback'
 import { push, restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
-import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { tabbarWorktable as HOME, advancePayment as PACKAGES } from '@/test/routes'
 
-const HOME = Routes.tabbarWorktable.route
-const PACKAGES = Routes.advancePayment.route
 const frame = useScreenFrame(PACKAGES, [HOME])
 const toasts = () => feedback.toast.mock.calls.map((c) => c[0])
 

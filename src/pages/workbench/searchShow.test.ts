@@ -1,9 +1,7 @@
 import { expect, test } from 'vitest'
 import { openFrom, routes, settle, useScreenFrame } from '@/test/screens'
-import { Routes } from '@/routes'
+import { searchShow as SEARCH, tabbarWorktable as WORKTABLE } from '@/test/routes'
 
-const SEARCH = Routes.searchShow.route
-const WORKTABLE = Routes.tabbarWorktable.route
 const { screen } = useScreenFrame(SEARCH, [WORKTABLE])
 
 test('shows the search field, the history chips and the suggestions, and the back arrow leaves it', async () => {

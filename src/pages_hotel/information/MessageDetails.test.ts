@@ -5,12 +5,7 @@ import { Routes } from '@/routes'
 import { snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
-
-const DETAIL = Routes.hotelInformationMessageDetails.route
-const ORDER = Routes.hotelOrderManage.route
-const VERIFY = Routes.verificationOrder.route
-const PENDING = Routes.hotelOrderManageOrderPending.route
-const HOME = Routes.tabbarWorktable.route
+import { hotelInformationMessageDetails as DETAIL, hotelOrderManage as ORDER, verificationOrder as VERIFY, hotelOrderManageOrderPending as PENDING, tabbarWorktable as HOME } from '@/test/routes'
 
 const { screen } = useScreenFrame(DETAIL, [ORDER, VERIFY, PENDING, HOME])
 

@@ -4,10 +4,9 @@ import { restart, screenUrl } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
-import { Routes } from '@/routes'
+import { hotelMyHomeDataBoard as BOARD } from '@/test/routes'
+import { countFloorCollectionLinen as OWED } from '@/test/endpoints'
 
-const BOARD = Routes.hotelMyHomeDataBoard.route
-const OWED = 'order/collectionLinen/countCollectionLinen/countFloorCollectionLinen'
 const { screen, tap } = useScreenFrame(BOARD)
 
 const FLOORS = [

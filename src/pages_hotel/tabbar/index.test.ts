@@ -8,8 +8,8 @@ import { attachPositionSource, type Location } from '@/platform/location'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
 import { Routes } from '@/routes'
+import { hotelTabbarIndex as ROUTE } from '@/test/routes'
 
-const ROUTE = Routes.hotelTabbarIndex.route
 const INFO = api('customer/app/consumer/queryConsumerInfo')
 const DAILY = api('customer/dailyActivity/addDailyActivity')
 const ONLINE = api('customer/onlineUser/addOnlineUser')

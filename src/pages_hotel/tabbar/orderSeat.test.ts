@@ -6,10 +6,7 @@ import { snapshot } from '@/platform/screens'
 import { hideLoading, toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const CHOOSER = Routes.hotelTabbarOrderSeat.route
-const FORM = Routes.hotelCompoundDetail.route
-const WORKTABLE = Routes.tabbarWorktable.route
+import { hotelTabbarOrderSeat as CHOOSER, hotelCompoundDetail as FORM, tabbarWorktable as WORKTABLE } from '@/test/routes'
 
 const { screen } = useScreenFrame(CHOOSER, [FORM, WORKTABLE])
 

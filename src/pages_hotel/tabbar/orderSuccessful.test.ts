@@ -2,15 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { handleBack, restart, screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { routes, settle, useScreenFrame } from '@/test/screens'
-import { Routes } from '@/routes'
-
-const PLACED = Routes.hotelTabbarOrderSuccessful.route
-const FORM = Routes.hotelCompoundDetail.route
-const FACTORY_HOME = Routes.tabbarWorktable.route
-const HOTEL_HOME = Routes.hotelTabbarWorktable.route
-const FACTORY_DETAIL = Routes.orderManagementOrderDetails.route
-const HOTEL_DETAIL = Routes.hotelOrderManage.route
-const PRINT = Routes.print.route
+import { hotelTabbarOrderSuccessful as PLACED, hotelCompoundDetail as FORM, tabbarWorktable as FACTORY_HOME, hotelTabbarWorktable as HOTEL_HOME, orderManagementOrderDetails as FACTORY_DETAIL, hotelOrderManage as HOTEL_DETAIL, print as PRINT } from '@/test/routes'
 
 const { screen, tap } = useScreenFrame(PLACED, [FORM, FACTORY_HOME, HOTEL_HOME, FACTORY_DETAIL, HOTEL_DETAIL, PRINT])
 

@@ -9,11 +9,10 @@ import { restart, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
 import { Routes } from '@/routes'
+import { hotelTabbarWorktable as ROUTE } from '@/test/routes'
 
 // This file watches the kit's own toasts and dialogs.
 vi.unmock('@/platform/feedback')
-
-const ROUTE = Routes.hotelTabbarWorktable.route
 
 const PROBES = [
   Routes.login.route,
@@ -48,7 +47,6 @@ interface Answers {
   disputes?: number
   share?: number
 }
-
 
 function answer(a: Answers = {}) {
   server.use(

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import dayjs from 'dayjs'
-import { Routes } from '@/routes'
 
 import { push, resetStack, restart, screenUrl, snapshot } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
@@ -12,20 +11,13 @@ import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
 import { createSimulatedImagePicker } from '@/platform/sim/image'
 import { api, ok, server } from '@/test/msw'
 import { requestsTo, routes, useScreenFrame, settleTimers } from '@/test/screens'
-
-const FORM = Routes.hotelCompoundDetail.route
-const PLACED = Routes.hotelTabbarOrderSuccessful.route
-const WORKTABLE = Routes.tabbarWorktable.route
-const PLACE = 'order/app/orders/generateOrder'
-const TRUST = 'order/app/orders/trustReceiptOrder'
-const TODAY = 'order/app/orders/checkFactoryHotelOrderToday'
-const LINEN = 'order/app/orders/qryConfirmedLinenAll'
+import { hotelCompoundDetail as FORM, hotelTabbarOrderSuccessful as PLACED, tabbarWorktable as WORKTABLE } from '@/test/routes'
+import { generateOrder as PLACE, trustReceiptOrder as TRUST, checkFactoryHotelOrderToday as TODAY, qryConfirmedLinenAll as LINEN } from '@/test/endpoints'
 
 const frame = useScreenFrame(FORM, [PLACED, WORKTABLE])
 const { screen } = frame
 
 const HOTEL = { deptId: 2001, deptName: '悦来酒店', telePhone: '0571-88886666' }
-
 
 interface Answers {
   categories: JsonBodyType

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { bus } from '@/platform/events'
 import { attachImagePicker } from '@/platform/image'
@@ -9,10 +8,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const SPECIAL = Routes.hotelAttachmentt.route
-const REGULAR = Routes.hotelAttachmenttConvention.route
-const WORKTABLE = Routes.hotelTabbarWorktable.route
+import { hotelAttachmentt as SPECIAL, hotelAttachmenttConvention as REGULAR, hotelTabbarWorktable as WORKTABLE } from '@/test/routes'
 
 const frame = useScreenFrame(SPECIAL, [WORKTABLE])
 const screenOf = frame.screenAt

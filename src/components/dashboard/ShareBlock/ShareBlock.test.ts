@@ -1,34 +1,24 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { setStorageSync } from '@/platform/storage'
 import { createQuantum } from '@/models/dashboard'
 import { api, server } from '@/test/msw'
-import { answerHotelSummary } from '@/test/dashboards'
+import { answerHotelSummary, useBlockBench } from '@/test/dashboards'
 import { requestsTo, settleTimers } from '@/test/screens'
 import ChartView from '@/components/chart/ChartView/ChartView.vue'
 import type { ChartPlan } from '@/components/chart/ChartView/chartPlan'
 import ShareBlock from './ShareBlock.vue'
+import { pricePercentAnalysisApp as PRICE, countPercentAnalysisApp as COUNT, queryCooperateFactoryListAll as FACTORIES } from '@/test/endpoints'
 
 vi.mock('@/platform/chart', () => ({ drawChart: async () => ({ show() {}, resize() {}, dispose() {} }) }))
 
-const PRICE = 'order/app/statistics/pricePercentAnalysisApp'
-const COUNT = 'order/app/statistics/countPercentAnalysisApp'
-const FACTORIES = 'system/cooperate/queryCooperateFactoryListAll'
-const mounted: VueWrapper[] = []
+const mounted = useBlockBench()
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date('2027-05-20T09:00:00'))
   setStorageSync('access', 1101)
   answerHotelSummary()
-})
-afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount())
-  vi.useRealTimers()
 })
 
 const query = (path: string) => Object.fromEntries(requestsTo(path).at(-1)!.url.searchParams)

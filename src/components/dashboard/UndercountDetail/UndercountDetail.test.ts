@@ -7,9 +7,7 @@ import { api, server } from '@/test/msw'
 import { answerDashboards } from '@/test/dashboards'
 import { requestsTo, settle } from '@/test/screens'
 import UndercountDetail from './UndercountDetail.vue'
-
-const FLOOR = 'order/collectionLinen/countCollectionLinen/countFloorCollectionLinen'
-const ROUTE = 'order/collectionLinen/countRouteCollectionLinen'
+import { countFloorCollectionLinen as FLOOR, countRouteCollectionLinen as ROUTE } from '@/test/endpoints'
 
 beforeEach(() => {
   setActivePinia(createPinia())

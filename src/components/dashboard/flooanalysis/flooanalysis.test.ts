@@ -7,8 +7,7 @@ import { api, server } from '@/test/msw'
 import { answerDashboards } from '@/test/dashboards'
 import { requestsTo, settle } from '@/test/screens'
 import flooanalysis from './flooanalysis.vue'
-
-const FLOOR = 'order/collectionLinen/countCollectionLinen/countFloorCollectionLinen'
+import { countFloorCollectionLinen as FLOOR } from '@/test/endpoints'
 
 const hotel = (id: number, floors: number[]) => ({
   hotelId: id,

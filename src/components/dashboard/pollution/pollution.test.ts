@@ -1,27 +1,19 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, expect, test } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { setStorageSync } from '@/platform/storage'
 import { createQuantum } from '@/models/dashboard'
 import { api, server } from '@/test/msw'
+import { useBlockBench } from '@/test/dashboards'
 import { requestsTo, settleTimers } from '@/test/screens'
 import pollution from './pollution.vue'
+import { countFloorCollectionLinen as OWED, queryCollectionFloor as FLOORS } from '@/test/endpoints'
 
-const OWED = 'order/collectionLinen/countCollectionLinen/countFloorCollectionLinen'
-const FLOORS = 'order/collectionLinen/queryCollectionFloor'
-const mounted: VueWrapper[] = []
+const mounted = useBlockBench()
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date('2027-05-20T09:00:00'))
   setStorageSync('access', 1103)
   server.use(http.get(api(OWED), () => HttpResponse.json({ code: 200, msg: '操作成功', data: [] })))
-})
-afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount())
-  vi.useRealTimers()
 })
 
 async function owedBlock(type: number, floors: Promise<unknown>) {

@@ -9,10 +9,9 @@ import { requestsTo, settleTimers } from '@/test/screens'
 import ChartView from '@/components/chart/ChartView/ChartView.vue'
 import type { ChartPlan } from '@/components/chart/ChartView/chartPlan'
 import totalsets from './totalsets.vue'
+import { receiptTrendHotelApp as TREND } from '@/test/endpoints'
 
 vi.mock('@/platform/chart', () => ({ drawChart: async () => ({ show() {}, resize() {}, dispose() {} }) }))
-
-const TREND = 'order/app/statistics/receiptTrendHotelApp'
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -1,14 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
+import { orderdetailsDisputerecord as FACTORY, hotelOrderManageDisputedOrderDisputeRecord as HOTEL, tabbarWorktable as HOME } from '@/test/routes'
 
-const FACTORY = Routes.orderdetailsDisputerecord.route
-const HOTEL = Routes.hotelOrderManageDisputedOrderDisputeRecord.route
-const HOME = Routes.tabbarWorktable.route
 const TALK = 'order/app/ordersDispute/qryOrderDisputeTalk/8001'
 
 const frame = useFrame([HOME])

@@ -6,15 +6,7 @@ import { push, restart, screenUrl, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useFrame } from '@/test/screens'
 import type { MonthlyStatement } from '@/models/bill'
-import { Routes } from '@/routes'
-
-const HOTEL = Routes.hotelMyBillHotelDetails.route
-const FACTORY = Routes.myBillHotelDetails.route
-const HOTEL_LIST = Routes.hotelMyBillMybilli.route
-const FACTORY_LIST = Routes.myBill.route
-const HOME = Routes.tabbarWorktable.route
-const REPAYMENT = Routes.hotelMyIousRepayment.route
-const DAYS = Routes.hotelMyBillDetailEnquiry.route
+import { hotelMyBillHotelDetails as HOTEL, myBillHotelDetails as FACTORY, hotelMyBillMybilli as HOTEL_LIST, myBill as FACTORY_LIST, tabbarWorktable as HOME, hotelMyIousRepayment as REPAYMENT, hotelMyBillDetailEnquiry as DAYS } from '@/test/routes'
 
 const frame = useFrame([HOME, HOTEL_LIST, FACTORY_LIST, REPAYMENT, DAYS])
 const screen = frame.screenAt

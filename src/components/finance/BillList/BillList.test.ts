@@ -9,14 +9,7 @@ import { detailAnswer } from '@/test/orderDetail'
 import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 import { Routes } from '@/routes'
 import type { MonthlyStatement } from '@/models/bill'
-
-const FACTORY_LIST = Routes.myBill.route
-const HOTEL_LIST = Routes.hotelMyBillMybilli.route
-const FACTORY_DETAIL = Routes.myBillHotelDetails.route
-const HOTEL_DETAIL = Routes.hotelMyBillHotelDetails.route
-const HOTEL_DAYS = Routes.hotelMyBillDetailEnquiry.route
-const ORDER_FORM = Routes.hotelMyBillOrderForm.route
-const HOME = Routes.tabbarWorktable.route
+import { myBill as FACTORY_LIST, hotelMyBillMybilli as HOTEL_LIST, myBillHotelDetails as FACTORY_DETAIL, hotelMyBillHotelDetails as HOTEL_DETAIL, hotelMyBillDetailEnquiry as HOTEL_DAYS, hotelMyBillOrderForm as ORDER_FORM, tabbarWorktable as HOME } from '@/test/routes'
 
 const frame = useFrame([HOME, FACTORY_DETAIL, HOTEL_DETAIL])
 const screen = frame.screenAt

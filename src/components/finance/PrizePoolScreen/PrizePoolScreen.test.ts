@@ -5,8 +5,8 @@ import { Routes } from '@/routes'
 import { DEFAULT_AVATAR } from '@/config'
 import { api, server } from '@/test/msw'
 import { openFrom, routes, useTopScreenFrame } from '@/test/screens'
+import { hotelManagementRecharge as HOME } from '@/test/routes'
 
-const HOME = Routes.hotelManagementRecharge.route
 const { screen, tap } = useTopScreenFrame([HOME, Routes.prizePoolRewardRules.route])
 
 let rows: Record<string, unknown>[]

@@ -6,11 +6,9 @@ import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useTopScreenFrame } from '@/test/screens'
+import { hotelManagementRecharge as HOME } from '@/test/routes'
+import { walletLogAppCount as COUNT, listForAppQry as LOG, listHotel as PAYMENTS } from '@/test/endpoints'
 
-const HOME = Routes.hotelManagementRecharge.route
-const COUNT = 'finance/walletLog/walletLogAppCount'
-const LOG = 'finance/walletLog/listForAppQry'
-const PAYMENTS = 'finance/replenishmentAndPayment/listHotel'
 const { screen, tap } = useTopScreenFrame([HOME, Routes.hotelManagementWithdraw.route])
 
 let balance: string

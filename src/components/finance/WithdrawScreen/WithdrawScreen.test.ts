@@ -7,12 +7,9 @@ import { modal, toast } from '@/platform/feedback'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useTopScreenFrame } from '@/test/screens'
+import { hotelManagementWithdraw as HOTEL, administrationWithdraw as FACTORY, hotelManagement as BELOW } from '@/test/routes'
+import { getAppUserWallet as WALLET, withdrawal as WITHDRAW } from '@/test/endpoints'
 
-const WALLET = 'finance/wallet/getAppUserWallet'
-const WITHDRAW = 'finance/withdrawApply/withdrawal'
-const HOTEL = Routes.hotelManagementWithdraw.route
-const FACTORY = Routes.administrationWithdraw.route
-const BELOW = Routes.hotelManagement.route
 const { screen, tap } = useTopScreenFrame([BELOW, Routes.administrationWithdrharge.route])
 
 let record: Record<string, unknown>

@@ -8,11 +8,9 @@ import { usePagedList } from '@/composables/usePagedList'
 import { onLoad, registerScreen, top } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { openFrom, pullDown, requestsTo, settle, useFrame } from '@/test/screens'
-import { Routes } from '@/routes'
+import { linenFilingRecords as PULL, tabbarWorktable as HOME } from '@/test/routes'
 
 // A route with pull-down, and one without, for a list screen of the test's own.
-const PULL = Routes.linenFilingRecords.route
-const HOME = Routes.tabbarWorktable.route
 const ROWS = 'test/rows'
 
 type Row = { id: number; name: string }

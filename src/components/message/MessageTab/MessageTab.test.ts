@@ -1,17 +1,10 @@
 import { describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { back, push, snapshot, top } from '@/platform/screens'
 import { api, ok, server } from '@/test/msw'
 import { openFrom, pullDown, requestsTo, settle, useFrame } from '@/test/screens'
-
-const FACTORY = Routes.tabbarMessage.route
-const HOTEL = Routes.hotelTabbarMessage.route
-const CHAT = Routes.imIndex.route
-const FACTORY_INBOX = Routes.information.route
-const HOTEL_INBOX = Routes.hotelInformation.route
-const HOME = Routes.tabbarWorktable.route
+import { tabbarMessage as FACTORY, hotelTabbarMessage as HOTEL, imIndex as CHAT, information as FACTORY_INBOX, hotelInformation as HOTEL_INBOX, tabbarWorktable as HOME } from '@/test/routes'
 
 const frame = useFrame([CHAT, FACTORY_INBOX, HOTEL_INBOX, HOME])
 
@@ -33,7 +26,6 @@ const TALKS = [
   talk({ id: 2, userId: 101, name: '王建国', userType: 1101, deptName: '悦来酒店', unread: 3, lastTalkMessage: '<img src=x onerror="window.__hacked=1">' }),
   talk({ id: 3, userId: 112, name: '语音分拣台1号', userType: '1112', deptName: '洁丽洗涤厂' }),
 ]
-
 
 function answer(talks: unknown = TALKS, count = 7) {
   server.use(

@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
 import { back, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
-
-const FACTORY = Routes.information.route
-const HOTEL = Routes.hotelInformation.route
-const DETAIL = Routes.hotelInformationMessageDetails.route
-const HOME = Routes.tabbarWorktable.route
+import { information as FACTORY, hotelInformation as HOTEL, hotelInformationMessageDetails as DETAIL, tabbarWorktable as HOME } from '@/test/routes'
 
 const frame = useFrame([DETAIL, HOME])
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 vi.mock('@/platform/phone', async (real) => ({ ...((await real()) as object), dialPhone: vi.fn(async () => {}) }))
 
@@ -9,17 +8,7 @@ import { dialPhone } from '@/platform/phone'
 import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
-
-const FACTORY_LIST = Routes.hotelList.route
-const FACTORY_NONE = Routes.hotelListHotelListNew.route
-const HOTEL_LIST = Routes.hotelWashingList.route
-const HOTEL_NONE = Routes.hotelWashingListWashingListNew.route
-const HOTEL_DETAILS = Routes.hotelListHotelDetails.route
-const PROFILE = Routes.hotelWashingListParticulars.route
-const EVALUATE = Routes.hotelWashingListEvaluate.route
-const REQUEST = Routes.hotelWashingListCooperation.route
-const HOTEL_HOME = Routes.hotelTabbarWorktable.route
-const FACTORY_HOME = Routes.tabbarWorktable.route
+import { hotelList as FACTORY_LIST, hotelListHotelListNew as FACTORY_NONE, hotelWashingList as HOTEL_LIST, hotelWashingListWashingListNew as HOTEL_NONE, hotelListHotelDetails as HOTEL_DETAILS, hotelWashingListParticulars as PROFILE, hotelWashingListEvaluate as EVALUATE, hotelWashingListCooperation as REQUEST, hotelTabbarWorktable as HOTEL_HOME, tabbarWorktable as FACTORY_HOME } from '@/test/routes'
 
 const frame = useFrame([HOTEL_DETAILS, PROFILE, EVALUATE, REQUEST, HOTEL_HOME, FACTORY_HOME])
 let shown = ''

@@ -9,9 +9,7 @@ import { useRfidScanSession, type RfidScanSession } from '@/composables/useRfidS
 import RfidScanPanel from './RfidScanPanel.vue'
 import { settleTimers } from '@/test/screens'
 import { chipRecord } from '@/test/chips'
-import { Routes } from '@/routes'
-
-const FORM = Routes.hotelCompoundDetail.route
+import { hotelCompoundDetail as FORM } from '@/test/routes'
 
 const record = chipRecord
 

@@ -11,13 +11,9 @@ import { setStorageSync } from '@/platform/storage'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useTopScreenFrame } from '@/test/screens'
+import { hotelDocumentSetupHotelManag as HOTEL_PROFILE, laundry as FACTORY_PROFILE, hotelTabbarWorktable as HOTEL, tabbarWorktable as FACTORY } from '@/test/routes'
+import { qryDeptIntroduce as QRY, editDeptIntroduce as EDIT } from '@/test/endpoints'
 
-const HOTEL_PROFILE = Routes.hotelDocumentSetupHotelManag.route
-const FACTORY_PROFILE = Routes.laundry.route
-const HOTEL = Routes.hotelTabbarWorktable.route
-const FACTORY = Routes.tabbarWorktable.route
-const QRY = 'system/hotel/qryDeptIntroduce'
-const EDIT = 'system/hotel/editDeptIntroduce'
 // The stored phone is a landline: the profile must still save, since nobody can change it here.
 const STORED = { deptName: '悦来酒店', cover: 'https://f/cover.png', album: 'https://f/a.png,https://f/b.png', address: '文三路 88 号', telePhone: '0571-88886666', leader: '王建国', leaderPhone: '', description: '商务酒店' }
 

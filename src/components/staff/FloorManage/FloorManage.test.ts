@@ -6,10 +6,8 @@ import { modal, toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 import { FLOOR_SIDES } from './sides'
+import { hotelListFloormanage as FACTORY, hotelFloorManage as HOTEL, tabbarWorktable as HOME } from '@/test/routes'
 
-const FACTORY = Routes.hotelListFloormanage.route
-const HOTEL = Routes.hotelFloorManage.route
-const HOME = Routes.tabbarWorktable.route
 const frame = useFrame([HOME])
 const screen = () => frame.wrapper.findAll('.screen').at(-1)!
 

@@ -6,12 +6,12 @@ import { modal, toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 import { APPROVALS_SIDES } from './sides'
+import { tabbarWorktable as HOME } from '@/test/routes'
+import { queryStaffReviewList as LIST } from '@/test/endpoints'
 
 const ROUTES = { factory: Routes.employeeApproval.route, hotel: Routes.hotelExamineEmapproval.route } as const
-const HOME = Routes.tabbarWorktable.route
 const frame = useFrame([HOME])
 const screen = () => frame.wrapper.findAll('.screen').at(-1)!
-const LIST = 'customer/app/staff/queryStaffReviewList'
 
 const join = { id: 7, nickName: '钱多多', status: '待审批', sex: 0, phone: '13700000001', createTime: '2027-01-01 09:00:00' }
 const resign = { id: 8, nickName: '赵师傅', status: '待审批', sex: 1, phone: '13800001106', createTime: '2027-01-01 10:00:00', resignTime: '2027-02-01', resignReason: '回老家' }

@@ -12,10 +12,8 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { nextPicks, pendingUploads } from '@/test/pictures'
 import { openFrom, requestsTo, settle, settleTimers, useFrame } from '@/test/screens'
+import { staffManag as LIST, staffManagAddMember as FACTORY_ADD, hotelStaffManagCompilemess as HOTEL_ADD } from '@/test/routes'
 
-const LIST = Routes.staffManag.route
-const FACTORY_ADD = Routes.staffManagAddMember.route
-const HOTEL_ADD = Routes.hotelStaffManagCompilemess.route
 const frame = useFrame([LIST])
 const screen = () => frame.wrapper.findAll('.screen').at(-1)!
 

@@ -9,10 +9,8 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 import type { StaffMember } from '@/models/staff'
+import { staffManag as FACTORY, hotelStaffManag as HOTEL, tabbarWorktable as HOME } from '@/test/routes'
 
-const FACTORY = Routes.staffManag.route
-const HOTEL = Routes.hotelStaffManag.route
-const HOME = Routes.tabbarWorktable.route
 const FORMS = [Routes.staffManagCompilemess.route, Routes.staffManagAddMember.route, Routes.hotelStaffManagAddMember.route, Routes.hotelStaffManagCompilemess.route, Routes.myHomepageInviteFriends.route]
 const frame = useFrame([HOME, ...FORMS])
 const screen = () => frame.wrapper.findAll('.screen').at(-1)!

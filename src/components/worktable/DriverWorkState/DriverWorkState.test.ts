@@ -8,12 +8,10 @@ import { api, sent, server } from '@/test/msw'
 import { useRouteDay } from '@/composables/useRouteDay'
 import { clearFactoryTime } from '@/store/routeTimer'
 import DriverWorkState from './DriverWorkState.vue'
+import { qryRouteDailyList as LIST, setOutOrArriveFactory as ACT } from '@/test/endpoints'
 
 // This file watches the kit's own toasts and dialogs.
 vi.unmock('@/platform/feedback')
-
-const LIST = 'system/app/routeDaily/qryRouteDailyList'
-const ACT = 'system/app/routeDaily/setOutOrArriveFactory'
 
 // A host like the worktable: it owns the composable and hands it to the block.
 function host(list: unknown[]) {

@@ -9,12 +9,9 @@ import { useSession } from '@/store/session'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import type { ConsumerInfo } from '@/models/consumer'
+import { myHomepagePersonalnfoIndex as SECURITY, tabbarMine as MINE, login as LOGIN } from '@/test/routes'
+import { onlineUserDownline as DOWNLINE, logout as LOGOUT } from '@/test/endpoints'
 
-const SECURITY = Routes.myHomepagePersonalnfoIndex.route
-const MINE = Routes.tabbarMine.route
-const LOGIN = Routes.login.route
-const DOWNLINE = 'customer/onlineUser/onlineUserDownline'
-const LOGOUT = 'customer/app/consumer/logout'
 const { screen, tap } = useScreenFrame(SECURITY, [MINE, LOGIN, Routes.loginOperateAccount.route, Routes.myHomepagePersonalnfoReplacePhone.route])
 
 const answers = (downline: object | 'lost', logout: object = { code: 200, msg: '' }) =>

@@ -1,6 +1,5 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
@@ -11,11 +10,9 @@ import { createSimulatedMessaging } from '@/platform/sim/messaging'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { myHomepagePersonalnfo as INFO_SCREEN, tabbarMine as MINE } from '@/test/routes'
+import { queryConsumerInfo as INFO, editConsumerInfo as EDIT } from '@/test/endpoints'
 
-const INFO_SCREEN = Routes.myHomepagePersonalnfo.route
-const MINE = Routes.tabbarMine.route
-const INFO = 'customer/app/consumer/queryConsumerInfo'
-const EDIT = 'customer/app/consumer/editConsumerInfo'
 const { screen, tap } = useScreenFrame(INFO_SCREEN, [MINE])
 
 const messaging = createSimulatedMessaging()

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { restart } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { myHomepagePersonalnfoReplacePhone as REPLACE, tabbarMine as MINE } from '@/test/routes'
+import { sendMsg as SEND, changePhone as CHANGE } from '@/test/endpoints'
 
-const REPLACE = Routes.myHomepagePersonalnfoReplacePhone.route
-const MINE = Routes.tabbarMine.route
-const SEND = 'customer/app/consumer/sendMsg'
-const CHANGE = 'customer/app/consumer/changePhone'
 const { screen, tap } = useScreenFrame(REPLACE, [MINE])
 
 beforeEach(() => {

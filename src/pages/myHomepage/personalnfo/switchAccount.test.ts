@@ -1,7 +1,6 @@
 import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { toRaw } from 'vue'
-import { Routes } from '@/routes'
 
 import { push, restart } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
@@ -11,11 +10,9 @@ import { UNFINISHED_ORDER_KEYS } from '@/store/session'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import type { ConsumerInfo } from '@/models/consumer'
+import { myHomepagePersonalnfoSwitchAccount as SWITCH, tabbarMine as MINE, login as LOGIN } from '@/test/routes'
+import { toggleLogin as TOGGLE } from '@/test/endpoints'
 
-const SWITCH = Routes.myHomepagePersonalnfoSwitchAccount.route
-const MINE = Routes.tabbarMine.route
-const LOGIN = Routes.login.route
-const TOGGLE = 'customer/app/consumer/toggleLogin'
 const { screen, tap } = useScreenFrame(SWITCH, [MINE, LOGIN])
 
 const OWNER = { avatar: '', nickName: '王建国', phone: '13800001101', password: 'enc-1101' }

@@ -9,11 +9,9 @@ import { attachInstaller } from '@/platform/download'
 import { createSimulatedInstaller, type SimulatedInstaller } from '@/platform/sim/installer'
 import { api, sent, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { myHomepageSettingUpIndex as SETTINGS, tabbarMine as MINE } from '@/test/routes'
+import { qryLatestVersion as VERSION, updateAppUserLeaseMode as MODE } from '@/test/endpoints'
 
-const SETTINGS = Routes.myHomepageSettingUpIndex.route
-const MINE = Routes.tabbarMine.route
-const VERSION = 'system/appVersion/qryLatestVersion'
-const MODE = 'customer/appUser/updateAppUserLeaseMode'
 const PACKAGE = 'https://download.example.com/lintora-1.7.5.apk'
 const { screen, tap } = useScreenFrame(SETTINGS, [MINE, Routes.myHomepageSettingUpUserAgreement.route, Routes.myHomepageSettingUpPrivacyAgreement.route])
 

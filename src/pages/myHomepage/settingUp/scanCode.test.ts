@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { Routes } from '@/routes'
 
 import { modal } from '@/platform/feedback'
 import { attachBroadcasts } from '@/platform/scanner'
 import { createSimulatedScanner } from '@/platform/sim/scanner'
 import { back, push } from '@/platform/screens'
 import { openFrom, settle, useScreenFrame } from '@/test/screens'
-
-const DEMO = Routes.myHomepageSettingUpScanCode.route
-const HOME = Routes.myHomepageSettingUpIndex.route
-const OVER = Routes.webView.route
+import { myHomepageSettingUpScanCode as DEMO, myHomepageSettingUpIndex as HOME, webView as OVER } from '@/test/routes'
 
 const { screen } = useScreenFrame(DEMO, [HOME, OVER])
 const scanner = createSimulatedScanner()

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { attachBroadcasts } from '@/platform/scanner'
 import { createSimulatedScanner } from '@/platform/sim/scanner'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
-
-const HOME = Routes.tabbarWorktable.route
-const QUERY = Routes.shareAllotDistributionQuery.route
+import { tabbarWorktable as HOME, shareAllotDistributionQuery as QUERY } from '@/test/routes'
 
 const frame = useScreenFrame(QUERY, [HOME])
 const scanner = createSimulatedScanner()

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { modal, toast } from '@/platform/feedback'
 import { attachBroadcasts } from '@/platform/scanner'
@@ -10,11 +9,7 @@ import { setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useFrame } from '@/test/screens'
-
-const HOME = Routes.tabbarWorktable.route
-const LIST = Routes.shareAllotList.route
-const SET = Routes.shareAllotSet.route
-const SCAN = Routes.shareAllotScan.route
+import { tabbarWorktable as HOME, shareAllotList as LIST, shareAllotSet as SET, shareAllotScan as SCAN } from '@/test/routes'
 
 const frame = useFrame([HOME])
 const scanner = createSimulatedScanner()

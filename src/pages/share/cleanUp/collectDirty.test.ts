@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest'
 import { http } from 'msw'
-import { Routes } from '@/routes'
 
 import { push, restart, snapshot } from '@/platform/screens'
 import { useSimulatedReader } from '@/test/reader'
@@ -8,10 +7,8 @@ import { toast } from '@/platform/feedback'
 import { api, ok, server } from '@/test/msw'
 import { requestsTo, settle, settleTimers, useScreenFrame } from '@/test/screens'
 import { chipGroup, chipRecord } from '@/test/chips'
+import { tabbarWorktable as HOME, shareCleanUpPlaceOrder as FORM, shareCleanUpSubmitOrder as SUBMIT } from '@/test/routes'
 
-const HOME = Routes.tabbarWorktable.route
-const FORM = Routes.shareCleanUpPlaceOrder.route
-const SUBMIT = Routes.shareCleanUpSubmitOrder.route
 const frame = useScreenFrame(FORM, [HOME, SUBMIT])
 
 const reader = useSimulatedReader()

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { modal, toast } from '@/platform/feedback'
 import { attachBroadcasts } from '@/platform/scanner'
@@ -9,11 +8,7 @@ import { screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useFrame } from '@/test/screens'
-
-const HOME = Routes.tabbarWorktable.route
-const LIST = Routes.shareDistributionIndex.route
-const SCAN = Routes.shareDistributionScan.route
-const DETAIL = Routes.hotelShareOrderDataOrderDetail.route
+import { tabbarWorktable as HOME, shareDistributionIndex as LIST, shareDistributionScan as SCAN, hotelShareOrderDataOrderDetail as DETAIL } from '@/test/routes'
 
 const frame = useFrame([HOME, DETAIL])
 const scanner = createSimulatedScanner()

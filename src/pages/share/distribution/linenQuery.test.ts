@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http } from 'msw'
-import { Routes } from '@/routes'
 
 import { back, push, restart, snapshot } from '@/platform/screens'
 import { useSimulatedReader } from '@/test/reader'
@@ -8,11 +7,8 @@ import { emitKey, TRIGGER_KEY } from '@/platform/keys'
 import { api, ok, server } from '@/test/msw'
 import { requestsTo, settleTimers, useScreenFrame } from '@/test/screens'
 import { chipRecord } from '@/test/chips'
+import { tabbarWorktable as HOME, shareDistributionLinenQuery as QUERY, chipChipListTrack as TRACK, shareDistributionLinenList as LINEN } from '@/test/routes'
 
-const HOME = Routes.tabbarWorktable.route
-const QUERY = Routes.shareDistributionLinenQuery.route
-const TRACK = Routes.chipChipListTrack.route
-const LINEN = Routes.shareDistributionLinenList.route
 const frame = useScreenFrame(QUERY, [HOME, TRACK, LINEN])
 const RECORDS = { R1: chipRecord('R1', { chipType: 2, factoryId: 3001 }), W1: chipRecord('W1', { chipType: 1 }) } as Record<string, ReturnType<typeof chipRecord>>
 

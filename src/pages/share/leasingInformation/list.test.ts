@@ -1,15 +1,11 @@
 import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { back, snapshot } from '@/platform/screens'
 import { DEFAULT_HOTEL_PICTURE } from '@/config'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
-
-const HOME = Routes.tabbarWorktable.route
-const LIST = Routes.shareLeasingInformationList.route
-const INFO = Routes.hotelShareLeasingInformationIndex.route
+import { tabbarWorktable as HOME, shareLeasingInformationList as LIST, hotelShareLeasingInformationIndex as INFO } from '@/test/routes'
 
 const frame = useScreenFrame(LIST, [HOME, INFO])
 

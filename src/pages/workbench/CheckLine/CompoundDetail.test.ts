@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { push, screenUrl } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { checkLineCompoundDetail as FORM, checkLineRecombination as LIST } from '@/test/routes'
+import { warehouseCheckedDetails as DETAILS } from '@/test/endpoints'
 
-const FORM = Routes.checkLineCompoundDetail.route
-const LIST = Routes.checkLineRecombination.route
-const DETAILS = 'order/app/orders/warehouseCheckedDetails'
 const VIEW = 'order/app/orders/viewOrders/31/false'
 
 const frame = useScreenFrame(FORM, [LIST])

@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { push, screenUrl } from '@/platform/screens'
 import { modal, toast } from '@/platform/feedback'
-import type { SimulatedImagePicker } from '@/platform/sim/image'
 import { api, server } from '@/test/msw'
-import { attachSimulatedPhotos, useRefreshListener } from '@/test/formsBelow'
+import { usePhotoForm, useRefreshListener } from '@/test/formsBelow'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const LIST = Routes.checkLineRecombination.route
-const EXIT = Routes.checkLineCompoundDetailOut.route
-const RECORDS = Routes.checkLineRecords.route
-const DETAILS = 'order/app/orders/warehouseCheckedDetails'
-const REMARK = 'order/app/orders/addOrdersRemark'
+import { checkLineRecombination as LIST, checkLineCompoundDetailOut as EXIT, checkLineRecords as RECORDS } from '@/test/routes'
+import { warehouseCheckedDetails as DETAILS, addOrdersRemark as REMARK } from '@/test/endpoints'
 
 const frame = useScreenFrame(EXIT, [RECORDS])
 const { screen } = frame
@@ -37,13 +31,11 @@ const ORDER = {
 }
 
 let answers: { review: () => Response; remark: () => Response }
-let picker: SimulatedImagePicker
+const photos = usePhotoForm()
 // The list below listens as the real one does, so the event the review sends is seen.
 const refreshes = useRefreshListener(LIST)
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  picker = attachSimulatedPhotos()
   answers = {
     review: () => HttpResponse.json({ code: 200, msg: '出库成功', data: null }),
     remark: () => HttpResponse.json({ code: 200, msg: '操作成功', data: null }),
@@ -53,10 +45,6 @@ beforeEach(() => {
     http.post(api(DETAILS), () => answers.review()),
     http.post(api(REMARK), () => answers.remark()),
   )
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 async function open(d = 1): Promise<void> {
@@ -123,7 +111,7 @@ describe('the exit review', () => {
     answers.review = () => HttpResponse.json({ code: 500, msg: '订单打扎配货未完成，暂不可出库' })
     await open()
     await screen().find('textarea').setValue('破损')
-    picker.setPick(2)
+    photos.picker.setPick(2)
     await screen().find('.photo-remark__add').trigger('click')
     await vi.advanceTimersByTimeAsync(100)
     await settle()
@@ -166,7 +154,7 @@ describe('the exit review', () => {
     await add().trigger('click')
     await vi.advanceTimersByTimeAsync(100)
     await settle()
-    expect(picker.picks).toEqual([9, 1])
+    expect(photos.picker.picks).toEqual([9, 1])
     expect(screen().findAll('.photo-remark__photo')).toHaveLength(10)
     expect(add().exists()).toBe(false)
     await screen().find('.photo-remark__del').trigger('click')

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { attachPositionSource } from '@/platform/location'
 import { createSimulatedLocation } from '@/platform/sim/location'
@@ -8,12 +7,8 @@ import { restart, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { tabbarWorktable as HOME, checkLineOrderGrabHall as HALL, viewFleetOrderAssignment as ASSIGNMENT, viewFleetMotorcadeMap as MAP, orderManagementOrderDetails as DETAIL } from '@/test/routes'
 
-const HOME = Routes.tabbarWorktable.route
-const HALL = Routes.checkLineOrderGrabHall.route
-const ASSIGNMENT = Routes.viewFleetOrderAssignment.route
-const MAP = Routes.viewFleetMotorcadeMap.route
-const DETAIL = Routes.orderManagementOrderDetails.route
 const ok = { code: 200, msg: '操作成功' }
 const ROW = {
   id: 41,

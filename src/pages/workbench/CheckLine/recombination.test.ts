@@ -1,20 +1,13 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { push, screenUrl, snapshot } from '@/platform/screens'
 import { bus } from '@/platform/events'
 import { modal, toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const LIST = Routes.checkLineRecombination.route
-const EXIT = Routes.checkLineCompoundDetailOut.route
-const ENTRY = Routes.checkLineCompoundDetail.route
-const DISPUTE = Routes.orderdetailsRemodification.route
-const ORDERS = 'order/app/orders/qryOrders'
-const ONE = 'order/app/orders/warehouseChecked'
-const BATCH = 'order/app/orders/warehouseCheckedBatch'
+import { checkLineRecombination as LIST, checkLineCompoundDetailOut as EXIT, checkLineCompoundDetail as ENTRY, orderdetailsRemodification as DISPUTE } from '@/test/routes'
+import { qryOrders as ORDERS, warehouseChecked as ONE, warehouseCheckedBatch as BATCH } from '@/test/endpoints'
 
 const frame = useScreenFrame(LIST, [EXIT, ENTRY, DISPUTE])
 const { screen } = frame

@@ -1,15 +1,11 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { push, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
-
-const RECORDS = Routes.checkLineRecords.route
-const SORTER = 'order/app/orders/getSorterAndOrderRemark'
-const SORTED_LINES = 'order/app/orders/selectOrderLinenByOrderId'
-const REVIEW_LINES = 'order/app/orders/viewOrdersReviewDetailsByUser'
+import { checkLineRecords as RECORDS } from '@/test/routes'
+import { getSorterAndOrderRemark as SORTER, selectOrderLinenByOrderId as SORTED_LINES, viewOrdersReviewDetailsByUser as REVIEW_LINES } from '@/test/endpoints'
 
 const frame = useScreenFrame(RECORDS)
 const { screen } = frame

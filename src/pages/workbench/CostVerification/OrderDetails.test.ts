@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
 import { bus } from '@/platform/events'
@@ -9,10 +8,7 @@ import { setStorageSync } from '@/platform/storage'
 import { answerPriced, priceAnswer } from '@/test/costVerify'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const PRICING = Routes.costVerificationOrderDetails.route
-const LIST = Routes.costVerificationIndex.route
-const CHAT = Routes.imIndex.route
+import { costVerificationOrderDetails as PRICING, costVerificationIndex as LIST, imIndex as CHAT } from '@/test/routes'
 
 const { screen, tap } = useScreenFrame(PRICING, [LIST, CHAT])
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { modal } from '@/platform/feedback'
 import { back, snapshot } from '@/platform/screens'
@@ -8,10 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { answerPriceList, priceRow } from '@/test/costVerify'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
-
-const LIST = Routes.costVerificationIndex.route
-const PRICING = Routes.costVerificationOrderDetails.route
-const HOME = Routes.tabbarWorktable.route
+import { costVerificationIndex as LIST, costVerificationOrderDetails as PRICING, tabbarWorktable as HOME } from '@/test/routes'
 
 const { screen, tap } = useScreenFrame(LIST, [PRICING, HOME])
 

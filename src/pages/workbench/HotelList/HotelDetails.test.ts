@@ -8,12 +8,7 @@ import { createSimulatedLocationPicker } from '@/platform/sim/locationPicker'
 import { back, setBackground } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
-
-const PAGE = Routes.hotelListHotelDetails.route
-const LIST = Routes.hotelList.route
-const FLOORS = Routes.hotelListFloormanage.route
-const CANCEL = Routes.hotelListShowCancel.route
-const REQUEST = Routes.hotelWashingListCooperation.route
+import { hotelListHotelDetails as PAGE, hotelList as LIST, hotelListFloormanage as FLOORS, hotelListShowCancel as CANCEL, hotelWashingListCooperation as REQUEST } from '@/test/routes'
 
 const { screen } = useScreenFrame(PAGE, [LIST, FLOORS, CANCEL, REQUEST])
 const picker = createSimulatedLocationPicker()

@@ -7,10 +7,8 @@ import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, sent, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { queryConfirmedLinenFactory as FILED, queryNotConfirmLinenApproval as PENDING, queryRejectLinenApproval as REFUSED } from '@/test/endpoints'
 
-const FILED = 'system/app/linen/queryConfirmedLinenFactory'
-const PENDING = 'system/app/linen/queryNotConfirmLinenApproval'
-const REFUSED = 'system/app/linen/queryRejectLinenApproval'
 const { screen, tap } = useScreenFrame(Routes.linenFilingRecords.route)
 
 const CATEGORIES = [

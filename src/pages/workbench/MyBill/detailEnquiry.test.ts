@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import * as feedback from '@/test/feedback'
 import { push, restart, screenUrl } from '@/platform/screens'
@@ -8,10 +7,7 @@ import { api, server } from '@/test/msw'
 import { detailAnswer } from '@/test/orderDetail'
 import { requestsTo, routes, settle, useFrame } from '@/test/screens'
 import type { OrderLinenLine } from '@/models/order'
-
-const EDIT = Routes.myBillDetailEnquiry.route
-const DAYS = Routes.myBillViewDetails.route
-const HOME = Routes.tabbarWorktable.route
+import { myBillDetailEnquiry as EDIT, myBillViewDetails as DAYS, tabbarWorktable as HOME } from '@/test/routes'
 
 const frame = useFrame([HOME, DAYS])
 const screen = () => frame.screenAt(EDIT)

@@ -15,11 +15,8 @@ import { snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { tabbarWorktable as HOME, viewFleet as FLEET, viewFleetMotorcadeMap as MAP, viewFleetDeficitDetail as SAMPLE } from '@/test/routes'
 
-const HOME = Routes.tabbarWorktable.route
-const FLEET = Routes.viewFleet.route
-const MAP = Routes.viewFleetMotorcadeMap.route
-const SAMPLE = Routes.viewFleetDeficitDetail.route
 const ok = { code: 200, msg: '操作成功' }
 
 const { screen, tap } = useScreenFrame(FLEET, [HOME])

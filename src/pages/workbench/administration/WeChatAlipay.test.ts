@@ -7,12 +7,9 @@ import { createSimulatedMessaging } from '@/platform/sim/messaging'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, useScreenFrame } from '@/test/screens'
+import { administrationWeChatAlipay as BINDING, administrationWithdrharge as CHOOSER } from '@/test/routes'
+import { editConsumerInfo as EDIT, cancelBind as UNBIND, sendMsg as SEND } from '@/test/endpoints'
 
-const BINDING = Routes.administrationWeChatAlipay.route
-const CHOOSER = Routes.administrationWithdrharge.route
-const EDIT = 'customer/app/consumer/editConsumerInfo'
-const UNBIND = 'customer/app/consumer/cancelBind'
-const SEND = 'customer/app/consumer/sendMsg'
 const { screen, tap } = useScreenFrame(BINDING, [CHOOSER])
 const messaging = createSimulatedMessaging()
 

@@ -5,10 +5,8 @@ import { push, restart } from '@/platform/screens'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { callArrearsDeficitDetail as DETAIL, callArrears as LIST, tabbarWorktable as HOME } from '@/test/routes'
 
-const DETAIL = Routes.callArrearsDeficitDetail.route
-const LIST = Routes.callArrears.route
-const HOME = Routes.tabbarWorktable.route
 const frame = useScreenFrame(DETAIL, [HOME, LIST])
 
 function answer(linens: object[], collection: object = { normalCount: 7, pollutionCount: 3 }) {

@@ -4,13 +4,10 @@ import { http, HttpResponse } from 'msw'
 import SofarPicker from '@/components/form/sofarPicker/sofarPicker.vue'
 import { modal } from '@/test/feedback'
 import { snapshot } from '@/platform/screens'
-import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
 import { openFrom, pullDown, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { callArrears as LIST, tabbarWorktable as HOME, callArrearsDeficitDetail as DETAIL } from '@/test/routes'
 
-const LIST = Routes.callArrears.route
-const HOME = Routes.tabbarWorktable.route
-const DETAIL = Routes.callArrearsDeficitDetail.route
 const frame = useScreenFrame(LIST, [HOME, DETAIL])
 
 const reminder = (id: number, status: number, extra: object = {}) => ({

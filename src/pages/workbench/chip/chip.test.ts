@@ -7,6 +7,7 @@ import { setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
+import { tabbarWorktable as HOME } from '@/test/routes'
 
 const CHIP = {
   chipHotel: Routes.chipChipHotel.route,
@@ -16,7 +17,6 @@ const CHIP = {
   chipHotelHotel: Routes.chipChipHotelHotel.route,
 }
 type ChipScreen = keyof typeof CHIP
-const HOME = Routes.tabbarWorktable.route
 const frame = useFrame([HOME])
 const screen = (route: ChipScreen) => frame.screenAt(CHIP[route])
 

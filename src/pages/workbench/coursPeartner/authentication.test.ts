@@ -1,6 +1,5 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
@@ -11,16 +10,12 @@ import { hideLoading, toast } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
-import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
+import { resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, pickAndUpload } from '@/test/screens'
+import { coursPeartnerAuthentication as COMPLETE, tabbarUnverified as UNVERIFIED, login as LOGIN } from '@/test/routes'
+import { perfectInformation as PERFECT, onlineUserDownline as DOWNLINE, logout as LOGOUT } from '@/test/endpoints'
 
-const COMPLETE = Routes.coursPeartnerAuthentication.route
-const UNVERIFIED = Routes.tabbarUnverified.route
-const LOGIN = Routes.login.route
-const PERFECT = 'system/cooperate/perfectInformation'
-const DOWNLINE = 'customer/onlineUser/onlineUserDownline'
-const LOGOUT = 'customer/app/consumer/logout'
 const ID = '11010519491231002X'
 const HOTEL = { deptName: '悦来酒店', legalPerson: '王建国', telePhone: '0571-88886666', provinceName: '浙江省', cityName: '杭州市', areaName: '西湖区', address: '文三路 88 号' }
 const ADDRESS = { country: '中国', province: '浙江省', city: '杭州市', district: '西湖区' }
@@ -46,12 +41,7 @@ async function open() {
   await restart(COMPLETE)
   await settle()
 }
-async function upload(slot: string, name: string) {
-  nextPicks([name])
-  await tap(slot)
-  finishUpload(name, `https://f/${name}.png`)
-  await settle()
-}
+const upload = (slot: string, name: string) => pickAndUpload(() => tap(slot), name)
 async function fill({ id = ID, back = true } = {}) {
   await upload('.licence-slot__picture', 'lic')
   await screen().find('.authentication__name input').setValue('王建国')

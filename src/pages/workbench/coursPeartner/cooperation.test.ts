@@ -1,6 +1,5 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
@@ -11,15 +10,12 @@ import { toast } from '@/platform/feedback'
 import { chooseLocation } from '@/platform/locationPicker'
 import { setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
-import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
+import { resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, pickAndUpload } from '@/test/screens'
+import { coursPeartnerCooperation as CERTIFY, tabbarUnverified as UNVERIFIED, hotelTabbarWorktable as HOTEL, tabbarWorktable as FACTORY } from '@/test/routes'
+import { authenticate as AUTH } from '@/test/endpoints'
 
-const CERTIFY = Routes.coursPeartnerCooperation.route
-const UNVERIFIED = Routes.tabbarUnverified.route
-const HOTEL = Routes.hotelTabbarWorktable.route
-const FACTORY = Routes.tabbarWorktable.route
-const AUTH = 'customer/app/consumer/authenticate'
 const ID = '11010519491231002X'
 const PLACE = { name: '西溪湿地', address: '杭州市西湖区', latitude: 30.27, longitude: 120.06 }
 
@@ -37,12 +33,7 @@ async function open(access: string) {
   await restart(CERTIFY)
   await settle()
 }
-async function upload(slot: string, url: string) {
-  nextPicks([url])
-  await tap(slot)
-  finishUpload(url, `https://f/${url}.png`)
-  await settle()
-}
+const upload = (slot: string, url: string) => pickAndUpload(() => tap(slot), url)
 const type = (field: string, value: string) => screen().find(`.cooperation__${field} input`).setValue(value)
 
 interface Fill {

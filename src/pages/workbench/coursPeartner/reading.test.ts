@@ -6,11 +6,8 @@ import { restart, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useTopScreenFrame } from '@/test/screens'
+import { coursPeartnerCours as COURS, coursPeartnerBeginnerDetails as DETAIL, coursPeartnerNewConsul as NEWS, coursPeartnerConsulDetails as ARTICLE } from '@/test/routes'
 
-const COURS = Routes.coursPeartnerCours.route
-const DETAIL = Routes.coursPeartnerBeginnerDetails.route
-const NEWS = Routes.coursPeartnerNewConsul.route
-const ARTICLE = Routes.coursPeartnerConsulDetails.route
 const { screen, tap } = useTopScreenFrame()
 
 const tutorials = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ title: `第${from + i + 1}课`, content: `<p>${from + i + 1}</p>` }))

@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
-
-const CHOOSER = Routes.orderHierarchy.route
-const LIST = Routes.distributionIndex.route
-const SCAN = Routes.distributionScan.route
-const DETAIL = Routes.distributionOrderDetail.route
+import { orderHierarchy as CHOOSER, distributionIndex as LIST, distributionScan as SCAN, distributionOrderDetail as DETAIL } from '@/test/routes'
 
 const frame = useScreenFrame(LIST, [CHOOSER, SCAN])
 

@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { screenUrl, top } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { openFrom, useScreenFrame } from '@/test/screens'
-
-const LIST = Routes.distributionIndex.route
-const DETAIL = Routes.distributionOrderDetail.route
+import { distributionIndex as LIST, distributionOrderDetail as DETAIL } from '@/test/routes'
 
 const frame = useScreenFrame(DETAIL, [LIST])
 

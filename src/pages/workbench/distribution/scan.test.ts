@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { modal, toast } from '@/platform/feedback'
 import { attachBroadcasts } from '@/platform/scanner'
@@ -9,10 +8,7 @@ import { back, push, screenUrl } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const LIST = Routes.distributionIndex.route
-const SCAN = Routes.distributionScan.route
-const OVER = Routes.webView.route
+import { distributionIndex as LIST, distributionScan as SCAN, webView as OVER } from '@/test/routes'
 
 const frame = useScreenFrame(SCAN, [LIST, OVER])
 const scanner = createSimulatedScanner()

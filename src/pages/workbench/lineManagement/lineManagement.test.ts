@@ -1,14 +1,12 @@
 import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { tabbarWorktable as HOME, lineManagement as LINES } from '@/test/routes'
 
-const HOME = Routes.tabbarWorktable.route
-const LINES = Routes.lineManagement.route
 const ok = { code: 200, msg: '操作成功' }
 const NOTE = '注：临时调整仅生效一次，调整后司机任务将重新分配。'
 

@@ -1,14 +1,12 @@
 import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
 import { snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { operationApplication as RESIGN, tabbarMine as MINE } from '@/test/routes'
 
-const RESIGN = Routes.operationApplication.route
-const MINE = Routes.tabbarMine.route
 const { screen, tap } = useScreenFrame(RESIGN, [MINE])
 
 beforeEach(async () => {

@@ -5,10 +5,10 @@ import { Routes } from '@/routes'
 import { back, push, screenUrl, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { orderHierarchy as CHOOSER } from '@/test/routes'
+import { getFactoryOrderHotelList as HOTELS } from '@/test/endpoints'
 
-const CHOOSER = Routes.orderHierarchy.route
 const TARGETS = [Routes.sortingIndex.route, Routes.recheckIndex.route, Routes.checkLineRecombination.route, Routes.distributionIndex.route]
-const HOTELS = 'order/app/orders/getFactoryOrderHotelList'
 
 const frame = useScreenFrame(CHOOSER, TARGETS)
 const { screen } = frame

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 vi.mock('@/platform/map', () => ({ drawMap: vi.fn(async () => ({ destroy: vi.fn() })) }))
 
@@ -11,13 +10,7 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { answerDetail, detailAnswer } from '@/test/orderDetail'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const DETAIL = Routes.orderManagementOrderDetails.route
-const LIST = Routes.verificationOrder.route
-const HOME = Routes.tabbarWorktable.route
-const PRINT = Routes.print.route
-const MODIFY = Routes.verificationOrderModifyOrder.route
-const CHAT = Routes.imIndex.route
+import { orderManagementOrderDetails as DETAIL, verificationOrder as LIST, tabbarWorktable as HOME, print as PRINT, verificationOrderModifyOrder as MODIFY, imIndex as CHAT } from '@/test/routes'
 
 const { screen, tap } = useScreenFrame(DETAIL, [LIST, HOME, PRINT, MODIFY, CHAT])
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { List } from 'vant'
 import { back, top } from '@/platform/screens'
@@ -8,10 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const LIST = Routes.orderManagementIndex.route
-const DETAIL = Routes.orderManagementOrderDetails.route
-const WORKTABLE = Routes.tabbarWorktable.route
+import { orderManagementIndex as LIST, orderManagementOrderDetails as DETAIL, tabbarWorktable as WORKTABLE } from '@/test/routes'
 
 const frame = useScreenFrame(LIST, [DETAIL, WORKTABLE])
 const { screen } = frame

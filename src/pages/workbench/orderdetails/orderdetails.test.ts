@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
 import { push, restart, screenUrl, snapshot } from '@/platform/screens'
@@ -9,14 +8,7 @@ import { api, server } from '@/test/msw'
 import { detailAnswer } from '@/test/orderDetail'
 import { requestsTo, routes, settle, useFrame } from '@/test/screens'
 import type { OrderLinenLine } from '@/models/order'
-
-const FACTORY = Routes.orderdetails.route
-const HOTEL = Routes.hotelOrderManageDisputedOrderParticulars.route
-const FACTORY_LIST = Routes.disputedOrder.route
-const HOTEL_LIST = Routes.hotelOrderManageDisputedOrder.route
-const HOME = Routes.tabbarWorktable.route
-const REPLY = Routes.hotelOrderManageDisputedOrderModifyOrder.route
-const CHAT = Routes.imIndex.route
+import { orderdetails as FACTORY, hotelOrderManageDisputedOrderParticulars as HOTEL, disputedOrder as FACTORY_LIST, hotelOrderManageDisputedOrder as HOTEL_LIST, tabbarWorktable as HOME, hotelOrderManageDisputedOrderModifyOrder as REPLY, imIndex as CHAT } from '@/test/routes'
 
 const frame = useFrame([HOME, FACTORY_LIST, HOTEL_LIST, REPLY, CHAT])
 const screen = frame.screenAt

@@ -1,6 +1,5 @@
 import { beforeEach, afterEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
 import { attachImagePicker } from '@/platform/image'
@@ -8,13 +7,8 @@ import { createSimulatedImagePicker, type SimulatedImagePicker } from '@/platfor
 import { push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const RAISE = Routes.orderdetailsRemodification.route
-const IMAGES = Routes.orderdetailsRemodifica.route
-const HOME = Routes.tabbarWorktable.route
-const ORDER = Routes.orderManagementOrderDetails.route
-const RAISE_API = 'order/app/ordersDispute/generateOrderDispute'
-const IMAGES_API = 'order/app/ordersDispute/remodifyOrderDispute'
+import { orderdetailsRemodification as RAISE, orderdetailsRemodifica as IMAGES, tabbarWorktable as HOME, orderManagementOrderDetails as ORDER } from '@/test/routes'
+import { generateOrderDispute as RAISE_API, remodifyOrderDispute as IMAGES_API } from '@/test/endpoints'
 
 let picker: SimulatedImagePicker
 let answer: () => Response

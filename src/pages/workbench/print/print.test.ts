@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { attachLabelPrinter, type PrinterDevice } from '@/platform/printer'
@@ -10,11 +9,10 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 import { CANVAS_SETTLE_MS, SEARCH_OVERLAY_MARGIN, SEARCH_TIMEOUT } from './printerConnection'
+import { print as PRINT, tabbarWorktable as BELOW } from '@/test/routes'
+import { updatePrintTimes as COUNT } from '@/test/endpoints'
 
-const PRINT = Routes.print.route
-const BELOW = Routes.tabbarWorktable.route
 const PRINT_DATA = 'order/app/orders/viewOrdersForPrint/9001'
-const COUNT = 'order/app/orders/updatePrintTimes'
 const SECOND: PrinterDevice = { name: 'DP30S_9F9F', deviceId: 'DC:0D:30:00:9F:9F' }
 
 const { screen, tap } = useScreenFrame(PRINT, [BELOW])

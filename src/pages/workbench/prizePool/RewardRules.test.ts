@@ -5,11 +5,9 @@ import { modal, toast } from '@/platform/feedback'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settleTimers, useScreenFrame } from '@/test/screens'
+import { prizePoolRewardRules as RULES, prizePool as POOL } from '@/test/routes'
+import { factoryDeptConfigListForQry as LIST, editFactoryDeptConfig as EDIT } from '@/test/endpoints'
 
-const LIST = 'system/factoryDeptConfig/listForQry'
-const EDIT = 'system/factoryDeptConfig/editFactoryDeptConfig'
-const RULES = Routes.prizePoolRewardRules.route
-const POOL = Routes.prizePool.route
 const { screen, tap } = useScreenFrame(RULES, [POOL])
 
 const STORED = [

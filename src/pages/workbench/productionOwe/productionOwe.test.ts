@@ -5,10 +5,8 @@ import { Routes } from '@/routes'
 import { snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
+import { productionOweIndex as LIST, productionOweDetail as DETAIL, tabbarWorktable as HOME } from '@/test/routes'
 
-const LIST = Routes.productionOweIndex.route
-const DETAIL = Routes.productionOweDetail.route
-const HOME = Routes.tabbarWorktable.route
 const frame = useFrame([HOME])
 const screen = frame.screenAt
 

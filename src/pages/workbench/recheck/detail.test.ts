@@ -6,9 +6,8 @@ import { snapshot } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { recheckDetail as FORM, recheckIndex as LIST } from '@/test/routes'
 
-const FORM = Routes.recheckDetail.route
-const LIST = Routes.recheckIndex.route
 const { screen, tap } = useScreenFrame(FORM, [LIST])
 
 const ORDER = {

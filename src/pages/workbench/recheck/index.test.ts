@@ -1,16 +1,12 @@
 import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { snapshot } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { recheckIndex as LIST, recheckDetail as FORM, productionOweDetail as RECORD, tabbarWorktable as HOME } from '@/test/routes'
 
-const LIST = Routes.recheckIndex.route
-const FORM = Routes.recheckDetail.route
-const RECORD = Routes.productionOweDetail.route
-const HOME = Routes.tabbarWorktable.route
 const { screen, tap } = useScreenFrame(LIST, [HOME, FORM, RECORD])
 
 const row = (id: number | string) => ({ id, orderNo: `SZ${id}`, hotelName: '悦来酒店', linenStatus: id === 1 ? 2 : 1, totalCount: 10 })

@@ -6,11 +6,9 @@ import { push, restart } from '@/platform/screens'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { replenishmentParticulars as DETAIL, replenishment as LIST, tabbarWorktable as HOME } from '@/test/routes'
+import { audit as AUDIT } from '@/test/endpoints'
 
-const DETAIL = Routes.replenishmentParticulars.route
-const LIST = Routes.replenishment.route
-const HOME = Routes.tabbarWorktable.route
-const AUDIT = 'finance/replenishmentAndPayment/audit'
 const { screen } = useScreenFrame(DETAIL, [HOME, LIST])
 
 const ROW = { id: 301, applyType: 0, status: 0, createTime: '2026-12-20 09:00:00', hotelDeptName: '悦来酒店', factoryDeptName: '洁丽洗涤厂', routeName: '西湖线', floorName: '客房部2楼', remark: '急需' }

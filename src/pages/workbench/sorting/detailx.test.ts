@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
 import { attachImagePicker } from '@/platform/image'
@@ -8,11 +7,8 @@ import { createSimulatedImagePicker, type SimulatedImagePicker } from '@/platfor
 import { push, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const EDITOR = Routes.sortingDetailx.route
-const DETAIL = Routes.sortingDetail.route
-const BELOW = Routes.sortingSortDetail.route
-const MODIFY = 'order/app/orders/modifyRemark'
+import { sortingDetailx as EDITOR, sortingDetail as DETAIL, sortingSortDetail as BELOW } from '@/test/routes'
+import { modifyRemark as MODIFY } from '@/test/endpoints'
 
 const ORDER = {
   code: 200,

@@ -7,12 +7,8 @@ import { toast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const LIST = Routes.sortingIndex.route
-const FORM = Routes.sortingSortDetail.route
-const ORDERS = 'order/app/orders/qrySortationOrders'
-const START = 'order/app/orders/startSortation'
-const STOP = 'order/app/orders/stopSortation'
+import { sortingIndex as LIST, sortingSortDetail as FORM } from '@/test/routes'
+import { qrySortationOrders as ORDERS, startSortation as START, stopSortation as STOP } from '@/test/endpoints'
 
 const { screen } = useScreenFrame(LIST, [FORM, Routes.tabbarWorktable.route])
 

@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
 import { modal, toast } from '@/platform/feedback'
-import type { SimulatedImagePicker } from '@/platform/sim/image'
 import { push, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { attachSimulatedPhotos, useRefreshListener } from '@/test/formsBelow'
+import { usePhotoForm, useRefreshListener } from '@/test/formsBelow'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const LIST = Routes.sortingIndex.route
-const FORM = Routes.sortingSortDetail.route
-const COLLECT = Routes.sortingCollectSort.route
-const STOP = 'order/app/orders/stopSortation'
-const START = 'order/app/orders/startSortation'
-const REMARK = 'order/app/orders/addOrdersRemark'
+import { sortingIndex as LIST, sortingSortDetail as FORM, sortingCollectSort as COLLECT } from '@/test/routes'
+import { stopSortation as STOP, startSortation as START, addOrdersRemark as REMARK } from '@/test/endpoints'
 
 const { screen } = useScreenFrame(FORM, [COLLECT, Routes.sortingDetail.route, Routes.sortingDetailx.route])
 
@@ -33,12 +27,10 @@ const ORDER = {
 }
 
 let answers: { stop: () => Response; remark: () => Response; detail: () => Response | Promise<Response> }
-let picker: SimulatedImagePicker
+const photos = usePhotoForm()
 const refreshes = useRefreshListener(LIST)
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  picker = attachSimulatedPhotos()
   answers = {
     stop: () => HttpResponse.json({ code: 200, msg: '分拣完成', data: null }),
     remark: () => HttpResponse.json({ code: 200, msg: '操作成功', data: null }),
@@ -50,10 +42,6 @@ beforeEach(() => {
     http.post(api(START), () => HttpResponse.json({ code: 200, msg: '开始分拣', data: null })),
     http.post(api(REMARK), () => answers.remark()),
   )
-})
-
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 async function open(type: number | string): Promise<void> {
@@ -150,7 +138,7 @@ describe('finishing', () => {
   })
 
   test('a refused finish keeps counts, text and photos; the retry does not post the accepted remark again', async () => {
-    picker.setPick(2)
+    photos.picker.setPick(2)
     await open(1)
     await screen().find('.van-stepper__plus').trigger('click')
     await screen().find('textarea').setValue('有破损')

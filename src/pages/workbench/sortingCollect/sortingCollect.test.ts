@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { modal, toast } from '@/platform/feedback'
 import { bus } from '@/platform/events'
@@ -9,14 +8,8 @@ import { groupOf, groupParam } from '@/models/sorting'
 import { api, server } from '@/test/msw'
 import { useRefreshListener } from '@/test/formsBelow'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const LIST = Routes.sortingCollectIndex.route
-const GROUP = Routes.sortingCollectDetail.route
-const FORM = Routes.sortingCollectSort.route
-const ROWS = 'order/app/orders/qryCollectSortationOrders'
-const START = 'order/app/orders/startCollectSortation'
-const FINISH = 'order/app/orders/finishCollectSortOrders'
-const BELOW = Routes.tabbarWorktable.route
+import { sortingCollectIndex as LIST, sortingCollectDetail as GROUP, sortingCollectSort as FORM, tabbarWorktable as BELOW } from '@/test/routes'
+import { qryCollectSortationOrders as ROWS, startCollectSortation as START, finishCollectSortOrders as FINISH } from '@/test/endpoints'
 
 const refreshes = useRefreshListener(BELOW)
 

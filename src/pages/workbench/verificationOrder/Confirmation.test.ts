@@ -1,16 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
-import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
 import { back, push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const SIGN = Routes.verificationOrderConfirmation.route
-const LIST = Routes.hotelOrderManageOrderPending.route
-const DETAIL = Routes.hotelOrderManage.route
+import { requestsTo, routes, settle, useScreenFrame, useHeard } from '@/test/screens'
+import { verificationOrderConfirmation as SIGN, hotelOrderManageOrderPending as LIST, hotelOrderManage as DETAIL } from '@/test/routes'
 
 const frame = useScreenFrame(SIGN, [LIST, DETAIL])
 
@@ -18,7 +13,7 @@ const PICTURE = 'iVBORw0KGgoAAAANSUhEUg=='
 const DATA_URL = `data:image/png;base64,${PICTURE}`
 const STORED = 'http://files.example/sign.png'
 
-let heard: (payload: unknown) => void
+const heard = useHeard('isRefresh')
 
 function answers(over: { upload?: object; save?: object; price?: object } = {}) {
   server.use(
@@ -28,14 +23,7 @@ function answers(over: { upload?: object; save?: object; price?: object } = {}) 
   )
 }
 
-beforeEach(() => {
-  heard = vi.fn<(payload: unknown) => void>()
-  bus.on('isRefresh', heard)
-})
-afterEach(() => {
-  bus.off('isRefresh', heard)
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 async function open(query: Record<string, unknown>) {
   await restart(LIST)

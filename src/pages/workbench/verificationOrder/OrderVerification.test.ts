@@ -1,15 +1,12 @@
 import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
 import { screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { detailAnswer } from '@/test/orderDetail'
 import { openFrom, requestsTo, routes, useScreenFrame } from '@/test/screens'
-
-const TRANSFER = Routes.verificationOrderOrderVerification.route
-const LIST = Routes.verificationOrder.route
+import { verificationOrderOrderVerification as TRANSFER, verificationOrder as LIST } from '@/test/routes'
 
 const { screen, tap } = useScreenFrame(TRANSFER, [LIST])
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
@@ -8,9 +7,7 @@ import { screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { orderRecord } from '@/test/orderDetail'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const MODIFY = Routes.verificationOrderModifyOrder.route
-const LIST = Routes.verificationOrder.route
+import { verificationOrderModifyOrder as MODIFY, verificationOrder as LIST } from '@/test/routes'
 
 const frame = useScreenFrame(MODIFY, [LIST])
 const { screen } = frame

@@ -6,10 +6,10 @@ import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
 import { answerHotelSummary } from '@/test/dashboards'
 import { requestsTo, settleTimers, useScreenFrame } from '@/test/screens'
+import { dataSummaryHotelApp as TOTALS } from '@/test/endpoints'
 
 vi.mock('@/platform/chart', () => ({ drawChart: async () => ({ show() {}, resize() {}, dispose() {} }) }))
 
-const TOTALS = 'order/app/statistics/dataSummaryHotelApp'
 const BLOCKS = [
   'order/app/statistics/receiptTrendHotelApp',
   'order/app/statistics/unitTrendApp',

@@ -1,15 +1,11 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { back, push, screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
-
-const HOME = Routes.hotelTabbarWorktable.route
-const INFO = Routes.hotelShareLeasingInformationIndex.route
-const QUOTA = Routes.hotelShareLeasingInformationQuantity.route
+import { hotelTabbarWorktable as HOME, hotelShareLeasingInformationIndex as INFO, hotelShareLeasingInformationQuantity as QUOTA } from '@/test/routes'
 
 const frame = useScreenFrame(INFO, [HOME])
 

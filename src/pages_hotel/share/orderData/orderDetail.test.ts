@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
@@ -8,12 +7,7 @@ import { back, screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
-
-const LIST = Routes.hotelShareOrderDataOrderVerified.route
-const DETAIL = Routes.hotelShareOrderDataOrderDetail.route
-const CLEAR = Routes.hotelShareOrderDataOrderDetailClear.route
-const SIGN = Routes.hotelShareSignConfirmationIndex.route
-const CHAT = Routes.imIndex.route
+import { hotelShareOrderDataOrderVerified as LIST, hotelShareOrderDataOrderDetail as DETAIL, hotelShareOrderDataOrderDetailClear as CLEAR, hotelShareSignConfirmationIndex as SIGN, imIndex as CHAT } from '@/test/routes'
 
 const frame = useScreenFrame(DETAIL, [LIST, SIGN, CHAT])
 

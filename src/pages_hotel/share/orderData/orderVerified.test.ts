@@ -1,17 +1,11 @@
 import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { back, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
-
-const HOME = Routes.hotelTabbarWorktable.route
-const VERIFIED = Routes.hotelShareOrderDataOrderVerified.route
-const VIEWING = Routes.hotelShareOrderDataOrderViewing.route
-const DETAIL = Routes.hotelShareOrderDataOrderDetail.route
-const CLEAR = Routes.hotelShareOrderDataOrderDetailClear.route
+import { hotelTabbarWorktable as HOME, hotelShareOrderDataOrderVerified as VERIFIED, hotelShareOrderDataOrderViewing as VIEWING, hotelShareOrderDataOrderDetail as DETAIL, hotelShareOrderDataOrderDetailClear as CLEAR } from '@/test/routes'
 
 const frame = useScreenFrame(VERIFIED, [HOME, DETAIL, CLEAR])
 

@@ -1,15 +1,11 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { screenUrl, snapshot } from '@/platform/screens'
 import { recordParam } from '@/models/share'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const CONFIRM = Routes.hotelSharePlaceOrderSubmitOrder.route
-const PAY = Routes.hotelSharePlaceOrderPayMent.route
-const PLACED = Routes.hotelSharePlaceOrderOrderSuccessful.route
+import { hotelSharePlaceOrderSubmitOrder as CONFIRM, hotelSharePlaceOrderPayMent as PAY, hotelSharePlaceOrderOrderSuccessful as PLACED } from '@/test/routes'
 
 const frame = useScreenFrame(PAY, [CONFIRM, PLACED])
 const request = { hotelId: 2001, factoryId: 3001, buyType: 0, remarkContent: '前台', remarkImg: 'u1', totalCount: 20, shareLinenContractItemsList: [{ linenId: 503, linenName: '枕套', orderQuantity: 20 }] }

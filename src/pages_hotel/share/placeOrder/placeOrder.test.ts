@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
 import { restart, snapshot } from '@/platform/screens'
@@ -8,9 +7,7 @@ import { setStorageSync } from '@/platform/storage'
 import { readShareContracts } from '@/models/share'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const PLACE = Routes.hotelSharePlaceOrder.route
-const CONFIRM = Routes.hotelSharePlaceOrderSubmitOrder.route
+import { hotelSharePlaceOrder as PLACE, hotelSharePlaceOrderSubmitOrder as CONFIRM } from '@/test/routes'
 
 const frame = useScreenFrame(PLACE, [CONFIRM])
 

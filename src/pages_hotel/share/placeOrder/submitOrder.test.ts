@@ -1,17 +1,12 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
 import { screenUrl, snapshot } from '@/platform/screens'
 import { readPlaceOrderRequest, recordParam, type ShareContracts } from '@/models/share'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const PLACE = Routes.hotelSharePlaceOrder.route
-const CONFIRM = Routes.hotelSharePlaceOrderSubmitOrder.route
-const PAY = Routes.hotelSharePlaceOrderPayMent.route
-const PLACED = Routes.hotelSharePlaceOrderOrderSuccessful.route
+import { hotelSharePlaceOrder as PLACE, hotelSharePlaceOrderSubmitOrder as CONFIRM, hotelSharePlaceOrderPayMent as PAY, hotelSharePlaceOrderOrderSuccessful as PLACED } from '@/test/routes'
 
 const frame = useScreenFrame(CONFIRM, [PLACE, PAY, PLACED])
 

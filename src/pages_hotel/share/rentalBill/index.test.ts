@@ -1,16 +1,11 @@
 import { describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { back, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
-
-const HOME = Routes.hotelTabbarWorktable.route
-const BILLS = Routes.hotelShareRentalBillIndex.route
-const DAYS = Routes.hotelShareRentalBillDate.route
-const ORDERS = Routes.hotelShareRentalBillOrder.route
+import { hotelTabbarWorktable as HOME, hotelShareRentalBillIndex as BILLS, hotelShareRentalBillDate as DAYS, hotelShareRentalBillOrder as ORDERS } from '@/test/routes'
 
 const frame = useScreenFrame(BILLS, [HOME])
 

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
-import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
 import { screenUrl, top } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const SIGN = Routes.hotelShareSignConfirmationIndex.route
-const DETAIL = Routes.hotelShareOrderDataOrderDetail.route
+import { openFrom, requestsTo, routes, settle, useScreenFrame, useHeard } from '@/test/screens'
+import { hotelShareSignConfirmationIndex as SIGN, hotelShareOrderDataOrderDetail as DETAIL } from '@/test/routes'
 
 const frame = useScreenFrame(SIGN, [DETAIL])
 
@@ -21,7 +17,7 @@ const CALLS = {
   3: ['order/CollectionReturnLog/signedReturnDebtNumber', 'finishSignature'],
 } as const
 
-let heard: (payload: unknown) => void
+const heard = useHeard('isW')
 
 function answers(over: { upload?: object; sign?: () => object | Promise<object> } = {}) {
   server.use(
@@ -30,14 +26,7 @@ function answers(over: { upload?: object; sign?: () => object | Promise<object> 
   )
 }
 
-beforeEach(() => {
-  heard = vi.fn<(payload: unknown) => void>()
-  bus.on('isW', heard)
-})
-afterEach(() => {
-  bus.off('isW', heard)
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 async function open(query: Record<string, unknown>) {
   await openFrom(screenUrl(DETAIL, { id: 7 }), screenUrl(SIGN, query))

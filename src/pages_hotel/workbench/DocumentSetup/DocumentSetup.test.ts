@@ -1,6 +1,5 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
@@ -10,11 +9,9 @@ import { toast } from '@/platform/feedback'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { hotelDocumentSetup as SETUP, hotelTabbarWorktable as HOTEL } from '@/test/routes'
+import { viewHotelReceipt as VIEW, editHotelReceipt as EDIT } from '@/test/endpoints'
 
-const SETUP = Routes.hotelDocumentSetup.route
-const HOTEL = Routes.hotelTabbarWorktable.route
-const VIEW = 'customer/app/hotel/viewHotelReceipt'
-const EDIT = 'customer/app/hotel/editHotelReceipt'
 const SAVED = { name: '悦来酒店', logo: 'https://f/logo.png', leader: '王建国', leaderPhone: '13800001101', address: '文三路 88 号', others: '' }
 const { screen, tap } = useScreenFrame(SETUP, [HOTEL])
 

@@ -1,15 +1,12 @@
 import { describe, expect, test, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { push, restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
-
-const HOME = Routes.hotelTabbarWorktable.route
-const FILING = Routes.hotelLinenFiling.route
-const LIST = 'system/app/linen/queryConfirmedLinenHotel'
+import { hotelTabbarWorktable as HOME, hotelLinenFiling as FILING } from '@/test/routes'
+import { queryConfirmedLinenHotel as LIST } from '@/test/endpoints'
 
 const frame = useScreenFrame(FILING, [HOME])
 

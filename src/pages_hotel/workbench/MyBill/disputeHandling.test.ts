@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import * as feedback from '@/test/feedback'
 import { push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useFrame } from '@/test/screens'
-
-const RAISE = Routes.hotelMyBillDisputeHandling.route
-const LIST = Routes.hotelMyBillMybilli.route
-const DETAIL = Routes.hotelMyBillHotelDetails.route
-const HOME = Routes.hotelTabbarWorktable.route
+import { hotelMyBillDisputeHandling as RAISE, hotelMyBillMybilli as LIST, hotelMyBillHotelDetails as DETAIL, hotelTabbarWorktable as HOME } from '@/test/routes'
 
 const frame = useFrame([HOME, LIST, DETAIL])
 const screen = () => frame.screenAt(RAISE)

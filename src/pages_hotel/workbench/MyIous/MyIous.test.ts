@@ -7,12 +7,9 @@ import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useTopScreenFrame } from '@/test/screens'
+import { hotelTabbarWorktable as HOME, hotelMyIous as IOUS, hotelMyIousApplicationSlip as APPLY, hotelMyIousRepayment as REPAY } from '@/test/routes'
+import { iouBillListForQry as BILLS } from '@/test/endpoints'
 
-const HOME = Routes.hotelTabbarWorktable.route
-const IOUS = Routes.hotelMyIous.route
-const APPLY = Routes.hotelMyIousApplicationSlip.route
-const REPAY = Routes.hotelMyIousRepayment.route
-const BILLS = 'finance/iouBill/listForQry'
 const frame = useTopScreenFrame([HOME, REPAY])
 const toasts = () => feedback.toast.mock.calls.map((c) => c[0])
 

@@ -11,16 +11,7 @@ import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { requestsTo, settle, useFrame } from '@/test/screens'
-
-const HOME = Routes.hotelTabbarWorktable.route
-const LIST = Routes.hotelWashingList.route
-const PROFILE = Routes.hotelWashingListParticulars.route
-const REQUEST = Routes.hotelWashingListCooperation.route
-const EVALUATE = Routes.hotelWashingListEvaluate.route
-const AGREEMENT = Routes.loginAgreement.route
-const FACTORY_LIST = Routes.hotelList.route
-const CANCEL = Routes.hotelListShowCancel.route
-const APPROVALS = Routes.employeeApprovalCooperationApproval.route
+import { hotelTabbarWorktable as HOME, hotelWashingList as LIST, hotelWashingListParticulars as PROFILE, hotelWashingListCooperation as REQUEST, hotelWashingListEvaluate as EVALUATE, loginAgreement as AGREEMENT, hotelList as FACTORY_LIST, hotelListShowCancel as CANCEL, employeeApprovalCooperationApproval as APPROVALS } from '@/test/routes'
 
 const frame = useFrame([HOME, LIST, PROFILE, AGREEMENT, FACTORY_LIST])
 let shown = ''

@@ -10,11 +10,7 @@ import { dialPhone } from '@/platform/phone'
 import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, useFrame } from '@/test/screens'
-
-const HOME = Routes.hotelTabbarWorktable.route
-const PROFILE = Routes.hotelWashingListParticulars.route
-const REQUEST = Routes.hotelWashingListCooperation.route
-const HOTEL_DETAILS = Routes.hotelListHotelDetails.route
+import { hotelTabbarWorktable as HOME, hotelWashingListParticulars as PROFILE, hotelWashingListCooperation as REQUEST, hotelListHotelDetails as HOTEL_DETAILS } from '@/test/routes'
 
 const frame = useFrame([HOME, REQUEST, HOTEL_DETAILS])
 let shown = ''

@@ -8,11 +8,8 @@ import { Routes } from '@/routes'
 import { useSession } from '@/store/session'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useTopScreenFrame } from '@/test/screens'
+import { hotelTabbarWorktable as HOME, hotelAdvancePayment as BALANCE, hotelAdvancePaymentConfirmRecharge as CONFIRM, hotelAdvancePaymentConfirmPayment as CHECKOUT } from '@/test/routes'
 
-const HOME = Routes.hotelTabbarWorktable.route
-const BALANCE = Routes.hotelAdvancePayment.route
-const CONFIRM = Routes.hotelAdvancePaymentConfirmRecharge.route
-const CHECKOUT = Routes.hotelAdvancePaymentConfirmPayment.route
 const frame = useTopScreenFrame([HOME, CHECKOUT])
 const toasts = () => feedback.toast.mock.calls.map((c) => c[0])
 

@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { Routes } from '@/routes'
 
 import * as feedback from '@/test/feedback'
 import { back, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useFrame } from '@/test/screens'
-
-const CHECKOUT = Routes.hotelAdvancePaymentConfirmPayment.route
-const REPAYMENT = Routes.hotelMyIousRepayment.route
-const TOP_UP = Routes.hotelManagementRecharge.route
-const HOME = Routes.hotelTabbarWorktable.route
+import { hotelAdvancePaymentConfirmPayment as CHECKOUT, hotelMyIousRepayment as REPAYMENT, hotelManagementRecharge as TOP_UP, hotelTabbarWorktable as HOME } from '@/test/routes'
 
 const frame = useFrame([HOME])
 const screen = frame.screenAt

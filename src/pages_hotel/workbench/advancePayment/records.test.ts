@@ -7,9 +7,9 @@ import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useTopScreenFrame } from '@/test/screens'
+import { hotelTabbarWorktable as HOME } from '@/test/routes'
+import { advanceChargeLogListForQry as LOG } from '@/test/endpoints'
 
-const HOME = Routes.hotelTabbarWorktable.route
-const LOG = 'finance/advanceChargeLog/listForQry'
 const frame = useTopScreenFrame([HOME])
 
 const SPENT = [

@@ -3,14 +3,11 @@ import { delay, http, HttpResponse } from 'msw'
 
 import { toast } from '@/test/feedback'
 import { push, restart } from '@/platform/screens'
-import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { hotelApplicationReplenishment as FORM, hotelApplication as LIST, hotelTabbarWorktable as HOME } from '@/test/routes'
+import { addWithLinen as ADD } from '@/test/endpoints'
 
-const FORM = Routes.hotelApplicationReplenishment.route
-const LIST = Routes.hotelApplication.route
-const HOME = Routes.hotelTabbarWorktable.route
-const ADD = 'finance/replenishmentAndPayment/addWithLinen'
 const { screen } = useScreenFrame(FORM, [HOME, LIST])
 
 function answers(addCode = 200) {

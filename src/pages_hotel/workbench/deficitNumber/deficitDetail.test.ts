@@ -7,10 +7,8 @@ import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { hotelDeficitNumberDeficitDetail as DETAIL, hotelDeficitNumberVerification as LIST, hotelShareSignConfirmationIndex as SIGN } from '@/test/routes'
 
-const DETAIL = Routes.hotelDeficitNumberDeficitDetail.route
-const LIST = Routes.hotelDeficitNumberVerification.route
-const SIGN = Routes.hotelShareSignConfirmationIndex.route
 const frame = useScreenFrame(DETAIL, [LIST, SIGN])
 
 let current: object = {}

@@ -6,11 +6,8 @@ import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { hotelDeficitNumberDeficitList as LISTS, hotelDeficitNumberDeficitData as DATA, orderManagementOrderDetails as ORDER, hotelDeficitNumberDeficitDetail as DETAIL } from '@/test/routes'
 
-const LISTS = Routes.hotelDeficitNumberDeficitList.route
-const DATA = Routes.hotelDeficitNumberDeficitData.route
-const ORDER = Routes.orderManagementOrderDetails.route
-const DETAIL = Routes.hotelDeficitNumberDeficitDetail.route
 const frame = useScreenFrame(LISTS, [DATA, ORDER, DETAIL])
 
 const order = (id: number, over: object = {}) => ({

@@ -13,17 +13,8 @@ import { openFrom, requestsTo, settle, settleTimers, useTopScreenFrame } from '@
 import { chipGroup, chipRecord } from '@/test/chips'
 import { Routes } from '@/routes'
 import { startReturn, type CollectionReturnRequest, type OwedLinenRow } from '@/models/deficit'
-
-const HOME = Routes.tabbarWorktable.route
-const DATA = Routes.hotelDeficitNumberDeficitData.route
-const RETURN = Routes.hotelDeficitNumberDeficitReturn.route
-const LISTS = Routes.hotelDeficitNumberDeficitList.route
-const TABS = 'order/collectionLinen/countFactoryAndHotelCollectionCategoryAndFloorList'
-const LINEN = 'order/collectionLinen/countHotelCollectionLinenData'
-const PENDING = 'order/CollectionReturnLog/pendingReturnCount'
-const SUBMIT = 'order/CollectionReturnLog/returnCollectionLinen'
-const CHECK = 'ruoyi-chip/chipFactory/checkCode'
-const GROUP = 'order/app/orders/filterChipOrderLinen'
+import { tabbarWorktable as HOME, hotelDeficitNumberDeficitData as DATA, hotelDeficitNumberDeficitReturn as RETURN, hotelDeficitNumberDeficitList as LISTS } from '@/test/routes'
+import { countFactoryAndHotelCollectionCategoryAndFloorList as TABS, countHotelCollectionLinenData as LINEN, pendingReturnCount as PENDING, returnCollectionLinen as SUBMIT, ruoyiChipChipFactoryCheckCode as CHECK, ordersFilterChipOrderLinen as GROUP } from '@/test/endpoints'
 
 const frame = useTopScreenFrame([HOME, LISTS, Routes.hotelDeficitNumberVerification.route])
 

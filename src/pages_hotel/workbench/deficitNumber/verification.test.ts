@@ -7,11 +7,8 @@ import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { hotelDeficitNumberVerification as LIST, hotelDeficitNumberDeficitData as DATA, hotelDeficitNumberDeficitDetail as DETAIL, hotelShareSignConfirmationIndex as SIGN } from '@/test/routes'
 
-const LIST = Routes.hotelDeficitNumberVerification.route
-const DATA = Routes.hotelDeficitNumberDeficitData.route
-const DETAIL = Routes.hotelDeficitNumberDeficitDetail.route
-const SIGN = Routes.hotelShareSignConfirmationIndex.route
 const frame = useScreenFrame(LIST, [DATA, DETAIL, SIGN])
 
 const returnLog = (id: number, status: number | string, over: object = {}) => ({

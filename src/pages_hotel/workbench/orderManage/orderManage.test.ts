@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
-import { Routes } from '@/routes'
 
 vi.mock('@/platform/map', () => ({ drawMap: vi.fn(async () => ({ destroy: vi.fn() })) }))
 
@@ -13,14 +12,7 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { answerDetail, detailAnswer } from '@/test/orderDetail'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const DETAIL = Routes.hotelOrderManage.route
-const PENDING = Routes.hotelOrderManageOrderPending.route
-const SIGN = Routes.verificationOrderConfirmation.route
-const MODIFY = Routes.verificationOrderModifyOrder.route
-const DISPUTE = Routes.orderdetailsRemodification.route
-const CHAT = Routes.imIndex.route
-const HOME = Routes.hotelTabbarWorktable.route
+import { hotelOrderManage as DETAIL, hotelOrderManageOrderPending as PENDING, verificationOrderConfirmation as SIGN, verificationOrderModifyOrder as MODIFY, orderdetailsRemodification as DISPUTE, imIndex as CHAT, hotelTabbarWorktable as HOME } from '@/test/routes'
 
 const { screen, tap } = useScreenFrame(DETAIL, [PENDING, SIGN, MODIFY, DISPUTE, CHAT, HOME])
 

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
 import { restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { requestsTo, settle, settleTimers, useScreenFrame } from '@/test/screens'
+import { hotelStaffManagInvitation as INVITATION } from '@/test/routes'
 
-const INVITATION = Routes.hotelStaffManagInvitation.route
 const { screen, tap } = useScreenFrame(INVITATION)
 
 beforeEach(() => {

@@ -1,17 +1,12 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { restart, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { openFrom, pullDown, requestsTo, settle, useScreenFrame } from '@/test/screens'
-
-const LIST = Routes.hotelOrderManageDisputedOrder.route
-const HOME = Routes.hotelTabbarWorktable.route
-const DETAIL = Routes.hotelOrderManageDisputedOrderParticulars.route
-const TALK = Routes.hotelOrderManageDisputedOrderDisputeRecord.route
-const QUERY = 'order/app/ordersDispute/qryOrderDispute'
+import { hotelOrderManageDisputedOrder as LIST, hotelTabbarWorktable as HOME, hotelOrderManageDisputedOrderParticulars as DETAIL, hotelOrderManageDisputedOrderDisputeRecord as TALK } from '@/test/routes'
+import { qryOrderDispute as QUERY } from '@/test/endpoints'
 
 const { screen } = useScreenFrame(LIST, [HOME, DETAIL, TALK])
 

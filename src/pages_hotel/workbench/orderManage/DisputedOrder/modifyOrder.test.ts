@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
 import type { SimulatedImagePicker } from '@/platform/sim/image'
@@ -10,11 +9,8 @@ import { attachSimulatedPhotos, useRefreshListener } from '@/test/formsBelow'
 import { detailAnswer } from '@/test/orderDetail'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import type { OrderLinenLine } from '@/models/order'
-
-const REPLY = Routes.hotelOrderManageDisputedOrderModifyOrder.route
-const LIST = Routes.hotelOrderManageDisputedOrder.route
-const HOME = Routes.hotelTabbarWorktable.route
-const MODIFY = 'order/app/ordersDispute/modifyOrderDispute'
+import { hotelOrderManageDisputedOrderModifyOrder as REPLY, hotelOrderManageDisputedOrder as LIST, hotelTabbarWorktable as HOME } from '@/test/routes'
+import { modifyOrderDispute as MODIFY } from '@/test/endpoints'
 
 const { screen } = useScreenFrame(REPLY, [HOME])
 

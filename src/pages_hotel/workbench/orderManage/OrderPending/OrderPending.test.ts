@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { snapshot } from '@/platform/screens'
 import { bus } from '@/platform/events'
@@ -8,13 +7,7 @@ import { setStorageSync } from '@/platform/storage'
 import { modal, toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const PENDING = Routes.hotelOrderManageOrderPending.route
-const DETAIL = Routes.hotelOrderManage.route
-const MODIFY = Routes.verificationOrderModifyOrder.route
-const DISPUTE = Routes.orderdetailsRemodification.route
-const CHAT = Routes.imIndex.route
-const WORKTABLE = Routes.hotelTabbarWorktable.route
+import { hotelOrderManageOrderPending as PENDING, hotelOrderManage as DETAIL, verificationOrderModifyOrder as MODIFY, orderdetailsRemodification as DISPUTE, imIndex as CHAT, hotelTabbarWorktable as WORKTABLE } from '@/test/routes'
 
 const { screen } = useScreenFrame(PENDING, [DETAIL, MODIFY, DISPUTE, CHAT, WORKTABLE])
 

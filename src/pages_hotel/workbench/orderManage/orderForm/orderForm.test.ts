@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { back, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, sent, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
-
-const LIST = Routes.hotelOrderManageOrderForm.route
-const DETAIL = Routes.hotelOrderManage.route
-const WORKTABLE = Routes.hotelTabbarWorktable.route
+import { hotelOrderManageOrderForm as LIST, hotelOrderManage as DETAIL, hotelTabbarWorktable as WORKTABLE } from '@/test/routes'
 
 const { screen } = useScreenFrame(LIST, [DETAIL, WORKTABLE])
 

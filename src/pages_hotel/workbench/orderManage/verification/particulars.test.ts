@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
 import { screenUrl, snapshot } from '@/platform/screens'
@@ -8,10 +7,7 @@ import { setStorageSync } from '@/platform/storage'
 import { answerPriced, priceAnswer } from '@/test/costVerify'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
-
-const DETAIL = Routes.hotelOrderManageVerificationParticulars.route
-const LIST = Routes.hotelOrderManageVerification.route
-const SIGN = Routes.verificationOrderConfirmation.route
+import { hotelOrderManageVerificationParticulars as DETAIL, hotelOrderManageVerification as LIST, verificationOrderConfirmation as SIGN } from '@/test/routes'
 
 const { screen, tap } = useScreenFrame(DETAIL, [LIST, SIGN])
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { Routes } from '@/routes'
 
 import { toast } from '@/platform/feedback'
 import { snapshot } from '@/platform/screens'
@@ -8,11 +7,7 @@ import { setStorageSync } from '@/platform/storage'
 import { answerPriceList, priceRow } from '@/test/costVerify'
 import { api, sent, server } from '@/test/msw'
 import { openFrom, pullDown, requestsTo, settle, useScreenFrame } from '@/test/screens'
-
-const LIST = Routes.hotelOrderManageVerification.route
-const DETAIL = Routes.hotelOrderManageVerificationParticulars.route
-const SIGN = Routes.verificationOrderConfirmation.route
-const HOME = Routes.hotelTabbarWorktable.route
+import { hotelOrderManageVerification as LIST, hotelOrderManageVerificationParticulars as DETAIL, verificationOrderConfirmation as SIGN, hotelTabbarWorktable as HOME } from '@/test/routes'
 
 const { screen, tap } = useScreenFrame(LIST, [DETAIL, SIGN, HOME])
 
