@@ -20,12 +20,12 @@ import { useListSearch } from './useListSearch'
 import type { Id } from '@/models/consumer'
 import { disputeTabs, type DisputeBadgeCounts, type DisputeRow, type DisputeSide } from '@/models/dispute'
 import type { OrderDetailAnswer, OrderLinenLine, OrderRecord } from '@/models/order'
-import { FILTER_STORAGE_KEY, filterQuery } from '@/models/orderList'
+import { filterQuery } from '@/models/orderList'
 import { modal, toast } from '@/platform/feedback'
-import { onLoad, onPullDownRefresh, onShow, onUnload, push, replace, stopPullDownRefresh, useAppEvent, useScreenTimer } from '@/platform/screens'
+import { onLoad, onPullDownRefresh, onShow, push, replace, stopPullDownRefresh, useAppEvent, useScreenTimer } from '@/platform/screens'
 import { useReloadFromTop } from './useReloadFromTop'
-import { removeStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
+import { forgetFilterOnClose } from '@/composables/useListSearch'
 
 export const DISPUTE_ROUTES = {
   factory: {
@@ -138,7 +138,7 @@ export function useDisputeList(side: DisputeSide) {
     void refresh()
     stopLater.set(() => stopPullDownRefresh(), 1000)
   })
-  onUnload(() => removeStorageSync(FILTER_STORAGE_KEY[side]))
+  forgetFilterOnClose(side)
 
   const decisions = useDisputeDecisions({ arbitrated: () => refresh(), agreed: () => refresh() })
 

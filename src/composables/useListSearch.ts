@@ -7,8 +7,13 @@ import { FILTER_STORAGE_KEY, type FilterPanelKind, type OrderListFilter } from '
 import { onUnload } from '@/platform/screens'
 import { removeStorageSync } from '@/platform/storage'
 
+/** Forgets the choice the named filter panel keeps in storage when the calling screen closes. */
+export function forgetFilterOnClose(panel: FilterPanelKind): void {
+  onUnload(() => removeStorageSync(FILTER_STORAGE_KEY[panel]))
+}
+
 export function useListSearch(reload: () => unknown, panel?: FilterPanelKind) {
-  if (panel) onUnload(() => removeStorageSync(FILTER_STORAGE_KEY[panel]))
+  if (panel) forgetFilterOnClose(panel)
   const keyword = ref('')
   /** the panel's last confirmed filter; null until it is confirmed once */
   const filter = ref<OrderListFilter | null>(null)

@@ -3,11 +3,10 @@
 // host's filter panel keeps its state under its storage key until the list closes.
 import { ref } from 'vue'
 import { qryOrders, type OrdersQuery } from '@/api/orderList'
-import { FILTER_STORAGE_KEY, filterQuery, type FilterPanelKind } from '@/models/orderList'
-import { onUnload } from '@/platform/screens'
-import { removeStorageSync } from '@/platform/storage'
+import { filterQuery, type FilterPanelKind } from '@/models/orderList'
 import { useListSearch } from './useListSearch'
 import { useOrderList } from './useOrderList'
+import { forgetFilterOnClose } from '@/composables/useListSearch'
 
 export function usePhaseOrders(kind: FilterPanelKind) {
   const phase = ref<number>(1)
@@ -32,7 +31,7 @@ export function usePhaseOrders(kind: FilterPanelKind) {
     },
   }
 
-  onUnload(() => removeStorageSync(FILTER_STORAGE_KEY[kind]))
+  forgetFilterOnClose(kind)
 
   return { ...screen, phase, filterShown, controls }
 }

@@ -5,11 +5,10 @@
 import { computed, ref, type Ref } from 'vue'
 import { queryShareOrdersList } from '@/api/share'
 import { RENTAL_PAGE_SIZE, type RentalOrderListQuery, type ShareOrders } from '@/models/share'
-import { FILTER_STORAGE_KEY } from '@/models/orderList'
-import { onShow, onUnload } from '@/platform/screens'
+import { onShow } from '@/platform/screens'
 import { useReloadFromTop } from './useReloadFromTop'
-import { removeStorageSync } from '@/platform/storage'
 import { usePagedList } from './usePagedList'
+import { forgetFilterOnClose } from '@/composables/useListSearch'
 
 export interface RentalListOptions {
   buyType: Ref<0 | 1>
@@ -39,7 +38,7 @@ export function useRentalOrderList(options: RentalListOptions) {
   }
 
   onShow(() => void refresh())
-  onUnload(() => removeStorageSync(FILTER_STORAGE_KEY.hotel))
+  forgetFilterOnClose('hotel')
 
   return { list, orderNo, refresh, search }
 }
