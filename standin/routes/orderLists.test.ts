@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { useStandin } from '../testing-kit'
 import { HOTEL_A } from '../seed'
 import { dunningRequests, listedOrders } from './orderLists'
@@ -53,6 +53,19 @@ describe('the order lists', () => {
     expect(rows.every((r) => r.hotelId === HOTEL_A && r.orderStatus === 1301 && r.verificationStatus === 0)).toBe(true)
     const verified = await pages('/order/app/orders/pendingOrderQuery', clerk, { washStatus: '1', ordersStatus: '1103' })
     expect(verified.rows.every((r) => r.orderStatus === 1103 && r.verificationStatus === 1)).toBe(true)
+  })
+
+  test('no seeded order is later than the clock, even when the stand-in starts before eight in the morning', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-03-01T01:30:00'))
+    try {
+      const times = listedOrders(kit.standin.db).map((o) => o.orderTime)
+      expect(times.length).toBeGreaterThan(50)
+      expect(times.filter((t) => t > '2027-03-01 01:30:00')).toEqual([])
+      expect(times.some((t) => t.startsWith('2027-03-01'))).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   test('an order placed through the pick-up form is on the list at once', async () => {

@@ -136,8 +136,11 @@ export const pickupState = areaState<PickupState>((db) => {
     orders: [],
     refusals: [],
   }
-  // 云栖酒店 handed over its linen this morning already.
+  // 云栖酒店 handed over its linen this morning already: at eight, or at midnight when the stand-in
+  // starts before eight, so that the order is never later than the ones placed after it.
   const driver = db.accounts.find((a) => Number(a.info.userType) === 1106)
+  const eight = dayjs().startOf('day').add(8, 'hour')
+  const morning = eight.isBefore(dayjs()) ? eight : dayjs().startOf('day')
   state.orders.push(
     storeOrder(db, state, {
       factoryId: FACTORY,
@@ -147,7 +150,7 @@ export const pickupState = areaState<PickupState>((db) => {
       floor: categories[2].floors[0],
       driver,
       trust: false,
-      orderTime: stamp(dayjs().startOf('day').add(8, 'hour')),
+      orderTime: stamp(morning),
       body: { linenStatus: 1, sendType: 1, receiptType: 1, expectedArriveTime: '', remarkContent: '', remarkImg: '' },
       lines: [
         { linenId: 5001, attachedName: '床单', count: 40, type: 1 },
