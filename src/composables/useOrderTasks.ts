@@ -11,7 +11,7 @@ import { getLocation } from '@/platform/location'
 import { modal, toast } from '@/platform/feedback'
 import { readData } from './useLoad'
 import { useListSearch } from './useListSearch'
-import { usePagedList } from './usePagedList'
+import { listedFor, usePagedList } from './usePagedList'
 import { trySend, useSingleFlight } from './useSingleFlight'
 
 export const TASK_PAGE_SIZE = 10
@@ -63,22 +63,16 @@ export function useTaskHall() {
   const position = shallowRef<{ latitude: number; longitude: number } | null>(null)
   const positionFailed = ref(false)
 
-  // The tab the shown rows were listed for. Until the new tab's first page answers, the rows of
-  // the tab before stay on screen, and they keep their own buttons: a tap on "立即抢单" must
-  // never land on a task of another tab.
-  const shownTab = ref<OrderTaskType>(1)
-  let askedTab: OrderTaskType = 1
+  // The tab the shown rows were listed for: until the new tab's first page answers, the rows of
+  // the tab before keep their own buttons, so a tap on "立即抢单" never lands on another tab's task.
+  const listed = listedFor(() => tab.value)
+  const shownTab = listed.shown
   const list = usePagedList<OrderTaskRow>({
-    fetch: (page) => {
-      askedTab = tab.value
-      return qryOrdersTask(taskQuery({ ...(page as Page), filter: search.filter.value, search: search.keyword.value, type: askedTab, position: position.value! }))
-    },
+    fetch: (page) =>
+      qryOrdersTask(taskQuery({ ...(page as Page), filter: search.filter.value, search: search.keyword.value, type: listed.ask(), position: position.value! })),
     pageSize: TASK_PAGE_SIZE,
     keyOf: (r) => r.id,
-    // Only the latest request's answer comes this far, so it is the tab asked last.
-    onPage: () => {
-      shownTab.value = askedTab
-    },
+    onPage: listed.apply,
   })
   // Nothing is asked for before the position is there.
   const reload = async () => {

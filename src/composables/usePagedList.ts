@@ -3,7 +3,7 @@
 // down, a new search text or filter) supersedes every older page, whose answers are dropped.
 // A failed page sets `error`, which the List shows as "重新加载" and does not load again by
 // itself, so a failing server can never turn into a request loop.
-import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { isDone, type ResultEnvelope } from '@/api/rest'
 import type { PageQuery } from '@/models/envelope'
 import { closeLoadingIfLost, failureKind, useLatest, type LoadFailure, type LoadState } from './useLoad'
@@ -194,5 +194,24 @@ export function conditionSetter<T>(condition: Ref<T>, restart: () => Promise<voi
   return (next) => {
     condition.value = next
     return restart()
+  }
+}
+
+/**
+ * What the shown rows were listed for (a tab, a state), for lists whose rows stay on screen until
+ * the first page for new conditions answers: the rows keep their own lines and buttons meanwhile,
+ * so a tap never acts on a row as if it were of the new tab. `ask()` in the list's `fetch` takes
+ * the request's conditions; `apply()` in its `onPage` makes them the shown ones (only the latest
+ * request's answer comes that far).
+ */
+export function listedFor<C>(read: () => C): { shown: Ref<C>; ask: () => C; apply: () => void } {
+  const shown = shallowRef(read()) as Ref<C>
+  let asked = shown.value
+  return {
+    shown,
+    ask: () => (asked = read()),
+    apply: () => {
+      shown.value = asked
+    },
   }
 }

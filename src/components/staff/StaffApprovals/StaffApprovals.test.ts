@@ -103,6 +103,28 @@ describe('reviews', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  test("on the hotel's screen a join request still shown after a tab tap is reviewed as a join request until the resignations answer", async () => {
+    let answer = () => {}
+    server.use(
+      http.get(api(LIST), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('type') === '1') return HttpResponse.json({ code: 200, msg: '', rows: [join], total: 1 })
+        await new Promise<void>((resolve) => (answer = resolve))
+        return HttpResponse.json({ code: 200, msg: '', rows: [resign], total: 1 })
+      }),
+    )
+    await open('hotel')
+    await click('.badge-tabs__tab', 1)
+    expect(screen().find('.approvals__sex').exists()).toBe(true)
+    expect(screen().find('.approvals__reason').exists()).toBe(false)
+    await click('.approvals__pass')
+    expect(requestsTo('customer/app/staff/reviewResign')).toHaveLength(0)
+    expect(requestsTo('customer/app/staff/reviewInviteAppUser').map((r) => r.url.searchParams.get('approvalId'))).toEqual(['7'])
+
+    answer()
+    await vi.waitFor(() => expect(screen().find('.approvals__reason').exists()).toBe(true))
+    expect(screen().find('.approvals__sex').exists()).toBe(false)
+  })
+
   test('a cancelled review sends nothing; a refused one keeps the row and its buttons', async () => {
     await open('hotel')
     vi.mocked(modal).mockResolvedValueOnce({ confirm: false, cancel: true })
