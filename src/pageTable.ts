@@ -1,8 +1,8 @@
 // The page table: every screen of the app by route, with its window title and options.
 // Routes are spelt exactly as the server-side links and the other screens use them.
-import { firstPages, folder, type PageEntry } from './firstPages'
+import { firstPages, folder, type PageEntry } from './firstPageTable'
 
-export { DEFAULT_REACH_BOTTOM, ENTRY_ROUTE, type PageEntry } from './firstPages'
+export { DEFAULT_REACH_BOTTOM, ENTRY_ROUTE, type PageEntry } from './firstPageTable'
 
 const table = [
   ...firstPages,

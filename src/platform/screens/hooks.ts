@@ -5,7 +5,7 @@ import { SCREEN, type ScreenEntry } from './context'
 import type { Query } from './url'
 import { bus, type AppEvents } from '../events'
 import * as stack from './stack'
-import { DEFAULT_REACH_BOTTOM } from '@/firstPages'
+import { DEFAULT_REACH_BOTTOM } from '@/firstPageTable'
 
 export function useScreen(): ScreenEntry {
   const entry = inject(SCREEN, null)

@@ -1,8 +1,8 @@
-// The page entry of a route, for the frame. It knows the first pages (src/firstPages.ts) from the
+// The page entry of a route, for the frame. It knows the first pages (src/firstPageTable.ts) from the
 // start; the full page table, some 3 KiB that no first screen reads, loads beside the screen
 // table once the first screen is in, or at once when a route outside the first few is opened
 // before that.
-import { firstPages, type PageEntry } from '@/firstPages'
+import { firstPages, type PageEntry } from '@/firstPageTable'
 
 const known = new Map<string, PageEntry>(firstPages.map((e) => [e.route, e]))
 let table: Promise<void> | null = null
