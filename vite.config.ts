@@ -41,9 +41,10 @@ const KIT_CHUNK =
   /node_modules[\\/](?:vue|@vue[\\/][\w-]+|@vant[\\/]use)[\\/]|node_modules[\\/]vant[\\/]es[\\/](?:locale|style|badge|icon|loading|nav-bar|field|cell|button|divider)[\\/]/
 
 // The modules the start-up module shares with the screens (the REST client, the feedback and
-// storage services, the settings, the first routes and the sign-in helpers of the login screen it
-// carries): one chunk beside it instead of a dozen small ones, each a request of its own.
-const START_SHARED = /src[\\/](?:api[\\/](?:rest|account|noAnswer)|platform[\\/](?:feedback|storage|idle|screens[\\/]route)|config|first(?:Routes|Pages)|utils[\\/]checks|pages[\\/]login[\\/](?:submit|sendLink)|composables[\\/]useSingleFlight)\.ts$/
+// storage services, the settings, the role and code tables, the first routes and page rows, and
+// the sign-in helpers of the login screen it carries): one chunk beside it instead of a dozen
+// small ones, each a request of its own.
+const START_SHARED = /src[\\/](?:models[\\/](?:roles|codes)|api[\\/](?:rest|account|noAnswer)|platform[\\/](?:feedback|storage|idle|screens[\\/]route)|config|first(?:Routes|PageTable)|utils[\\/]checks|pages[\\/]login[\\/](?:submit|sendLink)|composables[\\/]useSingleFlight)\.ts$/
 
 // The bundler's and the compiler's own helpers, which every chunk imports: in the start chunk
 // instead of three tiny chunks of their own.

@@ -9,6 +9,7 @@ import { ScreenFrame, clearRegisteredScreens, push, registerScreen, resetStack, 
 import { sent } from './msw'
 import { finishUpload, nextPicks } from './pictures'
 import { bus, type AppEvents } from '@/platform/events'
+import { forgetSession } from '@/store/session'
 
 /** A screen that only shows its route, put where the screen under test leads. */
 export const probe = (route: string): Component => defineComponent({ setup: () => () => h('div', { class: 'probe' }, route) })
@@ -97,6 +98,7 @@ afterAll(async () => {
 export function mountFrame(probes: readonly string[] = []): Frame {
   const pinia = createPinia()
   setActivePinia(pinia)
+  forgetSession()
   registerProbes(probes)
   const wrapper = mount(ScreenFrame, { attachTo: document.body, global: { plugins: [pinia] } })
   return { wrapper, pinia }
