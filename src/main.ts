@@ -1,8 +1,5 @@
 // Start-up module: installs the shared services in their fixed order, then mounts the app.
 import { createApp } from 'vue'
-// From its own folder: through the kit's index every control would count as used here (see vite.config.ts).
-import { Locale } from 'vant/es/locale'
-import zhCN from 'vant/es/locale/lang/zh-CN'
 import 'vant/es/style/css-variables.css'
 import './styles/tokens.css'
 import './styles/base.css'
@@ -27,8 +24,9 @@ const app = createApp(App)
 // helpers (utils/lists, utils/dates), the second request function (api/request), the REST client (api/rest), the click guard
 // (utils/clicks) and the role-name filter (models/roles). What must happen here, in order:
 // the control kit speaks Chinese, then the one session every screen shares (its Pinia face
-// loads once the first screen is up: no start waits for the store library).
-Locale.use('zh-CN', zhCN)
+// loads once the first screen is up: no start waits for the store library). The kit speaks
+// Chinese by itself (its own messages are the zh-CN table, src/startup.test.ts keeps it so):
+// installing the table again walked all of it into the kit's reactive messages at every start.
 const store = useSession()
 
 // The device details of an error report load with the first report: no start needs them.
