@@ -8,7 +8,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { attachMessagingService } from '@/platform/messaging'
 import { createSimulatedMessaging, type SimulatedMessaging } from '@/platform/sim/messaging'
 import { useSession } from '@/store/session'
-import { api, sent, server } from '@/test/msw'
+import { api, holdBack, sent, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import type { LoginResult } from '@/models/consumer'
 import { login as LOGIN, tabbarUnverified as UNVERIFIED, hotelTabbarWorktable as HOTEL, tabbarWorktable as FACTORY, loginOperateAccount as FORM, webView as OTHER } from '@/test/routes'
@@ -145,21 +145,15 @@ describe('password and code login', () => {
   })
 
   test('taps while the answer is awaited send nothing more', async () => {
-    let answer!: () => void
-    const held = new Promise<void>((resolve) => (answer = resolve))
-    server.use(
-      http.post(api('customer/app/consumer/login'), async () => {
-        await held
-        return HttpResponse.json(ok({ user_type: '1104', is_authed: '0', need_perfect_information: 'false' }))
-      }),
-    )
+    const held = holdBack(() => HttpResponse.json(ok({ user_type: '1104', is_authed: '0', need_perfect_information: 'false' })))
+    server.use(http.post(api('customer/app/consumer/login'), held.answer))
     await openLogin()
     await type('phone', '13800001104')
     await type('password', 'secret1')
     await tap('.login__submit')
     await tap('.login__submit')
     await tap('.login__submit')
-    answer()
+    held.release()
     await settle()
 
     expect(loginRequests()).toHaveLength(1)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { api, sent, server } from '@/test/msw'
+import { api, holdBack, sent, server } from '@/test/msw'
 import { toasts } from '@/test/screens'
 import { SHOP_URL } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -95,18 +95,12 @@ describe('the unverified tab bar', () => {
 
   test('首页 tapped twice while the answer is on its way asks once', async () => {
     setStorageSync('need_perfect_information', 'notReviewed')
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    server.use(
-      http.get(INFO, async () => {
-        await held
-        return HttpResponse.json({ code: 200, msg: '', data: { needPerfectInformation: 'notReviewed' } })
-      }),
-    )
+    const held = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: { needPerfectInformation: 'notReviewed' } }))
+    server.use(http.get(INFO, held.answer))
     bar = await openBar(tabbarUnverified, 2)
     await bar.tap(0)
     await bar.tap(0)
-    release()
+    held.release()
     await vi.waitFor(() => expect(toasts()).toContain('酒店信息审核中'))
     expect(infoRequests()).toBe(1)
   })
