@@ -7,20 +7,14 @@ import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import { hotelApplicationReplenishment as FORM, hotelApplication as LIST, hotelTabbarWorktable as HOME } from '@/test/routes'
 import { addWithLinen as ADD } from '@/test/endpoints'
+import { FACTORIES } from '@/test/cooperation'
 
 const { screen } = useScreenFrame(FORM, [HOME, LIST])
 
 function answers(addCode = 200) {
   server.use(
     http.get(api('system/cooperate/queryCooperateFactoryListAll'), () =>
-      HttpResponse.json({
-        code: 200,
-        msg: '',
-        data: [
-          { deptId: 3001, deptName: '洁丽洗涤厂' },
-          { deptId: 3003, deptName: '洁丽洗涤二厂' },
-        ],
-      }),
+      HttpResponse.json({ code: 200, msg: '', data: FACTORIES }),
     ),
     http.get(api('system/cooperate/queryCooperateFloor/:id'), () => HttpResponse.json({ code: 200, msg: '', data: [{ id: 6002, name: '2楼', deptCategoryName: '客房部' }] })),
     http.get(api('system/linen/queryConfirmedLinenHotelAll/:id'), ({ params }) =>
