@@ -105,27 +105,23 @@ describe('the terms of a cooperation', () => {
     expect(firstFailure(termsChecks({ ...termsFormOf({}), mode, multiple }))).toBe(toast)
   })
 
+  // The mode reads as its name; a loaded multiple preselects its option (-1: none).
   test.each([
-    [1, '按正常洗涤布草收费'],
-    ['2', '加倍收费'],
-    [' 3', '特定价格收费'],
-    [4, ''],
-    ['', ''],
-    [null, ''],
-  ])('mode %j reads %j', (mode, text) => {
-    expect(pollutionModeText(mode)).toBe(text)
-  })
-
-  test.each([
-    [0, 0],
-    ['0', 0],
-    [1, 1],
-    ['1.5', 2],
-    [2, -1],
-    ['', -1],
-    [null, -1],
-  ])('a loaded multiple %j preselects option %i', (value, index) => {
-    expect(multipleIndex(value)).toBe(index)
+    [pollutionModeText, 1, '按正常洗涤布草收费'],
+    [pollutionModeText, '2', '加倍收费'],
+    [pollutionModeText, ' 3', '特定价格收费'],
+    [pollutionModeText, 4, ''],
+    [pollutionModeText, '', ''],
+    [pollutionModeText, null, ''],
+    [multipleIndex, 0, 0],
+    [multipleIndex, '0', 0],
+    [multipleIndex, 1, 1],
+    [multipleIndex, '1.5', 2],
+    [multipleIndex, 2, -1],
+    [multipleIndex, '', -1],
+    [multipleIndex, null, -1],
+  ] as [(value: unknown) => unknown, unknown, unknown][])('%o of %j is %j', (read, value, shown) => {
+    expect(read(value)).toBe(shown)
   })
 
   test.each([
@@ -195,28 +191,24 @@ describe('partner cards', () => {
     expect(reviewPending({ reviewStatus })).toBe(gated)
   })
 
+  // A card shows the distance in km (nothing for none) and the score as stars, in halves up to 5.
   test.each([
-    [12.345, '12.345km'],
-    ['3.5', '3.5km'],
-    [0, ''],
-    ['0', ''],
-    ['', ''],
-    [null, ''],
-    ['abc', ''],
-  ])('distance %j shows %j', (distance, shown) => {
-    expect(distanceText(distance)).toBe(shown)
-  })
-
-  test.each([
-    [3.5, 3.5],
-    ['4.2', 4],
-    [4.3, 4.5],
-    [0, 0],
-    [7, 5],
-    ['', 0],
-    [null, 0],
-  ])('score %j shows %j stars', (score, stars) => {
-    expect(starValue(score)).toBe(stars)
+    [distanceText, 12.345, '12.345km'],
+    [distanceText, '3.5', '3.5km'],
+    [distanceText, 0, ''],
+    [distanceText, '0', ''],
+    [distanceText, '', ''],
+    [distanceText, null, ''],
+    [distanceText, 'abc', ''],
+    [starValue, 3.5, 3.5],
+    [starValue, '4.2', 4],
+    [starValue, 4.3, 4.5],
+    [starValue, 0, 0],
+    [starValue, 7, 5],
+    [starValue, '', 0],
+    [starValue, null, 0],
+  ] as [(value: unknown) => unknown, unknown, unknown][])('%o of %j is %j', (read, value, shown) => {
+    expect(read(value)).toBe(shown)
   })
 
   test.each([
