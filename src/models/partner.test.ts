@@ -107,20 +107,20 @@ describe('the terms of a cooperation', () => {
 
   // The mode reads as its name; a loaded multiple preselects its option (-1: none).
   test.each([
-    [pollutionModeText, 1, '按正常洗涤布草收费'],
-    [pollutionModeText, '2', '加倍收费'],
-    [pollutionModeText, ' 3', '特定价格收费'],
-    [pollutionModeText, 4, ''],
-    [pollutionModeText, '', ''],
-    [pollutionModeText, null, ''],
-    [multipleIndex, 0, 0],
-    [multipleIndex, '0', 0],
-    [multipleIndex, 1, 1],
-    [multipleIndex, '1.5', 2],
-    [multipleIndex, 2, -1],
-    [multipleIndex, '', -1],
-    [multipleIndex, null, -1],
-  ] as [(value: unknown) => unknown, unknown, unknown][])('%o of %j is %j', (read, value, shown) => {
+    ['mode', pollutionModeText, 1, '按正常洗涤布草收费'],
+    ['mode', pollutionModeText, '2', '加倍收费'],
+    ['mode', pollutionModeText, ' 3', '特定价格收费'],
+    ['mode', pollutionModeText, 4, ''],
+    ['mode', pollutionModeText, '', ''],
+    ['mode', pollutionModeText, null, ''],
+    ['multiple', multipleIndex, 0, 0],
+    ['multiple', multipleIndex, '0', 0],
+    ['multiple', multipleIndex, 1, 1],
+    ['multiple', multipleIndex, '1.5', 2],
+    ['multiple', multipleIndex, 2, -1],
+    ['multiple', multipleIndex, '', -1],
+    ['multiple', multipleIndex, null, -1],
+  ] as [string, (value: unknown) => unknown, unknown, unknown][])('the %s %j reads %j', (_what, read, value, shown) => {
     expect(read(value)).toBe(shown)
   })
 
@@ -193,21 +193,21 @@ describe('partner cards', () => {
 
   // A card shows the distance in km (nothing for none) and the score as stars, in halves up to 5.
   test.each([
-    [distanceText, 12.345, '12.345km'],
-    [distanceText, '3.5', '3.5km'],
-    [distanceText, 0, ''],
-    [distanceText, '0', ''],
-    [distanceText, '', ''],
-    [distanceText, null, ''],
-    [distanceText, 'abc', ''],
-    [starValue, 3.5, 3.5],
-    [starValue, '4.2', 4],
-    [starValue, 4.3, 4.5],
-    [starValue, 0, 0],
-    [starValue, 7, 5],
-    [starValue, '', 0],
-    [starValue, null, 0],
-  ] as [(value: unknown) => unknown, unknown, unknown][])('%o of %j is %j', (read, value, shown) => {
+    ['distance', distanceText, 12.345, '12.345km'],
+    ['distance', distanceText, '3.5', '3.5km'],
+    ['distance', distanceText, 0, ''],
+    ['distance', distanceText, '0', ''],
+    ['distance', distanceText, '', ''],
+    ['distance', distanceText, null, ''],
+    ['distance', distanceText, 'abc', ''],
+    ['score', starValue, 3.5, 3.5],
+    ['score', starValue, '4.2', 4],
+    ['score', starValue, 4.3, 4.5],
+    ['score', starValue, 0, 0],
+    ['score', starValue, 7, 5],
+    ['score', starValue, '', 0],
+    ['score', starValue, null, 0],
+  ] as [string, (value: unknown) => unknown, unknown, unknown][])('the %s %j reads %j', (_what, read, value, shown) => {
     expect(read(value)).toBe(shown)
   })
 

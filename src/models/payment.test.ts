@@ -90,20 +90,25 @@ describe('the repayment entry', () => {
   })
 
   test.each([
-    ['repayment', repaymentRefusal, '', '请输入你要还款的金额'],
-    ['repayment', repaymentRefusal, '   ', '请输入你要还款的金额'],
-    ['repayment', repaymentRefusal, '0', '请输入正确的还款金额'],
-    ['repayment', repaymentRefusal, '0.00', '请输入正确的还款金额'],
-    ['repayment', repaymentRefusal, '-5', '请输入正确的还款金额'],
-    ['repayment', repaymentRefusal, '1e3', '请输入正确的还款金额'],
-    ['repayment', repaymentRefusal, '50', ''],
-    ['repayment', repaymentRefusal, '300.5', ''],
-    ['top-up', topUpRefusal, '', '请输入提现金额'],
-    ['top-up', topUpRefusal, '  ', '请输入提现金额'],
-    ['top-up', topUpRefusal, ' 100 ', ''],
-    ['top-up', topUpRefusal, '.', '请输入提现金额'],
-    ['top-up', topUpRefusal, '-', '请输入提现金额'],
-  ])('a %s of %j is answered %j', (_kind, refusalOf, amount, refusal) => {
-    expect(refusalOf(amount)).toBe(refusal)
+    ['', '请输入你要还款的金额'],
+    ['   ', '请输入你要还款的金额'],
+    ['0', '请输入正确的还款金额'],
+    ['0.00', '请输入正确的还款金额'],
+    ['-5', '请输入正确的还款金额'],
+    ['1e3', '请输入正确的还款金额'],
+    ['50', ''],
+    ['300.5', ''],
+  ])('a repayment of %j is answered %j', (amount, refusal) => {
+    expect(repaymentRefusal(amount)).toBe(refusal)
+  })
+
+  test.each([
+    ['', '请输入提现金额'],
+    ['  ', '请输入提现金额'],
+    [' 100 ', ''],
+    ['.', '请输入提现金额'],
+    ['-', '请输入提现金额'],
+  ])('a top-up of %j is answered %j', (amount, refusal) => {
+    expect(topUpRefusal(amount)).toBe(refusal)
   })
 })
