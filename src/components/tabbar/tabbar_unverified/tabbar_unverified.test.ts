@@ -8,7 +8,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideToast } from '@/platform/feedback'
 import { useSession } from '@/store/session'
 import tabbarUnverified from './tabbar_unverified.vue'
-import { BELOW, HOST, openBar, type BarHarness } from '@/test/tabbars'
+import { BELOW, HOST, openBar, tapsRestart, type BarHarness } from '@/test/tabbars'
 import { Routes } from '@/routes'
 
 // This file watches the kit's own toasts and dialogs.
@@ -32,15 +32,11 @@ const dialog = () => document.querySelector<HTMLElement>('.app-modal')
 const infoRequests = () => sent.filter((r) => r.url.href === INFO).length
 
 describe('the unverified tab bar', () => {
-  test.each([
+  tapsRestart('item %i makes %s the only screen', tabbarUnverified, '', [
     [1, Routes.webView.route, { url: SHOP_URL }],
-    [2, Routes.tabbarUnverified.route, {}],
-    [3, Routes.tabbarMine.route, {}],
-  ])('item %i makes %s the only screen', async (index, route, query) => {
-    bar = await openBar(tabbarUnverified)
-    await bar.tap(index)
-    expect(bar.stack()).toEqual([{ route, query }])
-  })
+    [2, Routes.tabbarUnverified.route],
+    [3, Routes.tabbarMine.route],
+  ])
 
   test('首页 without a stored review state opens the factory worktable, whatever the side, and asks nothing', async () => {
     setStorageSync('access', 1102)
