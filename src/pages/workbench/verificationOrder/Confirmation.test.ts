@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { toast } from '@/platform/feedback'
 import { back, push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame, useHeard } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, useHeard, expectStopped } from '@/test/screens'
 import { verificationOrderConfirmation as SIGN, hotelOrderManageOrderPending as LIST, hotelOrderManage as DETAIL } from '@/test/routes'
 
 const frame = useScreenFrame(SIGN, [LIST, DETAIL])
@@ -93,8 +93,7 @@ describe('signature page', () => {
     answers()
     await open({ id: 7, type: 1 })
     await sign(image)
-    expect(toast).toHaveBeenCalledWith('请先签名')
-    expect(requestsTo('file/uploadBase64')).toHaveLength(0)
+    expectStopped('file/uploadBase64', '请先签名')
   })
 
   test('a refused signing keeps the page; signing again reuses the stored picture and succeeds', async () => {

@@ -6,7 +6,7 @@ import { toast } from '@/platform/feedback'
 import { screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { orderRecord } from '@/test/orderDetail'
-import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame, expectStopped } from '@/test/screens'
 import { verificationOrderModifyOrder as MODIFY, verificationOrder as LIST } from '@/test/routes'
 
 const frame = useScreenFrame(MODIFY, [LIST])
@@ -119,8 +119,7 @@ describe('order modification', () => {
     await open()
     await submit().trigger('click')
     await settle()
-    expect(toast).toHaveBeenCalledWith(text)
-    expect(requestsTo('order/app/orders/modifyOrder')).toHaveLength(0)
+    expectStopped('order/app/orders/modifyOrder', text)
   })
 
   test('a refused modification keeps everything typed for another try', async () => {

@@ -10,7 +10,7 @@ import { modal, toast } from '@/platform/feedback'
 import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { requestsTo, settle, useFrame, expectStopped } from '@/test/screens'
 import { hotelTabbarWorktable as HOME, hotelWashingList as LIST, hotelWashingListParticulars as PROFILE, hotelWashingListCooperation as REQUEST, hotelWashingListEvaluate as EVALUATE, loginAgreement as AGREEMENT, hotelList as FACTORY_LIST, hotelListShowCancel as CANCEL, employeeApprovalCooperationApproval as APPROVALS } from '@/test/routes'
 
 const frame = useFrame([HOME, LIST, PROFILE, AGREEMENT, FACTORY_LIST])
@@ -71,8 +71,7 @@ describe('the request to cooperate', () => {
     const words = screen().findAll('.coop-request__tick span[role="button"]')
     for (const i of cleared) await words[i].trigger('click')
     await tapButton('立即合作')
-    expect(toast).toHaveBeenCalledWith(text)
-    expect(requestsTo('system/app/cooperate/createCooperate')).toHaveLength(0)
+    expectStopped('system/app/cooperate/createCooperate', text)
   })
 
   test('the factory\'s form hides the agreements; a refusal keeps what was typed', async () => {

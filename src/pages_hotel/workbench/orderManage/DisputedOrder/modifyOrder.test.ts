@@ -7,7 +7,7 @@ import { push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { attachSimulatedPhotos, useRefreshListener } from '@/test/formsBelow'
 import { detailAnswer } from '@/test/orderDetail'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, expectStopped } from '@/test/screens'
 import type { OrderLinenLine } from '@/models/order'
 import { hotelOrderManageDisputedOrderModifyOrder as REPLY, hotelOrderManageDisputedOrder as LIST, hotelTabbarWorktable as HOME } from '@/test/routes'
 import { modifyOrderDispute as MODIFY } from '@/test/endpoints'
@@ -107,8 +107,7 @@ describe('the reply with changed counts', () => {
     await open()
     await fill(text, phone)
     await send()
-    expect(toast).toHaveBeenCalledWith(problem)
-    expect(requestsTo(MODIFY)).toHaveLength(0)
+    expectStopped(MODIFY, problem)
   })
 
   test('a refused reply keeps the counts, the text, the phone and the photos', async () => {
