@@ -68,6 +68,12 @@ export function useHeard<K extends keyof AppEvents>(name: K) {
 
 export const requestsTo = (path: string) => sent.filter((r) => r.url.pathname.endsWith(`/${path}`))
 
+/** Two taps in a row, as from a user who taps again before anything has answered. */
+export async function doubleTap(target: { trigger(event: string): Promise<unknown> }): Promise<void> {
+  await target.trigger('click')
+  await target.trigger('click')
+}
+
 /** A check stopped the request: the user was told `told` (the toast's text and options) and nothing went to `path`. */
 export function expectStopped(path: string, ...told: Parameters<typeof toast>): void {
   expect(toast).toHaveBeenCalledWith(...told)

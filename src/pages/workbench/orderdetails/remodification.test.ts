@@ -6,7 +6,7 @@ import { attachImagePicker } from '@/platform/image'
 import { createSimulatedImagePicker, type SimulatedImagePicker } from '@/platform/sim/image'
 import { push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, routes, settle, useScreenFrame, expectStopped } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame, expectStopped, doubleTap } from '@/test/screens'
 import { orderdetailsRemodification as RAISE, orderdetailsRemodifica as IMAGES, tabbarWorktable as HOME, orderManagementOrderDetails as ORDER } from '@/test/routes'
 import { generateOrderDispute as RAISE_API, remodifyOrderDispute as IMAGES_API } from '@/test/endpoints'
 
@@ -76,9 +76,7 @@ describe('raising a dispute', () => {
     expect(screen().findAll('.photo-grid__photo')).toHaveLength(2)
 
     answer = () => HttpResponse.json({ code: 200, msg: '操作成功', data: 8001 })
-    const tap = screen().find('.dispute-form__submit')
-    await tap.trigger('click')
-    await tap.trigger('click')
+    await doubleTap(screen().find('.dispute-form__submit'))
     await settle()
     await vi.advanceTimersByTimeAsync(200)
     await settle()
