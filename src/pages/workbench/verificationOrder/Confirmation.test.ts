@@ -38,6 +38,14 @@ async function sign(image = DATA_URL) {
   await settle()
 }
 
+/** Signs the dirty count with the clock faked after the page opened, to step through the wait after the toast. */
+async function signOnFakeTimers() {
+  answers()
+  await open({ id: 7, type: 1 })
+  vi.useFakeTimers()
+  await sign()
+}
+
 describe('signature page', () => {
   test.each([
     ['dirty', '1', { ordersId: '7', notWashSignature: STORED }],
@@ -53,10 +61,7 @@ describe('signature page', () => {
   })
 
   test('after signing it tells the lists and leaves past the detail that opened it, 1000 ms after the toast', async () => {
-    answers()
-    await open({ id: 7, type: 1 })
-    vi.useFakeTimers()
-    await sign()
+    await signOnFakeTimers()
     await vi.advanceTimersByTimeAsync(900)
     expect(routes()).toEqual([LIST, DETAIL, SIGN])
     await vi.advanceTimersByTimeAsync(200)
@@ -65,10 +70,7 @@ describe('signature page', () => {
   })
 
   test('a user who leaves within the second after signing still tells the lists, once', async () => {
-    answers()
-    await open({ id: 7, type: 1 })
-    vi.useFakeTimers()
-    await sign()
+    await signOnFakeTimers()
     back(1)
     await vi.advanceTimersByTimeAsync(1500)
     expect(routes()).toEqual([LIST, DETAIL])
