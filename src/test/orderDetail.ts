@@ -74,6 +74,9 @@ export function orderRecord(over: Partial<OrderRecord> = {}): OrderRecord {
   }
 }
 
+/** The head of order 41, which the sorting and re-check screen tests load with their own lines. */
+export const ORDER_41_HEAD = { id: 41, hotelName: '悦来酒店', deptCategoryName: '客房部', floorName: '1楼', routeName: '西湖线', driverName: '赵师傅', orderTime: '2027-01-01 09:00:00' }
+
 export const LINES: OrderLinenLine[] = [
   { id: 71, linenId: 5001, type: 1, linenName: '床单', attachedName: '床单', count: 3, price: '0.1', useChip: 0, remarkText: '', remarkImg: '' },
   { id: 72, linenId: 5002, type: 1, linenName: '被套', attachedName: '被套', count: 7, price: '0.2', useChip: 1, remarkText: '有污渍', remarkImg: 'a.png,b.png' },
