@@ -23,6 +23,12 @@ export function holdBack<A extends unknown[], R>(answer: (...args: A) => R) {
   return { answer: async (...args: A): Promise<Awaited<R>> => (await gate, await answer(...args)), release }
 }
 
+/** A refusal saying `msg` and a lost connection, for a test that must go the same way for both. */
+export const refusedOrLost = (msg: string): [string, () => Response][] => [
+  ['refused', () => HttpResponse.json({ code: 500, msg })],
+  ['lost', () => HttpResponse.error()],
+]
+
 /** Requests the client sent during a test, in order. */
 export const sent: { method: string; url: URL; body: unknown; headers: Headers }[] = []
 

@@ -7,7 +7,7 @@ vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.upload
 import { restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { finishUpload, nextPicks, resetPictures, pictures as picker } from '@/test/pictures'
-import { api, server } from '@/test/msw'
+import { api, refusedOrLost, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame, expectStopped } from '@/test/screens'
 import { myHomepageFeedback as FEEDBACK, tabbarMine as MINE } from '@/test/routes'
 import { feedback as SEND } from '@/test/endpoints'
@@ -75,10 +75,7 @@ test('pictures without a description say 请输入反馈的内容 and send nothi
   expectStopped(SEND, '请输入反馈的内容', { duration: 2000 })
 })
 
-test.each([
-  ['refused', () => HttpResponse.json({ code: 500, msg: '提交失败' })],
-  ['lost', () => HttpResponse.error()],
-])('a %s submit keeps the text and the pictures for another try', async (_, answer) => {
+test.each(refusedOrLost('提交失败'))('a %s submit keeps the text and the pictures for another try', async (_, answer) => {
   server.use(http.post(api(SEND), answer))
   await open()
   await addPictures('a')

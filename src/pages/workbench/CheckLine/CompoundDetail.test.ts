@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
 import { push, screenUrl } from '@/platform/screens'
-import { api, server } from '@/test/msw'
+import { api, refusedOrLost, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame, expectStopped } from '@/test/screens'
 import { checkLineCompoundDetail as FORM, checkLineRecombination as LIST } from '@/test/routes'
 import { warehouseCheckedDetails as DETAILS } from '@/test/endpoints'
@@ -117,10 +117,7 @@ describe('the entry review form', () => {
     expect(routes()).toEqual([LIST])
   })
 
-  test.each([
-    ['refused', () => HttpResponse.json({ code: 500, msg: '订单不存在' })],
-    ['lost', () => HttpResponse.error()],
-  ])('an order whose load was %s offers nothing to send', async (_, answer) => {
+  test.each(refusedOrLost('订单不存在'))('an order whose load was %s offers nothing to send', async (_, answer) => {
     server.use(http.get(api(VIEW), answer))
     await open()
     if (submitButton().exists()) {
