@@ -1,6 +1,6 @@
 // System messages and the talk list: the message screens, their detail, and the unread counts
 // behind the worktables' bell.
-import { RestClient, seg, type ResultEnvelope } from './rest'
+import { RestClient, seg, getAt, type ResultEnvelope } from './rest'
 import type { Id } from '@/models/consumer'
 import type { SystemMessage, TalkSummary } from '@/models/message'
 
@@ -10,9 +10,7 @@ export function queryCountMsg(): Promise<ResultEnvelope<number>> {
 }
 
 /** The signed-in user's conversations, each with its unread count. */
-export function talkList(): Promise<ResultEnvelope<TalkSummary[] | null>> {
-  return RestClient.get<TalkSummary[] | null>('im/talk/list')
-}
+export const talkList = getAt<TalkSummary[] | null>('im/talk/list')
 
 /** One page of the system messages (`rows`, `total`). */
 export function messageList(page: { pageNum: number; pageSize: number }): Promise<ResultEnvelope<unknown, SystemMessage>> {

@@ -1,7 +1,7 @@
 // The checkout's calls: creating the payable (a recharge or a trade), the advance-payment check
 // of a hotel at a factory, and the cashier. The create calls and the check carry their keys in
 // the query and have no body.
-import { RestClient, encodeQuery, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, postAt, type ResultEnvelope } from './rest'
 import type { CashierPayRequest, CreateRechargeQuery, CreateTradeQuery, Recharge, Trade } from '@/models/payment'
 
 export function createRecharge(query: CreateRechargeQuery): Promise<ResultEnvelope<Recharge | null>> {
@@ -17,6 +17,4 @@ export function verifyAdvanceSwitch(hotelDeptId: string, factoryDeptId: string):
   return RestClient.post(`system/factoryDeptConfig/verifyAdvanceSwitch?${encodeQuery({ hotelDeptId, factoryDeptId })}`)
 }
 
-export function cashierPay(request: CashierPayRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('finance/payment/cashier/pay', request)
-}
+export const cashierPay = postAt<CashierPayRequest>('finance/payment/cashier/pay')
