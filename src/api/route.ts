@@ -1,7 +1,7 @@
 // Routes: the route lists every route picker and filter reads, and route management (routes of
 // each kind, creating and deleting them, binding hotels and drivers, placing a hotel on no route).
 // The binding and placing calls carry their values as query keys on a POST without a body.
-import { RestClient, encodeQuery, seg, getAt, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, seg, getAt, rowsAt, type ResultEnvelope } from './rest'
 import type { Id } from '@/models/consumer'
 import type { NotDistributedHotel, Route, RouteDriverChoice, RouteHotelChoice, RouteKind, RouteOption } from '@/models/route'
 
@@ -67,9 +67,7 @@ export function routeRemoveDriver(routeId: Id, driverIds: string): Promise<Resul
 }
 
 /** The hotels on no route, paged, for the second tab. */
-export function queryNotDistributeHotel(page: { pageNum: number; pageSize: number }): Promise<ResultEnvelope<unknown, NotDistributedHotel>> {
-  return RestClient.get<never, NotDistributedHotel>('system/app/route/queryNotDistributeHotel', page)
-}
+export const queryNotDistributeHotel = rowsAt<NotDistributedHotel, { pageNum: number; pageSize: number }>('system/app/route/queryNotDistributeHotel')
 
 /** Puts a hotel on a normal route. */
 export function distribute(hotelId: Id, routeId: Id): Promise<ResultEnvelope<unknown>> {

@@ -1,18 +1,14 @@
 // Staff of a hotel or a factory, their join and resignation requests, the invitation sign-up,
 // and the floors of a cooperation with the persons responsible for them.
-import { RestClient, encodeQuery, seg, postAt, getAt, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, seg, postAt, getAt, rowsAt, type ResultEnvelope } from './rest'
 import type { PageQuery } from '@/models/envelope'
 import type { Floor, StaffMember, StaffReview } from '@/models/staff'
 
 type Id = number | string
 
-export function queryStaffList(page: PageQuery): Promise<ResultEnvelope<unknown, StaffMember>> {
-  return RestClient.get('customer/app/staff/queryStaffList', page)
-}
+export const queryStaffList = rowsAt<StaffMember, PageQuery>('customer/app/staff/queryStaffList')
 
-export function queryStaffResignList(page: PageQuery): Promise<ResultEnvelope<unknown, StaffMember>> {
-  return RestClient.get('customer/app/staff/queryStaffResignList', page)
-}
+export const queryStaffResignList = rowsAt<StaffMember, PageQuery>('customer/app/staff/queryStaffResignList')
 
 /** `type`: 1 a serving member, 2 a resigned one. */
 export function deleteStaff(appUserId: Id, type: 1 | 2): Promise<ResultEnvelope<unknown>> {

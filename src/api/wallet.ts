@@ -1,6 +1,6 @@
 // The wallet: its record, totals and log, withdrawals, the Alipay payout binding, the owners'
 // prize pool and the factory's config list (the reward rules and the keys other screens read).
-import { RestClient, postAt, getAt, type ResultEnvelope } from './rest'
+import { RestClient, postAt, getAt, rowsAt, type ResultEnvelope } from './rest'
 import type { PageQuery } from '@/models/envelope'
 import { ApplyType, type Replenishment } from '@/models/replenishment'
 import type { DeptConfigEntry, PrizePoolEntry, Wallet, WalletLog, WalletTotals, WithdrawApply } from '@/models/wallet'
@@ -32,9 +32,7 @@ export function bindAlipay(alipayAccount: string, realName: string, code: string
 
 export const prizePoolSum = getAt<{ userWalletTotal?: string | number } | null>('finance/wallet/listForSum')
 
-export function prizePoolPage(page: PageQuery): Promise<ResultEnvelope<unknown, PrizePoolEntry>> {
-  return RestClient.get<unknown, PrizePoolEntry>('finance/wallet/listForQry', page)
-}
+export const prizePoolPage = rowsAt<PrizePoolEntry, PageQuery>('finance/wallet/listForQry')
 
 export const deptConfigList = getAt<DeptConfigEntry[] | null>('system/factoryDeptConfig/listForQry')
 
