@@ -1,6 +1,6 @@
 // Usage reports: the platform's daily-activity count and its online-user list. Their answers
 // carry nothing the app reads.
-import { postAt } from './rest'
+import { postAt } from './endpoint'
 import type { OnlineUserReport } from '@/models/activityReport'
 
 export const addDailyActivity = postAt<OnlineUserReport>('customer/dailyActivity/addDailyActivity')

@@ -1,7 +1,8 @@
 // Advance payment and IOU credit: the factory's packages, the hotel's balance and log per
 // factory, the IOU accounts with their bills, the factory's default IOU limit and the IOU
 // application. The cooperating factories are the staff area's `queryCooperateFactoryList`.
-import { RestClient, seg, postAt, rowsAt, type ResultEnvelope } from './rest'
+import { RestClient, seg, type ResultEnvelope } from './rest'
+import { postAt, rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { PageQuery } from '@/models/envelope'
 import {

@@ -1,5 +1,5 @@
 // The published app versions.
-import { getAt } from './rest'
+import { getAt } from './endpoint'
 import type { AppVersionInfo } from '@/models/appVersion'
 
 export const qryLatestVersion = getAt<AppVersionInfo>('system/appVersion/qryLatestVersion')

@@ -1,7 +1,8 @@
 // Monthly bills and their disputes: the two sides' lists and owed totals, one bill with its day
 // lines, the orders of a bill day, the dispute's talk and moves, the reminder to pay, and the
 // correction of an order within a disputed bill.
-import { RestClient, seg, postAt, rowsAt, type ResultEnvelope } from './rest'
+import { RestClient, seg, type ResultEnvelope } from './rest'
+import { postAt, rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import {
   BILL_SIDES,

@@ -1,7 +1,8 @@
 // Scanned bundles: the washing orders' distribution, the bundle query, and the chip warehouses
 // with their stock transfers. The rental orders' distribution calls live with the rental
 // order family in ./share. Path segments taken from records are encoded.
-import { RestClient, rowsAt, type ResultEnvelope } from './rest'
+import { RestClient, type ResultEnvelope } from './rest'
+import { rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { OrderDetailAnswer } from '@/models/order'
 import type { ChipWarehouse, ChipWarehouseTransferLog, DistributionListQuery, DistributionOrderRow, ShareLinenDistributionLog } from '@/models/bundles'

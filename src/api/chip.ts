@@ -1,7 +1,8 @@
 // The chip service. It answers under "ruoyi-chip/" and "chip/" alike; reads go through the
 // first unless a screen has always read through the second (the rental collect-dirty forms),
 // the power is saved through the second, as the handhelds have always done.
-import { RestClient, rowsAt, getAt, type ResultEnvelope } from './rest'
+import { RestClient, type ResultEnvelope } from './rest'
+import { rowsAt, getAt } from './endpoint'
 import type { ChipCheckResult, ChipCountSummary, ChipFactory, ChipFactoryChoice, ChipFactoryLog, ChipHotelCount, ChipLinenCount } from '@/models/chip'
 import type { Id } from '@/models/consumer'
 

@@ -1,7 +1,8 @@
 // The signed-in user's own record and account: logout, the change of phone, switching between
 // remembered accounts and between an owner's hotels or factories, attestation, the editable
 // record and the messaging-service binding.
-import { RestClient, encodeQuery, fieldsOf, getAt, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, fieldsOf, type ResultEnvelope } from './rest'
+import { getAt } from './endpoint'
 import type { ConsumerInfo, Id, LoginResult } from '@/models/consumer'
 import type { Dept } from '@/models/dept'
 import type { AttestationRequest, ConsumerInfoEdit } from '@/models/personal'

@@ -1,7 +1,8 @@
 // Cost verification: the lists of both sides with their unread counts, one order with its
 // prices, the read marks, the factory's prices and the hotel's rejection. The hotel's signed
 // confirmation is `confirmCheckPrice` in ./order (the signature page sends it).
-import { RestClient, encodeQuery, seg, postAt, rowsAt, getAt, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, seg, type ResultEnvelope } from './rest'
+import { postAt, rowsAt, getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { OrderListConditions } from './orderList'
 import type { CheckPriceOrderAnswer, CheckPriceReadCounts, CheckPriceRow, OrderPriceRequest } from '@/models/costVerify'

@@ -2,7 +2,8 @@
 // their signing (`order/CollectionReturnLog`), the owed-linen order lists and the reminders
 // (`order/collectionOfArrears`, `order/collection`). Where a call names no dept, the server
 // takes the caller's from the session.
-import { RestClient, seg, postAt, getAt, type ResultEnvelope } from './rest'
+import { RestClient, seg, type ResultEnvelope } from './rest'
+import { postAt, getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type {
   CollectionInfo,

@@ -1,5 +1,5 @@
 // Delivery logistics: the count the worktables show on the traditional "订单配货" tile.
-import { getAt } from './rest'
+import { getAt } from './endpoint'
 
 /** Ordinary orders waiting to be distributed. */
 export const totalPendingWarehouseOrderCount = getAt<number>('order/app/orders/totalPendingWarehouseOrderCount')

@@ -1,6 +1,7 @@
 // Cost verification and disputes: the counts the worktables show on their tiles, and the order
 // disputes of both sides.
-import { RestClient, encodeQuery, seg, postAt, rowsAt, getAt, type QueryRecord, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, seg, type QueryRecord, type ResultEnvelope } from './rest'
+import { postAt, rowsAt, getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type {
   DisputeBadgeCounts,

@@ -1,6 +1,7 @@
 // The enterprise's own records: certification and its completion, the hotel or factory
 // profile, the hotel's document header, and the tutorials and news the platform publishes.
-import { RestClient, fieldsOf, seg, getAt, type ResultEnvelope } from './rest'
+import { RestClient, fieldsOf, seg, type ResultEnvelope } from './rest'
+import { getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type {
   CertificationRequest,

@@ -1,6 +1,7 @@
 // Linen filing: department categories, the filed linen of a pair, the proposals of both sides and
 // their review, the factory's direct changes and the price history.
-import { RestClient, encodeQuery, seg, postAt, getAt, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, seg, type ResultEnvelope } from './rest'
+import { postAt, getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { Code } from '@/models/codes'
 import type { DeptCategory, FactoryProposal, FiledLinen, FilingFactory, HotelProposal, LinenApproval, PriceHistory } from '@/models/filing'

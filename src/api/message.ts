@@ -1,6 +1,7 @@
 // System messages and the talk list: the message screens, their detail, and the unread counts
 // behind the worktables' bell.
-import { RestClient, seg, getAt, rowsAt, type ResultEnvelope } from './rest'
+import { RestClient, seg, type ResultEnvelope } from './rest'
+import { getAt, rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { SystemMessage, TalkSummary } from '@/models/message'
 

@@ -1,5 +1,6 @@
 // The order service: the order record and the calls shared by the order screens.
-import { RestClient, encodeQuery, seg, postAt, getAt, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, seg, type ResultEnvelope } from './rest'
+import { postAt, getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { OrderBadgeCounts, OrderDetailAnswer, OrderLinenLine, OrderRecord } from '@/models/order'
 import type {

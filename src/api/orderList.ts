@@ -1,6 +1,7 @@
 // The order lists: the paged lists of both sides, what the filter panels offer, and the
 // owed-count reminder sent from the hotel's order list.
-import { RestClient, postAt, rowsAt, getAt, type QueryRecord, type ResultEnvelope } from './rest'
+import { RestClient, type QueryRecord, type ResultEnvelope } from './rest'
+import { postAt, rowsAt, getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { OrderListRow } from '@/models/order'
 import type { DunningRequest, HotelFloor, NamedOption, OrderPartyCounts } from '@/models/orderList'

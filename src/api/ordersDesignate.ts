@@ -1,7 +1,8 @@
 // Orders and drivers: the factory's orders waiting for a driver and the driver's task hall. The
 // actions carry their values as query keys on a POST without a body. The drivers and the
 // assignment itself are the order detail's calls (order.ts), shared with the assignment list.
-import { RestClient, encodeQuery, rowsAt, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, type ResultEnvelope } from './rest'
+import { rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { DesignateDecision, OrderTaskRow, assignmentQuery, taskQuery } from '@/models/orderTask'
 

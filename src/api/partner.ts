@@ -1,7 +1,8 @@
 // Partners: the factory's view and save of a cooperation, the pair's settings, requests to
 // cooperate and to end it, the approvals of both sides, the factory profile and its rating,
 // the partner lists of both sides and the search of certified depts.
-import { RestClient, encodeQuery, seg, postAt, rowsAt, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, seg, type ResultEnvelope } from './rest'
+import { postAt, rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import {
   PARTNER_LIST_SIDES,

@@ -1,7 +1,8 @@
 // The checkout's calls: creating the payable (a recharge or a trade), the advance-payment check
 // of a hotel at a factory, and the cashier. The create calls and the check carry their keys in
 // the query and have no body.
-import { RestClient, encodeQuery, postAt, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, type ResultEnvelope } from './rest'
+import { postAt } from './endpoint'
 import type { CashierPayRequest, CreateRechargeQuery, CreateTradeQuery, Recharge, Trade } from '@/models/payment'
 
 export function createRecharge(query: CreateRechargeQuery): Promise<ResultEnvelope<Recharge | null>> {

@@ -1,5 +1,6 @@
 // The personal centre's other calls: the business mode, feedback and the platform's "about us".
-import { RestClient, getAt, type ResultEnvelope } from './rest'
+import { RestClient, type ResultEnvelope } from './rest'
+import { getAt } from './endpoint'
 import type { AboutUsInfo, FeedbackRequest, LeaseMode } from '@/models/personal'
 
 export function updateAppUserLeaseMode(leaseMode: LeaseMode): Promise<ResultEnvelope<unknown>> {

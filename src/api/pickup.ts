@@ -1,6 +1,7 @@
 // Placing a pick-up order: the factory's cooperating hotels, what the form offers for one hotel
 // (categories, linen, floors, regular attached items) and the placing calls.
-import { RestClient, seg, getAt, type ResultEnvelope } from './rest'
+import { RestClient, seg, type ResultEnvelope } from './rest'
+import { getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { ConfirmedLinen, CooperateHotel, DeptCategory, Floor, GeneralAttachedItem, PlaceOrderRequest } from '@/models/pickup'
 

@@ -1,6 +1,7 @@
 // The factory's processing calls: the warehouse gates, the processing order answer, stage
 // remarks and the hotel counts of the processing hotel chooser.
-import { RestClient, encodeQuery, seg, postAt, rowsAt, type QueryRecord, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, seg, type QueryRecord, type ResultEnvelope } from './rest'
+import { postAt, rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { OrderListRow } from '@/models/order'
 import type { FactoryStaffOrderAnswer, HotelTaskCount, OrderRemarkRequest, WarehouseCheckedRequest } from '@/models/processing'

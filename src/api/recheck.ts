@@ -1,6 +1,7 @@
 // The production re-check and the owing records: the re-check list, the order's lock, confirmed
 // lines, and what each re-checker counted.
-import { RestClient, encodeQuery, seg, postAt, rowsAt, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, seg, type ResultEnvelope } from './rest'
+import { postAt, rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { OrderListRow, OrderRecord, OrderRemark } from '@/models/order'
 import type { RecheckConfirmRequest, RecheckListQuery, ReviewDetailLine, ReviewerEntry } from '@/models/recheck'

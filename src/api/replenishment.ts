@@ -1,5 +1,6 @@
 // Replenishment applications of the hotel and their review by the factory.
-import { RestClient, encodeQuery, seg, postAt, rowsAt, type QueryRecord, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, seg, type QueryRecord, type ResultEnvelope } from './rest'
+import { postAt, rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { Code } from '@/models/codes'
 import type { Replenishment, ReplenishmentRequest } from '@/models/replenishment'

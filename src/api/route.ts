@@ -1,7 +1,8 @@
 // Routes: the route lists every route picker and filter reads, and route management (routes of
 // each kind, creating and deleting them, binding hotels and drivers, placing a hotel on no route).
 // The binding and placing calls carry their values as query keys on a POST without a body.
-import { RestClient, encodeQuery, seg, getAt, rowsAt, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, seg, type ResultEnvelope } from './rest'
+import { getAt, rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { NotDistributedHotel, Route, RouteDriverChoice, RouteHotelChoice, RouteKind, RouteOption } from '@/models/route'
 

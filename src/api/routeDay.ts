@@ -1,6 +1,7 @@
 // The route-day service: today's route days, set-out and return, the position reports while the
 // vehicle is out, the stops with their actions and navigation, the fleet overview and the fleet map.
-import { RestClient, encodeQuery, rowsAt, getAt, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, type ResultEnvelope } from './rest'
+import { rowsAt, getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { FleetOverviewRow, NavigateAnswer, RouteDailyListed, RouteDayAction, RouteStop, StopActionType } from '@/models/routeDay'
 import type { FleetRouteDay, FleetStop, LatestOrderDriver } from '@/models/fleetMap'

@@ -2,7 +2,8 @@
 // and quota logs, the rent-and-wash bills, and the two reads the hotel's placing needs from
 // the cooperation (the pair's payment mode) and from finance (the advance-payment balance).
 // Status changes carry their keys in the query string and take no body.
-import { RestClient, rowsAt, getAt, type ResultEnvelope } from './rest'
+import { RestClient, type ResultEnvelope } from './rest'
+import { rowsAt, getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type {
   BillTotals,

@@ -1,6 +1,7 @@
 // Sorting calls: the per-order sorting list and its start, finish and batch, the collective
 // sorting list, group and form, the line remark editor and the sorting records.
-import { RestClient, encodeQuery, seg, postAt, rowsAt, type QueryRecord, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, seg, type QueryRecord, type ResultEnvelope } from './rest'
+import { postAt, rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type {
   CollectFinishRequest,

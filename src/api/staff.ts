@@ -1,6 +1,7 @@
 // Staff of a hotel or a factory, their join and resignation requests, the invitation sign-up,
 // and the floors of a cooperation with the persons responsible for them.
-import { RestClient, encodeQuery, seg, postAt, getAt, rowsAt, type ResultEnvelope } from './rest'
+import { RestClient, encodeQuery, seg, type ResultEnvelope } from './rest'
+import { postAt, getAt, rowsAt } from './endpoint'
 import type { PageQuery } from '@/models/envelope'
 import type { Floor, StaffMember, StaffReview } from '@/models/staff'
 

@@ -1,6 +1,7 @@
 // The wallet: its record, totals and log, withdrawals, the Alipay payout binding, the owners'
 // prize pool and the factory's config list (the reward rules and the keys other screens read).
-import { RestClient, postAt, getAt, rowsAt, type ResultEnvelope } from './rest'
+import { RestClient, type ResultEnvelope } from './rest'
+import { postAt, getAt, rowsAt } from './endpoint'
 import type { PageQuery } from '@/models/envelope'
 import { ApplyType, type Replenishment } from '@/models/replenishment'
 import type { DeptConfigEntry, PrizePoolEntry, Wallet, WalletLog, WalletTotals, WithdrawApply } from '@/models/wallet'
