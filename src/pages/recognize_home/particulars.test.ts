@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { answerDashboards, answerTrendBlocks } from '@/test/dashboards'
+import { answerDashboards, answerTrendBlocks, useDashboardMorning } from '@/test/dashboards'
 import { requestsTo, settleTimers, useScreenFrame } from '@/test/screens'
 import { dataSummaryHotelApp as SUMMARY, receiptTrendHotelApp as TREND } from '@/test/endpoints'
 import { FACTORIES } from '@/test/cooperation'
@@ -13,9 +13,7 @@ vi.mock('@/platform/chart', () => ({ drawChart: async () => ({ show() {}, resize
 
 const { screen, tap } = useScreenFrame(Routes.recognizeHomeParticulars.route)
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date('2027-01-15T09:00:00'))
+useDashboardMorning(() => {
   answerDashboards()
   answerTrendBlocks()
   server.use(
@@ -26,7 +24,6 @@ beforeEach(() => {
     http.get(api(TREND), () => HttpResponse.json({ code: 200, msg: '', data: [] })),
   )
 })
-afterEach(() => vi.useRealTimers())
 
 async function open(access: number) {
   setStorageSync('access', access)

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { answerHotelSummary } from '@/test/dashboards'
+import { answerHotelSummary, useDashboardMorning } from '@/test/dashboards'
 import { requestsTo, settleTimers, useScreenFrame } from '@/test/screens'
 import { dataSummaryHotelApp as TOTALS } from '@/test/endpoints'
 
@@ -19,12 +19,7 @@ const BLOCKS = [
 ]
 const { screen, tap } = useScreenFrame(Routes.hotelMyHomeSummarization.route)
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date('2027-01-15T09:00:00'))
-  answerHotelSummary()
-})
-afterEach(() => vi.useRealTimers())
+useDashboardMorning(answerHotelSummary)
 
 async function open() {
   setStorageSync('access', 1101)
