@@ -68,6 +68,9 @@ export function useHeard<K extends keyof AppEvents>(name: K) {
 
 export const requestsTo = (path: string) => sent.filter((r) => r.url.pathname.endsWith(`/${path}`))
 
+/** The query fields `keys` of each request to `path`, in order (null where one is absent). */
+export const paramsSent = (path: string, ...keys: string[]) => requestsTo(path).map((r) => keys.map((key) => r.url.searchParams.get(key)))
+
 /** Two taps in a row, as from a user who taps again before anything has answered. */
 export async function doubleTap(target: { trigger(event: string): Promise<unknown> }): Promise<void> {
   await target.trigger('click')

@@ -7,7 +7,7 @@ import { toast } from '@/platform/feedback'
 import { dialPhone } from '@/platform/phone'
 import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame, paramsSent } from '@/test/screens'
 import { hotelList as FACTORY_LIST, hotelListHotelListNew as FACTORY_NONE, hotelWashingList as HOTEL_LIST, hotelWashingListWashingListNew as HOTEL_NONE, hotelListHotelDetails as HOTEL_DETAILS, hotelWashingListParticulars as PROFILE, hotelWashingListEvaluate as EVALUATE, hotelWashingListCooperation as REQUEST, hotelTabbarWorktable as HOTEL_HOME, tabbarWorktable as FACTORY_HOME } from '@/test/routes'
 
 const frame = useFrame([HOTEL_DETAILS, PROFILE, EVALUATE, REQUEST, HOTEL_HOME, FACTORY_HOME])
@@ -160,7 +160,7 @@ describe('the hotel\'s partner factories', () => {
         confirm: () => document.querySelector<HTMLElement>('.partner-lists__end .van-button')!,
       }
     }
-    const sentReasons = () => requestsTo('system/app/cooperate/cancelCooperate').map((r) => [r.url.searchParams.get('cancelReason'), r.url.searchParams.get('cooperatedDeptId')])
+    const sentReasons = () => paramsSent('system/app/cooperate/cancelCooperate', 'cancelReason', 'cooperatedDeptId')
 
     test('an empty reason sends nothing; a reason with query characters arrives whole, and the answer\'s msg shows', async () => {
       const popup = await openPopup()
