@@ -2,7 +2,7 @@
 // stored role, the user's record (kept in storage and the store), the news titles and the
 // carousel; on every show the counters and the bell; they fold and unfold the first box and
 // open one screen per tap. Each side passes in what differs between them.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, useTemplateRef } from 'vue'
 import { queryConsumerInfo } from '@/api/consumer'
 import { qryNotCheckOrdersCount } from '@/api/order'
 import { readBellCount, readNewsTitles, readSlides } from './worktableReads'
@@ -28,8 +28,6 @@ export interface WorktableSide {
   disputes(): Promise<ResultEnvelope<number>>
   /** Whether the stored role gets the verification and dispute counters; every role when left out. */
   countsFor?(access: unknown): boolean
-  /** Runs the update check of the screen's update prompt. */
-  checkUpdate(): void
   /** What the side reads once the user's record is in (after it is stored). */
   afterRecord(record: ConsumerInfo): void
   /** What the side does on every load and pull-down after the shared reads went out. */
@@ -48,6 +46,8 @@ export function useWorktableBase(side: WorktableSide) {
   const msg = ref<number | ''>('')
   const messaList = ref<string[]>([])
   const list = ref<BannerSlide[]>([])
+  /** the screen's update prompt (`ref="updater"` in its template), asked to check on every load */
+  const updater = useTemplateRef<{ check: () => unknown }>('updater')
   /** null: as the role's first box starts (only the driver's starts unfolded) */
   const unfolded = ref<boolean | null>(null)
 
@@ -109,7 +109,7 @@ export function useWorktableBase(side: WorktableSide) {
   function getData(): void {
     session.reload()
     accesstyep.value = session.access
-    side.checkUpdate()
+    void updater.value?.check()
     unfolded.value = null
     void userinfo()
     void message()
