@@ -217,6 +217,21 @@ export const VIEWING_TABS: readonly StatusTab[] = [
   { title: '已完成', ordersStatus: String(S.done) },
 ]
 
+/** The factory's collect-dirty orders: those the hotel has still to verify, and those it has. */
+export const COLLECTION_TABS: readonly StatusTab[] = [
+  { title: '待核验', ordersStatus: String(S.collected) },
+  { title: '已完成', ordersStatus: String(S.done) },
+]
+
+/** The driver's deliveries: those on their way, and those the hotel has signed. */
+export const DELIVERY_TABS: readonly StatusTab[] = [
+  { title: '配送中', ordersStatus: `${S.distributed},${S.delivered}` },
+  { title: '已完成', ordersStatus: String(S.done) },
+]
+
+/** A table of tabs as the rental list head draws them. */
+export const tabsOf = (table: readonly { title: string }[]) => table.map((t, key) => ({ key, text: t.title }))
+
 export const VERIFIED_SEGMENTS = ['配送单', '收脏单'] as const
 export const VERIFIED_TABS = ['待核验', '已核验'] as const
 
