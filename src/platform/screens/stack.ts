@@ -28,7 +28,13 @@ function notify(): void {
   notifying = true
   void nextTick(() => {
     notifying = false
-    for (const fn of [...listeners]) fn(stackRef.value)
+    for (const fn of [...listeners]) {
+      try {
+        fn(stackRef.value)
+      } catch (err) {
+        reportError(err)
+      }
+    }
   })
 }
 
