@@ -2,7 +2,7 @@
 // quota and change log, the placing record the hotel's placing screens hand on, and the
 // rent-and-wash bills. Field names are the server's. The server owns every record and makes
 // every change of status; these tables only decide what each screen shows and sends.
-import { hasValue, present, sameCode, type Code } from './codes'
+import { codeText, hasValue, present, sameCode, type Code } from './codes'
 import type { ConsumerInfo, Id } from './consumer'
 import type { ChipFilterEntry } from './chip'
 import { photoList } from './order'
@@ -188,10 +188,7 @@ const STATUS_TEXTS: Record<RentalStatusScreen, ReadonlyMap<number, string>> = {
 }
 
 /** The status text a screen shows; '' for a code its table lacks. */
-export function rentalStatusText(screen: RentalStatusScreen, status: unknown): string {
-  for (const [code, text] of STATUS_TEXTS[screen]) if (sameCode(status, code)) return text
-  return ''
-}
+export const rentalStatusText = (screen: RentalStatusScreen, status: unknown): string => codeText(STATUS_TEXTS[screen], status)
 
 /** The verification list's two words: "待核验" while the hotel has to sign, else "已核验". */
 export function verificationWord(status: unknown): '待核验' | '已核验' {
