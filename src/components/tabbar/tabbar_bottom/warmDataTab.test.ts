@@ -34,7 +34,8 @@ test('loads the data tab, the chart library, then draws a chart off the page, ea
   await beIdle()
   await warmed
   expect(chart.warmChartLibrary).toHaveBeenCalledTimes(1)
-  expect(chart.warmChartLibrary.mock.calls[0]).toMatchObject([{ xAxis: { type: 'category' }, series: Array(6).fill({ type: 'bar' }) }])
+  // Drawn at the size of the tab's chart box, so that the tab's first chart can take it as it is.
+  expect(chart.warmChartLibrary.mock.calls[0]).toMatchObject([{ xAxis: { type: 'category' }, series: Array(6).fill({ type: 'bar' }) }, { width: window.innerWidth - 48, height: 260 }])
 
   // Another home's tab bar finds it done.
   await warmDataTab()

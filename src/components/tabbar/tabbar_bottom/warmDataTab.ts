@@ -1,6 +1,7 @@
 // The data tab is a tap away from every factory home. Its screen, and after it the chart library
 // it draws with, load while the page is idle, so that the tap waits for no download; the library
-// draws one chart off the page, so that its first chart on the tab is not its first ever.
+// draws one chart off the page and keeps it, so that the tab's first chart is neither the
+// library's first drawing nor a chart made from nothing.
 //
 // The library's first load and first drawing are long tasks on a slow phone. They run only while
 // the home is the only screen and the page is idle, each in an idle moment of its own: once
@@ -11,6 +12,11 @@ import { preloadScreen, snapshot } from '@/platform/screens'
 import { Routes } from '@/routes'
 
 const homeAlone = (): boolean => snapshot().length === 1
+
+// The data tab's chart box: the screen's width less the side paddings of the home and of its card
+// (12 px each), 260 px high. The chart drawn off the page is kept for the tab's first chart, and
+// made at that size it moves into the box without a new canvas.
+const dataTabChartBox = () => ({ width: Math.max(1, window.innerWidth - 48), height: 260 })
 
 let warming: Promise<void> | null = null
 let warmed = false
@@ -24,7 +30,7 @@ async function warm(): Promise<void> {
     (await idleStep(() => preloadScreen(Routes.tabbarIndex.route))) &&
     (await idleStep(() => import('@/platform/chart').then((chart) => chart.loadChartLibrary()))) &&
     (await idleStep(() =>
-      Promise.all([import('@/platform/chart'), import('@/components/chart/ChartView/chartPlan')]).then(([chart, plans]) => chart.warmChartLibrary(plans.chartOption(plans.SAMPLE_PLAN))),
+      Promise.all([import('@/platform/chart'), import('@/components/chart/ChartView/chartPlan')]).then(([chart, plans]) => chart.warmChartLibrary(plans.chartOption(plans.SAMPLE_PLAN), dataTabChartBox())),
     ))
   warmed = done
   warming = null
