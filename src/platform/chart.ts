@@ -54,7 +54,8 @@ export async function warmChartLibrary(option: ChartOption, size: { width: numbe
 // allocating its canvas is a good part of a first drawing, and a screen that is left and opened
 // again (the data tab, a board) draws charts of the same shapes into boxes of the same sizes. Each
 // kept chart belongs to no view until one takes it; it draws nothing and answers no pointer while
-// it is off the page. A few are kept: each holds a canvas of its box's size.
+// it is off the page. As many are kept as the largest board draws (six): each holds a canvas of
+// its box's size.
 type Library = Awaited<ReturnType<typeof chartLibrary>>
 type Instance = ReturnType<Library['init']>
 interface KeptChart {
@@ -64,7 +65,7 @@ interface KeptChart {
   /** the shape of the option it holds (see shapeOf) */
   shape: string
 }
-export const KEPT_CHARTS = 4
+export const KEPT_CHARTS = 6
 const kept: KeptChart[] = []
 
 function makeChart(library: Library, width: number, height: number): KeptChart {
