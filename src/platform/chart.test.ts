@@ -68,14 +68,17 @@ test('a library that failed to load is loaded again for the next chart', async (
 
 test('warming up draws the option once off the page and keeps the chart for the first chart drawn', async () => {
   const { drawChart, warmChartLibrary } = await import('./chart')
-  await warmChartLibrary({ id: 'sample' })
+  await warmChartLibrary({ id: 'sample', data: [0] })
+  // A second warm-up of the same shape redraws the kept chart as a merge.
+  await warmChartLibrary({ id: 'sample', data: [2] })
   expect(made).toHaveLength(1)
+  expect(made[0].merged).toEqual([false, true])
   expect(made[0].el.isConnected).toBe(false)
   const el = box()
   await drawChart(el, { id: 'sample', data: [1] })
   await nextFrame()
   expect(made).toHaveLength(1)
-  expect(made[0].options).toEqual([{ id: 'sample' }, { id: 'sample', data: [1] }])
+  expect(made[0].options.at(-1)).toEqual({ id: 'sample', data: [1] })
   expect(el.contains(made[0].el)).toBe(true)
   expect(made[0].disposed).toBe(false)
 })

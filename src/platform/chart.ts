@@ -34,19 +34,20 @@ export function loadChartLibrary(): Promise<unknown> {
  * Loads the library and draws `option` once into a box off the page, and keeps that chart for the
  * next chart drawn. The first chart a library draws costs several times a later one (its drawing
  * code runs for the first time, its canvas is allocated); done while the page is idle, that cost
- * is not paid by the first chart the user waits for.
+ * is not paid by the first chart the user waits for. A chart kept in the option's shape already
+ * takes it as a merge, so that a second warm-up runs the way a kept chart is redrawn as well.
  */
 export async function warmChartLibrary(option: ChartOption, size: { width: number; height: number } = { width: 360, height: 260 }): Promise<void> {
   const library = await chartLibrary()
-  if (kept.length > 0) return
-  const chart = makeChart(library, size.width, size.height)
+  const shape = shapeOf(option)
+  const chart = takeKept(shape, true) ?? makeChart(library, size.width, size.height)
   try {
-    chart.chart.setOption(option, { notMerge: true })
+    chart.chart.setOption(option, { notMerge: chart.shape !== shape })
   } catch (err) {
     chart.chart.dispose()
     throw err
   }
-  chart.shape = shapeOf(option)
+  chart.shape = shape
   giveBack(chart)
 }
 
@@ -78,9 +79,10 @@ function makeChart(library: Library, width: number, height: number): KeptChart {
   return { chart, node, shape: '' }
 }
 
-/** A kept chart for a box, the one holding an option of `shape` if there is one; null when none is kept. */
-function takeKept(shape: string): KeptChart | null {
+/** A kept chart for a box, the one holding an option of `shape` if there is one (only that one if `sameShape`); null when none is. */
+function takeKept(shape: string, sameShape = false): KeptChart | null {
   const i = kept.findIndex((k) => k.shape === shape)
+  if (i < 0 && sameShape) return null
   const [taken] = kept.splice(i >= 0 ? i : kept.length - 1, 1)
   return taken ?? null
 }

@@ -25,13 +25,19 @@ let warmed = false
 const idleStep = (step: () => Promise<unknown>): Promise<boolean> =>
   new Promise((resolve) => whenIdle(() => (homeAlone() ? step().then(() => resolve(true), () => resolve(false)) : resolve(false))))
 
+// Two charts of the tab's first chart's shape, the second with other figures: the first makes the
+// chart the tab will take, the second redraws it the way the tab's first answer will.
+const warmDraw = (figures: number) => () =>
+  Promise.all([import('@/platform/chart'), import('@/components/chart/ChartView/chartPlan')]).then(([chart, plans]) =>
+    chart.warmChartLibrary(plans.chartOption(plans.samplePlan(figures)), dataTabChartBox()),
+  )
+
 async function warm(): Promise<void> {
   const done =
     (await idleStep(() => preloadScreen(Routes.tabbarIndex.route))) &&
     (await idleStep(() => import('@/platform/chart').then((chart) => chart.loadChartLibrary()))) &&
-    (await idleStep(() =>
-      Promise.all([import('@/platform/chart'), import('@/components/chart/ChartView/chartPlan')]).then(([chart, plans]) => chart.warmChartLibrary(plans.chartOption(plans.SAMPLE_PLAN), dataTabChartBox())),
-    ))
+    (await idleStep(warmDraw(1))) &&
+    (await idleStep(warmDraw(2)))
   warmed = done
   warming = null
 }
