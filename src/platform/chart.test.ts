@@ -69,32 +69,34 @@ test('a library that failed to load is loaded again for the next chart', async (
 test('warming up draws the option once off the page and keeps the chart for the first chart drawn', async () => {
   const { drawChart, warmChartLibrary } = await import('./chart')
   await warmChartLibrary({ id: 'sample', data: [0] })
-  // A second warm-up of the same shape redraws the kept chart as a merge.
+  // A second warm-up redraws the kept chart.
   await warmChartLibrary({ id: 'sample', data: [2] })
   expect(made).toHaveLength(1)
-  expect(made[0].merged).toEqual([false, true])
   expect(made[0].el.isConnected).toBe(false)
   const el = box()
   await drawChart(el, { id: 'sample', data: [1] })
   await nextFrame()
   expect(made).toHaveLength(1)
   expect(made[0].options.at(-1)).toEqual({ id: 'sample', data: [1] })
+  // Each option moved into the kept chart replaces what it held, whatever its shape.
+  expect(made[0].merged).toEqual([false, false, false])
   expect(el.contains(made[0].el)).toBe(true)
   expect(made[0].disposed).toBe(false)
 })
 
 test('a chart handed back is taken by the next view with that view\'s option, and never by two views at once', async () => {
   const { drawChart } = await import('./chart')
-  const first = await drawChart(box(), { id: 'a' })
+  const first = await drawChart(box(), { id: 'a', data: [1] })
   await nextFrame()
   first.dispose()
   const [two, three] = [box(), box()]
-  await Promise.all([drawChart(two, { id: 'b' }), drawChart(three, { id: 'c' })])
+  await Promise.all([drawChart(two, { id: 'a', data: [2] }), drawChart(three, { id: 'c' })])
   await nextFrame()
   await nextFrame()
   expect(made).toHaveLength(2)
-  // A kept chart of another shape draws the new option as a replacement, not a merge.
-  expect(made[0]).toMatchObject({ options: [{ id: 'a' }, { id: 'b' }], merged: [false, false] })
+  // Even in the same shape the next view's option replaces the last one whole: nothing the last
+  // view's user changed on the chart carries over.
+  expect(made[0]).toMatchObject({ options: [{ id: 'a', data: [1] }, { id: 'a', data: [2] }], merged: [false, false] })
   expect(two.contains(made[0].el)).toBe(true)
   expect(made[1].options).toEqual([{ id: 'c' }])
   expect(three.contains(made[1].el)).toBe(true)

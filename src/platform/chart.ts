@@ -34,20 +34,19 @@ export function loadChartLibrary(): Promise<unknown> {
  * Loads the library and draws `option` once into a box off the page, and keeps that chart for the
  * next chart drawn. The first chart a library draws costs several times a later one (its drawing
  * code runs for the first time, its canvas is allocated); done while the page is idle, that cost
- * is not paid by the first chart the user waits for. A chart kept in the option's shape already
- * takes it as a merge, so that a second warm-up runs the way a kept chart is redrawn as well.
+ * is not paid by the first chart the user waits for. A second warm-up redraws the kept chart, the
+ * way a view that takes a kept chart draws its first option into it.
  */
 export async function warmChartLibrary(option: ChartOption, size: { width: number; height: number } = { width: 360, height: 260 }): Promise<void> {
   const library = await chartLibrary()
-  const shape = shapeOf(option)
-  const chart = takeKept(shape, true) ?? makeChart(library, size.width, size.height)
+  const chart = takeKept() ?? makeChart(library, size.width, size.height)
   try {
-    chart.chart.setOption(option, { notMerge: chart.shape !== shape })
+    chart.chart.setOption(option, { notMerge: true })
   } catch (err) {
     chart.chart.dispose()
     throw err
   }
-  chart.shape = shape
+  chart.shape = shapeOf(option)
   giveBack(chart)
 }
 
@@ -63,7 +62,7 @@ interface KeptChart {
   chart: Instance
   /** the element the chart was made in; it moves into the box of the view that takes it */
   node: HTMLElement
-  /** the shape of the option it holds (see shapeOf) */
+  /** the shape of the option it holds (see shapeOf); empty for a chart new to its view */
   shape: string
 }
 export const KEPT_CHARTS = 6
@@ -79,12 +78,9 @@ function makeChart(library: Library, width: number, height: number): KeptChart {
   return { chart, node, shape: '' }
 }
 
-/** A kept chart for a box, the one holding an option of `shape` if there is one (only that one if `sameShape`); null when none is. */
-function takeKept(shape: string, sameShape = false): KeptChart | null {
-  const i = kept.findIndex((k) => k.shape === shape)
-  if (i < 0 && sameShape) return null
-  const [taken] = kept.splice(i >= 0 ? i : kept.length - 1, 1)
-  return taken ?? null
+/** A kept chart for a view's box; null when none is kept. */
+function takeKept(): KeptChart | null {
+  return kept.pop() ?? null
 }
 
 function giveBack(k: KeptChart): void {
@@ -168,7 +164,10 @@ export async function drawChart(el: HTMLElement, option: ChartOption, opts: { bo
     let resized: { width: number; height: number } | null = null
     if (!mine) {
       const size = boxSize()
-      const taken = takeKept(shape)
+      const taken = takeKept()
+      // Nothing of what the chart showed for another view (a legend entry switched off, a legend
+      // page turned) stays: the view's first option replaces it whole.
+      if (taken) taken.shape = ''
       mine = taken ?? makeChart(library, size.width, size.height)
       el.appendChild(mine.node)
       if (taken && (taken.chart.getWidth() !== size.width || taken.chart.getHeight() !== size.height)) resized = size
