@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw'
 
 import { toast } from '@/platform/feedback'
 import { screenUrl, top } from '@/platform/screens'
-import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, routes, settle, useScreenFrame, useHeard } from '@/test/screens'
+import { api, holdBack, server } from '@/test/msw'
+import { openFrom, requestsTo, routes, settle, useScreenFrame, useHeard, queriesOf } from '@/test/screens'
 import { hotelShareSignConfirmationIndex as SIGN, hotelShareOrderDataOrderDetail as DETAIL } from '@/test/routes'
 
 const frame = useScreenFrame(SIGN, [DETAIL])
@@ -53,7 +53,7 @@ describe('rental signature screen', () => {
     await sign(`data:image/png;charset=utf-8;base64,${PICTURE}`)
     expect(requestsTo('file/uploadBase64').map((r) => r.body)).toEqual([{ base64: PICTURE }])
     const [path, key] = CALLS[type]
-    expect(requestsTo(path).map((r) => Object.fromEntries(r.url.searchParams))).toEqual([{ id: '7', [key]: STORED }])
+    expect(queriesOf(path)).toEqual([{ id: '7', [key]: STORED }])
     expect(signingCalls()).toHaveLength(1)
     expect(toast).toHaveBeenCalledWith('签收成功', { duration: 4000 })
   })
@@ -81,13 +81,12 @@ describe('rental signature screen', () => {
   })
 
   test('a second pad result while the first is uploading or signing sends nothing more', async () => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    answers({ sign: async () => (await held, { code: 200, msg: '' }) })
+    const held = holdBack(() => ({ code: 200, msg: '' }))
+    answers({ sign: held.answer })
     await open({ id: 7, type: 2 })
     await sign()
     await sign()
-    release()
+    held.release()
     await settle()
     expect(requestsTo('file/uploadBase64')).toHaveLength(1)
     expect(signingCalls()).toHaveLength(1)

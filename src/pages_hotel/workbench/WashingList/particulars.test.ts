@@ -9,7 +9,7 @@ import { attachPositionSource } from '@/platform/location'
 import { dialPhone } from '@/platform/phone'
 import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { settle, useFrame, expectStopped, queryOf } from '@/test/screens'
 import { hotelTabbarWorktable as HOME, hotelWashingListParticulars as PROFILE, hotelWashingListCooperation as REQUEST, hotelListHotelDetails as HOTEL_DETAILS } from '@/test/routes'
 
 const frame = useFrame([HOME, REQUEST, HOTEL_DETAILS])
@@ -84,7 +84,7 @@ describe('the search of certified depts', () => {
   ])('type %j asks for queryType %s from the WGS-84 position and opens %s', async (type, queryType, target, query) => {
     attachPositionSource(async () => ({ latitude: 30.28, longitude: 120.13 }))
     await open(Routes.coursPeartnerHotelFactoryList({ type }))
-    const q = Object.fromEntries(requestsTo('system/app/cooperate/qryAuthenticatedDeptList')[0].url.searchParams)
+    const q = queryOf('system/app/cooperate/qryAuthenticatedDeptList', 0)
     expect(q).toEqual({ queryType, currentLongitude: '120.13', currentLatitude: '30.28', deptName: '', pageNum: '1', pageSize: '10' })
     expect(screen().find('.partner-card__distance').exists()).toBe(false)
     await screen().find('.partner-card__body').trigger('click')
@@ -96,13 +96,12 @@ describe('the search of certified depts', () => {
   test('without a position it says so and loads nothing until a search, which goes without coordinates', async () => {
     attachPositionSource(async () => Promise.reject({ errMsg: 'getLocation:fail denied' }))
     await open(Routes.coursPeartnerHotelFactoryList({ type: '1' }))
-    expect(toast).toHaveBeenCalledWith('获取位置信息失败!')
-    expect(requestsTo('system/app/cooperate/qryAuthenticatedDeptList')).toHaveLength(0)
+    expectStopped('system/app/cooperate/qryAuthenticatedDeptList', '获取位置信息失败!')
     expect(screen().text()).not.toContain('暂无相关数据~')
     await screen().find('input').setValue('洁丽')
     await screen().find('input').trigger('keypress', { keyCode: 13 })
     await settle()
-    expect(Object.fromEntries(requestsTo('system/app/cooperate/qryAuthenticatedDeptList')[0].url.searchParams)).toMatchObject({ currentLongitude: '', currentLatitude: '', deptName: '洁丽' })
+    expect(queryOf('system/app/cooperate/qryAuthenticatedDeptList', 0)).toMatchObject({ currentLongitude: '', currentLatitude: '', deptName: '洁丽' })
     attachPositionSource(null)
   })
 })

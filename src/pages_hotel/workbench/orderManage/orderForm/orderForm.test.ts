@@ -5,7 +5,7 @@ import { back, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, sent, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame, expectStopped, paramsSent } from '@/test/screens'
 import { hotelOrderManageOrderForm as LIST, hotelOrderManage as DETAIL, hotelTabbarWorktable as WORKTABLE } from '@/test/routes'
 
 const { screen } = useScreenFrame(LIST, [DETAIL, WORKTABLE])
@@ -59,7 +59,7 @@ describe('hotel order list', () => {
     expect(snapshot().at(-1)).toEqual({ route: DETAIL, query: { type: '0', id: '1', typeoder: '1' } })
     back(1)
     await settle()
-    expect(requestsTo('order/app/orders/qryOrders').map((r) => [r.url.searchParams.get('pageNum'), r.url.searchParams.get('washStatus')])).toEqual([
+    expect(paramsSent('order/app/orders/qryOrders', 'pageNum', 'washStatus')).toEqual([
       ['1', '1'],
       ['1', '0'],
       ['1', '0'],
@@ -96,8 +96,7 @@ describe('the owed-count reminder', () => {
     await openDunning()
     expect(dunningShown()).toBe(true)
     await tapDoc('.dunning__confirm')
-    expect(toast).toHaveBeenCalledWith('请选择催收楼层')
-    expect(requestsTo('order/collectionOfArrears/addCollectionOfArrears')).toHaveLength(0)
+    expectStopped('order/collectionOfArrears/addCollectionOfArrears', '请选择催收楼层')
 
     await tapDoc('.dunning__all')
     expect(document.querySelector('.dunning__floor')).toBeNull()
