@@ -3,7 +3,7 @@
 // next change with an end date overwrites (even after the block's own picker changed it), and
 // loads 500 ms after that change. A new non-empty dept or route loads at once. Each change
 // schedules its own load: two quick range changes send twice, as the server expects.
-import { getCurrentScope, onScopeDispose, reactive, watch } from 'vue'
+import { getCurrentInstance, getCurrentScope, onBeforeMount, onScopeDispose, reactive, watch } from 'vue'
 import { isTransportFailure, type ResultEnvelope } from '@/api/rest'
 import { closeLoadingIfLost, useLatest } from './useLoad'
 import type { Quantum } from '@/models/dashboard'
@@ -71,14 +71,18 @@ export function useDashboardBlock(opts: DashboardBlockOptions): DashboardBlock {
   for (const source of followed) watch(source, idChanged)
 
   // What the block was created with counts as a change too. It is looked at once the caller has
-  // the block in hand, so that its loads can already read the block's range.
+  // the block in hand, so that its loads can already read the block's range: in a component, as
+  // soon as its setup is done and before it is built, so that its first requests leave while the
+  // rest of the screen is still being built instead of after it.
   let gone = false
   const created = { start: opts.quantum.startTime, end: opts.quantum.endTime, ids: followed.map((s) => s()) }
-  queueMicrotask(() => {
+  const lookAtCreation = () => {
     if (gone) return
     rangeChanged(created.start, created.end)
     created.ids.forEach((id) => idChanged(id, undefined))
-  })
+  }
+  if (getCurrentInstance()) onBeforeMount(lookAtCreation)
+  else queueMicrotask(lookAtCreation)
 
   if (getCurrentScope())
     onScopeDispose(() => {

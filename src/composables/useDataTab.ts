@@ -1,8 +1,9 @@
 // What both data tabs do on every load: refresh the user's record into the store and report
 // the user as active and online at the phone's position. A load whose record fails sends no
 // report; a position without an address sends none either.
-import { inject, provide, type InjectionKey } from 'vue'
+import { inject, onScopeDispose, provide, type InjectionKey } from 'vue'
 import { onLoad, useScreenTimer } from '@/platform/screens'
+import { afterPaint, whenIdle } from '@/platform/idle'
 import { getLocation, type Location } from '@/platform/location'
 import { queryConsumerInfo } from '@/api/consumer'
 import { postActivityReports } from '@/api/activityReport'
@@ -28,6 +29,12 @@ export interface DataTabOptions {
   storeRole?: boolean
   /** Report only with a position known this many ms after asking; a later fix is not used (the hotel tab). */
   fixWithinMs?: number
+  /**
+   * Read the record once the tab has been painted (the factory tab): the dashboard's first
+   * requests leave as it is built, and its first chart is drawn in the first frame its answer
+   * can make instead of after this answer and the reports it sends.
+   */
+  afterPaint?: boolean
 }
 
 export function useDataTab(opts: DataTabOptions = {}): void {
@@ -41,7 +48,9 @@ export function useDataTab(opts: DataTabOptions = {}): void {
   function report(info: ConsumerInfo): void {
     const located = getLocation({ type: 'gcj02', geocode: true })
     if (!timer || waitMs === undefined) {
-      located.then((fix) => send(info, fix), () => {})
+      // Nobody waits for the reports: they leave once the page is idle, not among the
+      // dashboard's first requests and answers.
+      located.then((fix) => whenIdle(() => send(info, fix)), () => {})
       return
     }
     let fix: Location | null = null
@@ -61,7 +70,11 @@ export function useDataTab(opts: DataTabOptions = {}): void {
   const readRecord: RecordRead = () => (opening ??= queryConsumerInfo())
   provide(USER_RECORD, readRecord)
 
-  onLoad(async () => {
+  let gone = false
+  onScopeDispose(() => (gone = true))
+  onLoad(() => (opts.afterPaint ? afterPaint(() => void (gone || loaded())) : void loaded()))
+
+  async function loaded(): Promise<void> {
     const info = await readData(readRecord, null, [200])
     // A later load reads the record anew.
     opening = null
@@ -69,5 +82,5 @@ export function useDataTab(opts: DataTabOptions = {}): void {
     if (opts.storeRole) session.setRole(info.userType)
     report(info)
     session.getinfo(info)
-  })
+  }
 }

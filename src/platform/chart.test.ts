@@ -1,21 +1,28 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 
 // Every chart the library makes, with the options it was handed.
-const made: { el: HTMLElement; options: unknown[]; merged: boolean[]; disposed: boolean }[] = []
+const made: { el: HTMLElement; options: unknown[]; merged: boolean[]; disposed: boolean; sizes: unknown[] }[] = []
 // The library's chunk fails to load while this is set, as on a lost connection.
 const network = vi.hoisted(() => ({ lost: false }))
 vi.mock('./chartLibrary', () => {
   if (network.lost) throw new Error('Failed to fetch dynamically imported module')
   return {
-  init: (el: HTMLElement) => {
-    const chart = { el, options: [] as unknown[], merged: [] as boolean[], disposed: false }
+  init: (el: HTMLElement, _theme: unknown, opts: { width: number; height: number }) => {
+    const chart = { el, options: [] as unknown[], merged: [] as boolean[], disposed: false, sizes: [] as unknown[] }
+    let size = { width: opts.width, height: opts.height }
     made.push(chart)
     return {
       setOption: (o: unknown, how?: { notMerge: boolean }) => {
         chart.options.push(o)
         chart.merged.push(!how?.notMerge)
       },
-      resize: () => {},
+      resize: (to: { width: number; height: number }) => {
+        size = to
+        chart.sizes.push(to)
+      },
+      getWidth: () => size.width,
+      getHeight: () => size.height,
+      dispatchAction: () => {},
       dispose: () => (chart.disposed = true),
     }
   },
@@ -32,6 +39,8 @@ async function nextFrame(): Promise<void> {
 }
 
 beforeEach(() => {
+  // Each test starts with no chart kept from another.
+  vi.resetModules()
   vi.useFakeTimers()
   made.length = 0
   frames = []
@@ -57,13 +66,62 @@ test('a library that failed to load is loaded again for the next chart', async (
   expect(made).toHaveLength(1)
 })
 
-test('warming up draws the option once off the page and drops the chart', async () => {
-  const { warmChartLibrary } = await import('./chart')
-  await warmChartLibrary({ id: 'sample' })
+test('warming up draws the option once off the page and keeps the chart for the first chart drawn', async () => {
+  const { drawChart, warmChartLibrary } = await import('./chart')
+  await warmChartLibrary({ id: 'sample', data: [0] })
+  // A second warm-up redraws the kept chart.
+  await warmChartLibrary({ id: 'sample', data: [2] })
   expect(made).toHaveLength(1)
-  expect(made[0].options).toEqual([{ id: 'sample' }])
   expect(made[0].el.isConnected).toBe(false)
-  expect(made[0].disposed).toBe(true)
+  const el = box()
+  await drawChart(el, { id: 'sample', data: [1] })
+  await nextFrame()
+  expect(made).toHaveLength(1)
+  expect(made[0].options.at(-1)).toEqual({ id: 'sample', data: [1] })
+  // Each option moved into the kept chart replaces what it held, whatever its shape.
+  expect(made[0].merged).toEqual([false, false, false])
+  expect(el.contains(made[0].el)).toBe(true)
+  expect(made[0].disposed).toBe(false)
+})
+
+test('a chart handed back is taken by the next view with that view\'s option, and never by two views at once', async () => {
+  const { drawChart } = await import('./chart')
+  const first = await drawChart(box(), { id: 'a', data: [1] })
+  await nextFrame()
+  first.dispose()
+  const [two, three] = [box(), box()]
+  await Promise.all([drawChart(two, { id: 'a', data: [2] }), drawChart(three, { id: 'c' })])
+  await nextFrame()
+  await nextFrame()
+  expect(made).toHaveLength(2)
+  // Even in the same shape the next view's option replaces the last one whole: nothing the last
+  // view's user changed on the chart carries over.
+  expect(made[0]).toMatchObject({ options: [{ id: 'a', data: [1] }, { id: 'a', data: [2] }], merged: [false, false] })
+  expect(two.contains(made[0].el)).toBe(true)
+  expect(made[1].options).toEqual([{ id: 'c' }])
+  expect(three.contains(made[1].el)).toBe(true)
+})
+
+test('a kept chart moved into a box of another size is drawn at that size; a few are kept and the rest dropped', async () => {
+  const { drawChart, KEPT_CHARTS, keptCharts } = await import('./chart')
+  const sized = (w: number) => {
+    const el = box()
+    Object.defineProperty(el, 'clientWidth', { value: w })
+    Object.defineProperty(el, 'clientHeight', { value: 260 })
+    return el
+  }
+  const charts = []
+  for (let i = 0; i <= KEPT_CHARTS; i++) {
+    charts.push(await drawChart(sized(300), { id: i }))
+    await nextFrame()
+  }
+  charts.forEach((c) => c.dispose())
+  expect(keptCharts()).toBe(KEPT_CHARTS)
+  expect(made.filter((c) => c.disposed)).toHaveLength(1)
+  await drawChart(sized(340), { id: 'next' })
+  await nextFrame()
+  const taken = made.find((c) => c.options.length === 2)
+  expect(taken?.sizes).toEqual([{ width: 340, height: 260 }])
 })
 
 test('charts asked for together are made one per frame, after the frame their boxes were built in', async () => {
@@ -103,7 +161,8 @@ test('a redraw asked for when no chart has worked since the last frame runs at o
 
 test('of the options asked for before their frame, only the newest is drawn; a disposed chart draws nothing more', async () => {
   const { drawChart } = await import('./chart')
-  const chart = await drawChart(box(), { n: 1 })
+  const el = box()
+  const chart = await drawChart(el, { n: 1 })
   await nextFrame()
   chart.show({ n: 2 })
   chart.show({ n: 3 })
@@ -113,7 +172,7 @@ test('of the options asked for before their frame, only the newest is drawn; a d
   chart.dispose()
   await nextFrame()
   expect(made[0].options).toEqual([{ n: 1 }, { n: 3 }])
-  expect(made[0].disposed).toBe(true)
+  expect(el.contains(made[0].el)).toBe(false)
 })
 
 test('an option that differs only in its data lists is merged; any other difference replaces the chart', async () => {

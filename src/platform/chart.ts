@@ -31,18 +31,71 @@ export function loadChartLibrary(): Promise<unknown> {
 }
 
 /**
- * Loads the library and draws `option` once into a box off the page, then drops it. The first
- * chart a library draws costs several times a later one (its drawing code runs for the first
- * time); done while the page is idle, that cost is not paid by the first chart the user waits for.
+ * Loads the library and draws `option` once into a box off the page, and keeps that chart for the
+ * next chart drawn. The first chart a library draws costs several times a later one (its drawing
+ * code runs for the first time, its canvas is allocated); done while the page is idle, that cost
+ * is not paid by the first chart the user waits for. A second warm-up redraws the kept chart, the
+ * way a view that takes a kept chart draws its first option into it.
  */
-export async function warmChartLibrary(option: ChartOption): Promise<void> {
-  const { init } = await chartLibrary()
-  const chart = init(document.createElement('div'), undefined, { renderer: 'canvas', width: 360, height: 260 })
+export async function warmChartLibrary(option: ChartOption, size: { width: number; height: number } = { width: 360, height: 260 }): Promise<void> {
+  const library = await chartLibrary()
+  const chart = takeKept() ?? makeChart(library, size.width, size.height)
   try {
-    chart.setOption(option)
-  } finally {
-    chart.dispose()
+    chart.chart.setOption(option, { notMerge: true })
+  } catch (err) {
+    chart.chart.dispose()
+    throw err
   }
+  chart.shape = shapeOf(option)
+  giveBack(chart)
+}
+
+// Charts handed back by the views that drew them, ready for the next view: making a chart and
+// allocating its canvas is a good part of a first drawing, and a screen that is left and opened
+// again (the data tab, a board) draws charts of the same shapes into boxes of the same sizes. Each
+// kept chart belongs to no view until one takes it; it draws nothing and answers no pointer while
+// it is off the page. As many are kept as the largest board draws (six): each holds a canvas of
+// its box's size.
+type Library = Awaited<ReturnType<typeof chartLibrary>>
+type Instance = ReturnType<Library['init']>
+interface KeptChart {
+  chart: Instance
+  /** the element the chart was made in; it moves into the box of the view that takes it */
+  node: HTMLElement
+  /** the shape of the option it holds (see shapeOf); empty for a chart new to its view */
+  shape: string
+}
+export const KEPT_CHARTS = 6
+const kept: KeptChart[] = []
+
+function makeChart(library: Library, width: number, height: number): KeptChart {
+  const node = document.createElement('div')
+  node.className = 'chart-node'
+  node.style.cssText = 'width:100%;height:100%'
+  // The size is given, not measured: the box was measured by its view already, and a kept chart
+  // is resized by the size of the box it moves into.
+  const chart = library.init(node, undefined, { renderer: 'canvas', width, height })
+  return { chart, node, shape: '' }
+}
+
+/** A kept chart for a view's box; null when none is kept. */
+function takeKept(): KeptChart | null {
+  return kept.pop() ?? null
+}
+
+function giveBack(k: KeptChart): void {
+  k.node.remove()
+  if (kept.length >= KEPT_CHARTS) {
+    k.chart.dispose()
+    return
+  }
+  k.chart.dispatchAction({ type: 'hideTip' })
+  kept.push(k)
+}
+
+/** How many charts are kept for the next views (tests). */
+export function keptCharts(): number {
+  return kept.length
 }
 
 // The charts' work, one job per frame, in the order it was asked for. A redraw asked for when no
@@ -97,24 +150,37 @@ export function shapeOf(option: ChartOption): string {
  * already, so the chart may be made at once when no other chart has worked in this frame.
  */
 export async function drawChart(el: HTMLElement, option: ChartOption, opts: { boxPainted?: boolean } = {}): Promise<ChartHandle> {
-  const { init } = await chartLibrary()
-  let chart: ReturnType<typeof init> | null = null
+  const library = await chartLibrary()
+  let mine: KeptChart | null = null
   let gone = false
   let next: ChartOption | null = null
   let queued = false
-  let drawnShape = ''
+  const boxSize = () => ({ width: el.clientWidth, height: el.clientHeight })
   // lazyUpdate: the drawing itself is left to the library's next frame, apart from this step.
   const drawNext = () => {
     queued = false
     if (gone || next === null) return
-    chart ??= init(el, undefined, { renderer: 'canvas' })
+    const shape = shapeOf(next)
+    let resized: { width: number; height: number } | null = null
+    if (!mine) {
+      const size = boxSize()
+      const taken = takeKept()
+      // Nothing of what the chart showed for another view (a legend entry switched off, a legend
+      // page turned) stays: the view's first option replaces it whole.
+      if (taken) taken.shape = ''
+      mine = taken ?? makeChart(library, size.width, size.height)
+      el.appendChild(mine.node)
+      if (taken && (taken.chart.getWidth() !== size.width || taken.chart.getHeight() !== size.height)) resized = size
+    }
     // An option that differs from the one drawn only in its data lists is merged into it: every
     // data list is replaced in a merge, so the chart ends up as a whole replacement would leave
     // it, while the library keeps its series and axes instead of building them anew.
-    const shape = shapeOf(next)
-    chart.setOption(next, { notMerge: shape !== drawnShape, lazyUpdate: true })
-    drawnShape = shape
+    mine.chart.setOption(next, { notMerge: shape !== mine.shape, lazyUpdate: true })
+    mine.shape = shape
     next = null
+    // A kept chart made for a box of another size: the resize draws the new option at once, at
+    // the box's size, in one drawing.
+    if (resized) mine.chart.resize(resized)
   }
   const ask = (o: ChartOption, atOnce = true) => {
     next = o
@@ -127,11 +193,11 @@ export async function drawChart(el: HTMLElement, option: ChartOption, opts: { bo
   ask(option, opts.boxPainted === true)
   return {
     show: (o) => ask(o),
-    resize: () => inFrame(() => !gone && chart?.resize()),
+    resize: () => inFrame(() => !gone && mine?.chart.resize(boxSize())),
     dispose: () => {
       gone = true
-      chart?.dispose()
-      chart = null
+      if (mine) giveBack(mine)
+      mine = null
     },
   }
 }

@@ -6,3 +6,12 @@ export function whenIdle(work: () => void, timeout = 1000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout })
   else setTimeout(work, 0)
 }
+
+/**
+ * Runs `work` right after the page's next paint: what a screen asks for at once but shows no
+ * sooner than what it is waiting for first (the first chart of a dashboard) leaves after it.
+ */
+export function afterPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0))
+  else setTimeout(work, 0)
+}

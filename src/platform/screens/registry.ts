@@ -64,6 +64,13 @@ export function loadScreen(route: string): Promise<{ default: Component } | null
 
 const loaded = new Map<string, { default: Component } | null>()
 
+/**
+ * The component of a screen opened before, at once (no promise to wait for): a push to it then
+ * builds the screen in the flush that draws the move. Undefined for a screen not loaded yet or a
+ * route with no screen file.
+ */
+export const loadedScreen = (route: string): Component | undefined => loaded.get(route)?.default
+
 function findScreen(route: string): Promise<{ default: Component } | null> {
   const load = overrides.get(route) ?? first.get(route)
   if (load) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 
 // Some routes stay without a screen file for these tests, whatever has been built meanwhile.
 vi.mock('@/platform/screens/screenTable', () => import('@/test/unbuiltScreens'))
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import {
   ScreenFrame,
@@ -27,6 +27,7 @@ import {
   useAppEvent,
   useScreen,
   setNavigationBarTitle,
+  onStackChange,
 } from './index'
 import { isBuilt } from './screenTable'
 import { bus } from '../events'
@@ -145,6 +146,24 @@ describe('stack moves', () => {
     await settle()
     expect(document.querySelector('.van-nav-bar__title')?.textContent).toBe(unbuilt.title)
     expect(document.body.textContent).toContain('敬请期待')
+  })
+
+  test('a screen opened before is built in the very drawing of its next push, and the move is heard once', async () => {
+    await push(LOGIN)
+    await push(WORK)
+    back()
+    await settle()
+    const heard = vi.fn()
+    const off = onStackChange(heard)
+    void push(WORK)
+    // One drawing: no wait for the screen's module between the move and the screen's build.
+    await nextTick()
+    expect(document.querySelectorAll('.probe')[1]?.textContent).toBe(`work@${WORK}`)
+    await settle()
+    off()
+    // The move and the load of the screen it opened reach the listeners (the address bar) together.
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(heard.mock.calls[0][0].map((e: { route: string }) => e.route)).toEqual([LOGIN, WORK])
   })
 
   test('only the top screen is visible; the ones below keep their DOM', async () => {

@@ -1,12 +1,12 @@
 // The screen stack. Screens below the top stay alive (state, listeners, timers) and get
 // hide/show as they are covered and revealed; unloaded screens are gone for good.
-import { computed, shallowRef } from 'vue'
+import { computed, nextTick, shallowRef } from 'vue'
 import { closeTopLayer } from './overlays'
 import { ScreenEntry, reportError, type Phase } from './context'
 import { parseUrl, type Query } from './url'
 import { knownPage, whenPageKnown } from './pages'
-import { loadScreen } from './registry'
-import { loadPullRefresh } from './pullRefresh'
+import { loadScreen, loadedScreen } from './registry'
+import { PullRefresh, loadPullRefresh } from './pullRefresh'
 import { loadPlaceholder } from './placeholder'
 
 const stackRef = shallowRef<readonly ScreenEntry[]>([])
@@ -18,8 +18,24 @@ function commit(next: ScreenEntry[]): void {
   notify()
 }
 
+// A move and the load of the screen it opened are heard once, after the move's drawing (which
+// builds a screen loaded before): the listeners (the address bar's sync) neither delay that
+// screen's build nor run twice for one push.
+let notifying = false
+
 function notify(): void {
-  for (const fn of [...listeners]) fn(stackRef.value)
+  if (notifying) return
+  notifying = true
+  void nextTick(() => {
+    notifying = false
+    for (const fn of [...listeners]) {
+      try {
+        fn(stackRef.value)
+      } catch (err) {
+        reportError(err)
+      }
+    }
+  })
 }
 
 /** Read-only view of the stack for the frame and for tests: bottom first. */
@@ -30,7 +46,7 @@ export function top(): ScreenEntry | undefined {
   return s[s.length - 1]
 }
 
-/** Called on every move, and when a screen has loaded (its hooks are registered by then). */
+/** Called after every move, and when a screen has loaded (its hooks are registered by then), in the task of the move. */
 export function onStackChange(fn: (entries: readonly ScreenEntry[]) => void): () => void {
   listeners.add(fn)
   return () => listeners.delete(fn)
@@ -55,6 +71,11 @@ function create(url: string): ScreenEntry {
   const page = knownPage(route)
   if (!page) throw new UnknownRouteError(route)
   const entry = new ScreenEntry(route, query, page)
+  const known = loadedScreen(route)
+  if (known && (!page.pull || PullRefresh.value)) {
+    entry.component.value = known
+    return entry
+  }
   Promise.all([loadScreen(route), page.pull ? loadPullRefresh() : undefined]).then(
     ([m]) => {
       if (m) {

@@ -112,12 +112,14 @@ export function chartOption(plan: ChartPlan): ChartOption {
   return plan.kind === 'pie' || plan.kind === 'ring' ? shareOption(plan) : axisOption(plan)
 }
 
-/** A chart of the dashboards' common shape (columns of six series, the legend, a scrolling window), for warming the library up. */
-export const SAMPLE_PLAN: ChartPlan = {
-  kind: 'column',
-  categories: ['01-01', '01-02', '01-03', '01-04', '01-05', '01-06', '01-07'],
-  series: ['收送总量', '待清洗总量', '已清洗总量', '返洗', '重污', '附单'].map((name, i) => ({ name, values: [1, 2, 3, 4, 5, 6, 7].map((v) => v * (i + 1)) })),
-  inView: 6,
-  legend: 'top-left',
-  tooltip: 'axis',
+/** A chart of the dashboards' common shape (columns of six series, the legend, a scrolling window), for warming the library up; `figures` varies its values. */
+export function samplePlan(figures = 1): ChartPlan {
+  return {
+    kind: 'column',
+    categories: ['01-01', '01-02', '01-03', '01-04', '01-05', '01-06', '01-07'],
+    series: ['收送总量', '待清洗总量', '已清洗总量', '返洗', '重污', '附单'].map((name, i) => ({ name, values: [1, 2, 3, 4, 5, 6, 7].map((v) => v * (i + figures)) })),
+    inView: 6,
+    legend: 'top-left',
+    tooltip: 'axis',
+  }
 }

@@ -34,16 +34,25 @@ describe('NavBar', () => {
     expect(w.emitted('clickRight')).toBeUndefined()
   })
 
-  test('measures nothing while it leaves no placeholder; a fixed bar with one keeps its height', async () => {
+  test.each([
+    [{ fixed: true }, null],
+    [{ fixed: true, placeholder: true }, 'var(--van-nav-bar-height)'],
+    [{ fixed: true, placeholder: true, safeAreaInsetTop: true, rightText: '新增' }, 'calc(var(--van-nav-bar-height) + env(safe-area-inset-top))'],
+  ])('measures nothing as it mounts (%j); a placeholder around the bar holds the bar’s height', async (props, height) => {
     vi.useFakeTimers()
     const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
-    mount(NavBar, { props: { title: '订单详情', leftArrow: true, fixed: true } })
+    const attrs = { title: '我的', leftArrow: true, ...props }
+    const ours = mount(NavBar, { props: attrs })
     await vi.advanceTimersByTimeAsync(400)
     expect(measure).not.toHaveBeenCalled()
-
-    const fixed = mount(NavBar, { props: { title: '我的', fixed: true, placeholder: true } })
-    await vi.advanceTimersByTimeAsync(400)
-    expect(measure).toHaveBeenCalled()
-    expect(fixed.find('.van-nav-bar__placeholder .van-nav-bar--fixed').exists()).toBe(true)
+    const room = ours.find('.van-nav-bar__placeholder')
+    expect(room.exists() ? (room.element as HTMLElement).style.height : null).toBe(height)
+    // Element for element the kit's; only the height differs.
+    const measured = / style="height: [^"]*"/
+    expect(markup(ours.html()).replace(measured, '')).toBe(kitHtml(attrs).replace(measured, ''))
+    // The host's class and scoped styles reach the outermost element, as on the kit's bar.
+    const hosted = mount(NavBar, { props: attrs, attrs: { class: 'host__bar' } })
+    expect(hosted.classes()).toContain('host__bar')
+    expect(hosted.findAll('.host__bar')).toHaveLength(1)
   })
 })

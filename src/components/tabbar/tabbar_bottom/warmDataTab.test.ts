@@ -32,9 +32,15 @@ test('loads the data tab, the chart library, then draws a chart off the page, ea
   await vi.waitFor(() => expect(chart.loadChartLibrary).toHaveBeenCalledTimes(1))
   expect(chart.warmChartLibrary).not.toHaveBeenCalled()
   await beIdle()
+  await vi.waitFor(() => expect(chart.warmChartLibrary).toHaveBeenCalledTimes(1))
+  await beIdle()
   await warmed
-  expect(chart.warmChartLibrary).toHaveBeenCalledTimes(1)
-  expect(chart.warmChartLibrary.mock.calls[0]).toMatchObject([{ xAxis: { type: 'category' }, series: Array(6).fill({ type: 'bar' }) }])
+  // Drawn twice, with other figures the second time, at the size of the tab's chart box, so that
+  // the tab's first chart can take it as it is.
+  const calls = chart.warmChartLibrary.mock.calls as unknown as [{ series: { data: unknown[] }[] }, unknown][]
+  expect(calls).toHaveLength(2)
+  for (const call of calls) expect(call).toMatchObject([{ xAxis: { type: 'category' }, series: Array(6).fill({ type: 'bar' }) }, { width: window.innerWidth - 48, height: 260 }])
+  expect(calls[0][0].series[0].data).not.toEqual(calls[1][0].series[0].data)
 
   // Another home's tab bar finds it done.
   await warmDataTab()
@@ -55,7 +61,7 @@ test('a screen opened over the home stops the warm-up before its next step, and 
 
   screens.stack = [{ route: Routes.tabbarWorktable.route }]
   const again = warmDataTab()
-  for (let i = 0; i < 3; i++) await beIdle()
+  for (let i = 0; i < 4; i++) await beIdle()
   await again
-  expect(chart.warmChartLibrary).toHaveBeenCalledTimes(1)
+  expect(chart.warmChartLibrary).toHaveBeenCalledTimes(2)
 })
