@@ -9,6 +9,7 @@ import { ScreenFrame, clearRegisteredScreens, push, registerScreen, resetStack, 
 import { sent } from './msw'
 import { finishUpload, nextPicks } from './pictures'
 import { bus, type AppEvents } from '@/platform/events'
+import { rowsDrawn } from '@/composables/useRowSlices'
 
 /** A screen that only shows its route, put where the screen under test leads. */
 export const probe = (route: string): Component => defineComponent({ setup: () => () => h('div', { class: 'probe' }, route) })
@@ -22,6 +23,9 @@ export async function settle(): Promise<void> {
   await flushPromises()
   await nextTick()
   await flushPromises()
+  // A long list draws a new page's rows a slice per frame.
+  await rowsDrawn()
+  await nextTick()
 }
 
 /**
