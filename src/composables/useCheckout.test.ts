@@ -3,6 +3,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { api, sent, server } from '@/test/msw'
 import * as feedback from '@/test/feedback'
 import { useCheckout } from './useCheckout'
+import { advanceTradePay } from '@/test/finance'
 
 const MONTHLY = { montype: '2', tradeType: '3', price: '300.5', billId: '88', factoryDeptId: '3001', hotelDeptId: '2001' }
 const TRADE = { tradeSn: 'JY0001', flowPrice: '300.50', userId: 101, hotelDeptId: 2001 }
@@ -65,16 +66,7 @@ describe('the checkout', () => {
     await Promise.all([checkout.pay(), checkout.pay()])
     await checkout.pay()
     expect(paysSent()).toHaveLength(1)
-    expect(paysSent()[0].body).toEqual({
-      orderType: 'TRADE',
-      sn: 'JY0001',
-      factoryDeptId: '3001',
-      appUserId: 101,
-      paymentMethod: 'ADVANCECHARGE',
-      deptId: 2001,
-      paymentClient: 'H5',
-      clientType: 'H5',
-    })
+    expect(paysSent()[0].body).toEqual(advanceTradePay('JY0001'))
     expect(checkout.canPay.value).toBe(false)
     expect(afterPayment).toHaveBeenCalledTimes(1)
   })

@@ -10,7 +10,7 @@ import { filterChipOrderLinen } from '@/api/share'
 import { flagRentalRow, type ChipFactory, type ChipLinenGroup } from '@/models/chip'
 import { oneHotelAbnormal, ONE_HOTEL_ABNORMAL } from '@/models/collectDirty'
 import { settleTimers } from '@/test/screens'
-import { chipChecks, chipGroup, chipRecord } from '@/test/chips'
+import { chipChecks, chipGroup, chipRecord, answerOutOfTurn } from '@/test/chips'
 import { RESET_LABEL, SCAN_LABEL, useRentalCollectScan, type RentalCollectScan } from './useRentalCollectScan'
 import { shareCleanUpPlaceOrder as FORM } from '@/test/routes'
 import { chipChipFactoryCheckCode as CHECK, chipChipConfigAppFactoryOutputPower as POWER, shareOrdersFilterChipOrderLinen as GROUP } from '@/test/endpoints'
@@ -93,10 +93,7 @@ describe('the rental scan session', () => {
     await pressOver(reader, ['R1'])
     reader.sim.setField(['R1', 'R2'])
     await settleTimers(1000)
-    held[1].release()
-    await settleTimers()
-    held[0].release()
-    await settleTimers()
+    await answerOutOfTurn(held)
     expect(shown()).toEqual(['R1', 'R2'])
   })
 

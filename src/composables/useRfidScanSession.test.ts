@@ -10,7 +10,7 @@ import type { ChipFactory, ChipLinenGroup } from '@/models/chip'
 import { enterChipGroups } from '@/models/chip'
 import { ABNORMAL_TEXT, ABNORMAL_TITLE, CHECK_BATCH, RESET_LABEL, SCAN_LABEL, useRfidScanSession, type RfidScanSession } from './useRfidScanSession'
 import { settleTimers } from '@/test/screens'
-import { chipChecks, chipGroup, chipRecord } from '@/test/chips'
+import { chipChecks, chipGroup, chipRecord, answerOutOfTurn } from '@/test/chips'
 import { hotelCompoundDetail as FORM, login as OTHER } from '@/test/routes'
 import { ruoyiChipChipFactoryCheckCode as CHECK, ruoyiChipChipConfigAppFactoryOutputPower as POWER, saveOrUpdate as SAVE, ordersFilterChipOrderLinen as GROUP } from '@/test/endpoints'
 
@@ -237,10 +237,7 @@ describe('late check answers', () => {
     await settleTimers(1000)
     expect(held.map((c) => c.codes)).toEqual([['E1'], ['E1', 'E2']])
 
-    held[1].release()
-    await settleTimers()
-    held[0].release()
-    await settleTimers()
+    await answerOutOfTurn(held)
     expect(codesShown()).toEqual(['E1', 'E2'])
   })
 

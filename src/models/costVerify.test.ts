@@ -13,6 +13,7 @@ import {
   tabBadge,
   verifyLabel,
 } from './costVerify'
+import { priceBody } from '@/test/costVerify'
 
 describe('the price filter', () => {
   test.each([
@@ -98,16 +99,14 @@ describe('the price request', () => {
       { id: 13, price: '.' },
       { id: 14, price: '0' },
     ]
-    expect(priceRequest('7', lines, '20.5')).toEqual({
-      ordersId: '7',
-      urgentPrice: '20.5',
-      ordersLinenPriceVoList: [
-        { price: '1.5', ordersLinenId: 11 },
-        { price: '', ordersLinenId: 12 },
-        { price: '', ordersLinenId: 13 },
-        { price: '0', ordersLinenId: 14 },
-      ],
-    })
+    expect(priceRequest('7', lines, '20.5')).toEqual(
+      priceBody('7', '20.5', [
+        [11, '1.5'],
+        [12, ''],
+        [13, ''],
+        [14, '0'],
+      ]),
+    )
     expect(priceRequest('7', [], '.').urgentPrice).toBe('')
   })
 

@@ -106,22 +106,18 @@ describe('the counts a detail shows under dispute', () => {
   })
 })
 
+// A raise and a reply each check their text and phone with their own words.
 test.each([
-  ['', '1380000', '请输入你的问题'],
-  ['少了', '1380000110', '请输入你正确的联系电话'],
-  ['少了', '', '请输入你正确的联系电话'],
-  ['少了', '13800001106', ''],
-])('a raise with %j and phone %j: %j', (text, phone, problem) => {
-  expect(raiseProblem(text, phone)).toBe(problem)
-})
-
-test.each([
-  ['', '', '请输入备注'],
-  ['ok', '', '请输入手机号'],
-  ['ok', '1234', '请输入你的正确手机号'],
-  ['ok', '13800001102', ''],
-])('a reply with %j and phone %j: %j', (text, phone, problem) => {
-  expect(replyProblem(text, phone)).toBe(problem)
+  ['raise', raiseProblem, '', '1380000', '请输入你的问题'],
+  ['raise', raiseProblem, '少了', '1380000110', '请输入你正确的联系电话'],
+  ['raise', raiseProblem, '少了', '', '请输入你正确的联系电话'],
+  ['raise', raiseProblem, '少了', '13800001106', ''],
+  ['reply', replyProblem, '', '', '请输入备注'],
+  ['reply', replyProblem, 'ok', '', '请输入手机号'],
+  ['reply', replyProblem, 'ok', '1234', '请输入你的正确手机号'],
+  ['reply', replyProblem, 'ok', '13800001102', ''],
+])('a %s with %j and phone %j: %j', (_form, problemOf, text, phone, problem) => {
+  expect(problemOf(text, phone)).toBe(problem)
 })
 
 describe('the reply', () => {

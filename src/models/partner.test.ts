@@ -105,27 +105,23 @@ describe('the terms of a cooperation', () => {
     expect(firstFailure(termsChecks({ ...termsFormOf({}), mode, multiple }))).toBe(toast)
   })
 
+  // The mode reads as its name; a loaded multiple preselects its option (-1: none).
   test.each([
-    [1, '按正常洗涤布草收费'],
-    ['2', '加倍收费'],
-    [' 3', '特定价格收费'],
-    [4, ''],
-    ['', ''],
-    [null, ''],
-  ])('mode %j reads %j', (mode, text) => {
-    expect(pollutionModeText(mode)).toBe(text)
-  })
-
-  test.each([
-    [0, 0],
-    ['0', 0],
-    [1, 1],
-    ['1.5', 2],
-    [2, -1],
-    ['', -1],
-    [null, -1],
-  ])('a loaded multiple %j preselects option %i', (value, index) => {
-    expect(multipleIndex(value)).toBe(index)
+    ['mode', pollutionModeText, 1, '按正常洗涤布草收费'],
+    ['mode', pollutionModeText, '2', '加倍收费'],
+    ['mode', pollutionModeText, ' 3', '特定价格收费'],
+    ['mode', pollutionModeText, 4, ''],
+    ['mode', pollutionModeText, '', ''],
+    ['mode', pollutionModeText, null, ''],
+    ['multiple', multipleIndex, 0, 0],
+    ['multiple', multipleIndex, '0', 0],
+    ['multiple', multipleIndex, 1, 1],
+    ['multiple', multipleIndex, '1.5', 2],
+    ['multiple', multipleIndex, 2, -1],
+    ['multiple', multipleIndex, '', -1],
+    ['multiple', multipleIndex, null, -1],
+  ] as [string, (value: unknown) => unknown, unknown, unknown][])('the %s %j reads %j', (_what, read, value, shown) => {
+    expect(read(value)).toBe(shown)
   })
 
   test.each([
@@ -195,28 +191,24 @@ describe('partner cards', () => {
     expect(reviewPending({ reviewStatus })).toBe(gated)
   })
 
+  // A card shows the distance in km (nothing for none) and the score as stars, in halves up to 5.
   test.each([
-    [12.345, '12.345km'],
-    ['3.5', '3.5km'],
-    [0, ''],
-    ['0', ''],
-    ['', ''],
-    [null, ''],
-    ['abc', ''],
-  ])('distance %j shows %j', (distance, shown) => {
-    expect(distanceText(distance)).toBe(shown)
-  })
-
-  test.each([
-    [3.5, 3.5],
-    ['4.2', 4],
-    [4.3, 4.5],
-    [0, 0],
-    [7, 5],
-    ['', 0],
-    [null, 0],
-  ])('score %j shows %j stars', (score, stars) => {
-    expect(starValue(score)).toBe(stars)
+    ['distance', distanceText, 12.345, '12.345km'],
+    ['distance', distanceText, '3.5', '3.5km'],
+    ['distance', distanceText, 0, ''],
+    ['distance', distanceText, '0', ''],
+    ['distance', distanceText, '', ''],
+    ['distance', distanceText, null, ''],
+    ['distance', distanceText, 'abc', ''],
+    ['score', starValue, 3.5, 3.5],
+    ['score', starValue, '4.2', 4],
+    ['score', starValue, 4.3, 4.5],
+    ['score', starValue, 0, 0],
+    ['score', starValue, 7, 5],
+    ['score', starValue, '', 0],
+    ['score', starValue, null, 0],
+  ] as [string, (value: unknown) => unknown, unknown, unknown][])('the %s %j reads %j', (_what, read, value, shown) => {
+    expect(read(value)).toBe(shown)
   })
 
   test.each([

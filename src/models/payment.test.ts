@@ -13,6 +13,7 @@ import {
   type CheckoutQuery,
   type Payable,
 } from './payment'
+import { advanceTradePay } from '@/test/finance'
 
 describe('checkout modes', () => {
   test.each<[string, CheckoutQuery, string, 'trade' | 'recharge', number | undefined]>([
@@ -49,16 +50,7 @@ describe('the cashier body', () => {
   test('a trade names the trade, the factory and the paying hotel, in the cashier order', () => {
     const body = cashierPayRequest(trade, { montype: '2', factoryDeptId: '3001' }, 'ADVANCECHARGE')
     expect(Object.keys(body)).toEqual(['orderType', 'sn', 'factoryDeptId', 'appUserId', 'paymentMethod', 'deptId', 'paymentClient', 'clientType'])
-    expect(body).toEqual({
-      orderType: 'TRADE',
-      sn: 'JY1',
-      factoryDeptId: '3001',
-      appUserId: 101,
-      paymentMethod: 'ADVANCECHARGE',
-      deptId: 2001,
-      paymentClient: 'H5',
-      clientType: 'H5',
-    })
+    expect(body).toEqual(advanceTradePay('JY1'))
   })
 
   test('a wallet top-up leaves the factory out of the body', () => {

@@ -28,6 +28,7 @@ import {
   type RentalStatusScreen,
   type ShareContracts,
 } from './share'
+import { RENTAL_CONTACTS, rentalPlacing } from '@/test/rental'
 
 describe('rental status texts', () => {
   const screens: RentalStatusScreen[] = ['orderViewing', 'orderDetail', 'orderDetailClear', 'deliveryList', 'distributionList']
@@ -108,15 +109,7 @@ describe('the delivery detail', () => {
     expect(differenceOf({ orderQuantity, deliveryQuantity })).toEqual({ text, abnormal })
   })
 
-  const order = {
-    routeName: '西湖线',
-    driverName: '赵师傅',
-    driverPhone: '13800001106',
-    placeOrderDriverId: 106,
-    linenmanName: '张丽',
-    linenmanPhone: '13800001103',
-    placeOrderLinenmanId: '',
-  }
+  const order = { ...RENTAL_CONTACTS, placeOrderLinenmanId: '' }
 
   test('a hotel user contacts the driver, everyone else the linen clerk', () => {
     expect(contactOf(order, 0)).toEqual({ title: '司机信息', routeName: '西湖线', name: '赵师傅', phone: '13800001106', chatLabel: '联系司机', chatWith: 106 })
@@ -247,19 +240,13 @@ describe('placing', () => {
   })
 
   test('every contract item goes out as a line, those not ordered with 0, and no photo sends ""', () => {
-    expect(placeOrderRequest(record())).toEqual({
-      hotelId: 2001,
-      factoryId: 3001,
-      buyType: 0,
-      remarkContent: '',
-      remarkImg: '',
-      totalCount: 4,
-      shareLinenContractItemsList: [
+    expect(placeOrderRequest(record())).toEqual(
+      rentalPlacing(4, [
         { linenId: 501, linenName: '床单', orderQuantity: 0 },
         { linenId: 502, linenName: '被套', orderQuantity: 4 },
         { linenId: 503, linenName: '枕套', orderQuantity: 0 },
-      ],
-    })
+      ]),
+    )
     expect(placeOrderRequest({ ...record(), remarkContent: '放前台', remarkImg: ['u1', 'u2'] })).toMatchObject({ remarkContent: '放前台', remarkImg: 'u1,u2' })
   })
 

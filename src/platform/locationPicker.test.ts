@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { PLACE_SEARCH_URL } from '@/config'
 import { server } from '@/test/msw'
 import { attachLocationPicker, chooseLocation } from './locationPicker'
-import { createSimulatedLocationPicker, type SimulatedLocationPicker } from './sim/locationPicker'
+import { createSimulatedLocationPicker } from './sim/locationPicker'
 import { placeAt, searchPlaces } from './places'
 import type { MapPoint } from './map'
+import { useSimulated } from '@/test/devices'
 
 // The page draws its map through the map module; here the map is a stand-in that records the pin
 // and lets a test tap it.
@@ -21,23 +22,18 @@ vi.mock('./map', () => ({
 const { default: LocationPickerPage } = await import('./LocationPickerPage.vue')
 
 describe('chooseLocation with the simulated picker', () => {
-  let sim: SimulatedLocationPicker
-  beforeEach(() => {
-    sim = createSimulatedLocationPicker()
-    attachLocationPicker(sim)
-  })
-  afterEach(() => attachLocationPicker(null))
+  const sim = useSimulated(createSimulatedLocationPicker, attachLocationPicker)
 
   test('answers a queued place once, a queued cancel with null, and records where each pick opened', async () => {
-    sim.setNextPick({ name: '悦来酒店', latitude: 30.28, longitude: 120.13 })
+    sim().setNextPick({ name: '悦来酒店', latitude: 30.28, longitude: 120.13 })
     await expect(chooseLocation({ latitude: 30, longitude: 120 })).resolves.toEqual({ name: '悦来酒店', address: '', latitude: 30.28, longitude: 120.13 })
-    sim.setNextPick('cancel')
+    sim().setNextPick('cancel')
     await expect(chooseLocation()).resolves.toBeNull()
-    expect(sim.picks).toEqual([{ latitude: 30, longitude: 120 }, {}])
+    expect(sim().picks).toEqual([{ latitude: 30, longitude: 120 }, {}])
   })
 
   test('without a queued answer it lets the page open', async () => {
-    await expect(sim.choose({})).resolves.toBeUndefined()
+    await expect(sim().choose({})).resolves.toBeUndefined()
   })
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import {
   attachBroadcasts,
   registerScanReceiver,
@@ -11,34 +11,30 @@ import {
   type BroadcastBus,
   type BroadcastExtras,
 } from './scanner'
-import { createSimulatedScanner, type SimulatedScanner } from './sim/scanner'
+import { createSimulatedScanner } from './sim/scanner'
+import { useSimulated } from '@/test/devices'
 
 describe('the barcode scanner', () => {
-  let sim: SimulatedScanner
-  beforeEach(() => {
-    sim = createSimulatedScanner()
-    attachBroadcasts(sim)
-  })
-  afterEach(() => attachBroadcasts(null))
+  const sim = useSimulated(createSimulatedScanner, attachBroadcasts)
 
   test('hands each barcode to the receiver untrimmed, in order, without de-duplication', () => {
     const codes: string[] = []
     registerScanReceiver((c) => codes.push(c))
-    sim.simulateScan(' ZM0001\n')
-    sim.simulateScan('ZM0002')
-    sim.simulateScan('ZM0002')
+    sim().simulateScan(' ZM0001\n')
+    sim().simulateScan('ZM0002')
+    sim().simulateScan('ZM0002')
     expect(codes).toEqual([' ZM0001\n', 'ZM0002', 'ZM0002'])
   })
 
   test('an unregistered receiver hears nothing, and unregistering twice is harmless', () => {
     const fn = vi.fn()
     const unregister = registerScanReceiver(fn)
-    expect(sim.receivers).toBe(1)
+    expect(sim().receivers).toBe(1)
     unregister()
     unregister()
-    sim.simulateScan('ZM0001')
+    sim().simulateScan('ZM0001')
     expect(fn).not.toHaveBeenCalled()
-    expect(sim.receivers).toBe(0)
+    expect(sim().receivers).toBe(0)
   })
 
   test('unregistering the receiver of a hidden screen leaves the receiver of the shown screen in place', () => {
@@ -47,7 +43,7 @@ describe('the barcode scanner', () => {
     const unregisterHidden = registerScanReceiver(hidden)
     registerScanReceiver(shown)
     unregisterHidden()
-    sim.simulateScan('ZM0003')
+    sim().simulateScan('ZM0003')
     expect(hidden).not.toHaveBeenCalled()
     expect(shown).toHaveBeenCalledWith('ZM0003')
   })
@@ -72,7 +68,7 @@ describe('the barcode scanner', () => {
     await setBroadcastMode()
     await setBroadcastName()
     await startScan()
-    expect(sim.sent).toEqual([
+    expect(sim().sent).toEqual([
       { action: SCANNER_SETTINGS_ACTION, extras: { barcode_send_mode: 'BROADCAST' } },
       { action: SCANNER_SETTINGS_ACTION, extras: { action_barcode_broadcast: 'com.seuic.scan' } },
       { action: START_SCAN_ACTION },

@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { attachReader, getUhfReader, NOT_FOUND, type UhfInventoryResult } from './uhf'
-import { createSimulatedReader, READ_INTERVAL, type SimulatedReader } from './sim/uhf'
+import { createSimulatedReader, READ_INTERVAL } from './sim/uhf'
+import { useSimulated } from '@/test/devices'
 
 describe('the UHF reader in the browser', () => {
-  let sim: SimulatedReader
-  beforeEach(() => {
-    vi.useFakeTimers()
-    sim = createSimulatedReader()
-    attachReader(sim)
-  })
-  afterEach(() => {
-    attachReader(null)
-    vi.useRealTimers()
-  })
+  const sim = useSimulated(createSimulatedReader, attachReader, { fakeTimers: true })
 
   test('without a simulated reader every call fails with an errMsg', async () => {
     attachReader(null)
@@ -23,7 +15,7 @@ describe('the UHF reader in the browser', () => {
   test('reports the tags in the field only while the inventory runs', async () => {
     const reader = getUhfReader()
     const reads: UhfInventoryResult[] = []
-    sim.setField(['E200001', 'E200002'])
+    sim().setField(['E200001', 'E200002'])
     await reader.open()
     await reader.inventoryStart((r) => reads.push(r))
     vi.advanceTimersByTime(READ_INTERVAL * 2)
@@ -35,7 +27,7 @@ describe('the UHF reader in the browser', () => {
     await reader.inventoryStop()
     vi.advanceTimersByTime(READ_INTERVAL * 5)
     expect(reads).toHaveLength(2)
-    expect(sim.reading).toBe(false)
+    expect(sim().reading).toBe(false)
   })
 
   test('reports "未寻到" while no tag is in range, and new tags as they come into range', async () => {
@@ -44,7 +36,7 @@ describe('the UHF reader in the browser', () => {
     await reader.open()
     await reader.inventoryStart((r) => reads.push(r))
     vi.advanceTimersByTime(READ_INTERVAL)
-    sim.setField(['E1'])
+    sim().setField(['E1'])
     vi.advanceTimersByTime(READ_INTERVAL)
     expect(reads).toEqual([NOT_FOUND, [{ id: 'E1' }]])
   })
@@ -57,7 +49,7 @@ describe('the UHF reader in the browser', () => {
     const reader = getUhfReader()
     const first = vi.fn()
     const second = vi.fn()
-    sim.setField(['E1'])
+    sim().setField(['E1'])
     await reader.open()
     await reader.inventoryStart(first)
     await reader.inventoryStart(second)
@@ -72,6 +64,6 @@ describe('the UHF reader in the browser', () => {
     await reader.playSound()
     await reader.playSound()
     expect(await reader.getPower()).toBe(18)
-    expect(sim.sounds).toBe(2)
+    expect(sim().sounds).toBe(2)
   })
 })

@@ -4,6 +4,7 @@
 import { http, HttpResponse } from 'msw'
 import type { ChipCheckResult, ChipFactory, ChipLinenGroup } from '@/models/chip'
 import { api, sent, server } from '@/test/msw'
+import { settleTimers } from '@/test/screens'
 
 export const CHIP_HOTEL = 2001
 export const CHIP_DEPT = 4001
@@ -66,4 +67,12 @@ export function chipChecks(path: string, records: Record<string, ChipFactory>) {
     },
     checks: () => sent.filter((r) => r.url.pathname.endsWith(path)).map((r) => (r.body as { codeList: string[] }).codeList),
   }
+}
+
+/** Lets the second of two held check answers through before the first, each one's work run. */
+export async function answerOutOfTurn(held: { release: () => void }[]): Promise<void> {
+  held[1].release()
+  await settleTimers()
+  held[0].release()
+  await settleTimers()
 }

@@ -39,25 +39,26 @@ export function answerPriced(answer: object): void {
   )
 }
 
+/** Order 7 as the price lists show it: priced, waiting for the hotel, read on both sides. */
 export function priceRow(over: Partial<CheckPriceRow> = {}): CheckPriceRow {
+  const { id, orderNo, linenStatus, orderTime, floorName, deptCategoryName, hotelName, factoryName, isDispute } = orderRecord()
   return {
-    id: 7,
-    orderNo: 'SZ20270101000007',
+    ...{ id, orderNo, linenStatus, orderTime, floorName, deptCategoryName, hotelName, factoryName, isDispute },
     orderStatus: 1302,
     verifyStatus: 1101,
-    linenStatus: 1,
-    orderTime: '2027-01-01 10:00:00',
-    floorName: '1楼',
-    deptCategoryName: '客房部',
-    hotelName: '悦来酒店',
-    factoryName: '洁丽洗涤厂',
-    isDispute: 0,
     checkPriceIsRead: true,
     hcheckPriceIsRead: true,
     reason: '',
     ...over,
   }
 }
+
+/** The body that sets an order's prices: its urgent fee and each line's price by line id. */
+export const priceBody = (ordersId: string, urgentPrice: string, prices: [ordersLinenId: number, price: string][]) => ({
+  ordersId,
+  urgentPrice,
+  ordersLinenPriceVoList: prices.map(([ordersLinenId, price]) => ({ price, ordersLinenId })),
+})
 
 export const COUNTS = { checkNotConfirmed: 2, checkNotChecked: 1, checkReject: 0, checkConfirmed: 120 }
 

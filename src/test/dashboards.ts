@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { api, server } from './msw'
+import { FACTORIES } from './cooperation'
 
 const ok = (data: unknown, extra: Record<string, unknown> = {}) => HttpResponse.json({ code: 200, msg: '', data, ...extra })
 
@@ -18,10 +19,7 @@ export function answerDashboards(): void {
     http.get(api('order/orders/qryRoutes'), () => ok(DASH_ROUTES)),
     http.get(api('customer/app/consumer/queryConsumerInfo'), () => ok({ currentDeptId: 3001, currentDeptName: '洁丽洗涤厂', userType: 1104 })),
     http.get(api('order/app/statistics/queryMyDepts'), () =>
-      ok([
-        { deptId: 3001, deptName: '洁丽洗涤厂' },
-        { deptId: 3003, deptName: '洁丽洗涤二厂' },
-      ]),
+      ok(FACTORIES),
     ),
     http.get(api('order/app/statistics/dataSummaryHotelApp'), () => ok({ totalPrice: '1234.50', ordersCount: 12, glove: 30 })),
     http.post(api('order/orders/linenStatistics'), () => ok([{ type: '床单', num: 40, amount: '60.00' }])),
@@ -70,10 +68,7 @@ export function answerHotelDashboards(): void {
   )
 }
 
-export const SHARE_FACTORIES = [
-  { deptId: 3001, deptName: '洁丽洗涤厂' },
-  { deptId: 3003, deptName: '洁丽洗涤二厂' },
-]
+export const SHARE_FACTORIES = FACTORIES
 
 export const FILED_LINEN = [
   { id: 5001, name: '床单' },

@@ -74,6 +74,9 @@ export function orderRecord(over: Partial<OrderRecord> = {}): OrderRecord {
   }
 }
 
+/** The head of order 41, which the sorting and re-check screen tests load with their own lines. */
+export const ORDER_41_HEAD = { id: 41, hotelName: '悦来酒店', deptCategoryName: '客房部', floorName: '1楼', routeName: '西湖线', driverName: '赵师傅', orderTime: '2027-01-01 09:00:00' }
+
 export const LINES: OrderLinenLine[] = [
   { id: 71, linenId: 5001, type: 1, linenName: '床单', attachedName: '床单', count: 3, price: '0.1', useChip: 0, remarkText: '', remarkImg: '' },
   { id: 72, linenId: 5002, type: 1, linenName: '被套', attachedName: '被套', count: 7, price: '0.2', useChip: 1, remarkText: '有污渍', remarkImg: 'a.png,b.png' },
@@ -104,6 +107,8 @@ export function detailAnswer(record: Partial<OrderRecord> = {}, over: Partial<Or
 }
 
 export const NO_POSITION: DriverPosition = { hotelLatitude: 30.28, hotelLongitude: 120.13, currentLatitude: '', currentLongitude: '', distance: 0, duration: 0 }
+/** A driver 1234 m from the hotel, ten minutes away. */
+export const DRIVER_NEAR: DriverPosition = { ...NO_POSITION, currentLatitude: 30.29, currentLongitude: 120.14, distance: 1234, duration: 600 }
 
 /** Answers the detail (a body or a function of the request count) and what the details ask beside it. */
 export function answerDetail(detail: object | (() => object), position: DriverPosition | null = NO_POSITION): void {
@@ -116,4 +121,13 @@ export function answerDetail(detail: object | (() => object), position: DriverPo
       HttpResponse.json({ code: 200, msg: '操作成功', data: [{ name: '赵师傅', userId: 106 }, { name: '钱师傅', userId: 'd&2' }] }),
     ),
   )
+}
+
+/**
+ * Taps "删除订单" on the opened detail of order 7 with the server answering `deleted`:
+ * 1 when the order is deleted, 0 when it is being signed and stays.
+ */
+export async function tapDelete(tap: (selector: string) => Promise<unknown>, deleted: 0 | 1): Promise<void> {
+  server.use(http.delete(api('order/app/orders/cancelOrders/7'), () => HttpResponse.json({ code: 200, msg: '操作成功', data: deleted })))
+  await tap('.order-detail__delete')
 }

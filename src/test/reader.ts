@@ -1,27 +1,23 @@
 // A simulated UHF reader for the scan tests: under fake timers, attached before each test and
 // detached after it. `useReaderFrame` adds a bare screen frame for tests that register their own
 // host screens, torn down with the reader's last timers run out.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { ScreenFrame, clearRegisteredScreens, push, resetStack } from '@/platform/screens'
 import { attachReader } from '@/platform/uhf'
 import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
 import { emitKey, TRIGGER_KEY } from '@/platform/keys'
 import { settleTimers } from './screens'
+import { useSimulated } from './devices'
 
 /** The reader of the running test (a new one for each). */
 export function useSimulatedReader(): { readonly sim: SimulatedReader } {
-  const held = { sim: createSimulatedReader() }
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    held.sim = createSimulatedReader()
-    attachReader(held.sim)
-  })
-  afterEach(() => {
-    attachReader(null)
-    vi.useRealTimers()
-  })
-  return held
+  const current = useSimulated(createSimulatedReader, attachReader, { fakeTimers: { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] } })
+  return {
+    get sim() {
+      return current()
+    },
+  }
 }
 
 export function useReaderFrame(): { reader: { readonly sim: SimulatedReader }; openFrame: (route: string) => Promise<void> } {

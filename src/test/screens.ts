@@ -1,12 +1,13 @@
 // What the screen and component tests share: the real frame mounted on the page with a fresh
 // store, probe screens standing in for the places a screen leads to, and the stack and its
 // registrations emptied after each test, so that nothing one test opened is seen by the next.
-import { afterAll, afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, expect, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { ScreenFrame, clearRegisteredScreens, push, registerScreen, resetStack, restart, snapshot, top } from '@/platform/screens'
 import { sent } from './msw'
+import { toast } from './feedback'
 import { finishUpload, nextPicks } from './pictures'
 import { bus, type AppEvents } from '@/platform/events'
 import { rowsDrawn } from '@/composables/useRowSlices'
@@ -70,6 +71,18 @@ export function useHeard<K extends keyof AppEvents>(name: K) {
 }
 
 export const requestsTo = (path: string) => sent.filter((r) => r.url.pathname.endsWith(`/${path}`))
+
+/** Two taps in a row, as from a user who taps again before anything has answered. */
+export async function doubleTap(target: { trigger(event: string): Promise<unknown> }): Promise<void> {
+  await target.trigger('click')
+  await target.trigger('click')
+}
+
+/** A check stopped the request: the user was told `told` (the toast's text and options) and nothing went to `path`. */
+export function expectStopped(path: string, ...told: Parameters<typeof toast>): void {
+  expect(toast).toHaveBeenCalledWith(...told)
+  expect(requestsTo(path)).toHaveLength(0)
+}
 
 /** The texts of the toasts on show. */
 export const toasts = (): string[] =>

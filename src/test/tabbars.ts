@@ -1,6 +1,7 @@
 // For the tab bars' tests: a host screen that draws a bar, probe screens at every place a bar
 // leads to, and taps on the bar's items.
 import { h, type Component } from 'vue'
+import { expect, test } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { push, registerScreen, restart, snapshot } from '@/platform/screens'
 import { closeFrame, mountFrame } from '@/test/screens'
@@ -49,4 +50,20 @@ export async function openBar(bar: Component, value: string | number = ''): Prom
       closeFrame(frame)
     },
   }
+}
+
+/**
+ * One test per case: with the host saying `value`, tapping item `index` of `bar` leaves
+ * `route` (with `query`, none by default) as the only screen.
+ */
+export function tapsRestart(title: string, bar: Component, value: string | number, cases: [index: number, route: string, query?: Record<string, string>][]): void {
+  test.each(cases)(title, async (index, route, query = {}) => {
+    const harness = await openBar(bar, value)
+    try {
+      await harness.tap(index)
+      expect(harness.stack()).toEqual([{ route, query }])
+    } finally {
+      harness.close()
+    }
+  })
 }

@@ -9,6 +9,7 @@ import navBarpei from '@/components/frame/navBarpei/navBarpei.vue'
 import modalTrip from '@/components/common/modalTrip/modalTrip.vue'
 import TipNavBar from '@/components/frame/TipNavBar/TipNavBar.vue'
 import { back } from '@/platform/screens'
+import { doubleTap } from '@/test/screens'
 
 describe('navBarder', () => {
   test.each([
@@ -43,9 +44,7 @@ describe('navBarder', () => {
 describe('navBarpei', () => {
   test('each tap on 催欠数 flips the flag and asks the host to open its popup', async () => {
     const w = mount(navBarpei, { props: { type: 1 } })
-    const dun = w.find('.nav-search__dun')
-    await dun.trigger('click')
-    await dun.trigger('click')
+    await doubleTap(w.find('.nav-search__dun'))
     expect(w.emitted('countless')).toEqual([[true], [false]])
   })
 

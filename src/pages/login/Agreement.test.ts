@@ -2,7 +2,7 @@ import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
 import { push, restart, screenUrl, snapshot } from '@/platform/screens'
-import { api, sent, server } from '@/test/msw'
+import { api, holdBack, sent, server } from '@/test/msw'
 import { settle, useScreenFrame } from '@/test/screens'
 import RichText from '@/components/common/RichText/RichText.vue'
 import { loginAgreement as AGREEMENT, loginOperateAccount as BELOW } from '@/test/routes'
@@ -32,18 +32,12 @@ test.each([
 })
 
 test('shows only the bar until the answer arrives, and after a refusal', async () => {
-  let answer!: () => void
-  const held = new Promise<void>((resolve) => (answer = resolve))
-  server.use(
-    http.get(api('system/protocol/2'), async () => {
-      await held
-      return HttpResponse.json({ code: 500, msg: '协议不存在' })
-    }),
-  )
+  const held = holdBack(() => HttpResponse.json({ code: 500, msg: '协议不存在' }))
+  server.use(http.get(api('system/protocol/2'), held.answer))
   await open(2)
   expect(screen().find('.van-nav-bar__title').text()).toBe('隐私协议')
   expect(screen().find('.rich-text').exists()).toBe(false)
-  answer()
+  held.release()
   await settle()
   expect(screen().find('.rich-text').exists()).toBe(false)
 })

@@ -8,7 +8,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { attachMessagingService } from '@/platform/messaging'
 import { createSimulatedMessaging, type SimulatedMessaging } from '@/platform/sim/messaging'
 import { useSession } from '@/store/session'
-import { api, sent, server } from '@/test/msw'
+import { api, holdBack, sent, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import type { LoginResult } from '@/models/consumer'
 import { login as LOGIN, tabbarUnverified as UNVERIFIED, hotelTabbarWorktable as HOTEL, tabbarWorktable as FACTORY, loginOperateAccount as FORM, webView as OTHER } from '@/test/routes'
@@ -33,9 +33,18 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openLogin() {
+/** Opens the login, switched to code login when asked. */
+async function openLogin(mode: 'password' | 'code' = 'password') {
   await restart(LOGIN)
   await settle()
+  if (mode === 'code') await tap('.login__switch')
+}
+
+/** Opens the login with the phone and the password typed in. */
+async function openTyped(phone: string, password: string) {
+  await openLogin()
+  await type('phone', phone)
+  await type('password', password)
 }
 
 const loginRequests = () => requestsTo('customer/app/consumer/login')
@@ -75,9 +84,7 @@ describe('password and code login', () => {
     ['a code of neither side stores the session and opens nothing', { user_type: '1999', is_authed: '0', need_perfect_information: 'false' }, LOGIN, null, true],
   ] as const)('%s', async (_case, data, landing, message, stores) => {
     answerLogin(ok(data))
-    await openLogin()
-    await type('phone', '13800001101')
-    await type('password', 'secret1')
+    await openTyped('13800001101', 'secret1')
     await tap('.login__submit')
 
     expect(showLoading).toHaveBeenCalledWith('登录中请稍后')
@@ -90,9 +97,7 @@ describe('password and code login', () => {
 
   test('sends phone, password and code every time, the other mode\'s field as it was left', async () => {
     answerLogin({ code: 500, msg: '验证码错误' })
-    await openLogin()
-    await type('phone', '13800001106')
-    await type('password', 'typed-before')
+    await openTyped('13800001106', 'typed-before')
     await tap('.login__switch')
     expect(screen().find('.login__title').text()).toBe('验证码登录')
     expect(screen().find('.login__switch').text()).toBe('密码登录')
@@ -104,9 +109,7 @@ describe('password and code login', () => {
 
   test('a refused login keeps what was typed and lets the user try again', async () => {
     answerLogin({ code: 500, msg: '账号或密码错误' })
-    await openLogin()
-    await type('phone', '13800001106')
-    await type('password', 'wrong')
+    await openTyped('13800001106', 'wrong')
     await tap('.login__submit')
 
     expect(toast).toHaveBeenCalledWith('账号或密码错误', expect.anything())
@@ -121,9 +124,7 @@ describe('password and code login', () => {
 
   test('an answer of 601 hides the loading indicator and does nothing else', async () => {
     answerLogin({ code: 601, msg: '请稍后再试', data: null })
-    await openLogin()
-    await type('phone', '13800001106')
-    await type('password', 'secret1')
+    await openTyped('13800001106', 'secret1')
     await tap('.login__submit')
 
     expect(hideLoading).toHaveBeenCalled()
@@ -134,9 +135,7 @@ describe('password and code login', () => {
 
   test('a lost connection says so and keeps the form', async () => {
     server.use(http.post(api('customer/app/consumer/login'), () => HttpResponse.error()))
-    await openLogin()
-    await type('phone', '13800001106')
-    await type('password', 'secret1')
+    await openTyped('13800001106', 'secret1')
     await tap('.login__submit')
 
     expect(toast).toHaveBeenCalledWith('网络不给力，请稍后重试')
@@ -145,21 +144,13 @@ describe('password and code login', () => {
   })
 
   test('taps while the answer is awaited send nothing more', async () => {
-    let answer!: () => void
-    const held = new Promise<void>((resolve) => (answer = resolve))
-    server.use(
-      http.post(api('customer/app/consumer/login'), async () => {
-        await held
-        return HttpResponse.json(ok({ user_type: '1104', is_authed: '0', need_perfect_information: 'false' }))
-      }),
-    )
-    await openLogin()
-    await type('phone', '13800001104')
-    await type('password', 'secret1')
+    const held = holdBack(() => HttpResponse.json(ok({ user_type: '1104', is_authed: '0', need_perfect_information: 'false' })))
+    server.use(http.post(api('customer/app/consumer/login'), held.answer))
+    await openTyped('13800001104', 'secret1')
     await tap('.login__submit')
     await tap('.login__submit')
     await tap('.login__submit')
-    answer()
+    held.release()
     await settle()
 
     expect(loginRequests()).toHaveLength(1)
@@ -173,8 +164,7 @@ describe('password and code login', () => {
     ['password', '13800001106', '', '请输入密码'],
     ['code', '13800001106', '', '请输入验证码'],
   ] as const)('in %s mode, phone %j and secret %j show %s and send nothing', async (mode, phone, secret, message) => {
-    await openLogin()
-    if (mode === 'code') await tap('.login__switch')
+    await openLogin(mode)
     await type('phone', phone)
     await type(mode, secret)
     await tap('.login__submit')
@@ -203,8 +193,7 @@ describe('the SMS send link', () => {
   const link = () => screen().find('.login__send')
 
   async function codeMode(phone: string) {
-    await openLogin()
-    await tap('.login__switch')
+    await openLogin('code')
     await type('phone', phone)
   }
 
@@ -276,8 +265,7 @@ describe('links', () => {
     ['password', '.login__forget', 'forgetPwd', '找回密码'],
     ['code', '.login__forget', 'forgetPwd', ' '],
   ] as const)('in %s mode %s pushes the form with type %s and reads %j', async (mode, selector, formType, text) => {
-    await openLogin()
-    if (mode === 'code') await tap('.login__switch')
+    await openLogin(mode)
     expect(screen().find(selector).element.textContent).toBe(text)
     await tap(selector)
     expect(snapshot()).toEqual([

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 
 import { screenUrl, snapshot } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
-import { api, sent, server } from '@/test/msw'
+import { api, holdBack, sent, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import { loginOperateAccount as FORM, login as LOGIN, loginAgreement as AGREEMENT, myHomepagePersonalnfoIndex as SECURITY } from '@/test/routes'
 
@@ -143,20 +143,14 @@ describe('sending', () => {
   })
 
   test('taps while the answer is awaited register once', async () => {
-    let answer!: () => void
-    const held = new Promise<void>((resolve) => (answer = resolve))
-    server.use(
-      http.post(api('customer/app/consumer/register'), async () => {
-        await held
-        return HttpResponse.json({ code: 200, msg: '', data: null })
-      }),
-    )
+    const held = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: null }))
+    server.use(http.post(api('customer/app/consumer/register'), held.answer))
     await openForm('register')
     await fill(VALID)
     await tap('.account__agree-text')
     await tap('.account__submit')
     await tap('.account__submit')
-    answer()
+    held.release()
     await settle()
     expect(requestsTo('customer/app/consumer/register')).toHaveLength(1)
     expect(routes()).toEqual([LOGIN, FORM, LOGIN])

@@ -8,7 +8,7 @@ import { restart } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, expectStopped } from '@/test/screens'
 import { myHomepageAttestation as ATTEST, tabbarMine as MINE } from '@/test/routes'
 import { verified as VERIFY } from '@/test/endpoints'
 
@@ -60,8 +60,7 @@ test.each([
   if (pictures) await upload('idCardBack', ['b', 'https://f/b.png'])
   await fill(name, phone, id)
   await tap('.attestation__submit')
-  expect(toast).toHaveBeenCalledWith(message)
-  expect(requestsTo(VERIFY)).toHaveLength(0)
+  expectStopped(VERIFY, message)
 })
 
 test('an answer that went through but did not attest (601) shows its msg and stays', async () => {

@@ -5,11 +5,10 @@ vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.im
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
 
 import { restart } from '@/platform/screens'
-import { toast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { finishUpload, nextPicks, resetPictures, pictures as picker } from '@/test/pictures'
-import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { api, refusedOrLost, server } from '@/test/msw'
+import { requestsTo, routes, settle, useScreenFrame, expectStopped } from '@/test/screens'
 import { myHomepageFeedback as FEEDBACK, tabbarMine as MINE } from '@/test/routes'
 import { feedback as SEND } from '@/test/endpoints'
 
@@ -73,14 +72,10 @@ test('pictures without a description say 请输入反馈的内容 and send nothi
   finishUpload('a', 'https://f/a.png')
   await describeProblem('   ')
   await tap('.feedback__submit')
-  expect(toast).toHaveBeenCalledWith('请输入反馈的内容', { duration: 2000 })
-  expect(requestsTo(SEND)).toHaveLength(0)
+  expectStopped(SEND, '请输入反馈的内容', { duration: 2000 })
 })
 
-test.each([
-  ['refused', () => HttpResponse.json({ code: 500, msg: '提交失败' })],
-  ['lost', () => HttpResponse.error()],
-])('a %s submit keeps the text and the pictures for another try', async (_, answer) => {
+test.each(refusedOrLost('提交失败'))('a %s submit keeps the text and the pictures for another try', async (_, answer) => {
   server.use(http.post(api(SEND), answer))
   await open()
   await addPictures('a')

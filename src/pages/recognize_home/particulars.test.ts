@@ -7,6 +7,7 @@ import { api, server } from '@/test/msw'
 import { answerDashboards, answerTrendBlocks } from '@/test/dashboards'
 import { requestsTo, settleTimers, useScreenFrame } from '@/test/screens'
 import { dataSummaryHotelApp as SUMMARY, receiptTrendHotelApp as TREND } from '@/test/endpoints'
+import { FACTORIES } from '@/test/cooperation'
 
 vi.mock('@/platform/chart', () => ({ drawChart: async () => ({ show() {}, resize() {}, dispose() {} }) }))
 
@@ -20,14 +21,7 @@ beforeEach(() => {
   server.use(
     // The board shows the first of the user's factories, not the one the user stands in.
     http.get(api('order/app/statistics/queryMyDepts'), () =>
-      HttpResponse.json({
-        code: 200,
-        msg: '',
-        data: [
-          { deptId: 3003, deptName: '洁丽洗涤二厂' },
-          { deptId: 3001, deptName: '洁丽洗涤厂' },
-        ],
-      }),
+      HttpResponse.json({ code: 200, msg: '', data: [...FACTORIES].reverse() }),
     ),
     http.get(api(TREND), () => HttpResponse.json({ code: 200, msg: '', data: [] })),
   )

@@ -5,7 +5,7 @@ import { snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame, doubleTap } from '@/test/screens'
 import { tabbarConfirmOrder as FACTORY_COPY, hotelTabbarConfirmOrder as HOTEL_COPY, hotelTabbarOrderSuccessful as PLACED, tabbarWorktable as WORKTABLE } from '@/test/routes'
 
 const frame = useScreenFrame(FACTORY_COPY, [PLACED, WORKTABLE])
@@ -89,9 +89,7 @@ describe('order confirmation', () => {
     answer()
     await open(FACTORY_COPY, 'hotelId=2001')
     expect(screenOf(FACTORY_COPY).text().includes('信任订单')).toBe(orderType === 2)
-    const button = screenOf(FACTORY_COPY).find('.confirm-order__submit button')
-    await button.trigger('click')
-    await button.trigger('click')
+    await doubleTap(screenOf(FACTORY_COPY).find('.confirm-order__submit button'))
     await new Promise((r) => setTimeout(r, 40))
     await settle()
     const posts = requestsTo(`order/app/orders/${path}`)

@@ -6,7 +6,7 @@ import { restart } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
 import { DEFAULT_AVATAR } from '@/config'
-import { api, server } from '@/test/msw'
+import { api, holdBack, server } from '@/test/msw'
 import { routes, settle, useScreenFrame } from '@/test/screens'
 import type { ConsumerInfo } from '@/models/consumer'
 import { tabbarMine as MINE } from '@/test/routes'
@@ -65,15 +65,14 @@ describe('the record', () => {
   })
 
   test('before the answer the card is empty, no role items show and the unverified bar stands', async () => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(http.get(api(INFO), async () => (await held, HttpResponse.json({ code: 200, msg: '', data: user(1105) }))))
+    const held = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: user(1105) }))
+    server.use(http.get(api(INFO), held.answer))
     await open()
     expect(screen().find('.mine__shortcuts').exists()).toBe(false)
     expect(screen().find('.mine__menu').exists()).toBe(false)
     expect(screen().find('.mine-card__name').text()).toBe('')
     expect(activeBar()).toContain('我的')
-    release()
+    held.release()
     await settle()
     expect(texts('.mine__shortcut')).toEqual(['资金管理', '员工审批', '欠数催收', '申请离职', '新手教程'])
   })

@@ -5,7 +5,7 @@ import { back, restart } from '@/platform/screens'
 import { modal, toast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
-import { api, server } from '@/test/msw'
+import { api, holdBack, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import { tabbarUnverified as UNVERIFIED, hotelTabbarWorktable as HOTEL, coursPeartnerCooperation as CERTIFY, login as LOGIN } from '@/test/routes'
 import { queryConsumerInfo as INFO } from '@/test/endpoints'
@@ -28,19 +28,13 @@ const NOTICE_TITLE = '请您登录认证后重新刷新页面'
 const PENDING_TEXT = '温馨提示: 该模块只有审核通过后的账号才能查看!'
 
 test('opens on the not-certified notice before the answer arrives, with the bar on 数据', async () => {
-  let answer!: () => void
-  const held = new Promise<void>((resolve) => (answer = resolve))
-  server.use(
-    http.get(api(INFO), async () => {
-      await held
-      return HttpResponse.json(info('notReviewed'))
-    }),
-  )
+  const held = holdBack(() => HttpResponse.json(info('notReviewed')))
+  server.use(http.get(api(INFO), held.answer))
   await open()
   expect(screen().text()).toContain(NOTICE_TITLE)
   expect(screen().find('.unverified__certify').text()).toBe('立即认证')
   expect(screen().find('.van-tabbar-item--active').text()).toContain('数据')
-  answer()
+  held.release()
   await settle()
   expect(screen().text()).not.toContain(NOTICE_TITLE)
 })

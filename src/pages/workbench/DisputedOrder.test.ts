@@ -6,7 +6,7 @@ import { bus } from '@/platform/events'
 import { back, push, restart, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame, doubleTap } from '@/test/screens'
 import { disputedOrder as LIST, tabbarWorktable as HOME, orderdetails as DETAIL, orderdetailsDisputerecord as TALK, orderdetailsRemodifica as IMAGES, hotelOrderManageDisputedOrderModifyOrder as REPLY } from '@/test/routes'
 import { qryOrderDispute as QUERY, qryOrderDisputeTypeForIsRead as BADGES, createArbitration as ARBITRATE, agreeOrderDispute as AGREE } from '@/test/endpoints'
 
@@ -114,9 +114,7 @@ describe('the factory dispute list', () => {
   test('arbitration asks first, is sent once however often it is tapped, then reloads without the badges', async () => {
     await open()
     const before = { list: requestsTo(QUERY).length, badges: requestsTo(BADGES).length }
-    const button = cards()[3].find('.dispute-buttons__arbitrate')
-    await button.trigger('click')
-    await button.trigger('click')
+    await doubleTap(cards()[3].find('.dispute-buttons__arbitrate'))
     await settle()
     expect(modal).toHaveBeenCalledTimes(1)
     expect(vi.mocked(modal).mock.calls[0][0]).toMatchObject({ title: '提示', content: '确认是否提交到老板仲裁' })

@@ -5,7 +5,7 @@ import { Routes } from '@/routes'
 import { snapshot } from '@/platform/screens'
 import { hideLoading, toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame, expectStopped } from '@/test/screens'
 import { hotelTabbarOrderSeat as CHOOSER, hotelCompoundDetail as FORM, tabbarWorktable as WORKTABLE } from '@/test/routes'
 
 const { screen } = useScreenFrame(CHOOSER, [FORM, WORKTABLE])
@@ -100,8 +100,7 @@ describe('hotel chooser', () => {
     answer({ disabled: true })
     await open()
     await tapHotel(0)
-    expect(toast).toHaveBeenCalledWith('该合作酒店已停用，请选择其他酒店!')
-    expect(requestsTo('order/app/orders/checkFactoryHotelOrderToday')).toHaveLength(0)
+    expectStopped('order/app/orders/checkFactoryHotelOrderToday', '该合作酒店已停用，请选择其他酒店!')
     expect(routes()).toEqual([WORKTABLE, CHOOSER])
   })
 

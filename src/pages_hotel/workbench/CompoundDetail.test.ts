@@ -10,7 +10,7 @@ import { attachImagePicker } from '@/platform/image'
 import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
 import { createSimulatedImagePicker } from '@/platform/sim/image'
 import { api, ok, server } from '@/test/msw'
-import { requestsTo, routes, useScreenFrame, settleTimers } from '@/test/screens'
+import { requestsTo, routes, useScreenFrame, settleTimers, expectStopped, doubleTap } from '@/test/screens'
 import { hotelCompoundDetail as FORM, hotelTabbarOrderSuccessful as PLACED, tabbarWorktable as WORKTABLE } from '@/test/routes'
 import { generateOrder as PLACE, trustReceiptOrder as TRUST, checkFactoryHotelOrderToday as TODAY, qryConfirmedLinenAll as LINEN } from '@/test/endpoints'
 
@@ -267,9 +267,7 @@ describe('placing the order', () => {
   test('a double tap places one order', async () => {
     await open()
     await type(field('床单', '收脏数量'), '1')
-    const place = $('.pickup__place')
-    await place.trigger('click')
-    await place.trigger('click')
+    await doubleTap($('.pickup__place'))
     await settleTimers()
     expect(requestsTo(TODAY)).toHaveLength(1)
     expect(requestsTo(PLACE)).toHaveLength(1)
@@ -391,8 +389,7 @@ describe('input checks', () => {
     await frame.wrapper.find('.pickup__add-order input').setValue(order)
     await frame.wrapper.findAll('.pickup__add-buttons button')[1].trigger('click')
     await settleTimers()
-    expect(toast).toHaveBeenCalledWith(text)
-    expect(requestsTo('system/app/linen/addGeneralAttached')).toHaveLength(0)
+    expectStopped('system/app/linen/addGeneralAttached', text)
   })
 
   test('an added item is saved for the hotel and listed, and the counts typed before stay', async () => {

@@ -13,20 +13,21 @@ describe('isNewerVersion', () => {
     ['V1.8.0-rc.1', '1.8.0', false],
     ['V1.8.0', '1.8.0-rc.1', true],
     ['1.8.0', '1.7.4', true],
+    // A running version that is no version has nothing newer.
+    ['V1.8.0', 'dev', false],
   ])('%s against a running %s is newer: %s', (published, running, newer) => {
     expect(isNewerVersion(published, running)).toBe(newer)
   })
 
   test.each([
-    ['a version without a patch number', 'V1.7', '1.7.4'],
-    ['a version with a fourth part', 'V1.8.0.1', '1.7.4'],
-    ['a wildcard', 'V1.x.0', '1.7.4'],
-    ['words', 'V新版本', '1.7.4'],
-    ['the empty text', '', '1.7.4'],
-    ['no version at all', undefined, '1.7.4'],
-    ['a number', 1.8, '1.7.4'],
-    ['a running version that is no version', 'V1.8.0', 'dev'],
-  ])('%s is never newer', (_label, published, running) => {
-    expect(isNewerVersion(published, running)).toBe(false)
+    ['a version without a patch number', 'V1.7'],
+    ['a version with a fourth part', 'V1.8.0.1'],
+    ['a wildcard', 'V1.x.0'],
+    ['words', 'V新版本'],
+    ['the empty text', ''],
+    ['no version at all', undefined],
+    ['a number', 1.8],
+  ])('%s is never newer than a running 1.7.4', (_label, published) => {
+    expect(isNewerVersion(published, '1.7.4')).toBe(false)
   })
 })

@@ -6,7 +6,7 @@ import { bus } from '@/platform/events'
 import { modal, toast } from '@/platform/feedback'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, routes, settle, useTopScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useTopScreenFrame, expectStopped } from '@/test/screens'
 import { hotelManagementWithdraw as HOTEL, administrationWithdraw as FACTORY, hotelManagement as BELOW } from '@/test/routes'
 import { getAppUserWallet as WALLET, withdrawal as WITHDRAW } from '@/test/endpoints'
 
@@ -63,8 +63,7 @@ test.each([
   await open(HOTEL, { type: method })
   if (amount) await type(amount)
   await tap('.withdraw__confirm')
-  expect(toast).toHaveBeenCalledWith(message, { duration: 2000 })
-  expect(requestsTo(WITHDRAW)).toHaveLength(0)
+  expectStopped(WITHDRAW, message, { duration: 2000 })
 })
 
 test.each([
@@ -80,8 +79,7 @@ test.each([
   expect(typed()).toBe(kept)
   if (/\d/.test(kept)) return
   await tap('.withdraw__confirm')
-  expect(toast).toHaveBeenCalledWith('请输入提现金额', { duration: 2000 })
-  expect(requestsTo(WITHDRAW)).toHaveLength(0)
+  expectStopped(WITHDRAW, '请输入提现金额', { duration: 2000 })
 })
 
 test('a refused withdrawal keeps the amount and the method', async () => {

@@ -10,7 +10,7 @@ import { toast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useTopScreenFrame } from '@/test/screens'
+import { requestsTo, routes, settle, useTopScreenFrame, expectStopped } from '@/test/screens'
 import { hotelDocumentSetupHotelManag as HOTEL_PROFILE, laundry as FACTORY_PROFILE, hotelTabbarWorktable as HOTEL, tabbarWorktable as FACTORY } from '@/test/routes'
 import { qryDeptIntroduce as QRY, editDeptIntroduce as EDIT } from '@/test/endpoints'
 
@@ -58,8 +58,7 @@ test.each([
   await open(route, access)
   await input('leader').setValue('')
   await tap('.dept-profile__save')
-  expect(toast).toHaveBeenCalledWith('请输入负责人姓名')
-  expect(requestsTo(EDIT)).toHaveLength(0)
+  expectStopped(EDIT, '请输入负责人姓名')
 })
 
 test.each([

@@ -7,6 +7,7 @@ import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
 import { FLOOR_SIDES } from './sides'
 import { hotelListFloormanage as FACTORY, hotelFloorManage as HOTEL, tabbarWorktable as HOME } from '@/test/routes'
+import { FACTORIES } from '@/test/cooperation'
 
 const frame = useFrame([HOME])
 const screen = () => frame.wrapper.findAll('.screen').at(-1)!
@@ -16,10 +17,7 @@ const params = (path: string) => requestsTo(path).map((r) => Object.fromEntries(
 
 let cooperated = [floor(6001, '1楼')]
 let offered = [floor(6002, '2楼'), floor(6003, '3楼')]
-let factories = [
-  { deptId: 3001, deptName: '洁丽洗涤厂' },
-  { deptId: 3003, deptName: '洁丽洗涤二厂' },
-]
+let factories = FACTORIES
 let hotelFloors = [floor(6001, '1楼', { userIds: '102,103', userNames: '李敏,张丽' }), floor(6002, '2楼', { userIds: '', userNames: '' })]
 let hotelTotal: number | undefined
 let free = [{ userId: 103, name: '张丽' }, { userId: 105, name: '小周' }]
@@ -27,10 +25,7 @@ let free = [{ userId: 103, name: '张丽' }, { userId: 105, name: '小周' }]
 beforeEach(() => {
   cooperated = [floor(6001, '1楼')]
   offered = [floor(6002, '2楼'), floor(6003, '3楼')]
-  factories = [
-    { deptId: 3001, deptName: '洁丽洗涤厂' },
-    { deptId: 3003, deptName: '洁丽洗涤二厂' },
-  ]
+  factories = FACTORIES
   hotelFloors = [floor(6001, '1楼', { userIds: '102,103', userNames: '李敏,张丽' }), floor(6002, '2楼', { userIds: '', userNames: '' })]
   hotelTotal = undefined
   free = [{ userId: 103, name: '张丽' }, { userId: 105, name: '小周' }]

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { SHOP_URL } from '@/config'
 import tabbarBottom from './tabbar_bottom.vue'
-import { BELOW, HOST, openBar, type BarHarness } from '@/test/tabbars'
+import { BELOW, HOST, openBar, tapsRestart, type BarHarness } from '@/test/tabbars'
 import { Routes } from '@/routes'
 
 const warm = vi.hoisted(() => ({ warmDataTab: vi.fn(() => Promise.resolve()) }))
@@ -39,15 +39,11 @@ describe('the factory tab bar', () => {
     expect(bar.items()[3].classList.contains('van-tabbar-item--active')).toBe(true)
   })
 
-  test.each([
+  tapsRestart('item %i makes %s the only screen', tabbarBottom, 1, [
     [0, Routes.tabbarWorktable.route],
     [2, Routes.tabbarIndex.route],
     [3, Routes.tabbarMine.route],
-  ])('item %i makes %s the only screen', async (index, route) => {
-    bar = await openBar(tabbarBottom, 1)
-    await bar.tap(index)
-    expect(bar.stack()).toEqual([{ route, query: {} }])
-  })
+  ])
 
   test('warms the data tab up as it is drawn', async () => {
     warm.warmDataTab.mockClear()

@@ -1,7 +1,7 @@
 import { afterEach, expect, test } from 'vitest'
 import { SHOP_URL } from '@/config'
 import tabbarHotel from './tabbar_hotel.vue'
-import { BELOW, HOST, openBar, type BarHarness } from '@/test/tabbars'
+import { BELOW, HOST, openBar, tapsRestart, type BarHarness } from '@/test/tabbars'
 import { Routes } from '@/routes'
 
 let bar: BarHarness | null = null
@@ -10,15 +10,11 @@ afterEach(() => {
   bar = null
 })
 
-test.each([
+tapsRestart('item %i of the hotel bar makes %s the only screen', tabbarHotel, 1, [
   [0, Routes.hotelTabbarWorktable.route],
   [2, Routes.hotelTabbarIndex.route],
   [3, Routes.tabbarMine.route],
-])('item %i of the hotel bar makes %s the only screen', async (index, route) => {
-  bar = await openBar(tabbarHotel, 1)
-  await bar.tap(index)
-  expect(bar.stack()).toEqual([{ route, query: {} }])
-})
+])
 
 test('商城 of the hotel bar opens the shop over the home screen, and 数据 is current when the host says 2', async () => {
   bar = await openBar(tabbarHotel, 2)

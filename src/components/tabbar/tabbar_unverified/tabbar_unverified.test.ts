@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { api, sent, server } from '@/test/msw'
+import { api, holdBack, sent, server } from '@/test/msw'
 import { toasts } from '@/test/screens'
 import { SHOP_URL } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideToast } from '@/platform/feedback'
 import { useSession } from '@/store/session'
 import tabbarUnverified from './tabbar_unverified.vue'
-import { BELOW, HOST, openBar, type BarHarness } from '@/test/tabbars'
+import { BELOW, HOST, openBar, tapsRestart, type BarHarness } from '@/test/tabbars'
 import { Routes } from '@/routes'
 
 // This file watches the kit's own toasts and dialogs.
@@ -32,15 +32,11 @@ const dialog = () => document.querySelector<HTMLElement>('.app-modal')
 const infoRequests = () => sent.filter((r) => r.url.href === INFO).length
 
 describe('the unverified tab bar', () => {
-  test.each([
+  tapsRestart('item %i makes %s the only screen', tabbarUnverified, '', [
     [1, Routes.webView.route, { url: SHOP_URL }],
-    [2, Routes.tabbarUnverified.route, {}],
-    [3, Routes.tabbarMine.route, {}],
-  ])('item %i makes %s the only screen', async (index, route, query) => {
-    bar = await openBar(tabbarUnverified)
-    await bar.tap(index)
-    expect(bar.stack()).toEqual([{ route, query }])
-  })
+    [2, Routes.tabbarUnverified.route],
+    [3, Routes.tabbarMine.route],
+  ])
 
   test('首页 without a stored review state opens the factory worktable, whatever the side, and asks nothing', async () => {
     setStorageSync('access', 1102)
@@ -95,18 +91,12 @@ describe('the unverified tab bar', () => {
 
   test('首页 tapped twice while the answer is on its way asks once', async () => {
     setStorageSync('need_perfect_information', 'notReviewed')
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    server.use(
-      http.get(INFO, async () => {
-        await held
-        return HttpResponse.json({ code: 200, msg: '', data: { needPerfectInformation: 'notReviewed' } })
-      }),
-    )
+    const held = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: { needPerfectInformation: 'notReviewed' } }))
+    server.use(http.get(INFO, held.answer))
     bar = await openBar(tabbarUnverified, 2)
     await bar.tap(0)
     await bar.tap(0)
-    release()
+    held.release()
     await vi.waitFor(() => expect(toasts()).toContain('酒店信息审核中'))
     expect(infoRequests()).toBe(1)
   })

@@ -9,7 +9,7 @@ import { attachMessagingService } from '@/platform/messaging'
 import { createSimulatedMessaging } from '@/platform/sim/messaging'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame, expectStopped } from '@/test/screens'
 import { myHomepagePersonalnfo as INFO_SCREEN, tabbarMine as MINE } from '@/test/routes'
 import { queryConsumerInfo as INFO, editConsumerInfo as EDIT } from '@/test/endpoints'
 
@@ -71,8 +71,7 @@ test('an emptied nickname says 昵称不能为空 and sends nothing', async () =
   await open()
   await input('.personal__nick').setValue('')
   await tap('.personal__save')
-  expect(toast).toHaveBeenCalledWith('昵称不能为空', { duration: 2000 })
-  expect(requestsTo(EDIT)).toHaveLength(0)
+  expectStopped(EDIT, '昵称不能为空', { duration: 2000 })
 })
 
 test('binding: the service code gives the union id, which is saved alone; a typed nickname survives the reload', async () => {

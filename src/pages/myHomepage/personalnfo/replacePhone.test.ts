@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { restart } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, expectStopped, doubleTap } from '@/test/screens'
 import { myHomepagePersonalnfoReplacePhone as REPLACE, tabbarMine as MINE } from '@/test/routes'
 import { sendMsg as SEND, changePhone as CHANGE } from '@/test/endpoints'
 
@@ -49,8 +49,7 @@ test('a double tap on the send link sends one code', async () => {
   await open()
   await type('.replace-phone__new', '13712345678')
   const link = screen().find('.replace-phone__send')
-  await link.trigger('click')
-  await link.trigger('click')
+  await doubleTap(link)
   await settle()
   expect(requestsTo(SEND)).toHaveLength(1)
 })
@@ -62,8 +61,7 @@ test.each([
   await open()
   await type('.replace-phone__new', number)
   await tap('.replace-phone__send')
-  expect(toast).toHaveBeenCalledWith(message)
-  expect(requestsTo(SEND)).toHaveLength(0)
+  expectStopped(SEND, message)
 })
 
 test.each([
@@ -74,8 +72,7 @@ test.each([
   await type('.replace-phone__new', number)
   await type('.replace-phone__code', code)
   await tap('.replace-phone__confirm')
-  expect(toast).toHaveBeenCalledWith(message)
-  expect(requestsTo(CHANGE)).toHaveLength(0)
+  expectStopped(CHANGE, message)
 })
 
 test('a good change opens a fresh mine tab; a refused one keeps the form', async () => {

@@ -8,7 +8,7 @@ import { push, restart, screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, routes, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useFrame, expectStopped, doubleTap } from '@/test/screens'
 import { tabbarWorktable as HOME, shareAllotList as LIST, shareAllotSet as SET, shareAllotScan as SCAN } from '@/test/routes'
 
 const frame = useFrame([HOME])
@@ -81,8 +81,7 @@ describe('creating a stock transfer', () => {
     await open()
     await button('创建调拨单').trigger('click')
     await settle()
-    expect(toast).toHaveBeenCalledWith(message)
-    expect(requestsTo('order/app/chipWarehouseTransferLog')).toHaveLength(0)
+    expectStopped('order/app/chipWarehouseTransferLog', message)
   })
 
   test('posts the first of each list with the remark once, then goes back', async () => {
@@ -90,9 +89,7 @@ describe('creating a stock transfer', () => {
     await open()
     expect(requestsTo('chip/chipWarehouse/list').map((r) => r.url.searchParams.get('userId'))).toEqual(['113', null])
     await shown().find('textarea').setValue('换季')
-    const create = button('创建调拨单')
-    await create.trigger('click')
-    await create.trigger('click')
+    await doubleTap(button('创建调拨单'))
     await settle()
     expect(requestsTo('order/app/chipWarehouseTransferLog').map((r) => r.body)).toEqual([{ launchChipWarehouseId: 1, targetChipWarehouseId: 2, memo: '换季', url: '' }])
     expect(routes()).toEqual([HOME])

@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
 import { push, screenUrl } from '@/platform/screens'
-import { toast } from '@/platform/feedback'
-import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { api, refusedOrLost, server } from '@/test/msw'
+import { requestsTo, routes, settle, useScreenFrame, expectStopped } from '@/test/screens'
 import { checkLineCompoundDetail as FORM, checkLineRecombination as LIST } from '@/test/routes'
 import { warehouseCheckedDetails as DETAILS } from '@/test/endpoints'
 
@@ -75,8 +74,7 @@ describe('the entry review form', () => {
     await screen().findAll('.entry-review__confirm')[0].trigger('click')
     await submitButton().trigger('click')
     await settle()
-    expect(toast).toHaveBeenCalledWith('请确认复核')
-    expect(requestsTo(DETAILS)).toHaveLength(0)
+    expectStopped(DETAILS, '请确认复核')
   })
 
   test('sends the counts with the owed change and gives way to a new entry list', async () => {
@@ -119,10 +117,7 @@ describe('the entry review form', () => {
     expect(routes()).toEqual([LIST])
   })
 
-  test.each([
-    ['refused', () => HttpResponse.json({ code: 500, msg: '订单不存在' })],
-    ['lost', () => HttpResponse.error()],
-  ])('an order whose load was %s offers nothing to send', async (_, answer) => {
+  test.each(refusedOrLost('订单不存在'))('an order whose load was %s offers nothing to send', async (_, answer) => {
     server.use(http.get(api(VIEW), answer))
     await open()
     if (submitButton().exists()) {

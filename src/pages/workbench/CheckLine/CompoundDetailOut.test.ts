@@ -3,11 +3,12 @@ import { http, HttpResponse } from 'msw'
 
 import { push, screenUrl } from '@/platform/screens'
 import { modal, toast } from '@/platform/feedback'
-import { api, server } from '@/test/msw'
+import { api, ok, server } from '@/test/msw'
 import { usePhotoForm, useRefreshListener } from '@/test/formsBelow'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import { checkLineRecombination as LIST, checkLineCompoundDetailOut as EXIT, checkLineRecords as RECORDS } from '@/test/routes'
 import { warehouseCheckedDetails as DETAILS, addOrdersRemark as REMARK } from '@/test/endpoints'
+import { ORDER_41_HEAD } from '@/test/orderDetail'
 
 const frame = useScreenFrame(EXIT, [RECORDS])
 const { screen } = frame
@@ -15,7 +16,7 @@ const { screen } = frame
 const ORDER = {
   code: 200,
   msg: '操作成功',
-  data: { id: 41, hotelName: '悦来酒店', deptCategoryName: '客房部', floorName: '1楼', routeName: '西湖线', driverName: '赵师傅', orderTime: '2027-01-01 09:00:00' },
+  data: ORDER_41_HEAD,
   ordersLinenList: [
     { id: 1, linenId: 5001, type: 1, attachedName: '床单', count: 10, lastReviewCount: 8, outWarehouseCount: 10, outWarehouseStatus: 0, useChip: 1, chipCodeList: ['E1'] },
     { id: 2, linenId: 5002, type: 1, attachedName: '被套', count: 6, lastReviewCount: 0, outWarehouseCount: 6 },
@@ -37,8 +38,8 @@ const refreshes = useRefreshListener(LIST)
 
 beforeEach(() => {
   answers = {
-    review: () => HttpResponse.json({ code: 200, msg: '出库成功', data: null }),
-    remark: () => HttpResponse.json({ code: 200, msg: '操作成功', data: null }),
+    review: () => ok(null, { msg: '出库成功' }),
+    remark: () => ok(null),
   }
   server.use(
     http.get(api('order/app/orders/viewFactoryStaffOrders/41'), () => HttpResponse.json(ORDER)),

@@ -5,7 +5,7 @@ import { push, screenUrl, snapshot } from '@/platform/screens'
 import { bus } from '@/platform/events'
 import { modal, toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, expectStopped, doubleTap } from '@/test/screens'
 import { checkLineRecombination as LIST, checkLineCompoundDetailOut as EXIT, checkLineCompoundDetail as ENTRY, orderdetailsRemodification as DISPUTE } from '@/test/routes'
 import { qryOrders as ORDERS, warehouseChecked as ONE, warehouseCheckedBatch as BATCH } from '@/test/endpoints'
 
@@ -64,9 +64,7 @@ describe('the entry gate', () => {
 
   test('one order goes in after the question, once however often it is tapped, and the list reloads', async () => {
     await open({ type: 0 })
-    const reviewIn = button(0, '复核入库')
-    await reviewIn.trigger('click')
-    await reviewIn.trigger('click')
+    await doubleTap(button(0, '复核入库'))
     await settle()
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '是否确认复核入库' }))
     expect(requestsTo(ONE).map((r) => Object.fromEntries(r.url.searchParams))).toEqual([{ ordersId: '1', type: '0' }])
@@ -80,8 +78,7 @@ describe('the entry gate', () => {
     const confirm = () => screen().find('.warehouse-list__batch button')
     await confirm().trigger('click')
     await settle()
-    expect(toast).toHaveBeenCalledWith('请选择要复核的订单')
-    expect(requestsTo(BATCH)).toHaveLength(0)
+    expectStopped(BATCH, '请选择要复核的订单')
     const ticks = () => screen().findAll('.warehouse-list__tick')
     await ticks()[2].trigger('click')
     await ticks()[0].trigger('click')

@@ -5,7 +5,7 @@ import { toast } from '@/platform/feedback'
 import { bus } from '@/platform/events'
 import { screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
-import { answerPriced, priceAnswer } from '@/test/costVerify'
+import { answerPriced, priceAnswer, priceBody } from '@/test/costVerify'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import { costVerificationOrderDetails as PRICING, costVerificationIndex as LIST, imIndex as CHAT } from '@/test/routes'
@@ -118,17 +118,13 @@ describe('pricing an order', () => {
     expect(total()).toBe('￥49.38')
     await tap('.pricing__send')
     expect(sentBodies()).toEqual([
-      {
-        ordersId: '7',
-        urgentPrice: '8.88',
-        ordersLinenPriceVoList: [
-          { price: '0.1', ordersLinenId: 81 },
-          { price: '0.2', ordersLinenId: 82 },
-          { price: '', ordersLinenId: 83 },
-          { price: '5', ordersLinenId: 84 },
-          { price: '30', ordersLinenId: 85 },
-        ],
-      },
+      priceBody('7', '8.88', [
+        [81, '0.1'],
+        [82, '0.2'],
+        [83, ''],
+        [84, '5'],
+        [85, '30'],
+      ]),
     ])
     expect(back).toHaveBeenCalledWith(1)
     expect(routes()).toEqual([LIST])

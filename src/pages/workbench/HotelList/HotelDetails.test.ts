@@ -7,7 +7,7 @@ import { attachLocationPicker } from '@/platform/locationPicker'
 import { createSimulatedLocationPicker } from '@/platform/sim/locationPicker'
 import { back, setBackground } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame, doubleTap } from '@/test/screens'
 import { hotelListHotelDetails as PAGE, hotelList as LIST, hotelListFloormanage as FLOORS, hotelListShowCancel as CANCEL, hotelWashingListCooperation as REQUEST } from '@/test/routes'
 
 const { screen } = useScreenFrame(PAGE, [LIST, FLOORS, CANCEL, REQUEST])
@@ -137,9 +137,7 @@ describe('the cooperation page', () => {
     await open(1)
     await cell('预付款福利').find('.van-switch').trigger('click')
     saveAnswer = { code: 500, msg: '保存失败' }
-    const saveButton = button('保存')!
-    await saveButton.trigger('click')
-    await saveButton.trigger('click')
+    await doubleTap(button('保存')!)
     await settle()
     expect(saves()).toHaveLength(1)
     expect(cell('预付款福利').find('.van-switch--on').exists()).toBe(false)

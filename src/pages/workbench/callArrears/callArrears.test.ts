@@ -5,7 +5,7 @@ import SofarPicker from '@/components/form/sofarPicker/sofarPicker.vue'
 import { modal } from '@/test/feedback'
 import { snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { openFrom, pullDown, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, pullDown, requestsTo, settle, useScreenFrame, doubleTap } from '@/test/screens'
 import { callArrears as LIST, tabbarWorktable as HOME, callArrearsDeficitDetail as DETAIL } from '@/test/routes'
 
 const frame = useScreenFrame(LIST, [HOME, DETAIL])
@@ -105,9 +105,7 @@ describe('the owed-linen reminders', () => {
   test('"确认处理" asks first, sends the handling once for a double tap, and the reminder leaves the pending list', async () => {
     answers()
     await open()
-    const confirm = button(cards()[0], '确认处理')!
-    await confirm.trigger('click')
-    await confirm.trigger('click')
+    await doubleTap(button(cards()[0], '确认处理')!)
     await settle()
     expect(modal).toHaveBeenCalledTimes(1)
     expect(modal).toHaveBeenCalledWith({ title: '提示', content: '是否确认处理？', confirmText: '确认', cancelText: '取消' })

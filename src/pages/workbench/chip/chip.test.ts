@@ -4,9 +4,8 @@ import { Routes } from '@/routes'
 
 import { back, push, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
-import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame, expectStopped } from '@/test/screens'
 import { tabbarWorktable as HOME } from '@/test/routes'
 
 const CHIP = {
@@ -188,8 +187,7 @@ describe('hotel statistics', () => {
   test('without a chip-mode factory: the toast, an empty name, and "查看详情" still opens the linen list', async () => {
     factories([])
     await open('chipHotelHotel')
-    expect(toast).toHaveBeenCalledWith('暂无开启芯片模式的合作工厂')
-    expect(requestsTo('ruoyi-chip/chipFactory/statisticsHotel')).toHaveLength(0)
+    expectStopped('ruoyi-chip/chipFactory/statisticsHotel', '暂无开启芯片模式的合作工厂')
     server.use(http.get(api('ruoyi-chip/chipFactory/statisticsList'), () => HttpResponse.json(envelope({ rows: [], total: 0 }))))
     await screen('chipHotelHotel').find('.chip-hotel-hotel__more').trigger('click')
     await settle()

@@ -6,13 +6,13 @@ vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.upload
 vi.mock('@/platform/location', async (real) => ({ ...((await real()) as object), getLocation: vi.fn() }))
 
 import { restart } from '@/platform/screens'
-import { hideLoading, toast } from '@/platform/feedback'
+import { hideLoading } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
 import { resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame, pickAndUpload } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, pickAndUpload, expectStopped } from '@/test/screens'
 import { coursPeartnerAuthentication as COMPLETE, tabbarUnverified as UNVERIFIED, login as LOGIN } from '@/test/routes'
 import { perfectInformation as PERFECT, onlineUserDownline as DOWNLINE, logout as LOGOUT } from '@/test/endpoints'
 
@@ -69,8 +69,7 @@ test.each([
   await open()
   await fill(gaps)
   await tap('.authentication__submit')
-  expect(toast).toHaveBeenCalledWith(message)
-  expect(requestsTo(PERFECT)).toHaveLength(0)
+  expectStopped(PERFECT, message)
 })
 
 test('sign-out reports the user offline at the phone\'s region, then clears the session and leaves the login screen alone', async () => {

@@ -12,7 +12,7 @@ import { setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
 import { resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame, pickAndUpload } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, pickAndUpload, expectStopped } from '@/test/screens'
 import { coursPeartnerCooperation as CERTIFY, tabbarUnverified as UNVERIFIED, hotelTabbarWorktable as HOTEL, tabbarWorktable as FACTORY } from '@/test/routes'
 import { authenticate as AUTH } from '@/test/endpoints'
 
@@ -118,8 +118,7 @@ test.each<[string, Fill, string]>([
   await open('')
   await fill(gaps)
   await tap('.cooperation__submit')
-  expect(toast).toHaveBeenCalledWith(message)
-  expect(requestsTo(AUTH)).toHaveLength(0)
+  expectStopped(AUTH, message)
 })
 
 test('a refusal (601) shows its msg and keeps the form for a second try; a cancelled map changes nothing', async () => {

@@ -7,7 +7,7 @@ import { createSimulatedScanner } from '@/platform/sim/scanner'
 import { back, push, screenUrl } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame, doubleTap } from '@/test/screens'
 import { distributionIndex as LIST, distributionScan as SCAN, webView as OVER } from '@/test/routes'
 
 const frame = useScreenFrame(SCAN, [LIST, OVER])
@@ -97,9 +97,7 @@ describe('washing-order distribution by bundle', () => {
   test('finishing with every line even asks nothing, sends the order number and goes back to the list', async () => {
     answers(EVEN)
     await open()
-    const button = frame.screen().findAll('button').find((b) => b.text() === '配货完成')!
-    await button.trigger('click')
-    await button.trigger('click')
+    await doubleTap(frame.screen().findAll('button').find((b) => b.text() === '配货完成')!)
     await settle()
     expect(modal).not.toHaveBeenCalled()
     expect(requestsTo('order/app/orders/packingFinishDistribution').map((r) => r.url.searchParams.get('orderNo'))).toEqual(['XD0077'])

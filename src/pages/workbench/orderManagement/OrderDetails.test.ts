@@ -8,7 +8,7 @@ import { modal, toast } from '@/platform/feedback'
 import { screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { answerDetail, detailAnswer } from '@/test/orderDetail'
+import { answerDetail, detailAnswer, DRIVER_NEAR, tapDelete } from '@/test/orderDetail'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import { orderManagementOrderDetails as DETAIL, verificationOrder as LIST, tabbarWorktable as HOME, print as PRINT, verificationOrderModifyOrder as MODIFY, imIndex as CHAT } from '@/test/routes'
 
@@ -84,9 +84,8 @@ describe('factory order detail', () => {
 
   test('a deletion reached from the order placed page restarts at the factory worktable', async () => {
     answerDetail(detailAnswer())
-    server.use(http.delete(api('order/app/orders/cancelOrders/7'), () => HttpResponse.json({ code: 200, msg: '操作成功', data: 1 })))
     await open({ type: 1, success: 1 })
-    await tap('.order-detail__delete')
+    await tapDelete(tap, 1)
     await settle()
     expect(routes()).toEqual([HOME])
   })
@@ -95,10 +94,9 @@ describe('factory order detail', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     vi.setSystemTime(new Date(2027, 0, 1, 10, 20, 0))
     answerDetail(detailAnswer())
-    server.use(http.delete(api('order/app/orders/cancelOrders/7'), () => HttpResponse.json({ code: 200, msg: '操作成功', data: 0 })))
     await open({ type: 1, verifiType: 1 })
     const intervals = vi.getTimerCount()
-    await tap('.order-detail__delete')
+    await tapDelete(tap, 0)
     expect(modal).toHaveBeenLastCalledWith({ content: '订单签收中，请稍后再试' })
     expect(requestsTo('order/app/orders/viewOrders/7/true')).toHaveLength(2)
     expect(vi.getTimerCount()).toBe(intervals)
@@ -116,8 +114,7 @@ describe('factory order detail', () => {
   })
 
   test('a driver who has taken the order shows on the map with the factory copy of the label', async () => {
-    const position = { hotelLatitude: 30.28, hotelLongitude: 120.13, currentLatitude: 30.29, currentLongitude: 120.14, distance: 1234, duration: 600 }
-    answerDetail(detailAnswer({ orderStatus: 1102 }), position)
+    answerDetail(detailAnswer({ orderStatus: 1102 }), DRIVER_NEAR)
     await open({ type: 1 })
     await vi.waitFor(() => expect(drawMap).toHaveBeenCalled())
     expect(vi.mocked(drawMap).mock.calls[0][1].markers[0].label).toBe(' 司机正在取货中距酒店1.23 Km')

@@ -204,11 +204,16 @@ describe('the factory filter panel', () => {
     await settle()
   }
 
-  test('confirming saves the panel under popupFData and sends its filter; reopened, it is as it was left; leaving the list removes the key', async () => {
+  /** Opens the list of three orders with the panel's routes and counts answered, and its panel. */
+  async function openWithPanel() {
     orders(3)
     panelAnswers()
     await open()
     await openPanel()
+  }
+
+  test('confirming saves the panel under popupFData and sends its filter; reopened, it is as it was left; leaving the list removes the key', async () => {
+    await openWithPanel()
     expect(chips('parties').map((c) => c.textContent?.trim())).toEqual(['酒店(4)', '工厂(9)'])
     await tapIn(chips('places')[1])
     await tapIn(chips('presets')[1])
@@ -228,10 +233,7 @@ describe('the factory filter panel', () => {
   })
 
   test('"重置" empties the key and the next confirmation sends the 30-day range without route or party', async () => {
-    orders(3)
-    panelAnswers()
-    await open()
-    await openPanel()
+    await openWithPanel()
     await tapIn(chips('presets')[2])
     await confirm()
     await openPanel()
@@ -243,10 +245,7 @@ describe('the factory filter panel', () => {
   })
 
   test('tapping the chosen preset leaves a custom range, which "确认" refuses until it is complete', async () => {
-    orders(3)
-    panelAnswers()
-    await open()
-    await openPanel()
+    await openWithPanel()
     await tapIn(chips('presets')[0])
     await confirm()
     expect(toast).toHaveBeenCalledWith('请选择下单时间范围')

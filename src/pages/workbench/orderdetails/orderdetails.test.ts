@@ -6,7 +6,7 @@ import { push, restart, screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { detailAnswer } from '@/test/orderDetail'
-import { requestsTo, routes, settle, useFrame } from '@/test/screens'
+import { requestsTo, routes, settle, useFrame, doubleTap } from '@/test/screens'
 import type { OrderLinenLine } from '@/models/order'
 import { orderdetails as FACTORY, hotelOrderManageDisputedOrderParticulars as HOTEL, disputedOrder as FACTORY_LIST, hotelOrderManageDisputedOrder as HOTEL_LIST, tabbarWorktable as HOME, hotelOrderManageDisputedOrderModifyOrder as REPLY, imIndex as CHAT } from '@/test/routes'
 
@@ -94,9 +94,7 @@ describe('the factory dispute detail', () => {
 
   test('an agreement replaces the detail with a new list', async () => {
     await open(FACTORY, FACTORY_LIST, { type: 0, detail: 1103 }, 1105)
-    const agree = screen(FACTORY).find('.dispute-buttons__agree')
-    await agree.trigger('click')
-    await agree.trigger('click')
+    await doubleTap(screen(FACTORY).find('.dispute-buttons__agree'))
     await settle()
     expect(requestsTo('order/app/ordersDispute/agreeOrderDispute')).toHaveLength(1)
     expect(routes()).toEqual([HOME, FACTORY_LIST, FACTORY_LIST])

@@ -6,7 +6,7 @@ import { attachImagePicker } from '@/platform/image'
 import { createSimulatedImagePicker, type SimulatedImagePicker } from '@/platform/sim/image'
 import { push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame, expectStopped, doubleTap } from '@/test/screens'
 import { orderdetailsRemodification as RAISE, orderdetailsRemodifica as IMAGES, tabbarWorktable as HOME, orderManagementOrderDetails as ORDER } from '@/test/routes'
 import { generateOrderDispute as RAISE_API, remodifyOrderDispute as IMAGES_API } from '@/test/endpoints'
 
@@ -61,8 +61,7 @@ describe('raising a dispute', () => {
     await open()
     await type(text, phone)
     await submit()
-    expect(toast).toHaveBeenCalledWith(problem)
-    expect(requestsTo(RAISE_API)).toHaveLength(0)
+    expectStopped(RAISE_API, problem)
   })
 
   test('a refused raise keeps the text, the phone and the photos; the retry goes back past the opener once', async () => {
@@ -77,9 +76,7 @@ describe('raising a dispute', () => {
     expect(screen().findAll('.photo-grid__photo')).toHaveLength(2)
 
     answer = () => HttpResponse.json({ code: 200, msg: '操作成功', data: 8001 })
-    const tap = screen().find('.dispute-form__submit')
-    await tap.trigger('click')
-    await tap.trigger('click')
+    await doubleTap(screen().find('.dispute-form__submit'))
     await settle()
     await vi.advanceTimersByTimeAsync(200)
     await settle()
@@ -146,7 +143,6 @@ describe('adding photos to a dispute', () => {
     await addPhotos(screen, 1)
     await screen().find('.photo-grid__del').trigger('click')
     await submit()
-    expect(toast).toHaveBeenCalledWith('请选择图片')
-    expect(requestsTo(IMAGES_API)).toHaveLength(0)
+    expectStopped(IMAGES_API, '请选择图片')
   })
 })

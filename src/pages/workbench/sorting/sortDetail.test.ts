@@ -4,18 +4,19 @@ import { Routes } from '@/routes'
 
 import { modal, toast } from '@/platform/feedback'
 import { push, screenUrl } from '@/platform/screens'
-import { api, server } from '@/test/msw'
+import { api, ok, server } from '@/test/msw'
 import { usePhotoForm, useRefreshListener } from '@/test/formsBelow'
 import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import { sortingIndex as LIST, sortingSortDetail as FORM, sortingCollectSort as COLLECT } from '@/test/routes'
 import { stopSortation as STOP, startSortation as START, addOrdersRemark as REMARK } from '@/test/endpoints'
+import { ORDER_41_HEAD } from '@/test/orderDetail'
 
 const { screen } = useScreenFrame(FORM, [COLLECT, Routes.sortingDetail.route, Routes.sortingDetailx.route])
 
 const ORDER = {
   code: 200,
   msg: '操作成功',
-  data: { id: 41, hotelName: '悦来酒店', deptCategoryName: '客房部', floorName: '1楼', routeName: '西湖线', driverName: '赵师傅', orderTime: '2027-01-01 09:00:00' },
+  data: ORDER_41_HEAD,
   ordersLinenList: [
     { id: 1, type: 1, attachedName: '床单', count: 10, sortationCount: 12, useChip: 1 },
     { id: 2, type: 1, attachedName: '被套', count: 6, sortationCount: 6 },
@@ -32,8 +33,8 @@ const refreshes = useRefreshListener(LIST)
 
 beforeEach(() => {
   answers = {
-    stop: () => HttpResponse.json({ code: 200, msg: '分拣完成', data: null }),
-    remark: () => HttpResponse.json({ code: 200, msg: '操作成功', data: null }),
+    stop: () => ok(null, { msg: '分拣完成' }),
+    remark: () => ok(null),
     detail: () => HttpResponse.json(ORDER),
   }
   server.use(

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { toast } from '@/platform/feedback'
 import { back, push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame, useHeard } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, useHeard, expectStopped } from '@/test/screens'
 import { verificationOrderConfirmation as SIGN, hotelOrderManageOrderPending as LIST, hotelOrderManage as DETAIL } from '@/test/routes'
 
 const frame = useScreenFrame(SIGN, [LIST, DETAIL])
@@ -38,6 +38,14 @@ async function sign(image = DATA_URL) {
   await settle()
 }
 
+/** Signs the dirty count with the clock faked after the page opened, to step through the wait after the toast. */
+async function signOnFakeTimers() {
+  answers()
+  await open({ id: 7, type: 1 })
+  vi.useFakeTimers()
+  await sign()
+}
+
 describe('signature page', () => {
   test.each([
     ['dirty', '1', { ordersId: '7', notWashSignature: STORED }],
@@ -53,10 +61,7 @@ describe('signature page', () => {
   })
 
   test('after signing it tells the lists and leaves past the detail that opened it, 1000 ms after the toast', async () => {
-    answers()
-    await open({ id: 7, type: 1 })
-    vi.useFakeTimers()
-    await sign()
+    await signOnFakeTimers()
     await vi.advanceTimersByTimeAsync(900)
     expect(routes()).toEqual([LIST, DETAIL, SIGN])
     await vi.advanceTimersByTimeAsync(200)
@@ -65,10 +70,7 @@ describe('signature page', () => {
   })
 
   test('a user who leaves within the second after signing still tells the lists, once', async () => {
-    answers()
-    await open({ id: 7, type: 1 })
-    vi.useFakeTimers()
-    await sign()
+    await signOnFakeTimers()
     back(1)
     await vi.advanceTimersByTimeAsync(1500)
     expect(routes()).toEqual([LIST, DETAIL])
@@ -93,8 +95,7 @@ describe('signature page', () => {
     answers()
     await open({ id: 7, type: 1 })
     await sign(image)
-    expect(toast).toHaveBeenCalledWith('请先签名')
-    expect(requestsTo('file/uploadBase64')).toHaveLength(0)
+    expectStopped('file/uploadBase64', '请先签名')
   })
 
   test('a refused signing keeps the page; signing again reuses the stored picture and succeeds', async () => {

@@ -1,11 +1,10 @@
 import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
-import { toast } from '@/platform/feedback'
 import { screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { detailAnswer } from '@/test/orderDetail'
-import { openFrom, requestsTo, routes, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, useScreenFrame, expectStopped } from '@/test/screens'
 import { verificationOrderOrderVerification as TRANSFER, verificationOrder as LIST } from '@/test/routes'
 
 const { screen, tap } = useScreenFrame(TRANSFER, [LIST])
@@ -60,8 +59,7 @@ describe('order transfer out', () => {
     )
     await open()
     await tap('.transfer__submit')
-    expect(toast).toHaveBeenCalledWith('请先确认转出')
-    expect(requestsTo('order/app/ordersDesignate/transferUncompleted')).toHaveLength(0)
+    expectStopped('order/app/ordersDesignate/transferUncompleted', '请先确认转出')
   })
 
   test('owed sections open read-only, and the owed attached items appear nowhere', async () => {

@@ -4,9 +4,9 @@ import { http, HttpResponse } from 'msw'
 import { bus } from '@/platform/events'
 import { toast } from '@/platform/feedback'
 import { screenUrl } from '@/platform/screens'
-import { api, server } from '@/test/msw'
+import { api, refusedOrLost, server } from '@/test/msw'
 import { orderRecord } from '@/test/orderDetail'
-import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame, expectStopped } from '@/test/screens'
 import { verificationOrderModifyOrder as MODIFY, verificationOrder as LIST } from '@/test/routes'
 
 const frame = useScreenFrame(MODIFY, [LIST])
@@ -98,10 +98,7 @@ describe('order modification', () => {
     ])
   })
 
-  test.each([
-    ['refused', () => HttpResponse.json({ code: 500, msg: '订单不存在' })],
-    ['lost', () => HttpResponse.error()],
-  ])('before the order has loaded, and after a %s load, 提交 sends nothing', async (_case, reply) => {
+  test.each(refusedOrLost('订单不存在'))('before the order has loaded, and after a %s load, 提交 sends nothing', async (_case, reply) => {
     answer()
     server.use(http.get(api('order/app/orders/updateOrderViewOrders/:id'), reply))
     await open()
@@ -119,8 +116,7 @@ describe('order modification', () => {
     await open()
     await submit().trigger('click')
     await settle()
-    expect(toast).toHaveBeenCalledWith(text)
-    expect(requestsTo('order/app/orders/modifyOrder')).toHaveLength(0)
+    expectStopped('order/app/orders/modifyOrder', text)
   })
 
   test('a refused modification keeps everything typed for another try', async () => {

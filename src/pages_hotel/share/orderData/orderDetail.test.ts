@@ -8,6 +8,7 @@ import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
 import { hotelShareOrderDataOrderVerified as LIST, hotelShareOrderDataOrderDetail as DETAIL, hotelShareOrderDataOrderDetailClear as CLEAR, hotelShareSignConfirmationIndex as SIGN, imIndex as CHAT } from '@/test/routes'
+import { RENTAL_CONTACTS } from '@/test/rental'
 
 const frame = useScreenFrame(DETAIL, [LIST, SIGN, CHAT])
 
@@ -24,12 +25,7 @@ const record = (over: object = {}) => ({
   buyerPhone: '13800001102',
   factoryName: '洁丽洗涤厂',
   factoryTelePhone: '0571-1',
-  routeName: '西湖线',
-  driverName: '赵师傅',
-  driverPhone: '13800001106',
-  placeOrderDriverId: 106,
-  linenmanName: '张丽',
-  linenmanPhone: '13800001103',
+  ...RENTAL_CONTACTS,
   placeOrderLinenmanId: 103,
   remarkContent: '',
   remarkImg: '',

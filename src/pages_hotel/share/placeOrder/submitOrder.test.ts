@@ -7,6 +7,7 @@ import { readPlaceOrderRequest, recordParam, type ShareContracts } from '@/model
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import { hotelSharePlaceOrder as PLACE, hotelSharePlaceOrderSubmitOrder as CONFIRM, hotelSharePlaceOrderPayMent as PAY, hotelSharePlaceOrderOrderSuccessful as PLACED } from '@/test/routes'
+import { rentalPlacing } from '@/test/rental'
 
 const frame = useScreenFrame(CONFIRM, [PLACE, PAY, PLACED])
 
@@ -61,18 +62,10 @@ describe('rental order confirmation', () => {
     await submit()
     expect(requestsTo('system/cooperate/queryFactoryAndHotelById')[0].url.searchParams.toString()).toBe('hotelId=2001&factoryId=3001')
     expect(requestsTo('order/shareOrders/placeOrder').map((r) => r.body)).toEqual([
-      {
-        hotelId: 2001,
-        factoryId: 3001,
-        buyType: 0,
-        remarkContent: '',
-        remarkImg: '',
-        totalCount: 3,
-        shareLinenContractItemsList: [
-          { linenId: 501, linenName: '床单', orderQuantity: 3 },
-          { linenId: 502, linenName: '地巾', orderQuantity: 0 },
-        ],
-      },
+      rentalPlacing(3, [
+        { linenId: 501, linenName: '床单', orderQuantity: 3 },
+        { linenId: 502, linenName: '地巾', orderQuantity: 0 },
+      ]),
     ])
     expect(snapshot().map((e) => [e.route, e.query.id])).toEqual([[PLACED, '8801']])
   })

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 
 import { toast } from '@/platform/feedback'
 import { screenUrl, top } from '@/platform/screens'
-import { api, server } from '@/test/msw'
+import { api, holdBack, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame, useHeard } from '@/test/screens'
 import { hotelShareSignConfirmationIndex as SIGN, hotelShareOrderDataOrderDetail as DETAIL } from '@/test/routes'
 
@@ -81,13 +81,12 @@ describe('rental signature screen', () => {
   })
 
   test('a second pad result while the first is uploading or signing sends nothing more', async () => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    answers({ sign: async () => (await held, { code: 200, msg: '' }) })
+    const held = holdBack(() => ({ code: 200, msg: '' }))
+    answers({ sign: held.answer })
     await open({ id: 7, type: 2 })
     await sign()
     await sign()
-    release()
+    held.release()
     await settle()
     expect(requestsTo('file/uploadBase64')).toHaveLength(1)
     expect(signingCalls()).toHaveLength(1)

@@ -8,7 +8,7 @@ import { restart } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, expectStopped } from '@/test/screens'
 import { hotelDocumentSetup as SETUP, hotelTabbarWorktable as HOTEL } from '@/test/routes'
 import { viewHotelReceipt as VIEW, editHotelReceipt as EDIT } from '@/test/endpoints'
 
@@ -57,8 +57,7 @@ test.each([
 ])('with %s as %j it says %s and sends nothing', async (field, blank, message) => {
   await open({ ...SAVED, [field]: blank })
   await tap('.document-setup__save')
-  expect(toast).toHaveBeenCalledWith(message)
-  expect(requestsTo(EDIT)).toHaveLength(0)
+  expectStopped(EDIT, message)
 })
 
 test('a hotel without a header gets an empty form; a refused save (601) keeps the edits and stays', async () => {

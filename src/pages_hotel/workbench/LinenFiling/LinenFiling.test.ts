@@ -7,16 +7,13 @@ import { api, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame } from '@/test/screens'
 import { hotelTabbarWorktable as HOME, hotelLinenFiling as FILING } from '@/test/routes'
 import { queryConfirmedLinenHotel as LIST } from '@/test/endpoints'
+import { FACTORIES } from '@/test/cooperation'
 
 const frame = useScreenFrame(FILING, [HOME])
 
 const CATEGORIES = [
   { id: 4001, name: '客房部' },
   { id: 4002, name: '餐饮部' },
-]
-const FACTORIES = [
-  { deptId: 3001, deptName: '洁丽洗涤厂' },
-  { deptId: 3003, deptName: '洁丽洗涤二厂' },
 ]
 
 function answers({ factories = FACTORIES, factoryDelay = 0, categoryDelay = 0 } = {}) {

@@ -10,7 +10,7 @@ import { modal, toast } from '@/platform/feedback'
 import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { requestsTo, settle, useFrame, expectStopped, doubleTap } from '@/test/screens'
 import { hotelTabbarWorktable as HOME, hotelWashingList as LIST, hotelWashingListParticulars as PROFILE, hotelWashingListCooperation as REQUEST, hotelWashingListEvaluate as EVALUATE, loginAgreement as AGREEMENT, hotelList as FACTORY_LIST, hotelListShowCancel as CANCEL, employeeApprovalCooperationApproval as APPROVALS } from '@/test/routes'
 
 const frame = useFrame([HOME, LIST, PROFILE, AGREEMENT, FACTORY_LIST])
@@ -50,9 +50,7 @@ describe('the request to cooperate', () => {
     await open(HOME, LIST, Routes.hotelWashingListParticulars({ deptId: '3001', cooperation: '2' }), Routes.hotelWashingListCooperation({ deptId: '3001' }))
     await input('请输入联系人姓名').setValue('王建国')
     await input('请输入联系电话').setValue('13800001101')
-    const send = screen().find('.coop-request__send')
-    await send.trigger('click')
-    await send.trigger('click')
+    await doubleTap(screen().find('.coop-request__send'))
     await settle()
     expect(requestsTo('system/app/cooperate/createCooperate').map((r) => r.body)).toEqual([{ cooperatedDeptId: '3001', name: '王建国', phone: '13800001101' }])
     expect(routes()).toEqual([HOME, LIST])
@@ -71,8 +69,7 @@ describe('the request to cooperate', () => {
     const words = screen().findAll('.coop-request__tick span[role="button"]')
     for (const i of cleared) await words[i].trigger('click')
     await tapButton('立即合作')
-    expect(toast).toHaveBeenCalledWith(text)
-    expect(requestsTo('system/app/cooperate/createCooperate')).toHaveLength(0)
+    expectStopped('system/app/cooperate/createCooperate', text)
   })
 
   test('the factory\'s form hides the agreements; a refusal keeps what was typed', async () => {
@@ -118,9 +115,7 @@ describe('the rating', () => {
     finishUpload('a.png', 'https://x/a.png')
     await settle()
     await rate('送货准时', [5, 4, 3, 2])
-    const publish = screen().find('.evaluate__publish')
-    await publish.trigger('click')
-    await publish.trigger('click')
+    await doubleTap(screen().find('.evaluate__publish'))
     await settle()
     expect(sentRatings()).toHaveLength(0)
     finishUpload('b.png', 'https://x/b.png')

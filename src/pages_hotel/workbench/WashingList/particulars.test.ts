@@ -9,7 +9,7 @@ import { attachPositionSource } from '@/platform/location'
 import { dialPhone } from '@/platform/phone'
 import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame } from '@/test/screens'
+import { requestsTo, settle, useFrame, expectStopped } from '@/test/screens'
 import { hotelTabbarWorktable as HOME, hotelWashingListParticulars as PROFILE, hotelWashingListCooperation as REQUEST, hotelListHotelDetails as HOTEL_DETAILS } from '@/test/routes'
 
 const frame = useFrame([HOME, REQUEST, HOTEL_DETAILS])
@@ -96,8 +96,7 @@ describe('the search of certified depts', () => {
   test('without a position it says so and loads nothing until a search, which goes without coordinates', async () => {
     attachPositionSource(async () => Promise.reject({ errMsg: 'getLocation:fail denied' }))
     await open(Routes.coursPeartnerHotelFactoryList({ type: '1' }))
-    expect(toast).toHaveBeenCalledWith('获取位置信息失败!')
-    expect(requestsTo('system/app/cooperate/qryAuthenticatedDeptList')).toHaveLength(0)
+    expectStopped('system/app/cooperate/qryAuthenticatedDeptList', '获取位置信息失败!')
     expect(screen().text()).not.toContain('暂无相关数据~')
     await screen().find('input').setValue('洁丽')
     await screen().find('input').trigger('keypress', { keyCode: 13 })

@@ -9,14 +9,11 @@ import { useSession } from '@/store/session'
 import { api, server } from '@/test/msw'
 import { requestsTo, routes, settle, useTopScreenFrame } from '@/test/screens'
 import { hotelTabbarWorktable as HOME, hotelAdvancePayment as BALANCE, hotelAdvancePaymentConfirmRecharge as CONFIRM, hotelAdvancePaymentConfirmPayment as CHECKOUT } from '@/test/routes'
+import { FACTORIES } from '@/test/cooperation'
 
 const frame = useTopScreenFrame([HOME, CHECKOUT])
 const toasts = () => feedback.toast.mock.calls.map((c) => c[0])
 
-const FACTORIES = [
-  { deptId: 3001, deptName: '洁丽洗涤厂' },
-  { deptId: 3003, deptName: '洁丽洗涤二厂' },
-]
 const PACKAGES: Record<string, object[]> = {
   3001: [
     { id: 11, rechargeAmount: '500', giftAmount: '50', factoryDeptId: 3001 },

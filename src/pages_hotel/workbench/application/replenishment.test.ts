@@ -4,23 +4,17 @@ import { delay, http, HttpResponse } from 'msw'
 import { toast } from '@/test/feedback'
 import { push, restart } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, doubleTap } from '@/test/screens'
 import { hotelApplicationReplenishment as FORM, hotelApplication as LIST, hotelTabbarWorktable as HOME } from '@/test/routes'
 import { addWithLinen as ADD } from '@/test/endpoints'
+import { FACTORIES } from '@/test/cooperation'
 
 const { screen } = useScreenFrame(FORM, [HOME, LIST])
 
 function answers(addCode = 200) {
   server.use(
     http.get(api('system/cooperate/queryCooperateFactoryListAll'), () =>
-      HttpResponse.json({
-        code: 200,
-        msg: '',
-        data: [
-          { deptId: 3001, deptName: '洁丽洗涤厂' },
-          { deptId: 3003, deptName: '洁丽洗涤二厂' },
-        ],
-      }),
+      HttpResponse.json({ code: 200, msg: '', data: FACTORIES }),
     ),
     http.get(api('system/cooperate/queryCooperateFloor/:id'), () => HttpResponse.json({ code: 200, msg: '', data: [{ id: 6002, name: '2楼', deptCategoryName: '客房部' }] })),
     http.get(api('system/linen/queryConfirmedLinenHotelAll/:id'), ({ params }) =>
@@ -108,9 +102,7 @@ test('a double tap sends one application with every group\'s lines in order, the
   await fillAll()
   expect(screen().text()).toContain('床单3001 |20件')
   expect(screen().text()).toContain('浴帽 | 5件')
-  const bar = screen().find('.replenish-form__bar .van-button')
-  await bar.trigger('click')
-  await bar.trigger('click')
+  await doubleTap(screen().find('.replenish-form__bar .van-button'))
   await settle()
   await vi.waitFor(() => expect(routes()).toEqual([HOME, LIST, HOME]))
   expect(requestsTo(ADD)).toHaveLength(1)

@@ -9,7 +9,7 @@ import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
 import { emitKey, keyListenerCount, TRIGGER_KEY } from '@/platform/keys'
 import { toast } from '@/platform/feedback'
 import { api, ok, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, settleTimers, useTopScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, settleTimers, useTopScreenFrame, expectStopped, doubleTap } from '@/test/screens'
 import { chipGroup, chipRecord } from '@/test/chips'
 import { Routes } from '@/routes'
 import { startReturn, type CollectionReturnRequest, type OwedLinenRow } from '@/models/deficit'
@@ -180,9 +180,7 @@ describe('the return screen', () => {
     await boxes()[1].trigger('blur')
     expect(frame.screen().findAll('tbody tr')[0].text()).toContain('+2')
     expect(footer()).toBe('合计550')
-    const submit = button('确认归还')
-    await submit.trigger('click')
-    await submit.trigger('click')
+    await doubleTap(button('确认归还'))
     await settleTimers()
     answer?.()
     await settleTimers()
@@ -209,8 +207,7 @@ describe('the return screen', () => {
     await boxes()[1].setValue(typed[1])
     await button('确认归还').trigger('click')
     await settleTimers()
-    expect(toast).toHaveBeenCalledWith(message)
-    expect(requestsTo(SUBMIT)).toHaveLength(0)
+    expectStopped(SUBMIT, message)
     expect(boxes().map((b) => (b.element as HTMLInputElement).value)).toEqual(typed)
   })
 

@@ -10,7 +10,7 @@ import { modal, toast } from '@/platform/feedback'
 import { screenUrl, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { answerDetail, detailAnswer } from '@/test/orderDetail'
+import { answerDetail, detailAnswer, DRIVER_NEAR, tapDelete } from '@/test/orderDetail'
 import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import { hotelOrderManage as DETAIL, hotelOrderManageOrderPending as PENDING, verificationOrderConfirmation as SIGN, verificationOrderModifyOrder as MODIFY, orderdetailsRemodification as DISPUTE, imIndex as CHAT, hotelTabbarWorktable as HOME } from '@/test/routes'
 
@@ -111,12 +111,11 @@ describe('hotel order detail', () => {
 
   test('at 1102 it deletes and modifies; a deletion tells the lists and closes the detail', async () => {
     answerDetail(detailAnswer({ orderStatus: 1102 }))
-    server.use(http.delete(api('order/app/orders/cancelOrders/7'), () => HttpResponse.json({ code: 200, msg: '操作成功', data: 1 })))
     await open({ type: 1 })
     expect(buttons()).toEqual(['删除订单', '修改订单'])
     const heard = vi.fn()
     bus.on('isRefresh', heard)
-    await tap('.order-detail__delete')
+    await tapDelete(tap, 1)
     bus.off('isRefresh', heard)
     expect(heard).toHaveBeenCalledWith(1)
     expect(routes()).toEqual([PENDING])
@@ -124,18 +123,16 @@ describe('hotel order detail', () => {
 
   test('a deletion right after placing the order ends on the hotel worktable alone', async () => {
     answerDetail(detailAnswer({ orderStatus: 1102 }))
-    server.use(http.delete(api('order/app/orders/cancelOrders/7'), () => HttpResponse.json({ code: 200, msg: '操作成功', data: 1 })))
     await open({ type: 1, success: 1 })
-    await tap('.order-detail__delete')
+    await tapDelete(tap, 1)
     await settle()
     expect(routes()).toEqual([HOME])
   })
 
   test('a deletion refused while the order is being signed reloads the detail once the modal closes', async () => {
     answerDetail(detailAnswer({ orderStatus: 1102 }))
-    server.use(http.delete(api('order/app/orders/cancelOrders/7'), () => HttpResponse.json({ code: 200, msg: '操作成功', data: 0 })))
     await open({ type: 1 })
-    await tap('.order-detail__delete')
+    await tapDelete(tap, 0)
     expect(modal).toHaveBeenLastCalledWith({ content: '订单签收中，请稍后再试' })
     expect(requestsTo('order/app/orders/viewOrders/7/true')).toHaveLength(2)
   })
@@ -165,8 +162,7 @@ describe('hotel order detail', () => {
   })
 
   test('a driver on the way shows the map with the hotel copy of the label and the arrival', async () => {
-    const position = { hotelLatitude: 30.28, hotelLongitude: 120.13, currentLatitude: 30.29, currentLongitude: 120.14, distance: 1234, duration: 600 }
-    answerDetail(detailAnswer({ orderStatus: 1301 }), position)
+    answerDetail(detailAnswer({ orderStatus: 1301 }), DRIVER_NEAR)
     await open({ type: 2 })
     await vi.waitFor(() => expect(drawMap).toHaveBeenCalled())
     const [, view] = vi.mocked(drawMap).mock.calls[0]

@@ -7,7 +7,7 @@ import { push, restart, screenUrl } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { attachSimulatedPhotos, useRefreshListener } from '@/test/formsBelow'
 import { detailAnswer } from '@/test/orderDetail'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, expectStopped, doubleTap } from '@/test/screens'
 import type { OrderLinenLine } from '@/models/order'
 import { hotelOrderManageDisputedOrderModifyOrder as REPLY, hotelOrderManageDisputedOrder as LIST, hotelTabbarWorktable as HOME } from '@/test/routes'
 import { modifyOrderDispute as MODIFY } from '@/test/endpoints'
@@ -81,9 +81,7 @@ describe('the reply with changed counts', () => {
     await screen().find('.dispute-reply__photos .photo-grid__add').trigger('click')
     await settle()
     await fill('实收少一条', '13800001102')
-    const button = screen().find('.dispute-reply__submit')
-    await button.trigger('click')
-    await button.trigger('click')
+    await doubleTap(screen().find('.dispute-reply__submit'))
     await settle()
     expect(requestsTo(MODIFY)).toHaveLength(1)
     const body = requestsTo(MODIFY)[0].body as Record<string, unknown>
@@ -107,8 +105,7 @@ describe('the reply with changed counts', () => {
     await open()
     await fill(text, phone)
     await send()
-    expect(toast).toHaveBeenCalledWith(problem)
-    expect(requestsTo(MODIFY)).toHaveLength(0)
+    expectStopped(MODIFY, problem)
   })
 
   test('a refused reply keeps the counts, the text, the phone and the photos', async () => {

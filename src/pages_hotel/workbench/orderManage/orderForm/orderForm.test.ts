@@ -5,7 +5,7 @@ import { back, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, sent, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame, expectStopped } from '@/test/screens'
 import { hotelOrderManageOrderForm as LIST, hotelOrderManage as DETAIL, hotelTabbarWorktable as WORKTABLE } from '@/test/routes'
 
 const { screen } = useScreenFrame(LIST, [DETAIL, WORKTABLE])
@@ -96,8 +96,7 @@ describe('the owed-count reminder', () => {
     await openDunning()
     expect(dunningShown()).toBe(true)
     await tapDoc('.dunning__confirm')
-    expect(toast).toHaveBeenCalledWith('请选择催收楼层')
-    expect(requestsTo('order/collectionOfArrears/addCollectionOfArrears')).toHaveLength(0)
+    expectStopped('order/collectionOfArrears/addCollectionOfArrears', '请选择催收楼层')
 
     await tapDoc('.dunning__all')
     expect(document.querySelector('.dunning__floor')).toBeNull()
