@@ -1,15 +1,11 @@
 // Usage reports: the platform's daily-activity count and its online-user list. Their answers
 // carry nothing the app reads.
-import { RestClient, type ResultEnvelope } from './rest'
+import { postAt } from './endpoint'
 import type { OnlineUserReport } from '@/models/activityReport'
 
-export function addDailyActivity(report: OnlineUserReport): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('customer/dailyActivity/addDailyActivity', report)
-}
+export const addDailyActivity = postAt<OnlineUserReport>('customer/dailyActivity/addDailyActivity')
 
-export function addOnlineUser(report: OnlineUserReport): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('customer/onlineUser/addOnlineUser', report)
-}
+export const addOnlineUser = postAt<OnlineUserReport>('customer/onlineUser/addOnlineUser')
 
 /** Both reports at once, the daily activity first; their answers and failures are not read. */
 export function postActivityReports(report: OnlineUserReport): void {
@@ -18,6 +14,4 @@ export function postActivityReports(report: OnlineUserReport): void {
 }
 
 /** The user going offline at a sign-out, with the same body as the reports above. */
-export function postDownline(report: OnlineUserReport): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('customer/onlineUser/onlineUserDownline', report)
-}
+export const postDownline = postAt<OnlineUserReport>('customer/onlineUser/onlineUserDownline')

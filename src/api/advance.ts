@@ -2,6 +2,7 @@
 // factory, the IOU accounts with their bills, the factory's default IOU limit and the IOU
 // application. The cooperating factories are the staff area's `queryCooperateFactoryList`.
 import { RestClient, seg, type ResultEnvelope } from './rest'
+import { postAt, rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { PageQuery } from '@/models/envelope'
 import {
@@ -36,9 +37,7 @@ export function getAppUserAdvanceCharge(factoryDeptId: Id): Promise<ResultEnvelo
   return RestClient.get<AdvanceCharge | null>('finance/advanceCharge/getAppUserAdvanceCharge', { factoryDeptId })
 }
 
-export function advanceChargeLogList(query: AdvanceLogQuery): Promise<ResultEnvelope<unknown, AdvanceChargeLog>> {
-  return RestClient.get<never, AdvanceChargeLog>('finance/advanceChargeLog/listForQry', query)
-}
+export const advanceChargeLogList = rowsAt<AdvanceChargeLog, AdvanceLogQuery>('finance/advanceChargeLog/listForQry')
 
 export function iouList(): Promise<ResultEnvelope<unknown, Iou>> {
   return RestClient.get<never, Iou>('finance/iou/listForQry')
@@ -49,14 +48,10 @@ export function getHotelIouInfo(factoryDeptId: Id): Promise<ResultEnvelope<Iou |
 }
 
 /** `iould` is the account's id, spelt as the server spells it. */
-export function iouBillList(query: { flag: number; pageNum: number; pageSize: number; iould: Id }): Promise<ResultEnvelope<unknown, IouBill>> {
-  return RestClient.get<never, IouBill>('finance/iouBill/listForQry', query)
-}
+export const iouBillList = rowsAt<IouBill, { flag: number; pageNum: number; pageSize: number; iould: Id }>('finance/iouBill/listForQry')
 
 export function qryIouDefaultLimit(deptId: Id): Promise<ResultEnvelope<string | number | null>> {
   return RestClient.get<string | number | null>('system/factoryDeptConfig/qryConfigValue', { deptId, configKey: IOU_DEFAULT_LIMIT_KEY })
 }
 
-export function applyIou(body: IouAudit): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('finance/iouAudit', body)
-}
+export const applyIou = postAt<IouAudit>('finance/iouAudit')

@@ -1,7 +1,5 @@
 // The published app versions.
-import { RestClient, type ResultEnvelope } from './rest'
+import { getAt } from './endpoint'
 import type { AppVersionInfo } from '@/models/appVersion'
 
-export function qryLatestVersion(): Promise<ResultEnvelope<AppVersionInfo>> {
-  return RestClient.get<AppVersionInfo>('system/appVersion/qryLatestVersion')
-}
+export const qryLatestVersion = getAt<AppVersionInfo>('system/appVersion/qryLatestVersion')

@@ -2,6 +2,7 @@
 // lines, the orders of a bill day, the dispute's talk and moves, the reminder to pay, and the
 // correction of an order within a disputed bill.
 import { RestClient, seg, type ResultEnvelope } from './rest'
+import { postAt, rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import {
   BILL_SIDES,
@@ -16,19 +17,17 @@ import {
   type MonthlyStatement,
   type StatementOrderRow,
 } from '@/models/bill'
+import type { PageNumQuery } from '@/models/envelope'
 
 export function qryAccumulatedAmountOwed(side: BillSide): Promise<ResultEnvelope<{ statementAmount?: string | number | null } | null>> {
   return RestClient.get(BILL_SIDES[side].accumulated)
 }
 
-export interface BillListQuery {
-  pageNum: number
-  pageSize: number
+export interface BillListQuery extends PageNumQuery {
   status: number | ''
   /** the month "YYYY-MM"; the server spells the key with a capital */
   BillingDate: string
   repaymentMethod: string
-  [key: string]: string | number
 }
 
 export function qryBillList(side: BillSide, query: BillListQuery): Promise<ResultEnvelope<unknown, MonthlyStatement>> {
@@ -49,18 +48,13 @@ export function callInArrears(id: Id): Promise<ResultEnvelope<unknown>> {
   return RestClient.get('finance/monthlyStatement/callInArrears', { id })
 }
 
-export interface DayOrdersQuery {
+export interface DayOrdersQuery extends PageNumQuery {
   factoryId: string
   hotelId: string
   dateYearMonthDay: string
-  pageNum: number
-  pageSize: number
-  [key: string]: string | number
 }
 
-export function queryStatementOrderListByTime(query: DayOrdersQuery): Promise<ResultEnvelope<unknown, StatementOrderRow>> {
-  return RestClient.get<never, StatementOrderRow>('order/orders/queryStatementOrderListByTime', query)
-}
+export const queryStatementOrderListByTime = rowsAt<StatementOrderRow, DayOrdersQuery>('order/orders/queryStatementOrderListByTime')
 
 // ---------------------------------------------------------------------------------------------
 // The dispute of a bill
@@ -75,25 +69,15 @@ export function initiateBillDispute(request: BillDisputeRaiseRequest): Promise<R
   return RestClient.post(path, request)
 }
 
-export function startModifying(keys: BillDisputeKeys): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('finance/billDispute/startModifying', keys)
-}
+export const startModifying = postAt<BillDisputeKeys>('finance/billDispute/startModifying')
 
-export function leaveMessage(request: BillMessageRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('finance/billDispute/leaveMessage', request)
-}
+export const leaveMessage = postAt<BillMessageRequest>('finance/billDispute/leaveMessage')
 
-export function closeDispute(request: BillCloseRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('finance/billDispute/closeDispute', request)
-}
+export const closeDispute = postAt<BillCloseRequest>('finance/billDispute/closeDispute')
 
-export function confirmBill(keys: BillDisputeKeys): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('finance/billDispute/confirmBill', keys)
-}
+export const confirmBill = postAt<BillDisputeKeys>('finance/billDispute/confirmBill')
 
-export function modifyOrderDisputeForBill(request: BillOrderModifyRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('order/ordersDispute/modifyOrderDisputeForBill', request)
-}
+export const modifyOrderDisputeForBill = postAt<BillOrderModifyRequest>('order/ordersDispute/modifyOrderDisputeForBill')
 
 /** Files a corrected order under the bill day it belongs to. */
 export function editBillDispute(dailyStatementId: Id, orderId: Id): Promise<ResultEnvelope<unknown>> {

@@ -2,6 +2,7 @@
 // with their stock transfers. The rental orders' distribution calls live with the rental
 // order family in ./share. Path segments taken from records are encoded.
 import { RestClient, type ResultEnvelope } from './rest'
+import { rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { OrderDetailAnswer } from '@/models/order'
 import type { ChipWarehouse, ChipWarehouseTransferLog, DistributionListQuery, DistributionOrderRow, ShareLinenDistributionLog } from '@/models/bundles'
@@ -49,9 +50,7 @@ export function chipWarehouseList(userId?: Id): Promise<ResultEnvelope<ChipWareh
   return RestClient.get<ChipWarehouse[] | null>('chip/chipWarehouse/list', userId === undefined ? {} : { userId })
 }
 
-export function transferPage(query: { pageNum: number; pageSize: number; status: number }): Promise<ResultEnvelope<unknown, ChipWarehouseTransferLog>> {
-  return RestClient.get<never, ChipWarehouseTransferLog>('order/app/chipWarehouseTransferLog/page', query)
-}
+export const transferPage = rowsAt<ChipWarehouseTransferLog, { pageNum: number; pageSize: number; status: number }>('order/app/chipWarehouseTransferLog/page')
 
 export function deleteTransfer(id: Id): Promise<ResultEnvelope<unknown>> {
   return RestClient.delete(`order/app/chipWarehouseTransferLog/${seg(id)}`)

@@ -2,6 +2,7 @@
 // first unless a screen has always read through the second (the rental collect-dirty forms),
 // the power is saved through the second, as the handhelds have always done.
 import { RestClient, type ResultEnvelope } from './rest'
+import { rowsAt, getAt } from './endpoint'
 import type { ChipCheckResult, ChipCountSummary, ChipFactory, ChipFactoryChoice, ChipFactoryLog, ChipHotelCount, ChipLinenCount } from '@/models/chip'
 import type { Id } from '@/models/consumer'
 
@@ -27,9 +28,7 @@ export function statisticsFactoryAndHotel(query: { hotelName?: string }): Promis
 }
 
 /** The signed-in hotel's cooperating factories that have chip mode on. */
-export function qryCooperateOpenChipFactoryList(): Promise<ResultEnvelope<ChipFactoryChoice[]>> {
-  return RestClient.get<ChipFactoryChoice[]>('system/cooperate/qryCooperateOpenChipFactoryList')
-}
+export const qryCooperateOpenChipFactoryList = getAt<ChipFactoryChoice[]>('system/cooperate/qryCooperateOpenChipFactoryList')
 
 /** One hotel's totals at one factory. */
 export function statisticsHotel(query: { hotelId: Id; factoryId: Id }): Promise<ResultEnvelope<ChipCountSummary>> {
@@ -37,16 +36,10 @@ export function statisticsHotel(query: { hotelId: Id; factoryId: Id }): Promise<
 }
 
 /** The counts per linen of one hotel at one factory, a page at a time. */
-export function statisticsList(query: { current: number; size: number; linenName: string; hotelId: Id; factoryId: Id }) {
-  return RestClient.get<never, ChipLinenCount>('ruoyi-chip/chipFactory/statisticsList', query)
-}
+export const statisticsList = rowsAt<ChipLinenCount, { current: number; size: number; linenName: string; hotelId: Id; factoryId: Id }>('ruoyi-chip/chipFactory/statisticsList')
 
 /** The chips of one linen at one factory, a page at a time. */
-export function statisticsChipList(query: { current: number; size: number; code: string; linenId: Id; factoryId: Id }) {
-  return RestClient.get<never, ChipFactory>('ruoyi-chip/chipFactory/statisticsChipList', query)
-}
+export const statisticsChipList = rowsAt<ChipFactory, { current: number; size: number; code: string; linenId: Id; factoryId: Id }>('ruoyi-chip/chipFactory/statisticsChipList')
 
 /** What happened to one chip, in the server's order, a page at a time. */
-export function chipFactoryLogList(query: { current: number; size: number; code: string; factoryId: Id }) {
-  return RestClient.get<never, ChipFactoryLog>('ruoyi-chip/chipFactoryLog/list', query)
-}
+export const chipFactoryLogList = rowsAt<ChipFactoryLog, { current: number; size: number; code: string; factoryId: Id }>('ruoyi-chip/chipFactoryLog/list')

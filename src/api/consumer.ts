@@ -2,13 +2,12 @@
 // remembered accounts and between an owner's hotels or factories, attestation, the editable
 // record and the messaging-service binding.
 import { RestClient, encodeQuery, fieldsOf, type ResultEnvelope } from './rest'
+import { getAt } from './endpoint'
 import type { ConsumerInfo, Id, LoginResult } from '@/models/consumer'
 import type { Dept } from '@/models/dept'
 import type { AttestationRequest, ConsumerInfoEdit } from '@/models/personal'
 
-export function queryConsumerInfo(): Promise<ResultEnvelope<ConsumerInfo>> {
-  return RestClient.get<ConsumerInfo>('customer/app/consumer/queryConsumerInfo')
-}
+export const queryConsumerInfo = getAt<ConsumerInfo>('customer/app/consumer/queryConsumerInfo')
 
 /** Reports the user offline; the first step of a logout. */
 export function onlineUserDownline(userId: Id): Promise<ResultEnvelope<unknown>> {

@@ -2,6 +2,7 @@
 // prices, the read marks, the factory's prices and the hotel's rejection. The hotel's signed
 // confirmation is `confirmCheckPrice` in ./order (the signature page sends it).
 import { RestClient, encodeQuery, seg, type ResultEnvelope } from './rest'
+import { postAt, rowsAt, getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { OrderListConditions } from './orderList'
 import type { CheckPriceOrderAnswer, CheckPriceReadCounts, CheckPriceRow, OrderPriceRequest } from '@/models/costVerify'
@@ -14,19 +15,13 @@ export interface CheckPriceOrdersQuery extends OrderListConditions {
   floorId?: Id
 }
 
-export function qryCheckPriceOrders(query: CheckPriceOrdersQuery): Promise<CheckPricePage> {
-  return RestClient.get<never, CheckPriceRow>('order/app/orders/qryCheckPriceOrders', query)
-}
+export const qryCheckPriceOrders = rowsAt<CheckPriceRow, CheckPriceOrdersQuery>('order/app/orders/qryCheckPriceOrders')
 
 /** The factory's unread orders per state. */
-export function qryCheckPriceOrdersTypeForIsRead(): Promise<ResultEnvelope<CheckPriceReadCounts>> {
-  return RestClient.get<CheckPriceReadCounts>('order/app/orders/qryCheckPriceOrdersTypeForIsRead')
-}
+export const qryCheckPriceOrdersTypeForIsRead = getAt<CheckPriceReadCounts>('order/app/orders/qryCheckPriceOrdersTypeForIsRead')
 
 /** The hotel's unread orders per state. */
-export function qryCheckPriceOrdersTypeForHIsRead(): Promise<ResultEnvelope<CheckPriceReadCounts>> {
-  return RestClient.get<CheckPriceReadCounts>('order/app/orders/qryCheckPriceOrdersTypeForHIsRead')
-}
+export const qryCheckPriceOrdersTypeForHIsRead = getAt<CheckPriceReadCounts>('order/app/orders/qryCheckPriceOrdersTypeForHIsRead')
 
 export function viewCheckPriceOrders(id: Id): Promise<CheckPriceOrderAnswer> {
   return RestClient.get(`order/app/orders/viewCheckPriceOrders/${seg(id)}`) as Promise<CheckPriceOrderAnswer>
@@ -43,9 +38,7 @@ export function editCheckPriceOrdersHIsRead(id: Id): Promise<ResultEnvelope<unkn
 }
 
 /** The factory's prices and urgent fee; the order then waits for the hotel. */
-export function setPrice(request: OrderPriceRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('order/app/orders/setPrice', request)
-}
+export const setPrice = postAt<OrderPriceRequest>('order/app/orders/setPrice')
 
 /** The hotel rejects the price; the reason travels in the query string, so it is encoded whole. */
 export function refuseCheckPrice(reason: string, ordersId: Id): Promise<ResultEnvelope<unknown>> {

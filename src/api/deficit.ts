@@ -3,6 +3,7 @@
 // (`order/collectionOfArrears`, `order/collection`). Where a call names no dept, the server
 // takes the caller's from the session.
 import { RestClient, seg, type ResultEnvelope } from './rest'
+import { postAt, getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type {
   CollectionInfo,
@@ -41,13 +42,9 @@ export function countHotelCollectionLinenData(query: { hotelId: Id; hotelFloorId
 }
 
 /** The signed-in hotel's returns waiting for its signature. */
-export function pendingReturnCount(): Promise<ResultEnvelope<number | null>> {
-  return RestClient.get<number | null>('order/CollectionReturnLog/pendingReturnCount')
-}
+export const pendingReturnCount = getAt<number | null>('order/CollectionReturnLog/pendingReturnCount')
 
-export function returnCollectionLinen(request: CollectionReturnRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('order/CollectionReturnLog/returnCollectionLinen', request)
-}
+export const returnCollectionLinen = postAt<CollectionReturnRequest>('order/CollectionReturnLog/returnCollectionLinen')
 
 /** A page of the hotel's return records, all or of one status. */
 export function collectionReturnLogList(query: { pageNum: number; pageSize: number; hotelDeptId: Id; status?: ReturnStatusFilter }): Promise<ResultEnvelope<unknown, CollectionReturnLog>> {

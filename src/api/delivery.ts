@@ -1,7 +1,5 @@
 // Delivery logistics: the count the worktables show on the traditional "订单配货" tile.
-import { RestClient, type ResultEnvelope } from './rest'
+import { getAt } from './endpoint'
 
 /** Ordinary orders waiting to be distributed. */
-export function totalPendingWarehouseOrderCount(): Promise<ResultEnvelope<number>> {
-  return RestClient.get<number>('order/app/orders/totalPendingWarehouseOrderCount')
-}
+export const totalPendingWarehouseOrderCount = getAt<number>('order/app/orders/totalPendingWarehouseOrderCount')

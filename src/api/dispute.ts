@@ -1,6 +1,7 @@
 // Cost verification and disputes: the counts the worktables show on their tiles, and the order
 // disputes of both sides.
 import { RestClient, encodeQuery, seg, type QueryRecord, type ResultEnvelope } from './rest'
+import { postAt, rowsAt, getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type {
   DisputeBadgeCounts,
@@ -12,14 +13,10 @@ import type {
 } from '@/models/dispute'
 
 /** Disputes the factory side has not read yet. */
-export function qryOrderDisputeForIsRead(): Promise<ResultEnvelope<number>> {
-  return RestClient.get<number>('order/app/ordersDispute/qryOrderDisputeForIsRead')
-}
+export const qryOrderDisputeForIsRead = getAt<number>('order/app/ordersDispute/qryOrderDisputeForIsRead')
 
 /** Disputes the hotel side has not read yet. */
-export function qryOrderDisputeForHIsRead(): Promise<ResultEnvelope<number>> {
-  return RestClient.get<number>('order/app/ordersDispute/qryOrderDisputeForHIsRead')
-}
+export const qryOrderDisputeForHIsRead = getAt<number>('order/app/ordersDispute/qryOrderDisputeForHIsRead')
 
 /** Orders still awaiting the factory owner's cost verification. */
 export function ordersVerifyStatistics(): Promise<ResultEnvelope<number>> {
@@ -45,19 +42,13 @@ export interface DisputeListQuery extends QueryRecord {
   floorId?: Id
 }
 
-export function qryOrderDispute(query: DisputeListQuery): Promise<DisputePage> {
-  return RestClient.get<never, DisputeRow>('order/app/ordersDispute/qryOrderDispute', query)
-}
+export const qryOrderDispute = rowsAt<DisputeRow, DisputeListQuery>('order/app/ordersDispute/qryOrderDispute')
 
 /** The factory's unread disputes per state group. */
-export function qryOrderDisputeTypeForIsRead(): Promise<ResultEnvelope<DisputeBadgeCounts>> {
-  return RestClient.get<DisputeBadgeCounts>('order/app/ordersDispute/qryOrderDisputeTypeForIsRead')
-}
+export const qryOrderDisputeTypeForIsRead = getAt<DisputeBadgeCounts>('order/app/ordersDispute/qryOrderDisputeTypeForIsRead')
 
 /** The hotel's unread disputes per state group. */
-export function qryOrderDisputeTypeForHIsRead(): Promise<ResultEnvelope<DisputeBadgeCounts>> {
-  return RestClient.get<DisputeBadgeCounts>('order/app/ordersDispute/qryOrderDisputeTypeForHIsRead')
-}
+export const qryOrderDisputeTypeForHIsRead = getAt<DisputeBadgeCounts>('order/app/ordersDispute/qryOrderDisputeTypeForHIsRead')
 
 /** Marks the dispute read for the factory. */
 export function editOrderDisputeIsRead(disputeId: Id): Promise<ResultEnvelope<unknown>> {
@@ -79,19 +70,13 @@ export function agreeOrderDispute(disputeId: Id): Promise<ResultEnvelope<unknown
   return RestClient.post(`order/app/ordersDispute/agreeOrderDispute?${encodeQuery({ disputeId })}`)
 }
 
-export function generateOrderDispute(request: DisputeRaiseRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('order/app/ordersDispute/generateOrderDispute', request)
-}
+export const generateOrderDispute = postAt<DisputeRaiseRequest>('order/app/ordersDispute/generateOrderDispute')
 
 /** Adds photos to an open dispute. */
-export function remodifyOrderDispute(request: DisputeImagesRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('order/app/ordersDispute/remodifyOrderDispute', request)
-}
+export const remodifyOrderDispute = postAt<DisputeImagesRequest>('order/app/ordersDispute/remodifyOrderDispute')
 
 /** The reply with changed counts. */
-export function modifyOrderDispute(request: DisputeModifyRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('order/app/ordersDispute/modifyOrderDispute', request)
-}
+export const modifyOrderDispute = postAt<DisputeModifyRequest>('order/app/ordersDispute/modifyOrderDispute')
 
 /** One page of the talk of a dispute. */
 export function qryOrderDisputeTalk(disputeId: Id, page: { pageNum: number; pageSize: number }): Promise<ResultEnvelope<unknown, DisputeTalkEntry>> {

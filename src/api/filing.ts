@@ -1,6 +1,7 @@
 // Linen filing: department categories, the filed linen of a pair, the proposals of both sides and
 // their review, the factory's direct changes and the price history.
 import { RestClient, encodeQuery, seg, type ResultEnvelope } from './rest'
+import { postAt, getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { Code } from '@/models/codes'
 import type { DeptCategory, FactoryProposal, FiledLinen, FilingFactory, HotelProposal, LinenApproval, PriceHistory } from '@/models/filing'
@@ -10,9 +11,7 @@ export const FILING_PAGE_SIZE = 10
 type Page = { pageNum: number; pageSize?: number }
 const paging = (p: Page) => ({ pageNum: p.pageNum, pageSize: p.pageSize ?? FILING_PAGE_SIZE })
 
-export function qryAllDeptCategory(): Promise<ResultEnvelope<DeptCategory[]>> {
-  return RestClient.get<DeptCategory[]>('system/deptCategory/qryAllDeptCategory')
-}
+export const qryAllDeptCategory = getAt<DeptCategory[]>('system/deptCategory/qryAllDeptCategory')
 
 export function queryConfirmedLinenFactory(q: Page & { hotelId: Id; deptCategoryId: Id }): Promise<ResultEnvelope<unknown, FiledLinen>> {
   return RestClient.get<unknown, FiledLinen>('system/app/linen/queryConfirmedLinenFactory', { ...paging(q), deptCategoryId: q.deptCategoryId, hotelId: q.hotelId })
@@ -27,9 +26,7 @@ export function queryConfirmedLinenHotel(q: Page & { factoryId: Id; deptCategory
   return RestClient.get<unknown, FiledLinen>('system/app/linen/queryConfirmedLinenHotel', { ...paging(q), deptCategoryId: q.deptCategoryId, factoryId: q.factoryId })
 }
 
-export function queryCooperateFactorys(): Promise<ResultEnvelope<FilingFactory[]>> {
-  return RestClient.get<FilingFactory[]>('system/app/linen/queryCooperateFactorys')
-}
+export const queryCooperateFactorys = getAt<FilingFactory[]>('system/app/linen/queryCooperateFactorys')
 
 export interface ProposalListQuery extends Page {
   type: Code
@@ -61,9 +58,7 @@ export interface ProposalEdit {
   remark?: string
 }
 
-export function editLinenApproval(edit: ProposalEdit): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('system/linen/editLinenApproval', edit)
-}
+export const editLinenApproval = postAt<ProposalEdit>('system/linen/editLinenApproval')
 
 /** Passes (1) or refuses (2, with a reason) the other side's proposal. */
 export function reviewLinenApproval(linenApprovalId: Id, status: 1 | 2, rejectReason = ''): Promise<ResultEnvelope<unknown>> {
@@ -79,9 +74,7 @@ export interface FiledLinenEdit {
   deptCategoryId: Id
 }
 
-export function editLinen(edit: FiledLinenEdit): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('system/app/linen/editLinen', edit)
-}
+export const editLinen = postAt<FiledLinenEdit>('system/app/linen/editLinen')
 
 export function deleteLinen(id: Id): Promise<ResultEnvelope<unknown>> {
   return RestClient.delete(`system/app/linen/deleteLinen/${seg(id)}`)

@@ -1,6 +1,7 @@
 // System messages and the talk list: the message screens, their detail, and the unread counts
 // behind the worktables' bell.
 import { RestClient, seg, type ResultEnvelope } from './rest'
+import { getAt, rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { SystemMessage, TalkSummary } from '@/models/message'
 
@@ -10,14 +11,10 @@ export function queryCountMsg(): Promise<ResultEnvelope<number>> {
 }
 
 /** The signed-in user's conversations, each with its unread count. */
-export function talkList(): Promise<ResultEnvelope<TalkSummary[] | null>> {
-  return RestClient.get<TalkSummary[] | null>('im/talk/list')
-}
+export const talkList = getAt<TalkSummary[] | null>('im/talk/list')
 
 /** One page of the system messages (`rows`, `total`). */
-export function messageList(page: { pageNum: number; pageSize: number }): Promise<ResultEnvelope<unknown, SystemMessage>> {
-  return RestClient.get<unknown, SystemMessage>('customer/app/message/list', page)
-}
+export const messageList = rowsAt<SystemMessage, { pageNum: number; pageSize: number }>('customer/app/message/list')
 
 export function deleteMsg(id: Id): Promise<ResultEnvelope<unknown>> {
   return RestClient.post(`customer/app/message/deleteMsg/${seg(id)}`)

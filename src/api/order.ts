@@ -1,5 +1,6 @@
 // The order service: the order record and the calls shared by the order screens.
 import { RestClient, encodeQuery, seg, type ResultEnvelope } from './rest'
+import { postAt, getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { OrderBadgeCounts, OrderDetailAnswer, OrderLinenLine, OrderRecord } from '@/models/order'
 import type {
@@ -21,9 +22,7 @@ export function viewOrders(id: string | number, detail: boolean): Promise<OrderD
 }
 
 /** The badges of the order lists: orders not yet verified by the hotel, per phase. */
-export function qryNotCheckOrdersCount(): Promise<ResultEnvelope<OrderBadgeCounts>> {
-  return RestClient.get<OrderBadgeCounts>('order/app/orders/qryNotCheckOrdersCount')
-}
+export const qryNotCheckOrdersCount = getAt<OrderBadgeCounts>('order/app/orders/qryNotCheckOrdersCount')
 
 /** Groups the checked chips of a collect-dirty scan per linen type; which chips count is the server's call. */
 export function filterChipOrderLinen(request: ChipFilterRequest): Promise<ResultEnvelope<ChipLinenGroup[]>> {
@@ -68,9 +67,7 @@ export function viewDriverPosition(id: string | number): Promise<ResultEnvelope<
 }
 
 /** The factory's drivers, for assigning an order. */
-export function qryDrivers(): Promise<ResultEnvelope<FactoryDriver[]>> {
-  return RestClient.get<FactoryDriver[]>('order/app/ordersDesignate/qryDrivers')
-}
+export const qryDrivers = getAt<FactoryDriver[]>('order/app/ordersDesignate/qryDrivers')
 
 /** Assigns the order to a driver. */
 export function designate(driverId: Id, ordersId: Id): Promise<ResultEnvelope<unknown>> {
@@ -83,9 +80,7 @@ export function uploadBase64(base64: string): Promise<ResultEnvelope<string>> {
 }
 
 /** Records the hotel's signature of the dirty or the clean count. */
-export function saveSignature(request: SaveSignatureRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('order/app/orders/saveSignature', request)
-}
+export const saveSignature = postAt<SaveSignatureRequest>('order/app/orders/saveSignature')
 
 /** The hotel's signed confirmation of an order's price in cost verification. */
 export function confirmCheckPrice(ordersId: Id, signatureImg: string): Promise<ResultEnvelope<unknown>> {
@@ -97,13 +92,9 @@ export function updateOrderViewOrders(id: string | number): Promise<ResultEnvelo
   return RestClient.get<OrderRecord, never>(`order/app/orders/updateOrderViewOrders/${seg(id)}`)
 }
 
-export function modifyOrder(request: OrderModifyRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('order/app/orders/modifyOrder', request)
-}
+export const modifyOrder = postAt<OrderModifyRequest>('order/app/orders/modifyOrder')
 
-export function transferUncompleted(request: TransferOutRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('order/app/ordersDesignate/transferUncompleted', request)
-}
+export const transferUncompleted = postAt<TransferOutRequest>('order/app/ordersDesignate/transferUncompleted')
 
 // The owed-count popup reads the owed-linen area's tabs.
 export { countFactoryAndHotelCollectionCategoryAndFloorList } from './deficit'

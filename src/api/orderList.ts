@@ -1,6 +1,7 @@
 // The order lists: the paged lists of both sides, what the filter panels offer, and the
 // owed-count reminder sent from the hotel's order list.
 import { RestClient, type QueryRecord, type ResultEnvelope } from './rest'
+import { postAt, rowsAt, getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { OrderListRow } from '@/models/order'
 import type { DunningRequest, HotelFloor, NamedOption, OrderPartyCounts } from '@/models/orderList'
@@ -29,9 +30,7 @@ export interface OrdersQuery extends OrderListConditions {
   washStatus: number
 }
 
-export function qryOrders(query: OrdersQuery): Promise<OrderPage> {
-  return RestClient.get<never, OrderListRow>('order/app/orders/qryOrders', query)
-}
+export const qryOrders = rowsAt<OrderListRow, OrdersQuery>('order/app/orders/qryOrders')
 
 /** The lists by the hotel's verification; `ordersStatus` '' lists every status of the segment. */
 export interface PendingOrdersQuery extends QueryRecord {
@@ -44,17 +43,13 @@ export interface PendingOrdersQuery extends QueryRecord {
   ordersStatus: number | ''
 }
 
-export function pendingOrderQuery(query: PendingOrdersQuery): Promise<OrderPage> {
-  return RestClient.get<never, OrderListRow>('order/app/orders/pendingOrderQuery', query)
-}
+export const pendingOrderQuery = rowsAt<OrderListRow, PendingOrdersQuery>('order/app/orders/pendingOrderQuery')
 
 /** The factory's routes, for the factory filter panel (the route lists live in route.ts). */
 export { qryFilterRoutes as qryRoutes } from './route'
 
 /** The hotel's floors, for the hotel filter panel. */
-export function qryFloors(): Promise<ResultEnvelope<NamedOption[]>> {
-  return RestClient.get<NamedOption[]>('order/app/orders/qryFloors')
-}
+export const qryFloors = getAt<NamedOption[]>('order/app/orders/qryFloors')
 
 /** Orders placed by hotels and by factories; `queryType` 1 on the factory side, 0 on the hotel side. */
 export function qryOrdersCount(queryType: 0 | 1): Promise<ResultEnvelope<OrderPartyCounts>> {
@@ -62,14 +57,10 @@ export function qryOrdersCount(queryType: 0 | 1): Promise<ResultEnvelope<OrderPa
 }
 
 /** The hotel's floors, as the staff service lists them. */
-export function getFloors(): Promise<ResultEnvelope<HotelFloor[]>> {
-  return RestClient.get<HotelFloor[]>('customer/app/staff/getFloors')
-}
+export const getFloors = getAt<HotelFloor[]>('customer/app/staff/getFloors')
 
 /** Urges the factory to return the linen it still owes the hotel. */
-export function addCollectionOfArrears(request: DunningRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('order/collectionOfArrears/addCollectionOfArrears', request)
-}
+export const addCollectionOfArrears = postAt<DunningRequest>('order/collectionOfArrears/addCollectionOfArrears')
 
 /** The floor's owed linen, keyed by wash kind ("1", "3", "6", …). */
 export function qryLinenCollectionsByType(query: {

@@ -2,18 +2,15 @@
 // actions carry their values as query keys on a POST without a body. The drivers and the
 // assignment itself are the order detail's calls (order.ts), shared with the assignment list.
 import { RestClient, encodeQuery, type ResultEnvelope } from './rest'
+import { rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { DesignateDecision, OrderTaskRow, assignmentQuery, taskQuery } from '@/models/orderTask'
 
 export { designate, qryDrivers } from './order'
 
-export function qryOrdersDesignate(query: ReturnType<typeof assignmentQuery>): Promise<ResultEnvelope<unknown, OrderTaskRow>> {
-  return RestClient.get<never, OrderTaskRow>('order/app/ordersDesignate/qryOrdersDesignate', query)
-}
+export const qryOrdersDesignate = rowsAt<OrderTaskRow, ReturnType<typeof assignmentQuery>>('order/app/ordersDesignate/qryOrdersDesignate')
 
-export function qryOrdersTask(query: ReturnType<typeof taskQuery>): Promise<ResultEnvelope<unknown, OrderTaskRow>> {
-  return RestClient.get<never, OrderTaskRow>('order/app/ordersDesignate/qryOrdersTask', query)
-}
+export const qryOrdersTask = rowsAt<OrderTaskRow, ReturnType<typeof taskQuery>>('order/app/ordersDesignate/qryOrdersTask')
 
 /** Accepts (2) or refuses (3) a new task. */
 export function handleDesignate(ordersId: Id, status: DesignateDecision): Promise<ResultEnvelope<unknown>> {

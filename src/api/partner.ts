@@ -2,6 +2,7 @@
 // cooperate and to end it, the approvals of both sides, the factory profile and its rating,
 // the partner lists of both sides and the search of certified depts.
 import { RestClient, encodeQuery, seg, type ResultEnvelope } from './rest'
+import { postAt, rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import {
   PARTNER_LIST_SIDES,
@@ -19,6 +20,7 @@ import {
   type PartnerListQuery,
   type PartnerSide,
 } from '@/models/partner'
+import type { PageNumQuery } from '@/models/envelope'
 
 export type PartnerPage = ResultEnvelope<unknown, PartnerCard>
 
@@ -27,27 +29,18 @@ export function viewHotel(deptId: Id): Promise<CooperationView> {
   return RestClient.get(`system/app/cooperate/viewHotel/${seg(deptId)}`) as Promise<CooperationView>
 }
 
-export function saveCooperateHotel(request: CooperationSaveRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('system/app/cooperate/saveCooperateHotel', request)
-}
+export const saveCooperateHotel = postAt<CooperationSaveRequest>('system/app/cooperate/saveCooperateHotel')
 
-export function createCooperate(request: CooperationRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('system/app/cooperate/createCooperate', request)
-}
+export const createCooperate = postAt<CooperationRequest>('system/app/cooperate/createCooperate')
 
-export interface ApprovalListQuery {
+export interface ApprovalListQuery extends PageNumQuery {
   status: ApprovalStatusCode
   approvalType: ApprovalTypeCode
   /** "YYYY-MM-DD", or '' for every day */
   applyTime: string
-  pageNum: number
-  pageSize: number
-  [key: string]: string | number
 }
 
-export function queryCooperateApprovalList(query: ApprovalListQuery): Promise<ResultEnvelope<unknown, CooperationApproval>> {
-  return RestClient.get<unknown, CooperationApproval>('system/app/cooperate/queryCooperateApprovalList', query)
-}
+export const queryCooperateApprovalList = rowsAt<CooperationApproval, ApprovalListQuery>('system/app/cooperate/queryCooperateApprovalList')
 
 const REVIEW_PATHS: Record<ApprovalTypeCode, string> = {
   1: 'system/app/cooperate/reviewCooperate',
@@ -68,15 +61,11 @@ export function viewFactory(deptId: Id): Promise<FactoryProfileAnswer> {
   return RestClient.get(`system/app/cooperate/viewFactory/${seg(deptId)}`) as Promise<FactoryProfileAnswer>
 }
 
-export function evaluate(evaluation: FactoryEvaluation): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('system/app/cooperate/evaluate', evaluation)
-}
+export const evaluate = postAt<FactoryEvaluation>('system/app/cooperate/evaluate')
 
 /** One page of a side's partner list of one code. */
 export function queryPartnerList(side: PartnerSide, mode: ListModeCode, query: PartnerListQuery): Promise<PartnerPage> {
   return RestClient.get<unknown, PartnerCard>(PARTNER_LIST_SIDES[side].paths[mode], query)
 }
 
-export function qryAuthenticatedDeptList(query: CertifiedDeptQuery): Promise<PartnerPage> {
-  return RestClient.get<unknown, PartnerCard>('system/app/cooperate/qryAuthenticatedDeptList', query)
-}
+export const qryAuthenticatedDeptList = rowsAt<PartnerCard, CertifiedDeptQuery>('system/app/cooperate/qryAuthenticatedDeptList')

@@ -2,6 +2,7 @@
 // of a hotel at a factory, and the cashier. The create calls and the check carry their keys in
 // the query and have no body.
 import { RestClient, encodeQuery, type ResultEnvelope } from './rest'
+import { postAt } from './endpoint'
 import type { CashierPayRequest, CreateRechargeQuery, CreateTradeQuery, Recharge, Trade } from '@/models/payment'
 
 export function createRecharge(query: CreateRechargeQuery): Promise<ResultEnvelope<Recharge | null>> {
@@ -17,6 +18,4 @@ export function verifyAdvanceSwitch(hotelDeptId: string, factoryDeptId: string):
   return RestClient.post(`system/factoryDeptConfig/verifyAdvanceSwitch?${encodeQuery({ hotelDeptId, factoryDeptId })}`)
 }
 
-export function cashierPay(request: CashierPayRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('finance/payment/cashier/pay', request)
-}
+export const cashierPay = postAt<CashierPayRequest>('finance/payment/cashier/pay')

@@ -1,5 +1,6 @@
 // The personal centre's other calls: the business mode, feedback and the platform's "about us".
 import { RestClient, type ResultEnvelope } from './rest'
+import { getAt } from './endpoint'
 import type { AboutUsInfo, FeedbackRequest, LeaseMode } from '@/models/personal'
 
 export function updateAppUserLeaseMode(leaseMode: LeaseMode): Promise<ResultEnvelope<unknown>> {
@@ -10,6 +11,4 @@ export function feedback(request: FeedbackRequest): Promise<ResultEnvelope<unkno
   return RestClient.post('system/app/feedback', { feedbackContent: request.feedbackContent, fileId: request.fileId, deptType: request.deptType })
 }
 
-export function aboutUsQry(): Promise<ResultEnvelope<AboutUsInfo | null>> {
-  return RestClient.get<AboutUsInfo | null>('system/aboutUs/aboutUsQry')
-}
+export const aboutUsQry = getAt<AboutUsInfo | null>('system/aboutUs/aboutUsQry')

@@ -1,13 +1,12 @@
 // Placing a pick-up order: the factory's cooperating hotels, what the form offers for one hotel
 // (categories, linen, floors, regular attached items) and the placing calls.
 import { RestClient, seg, type ResultEnvelope } from './rest'
+import { getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { ConfirmedLinen, CooperateHotel, DeptCategory, Floor, GeneralAttachedItem, PlaceOrderRequest } from '@/models/pickup'
 
 /** The hotels that cooperate with the user's factory. */
-export function qryCooperateDept(): Promise<ResultEnvelope<CooperateHotel[]>> {
-  return RestClient.get<CooperateHotel[]>('order/app/orders/qryCooperateDept')
-}
+export const qryCooperateDept = getAt<CooperateHotel[]>('order/app/orders/qryCooperateDept')
 
 /** `data` true when the cooperation with this hotel is disabled. */
 export function checkDeptStatus(deptId: Id): Promise<ResultEnvelope<boolean>> {

@@ -1,7 +1,7 @@
 // The factory's processing calls: the warehouse gates, the processing order answer, stage
 // remarks and the hotel counts of the processing hotel chooser.
 import { RestClient, encodeQuery, seg, type QueryRecord, type ResultEnvelope } from './rest'
-import type { OrderPage } from './orderList'
+import { postAt, rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { OrderListRow } from '@/models/order'
 import type { FactoryStaffOrderAnswer, HotelTaskCount, OrderRemarkRequest, WarehouseCheckedRequest } from '@/models/processing'
@@ -19,9 +19,7 @@ export interface WarehouseOrdersQuery extends QueryRecord {
   hotelId?: Id
 }
 
-export function qryWarehouseOrders(query: WarehouseOrdersQuery): Promise<OrderPage> {
-  return RestClient.get<never, OrderListRow>('order/app/orders/qryOrders', query)
-}
+export const qryWarehouseOrders = rowsAt<OrderListRow, WarehouseOrdersQuery>('order/app/orders/qryOrders')
 
 /** Reviews one order through the warehouse gate; the keys stand in the query, there is no body. */
 export function warehouseChecked(ordersId: Id, type: '0' | '1'): Promise<ResultEnvelope<unknown>> {
@@ -39,9 +37,7 @@ export function checkDistribution(ordersId: Id): Promise<ResultEnvelope<boolean>
 }
 
 /** The line by line review: the entry form or the exit form. */
-export function warehouseCheckedDetails(request: WarehouseCheckedRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('order/app/orders/warehouseCheckedDetails', request)
-}
+export const warehouseCheckedDetails = postAt<WarehouseCheckedRequest>('order/app/orders/warehouseCheckedDetails')
 
 /** One order with its processing fields (re-check and exit counts, chips). */
 export function viewFactoryStaffOrders(ordersId: Id): Promise<FactoryStaffOrderAnswer> {
@@ -49,9 +45,7 @@ export function viewFactoryStaffOrders(ordersId: Id): Promise<FactoryStaffOrderA
 }
 
 /** Adds one stage remark with its photos to an order. */
-export function addOrdersRemark(remark: OrderRemarkRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('order/app/orders/addOrdersRemark', remark)
-}
+export const addOrdersRemark = postAt<OrderRemarkRequest>('order/app/orders/addOrdersRemark')
 
 /** The factory's hotels with the number of their orders waiting for one processing step. */
 export function getFactoryOrderHotelList(query: { type: number | string; deptName: string; routeId: Id }): Promise<ResultEnvelope<HotelTaskCount[]>> {

@@ -1,6 +1,7 @@
 // The production re-check and the owing records: the re-check list, the order's lock, confirmed
 // lines, and what each re-checker counted.
 import { RestClient, encodeQuery, seg, type ResultEnvelope } from './rest'
+import { postAt, rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { OrderListRow, OrderRecord, OrderRemark } from '@/models/order'
 import type { RecheckConfirmRequest, RecheckListQuery, ReviewDetailLine, ReviewerEntry } from '@/models/recheck'
@@ -19,9 +20,7 @@ export function stopReviewFactoryStaff(ordersId: Id): Promise<ResultEnvelope<unk
   return RestClient.post(`order/app/orders/stopReviewFactoryStaff?${encodeQuery({ ordersId })}`)
 }
 
-export function confirmReviewFactoryStaff(request: RecheckConfirmRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('order/app/orders/confirmReviewFactoryStaff', request)
-}
+export const confirmReviewFactoryStaff = postAt<RecheckConfirmRequest>('order/app/orders/confirmReviewFactoryStaff')
 
 export interface CollectionRecordsAnswer extends ResultEnvelope<OrderRecord> {
   hotelFloor?: { name?: string } | null
@@ -40,7 +39,7 @@ export function viewOrdersReviewDetailsByUser(ordersId: Id, factoryStaffId: Id):
 }
 
 /** The finished orders of the owing records; an empty key sets no condition. */
-export function qryOwingOrders(query: {
+export const qryOwingOrders = rowsAt<OrderListRow, {
   pageNum: number
   pageSize: number
   ordersStatus: '1302'
@@ -49,6 +48,4 @@ export function qryOwingOrders(query: {
   hotelId: Id
   startTime: string
   endTime: string
-}) {
-  return RestClient.get<never, OrderListRow>('order/app/orders/qryOrders', query)
-}
+}>('order/app/orders/qryOrders')

@@ -1,43 +1,33 @@
 // Replenishment applications of the hotel and their review by the factory.
 import { RestClient, encodeQuery, seg, type QueryRecord, type ResultEnvelope } from './rest'
+import { postAt, rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { Code } from '@/models/codes'
 import type { Replenishment, ReplenishmentRequest } from '@/models/replenishment'
+import type { PageNumQuery } from '@/models/envelope'
 
 export const REPLENISHMENT_PAGE_SIZE = 10
 
-export function addWithLinen(request: ReplenishmentRequest): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('finance/replenishmentAndPayment/addWithLinen', request)
-}
+export const addWithLinen = postAt<ReplenishmentRequest>('finance/replenishmentAndPayment/addWithLinen')
 
-export interface HotelListQuery {
-  pageNum: number
-  pageSize: number
+export interface HotelListQuery extends PageNumQuery {
   applyType: Code
   status: Code
   startTime: string
   endTime: string
-  [key: string]: string | number
 }
 
-export function listHotel(query: HotelListQuery): Promise<ResultEnvelope<unknown, Replenishment>> {
-  return RestClient.get<unknown, Replenishment>('finance/replenishmentAndPayment/listHotel', query)
-}
+export const listHotel = rowsAt<Replenishment, HotelListQuery>('finance/replenishmentAndPayment/listHotel')
 
-export interface FactoryListQuery {
-  pageNum: number
-  pageSize: number
+export interface FactoryListQuery extends PageNumQuery {
   applyType: Code
   status: Code
   beginTime: string
   endTime: string
   routeId: Id
-  [key: string]: string | number
 }
 
-export function listFactory(query: FactoryListQuery): Promise<ResultEnvelope<unknown, Replenishment>> {
-  return RestClient.get<unknown, Replenishment>('finance/replenishmentAndPayment/listFactory', query)
-}
+export const listFactory = rowsAt<Replenishment, FactoryListQuery>('finance/replenishmentAndPayment/listFactory')
 
 export function infoWithCount(id: Id): Promise<ResultEnvelope<Replenishment>> {
   return RestClient.get<Replenishment>('finance/replenishmentAndPayment/infoWithCount', { id })

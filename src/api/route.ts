@@ -2,30 +2,23 @@
 // each kind, creating and deleting them, binding hotels and drivers, placing a hotel on no route).
 // The binding and placing calls carry their values as query keys on a POST without a body.
 import { RestClient, encodeQuery, seg, type ResultEnvelope } from './rest'
+import { getAt, rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { NotDistributedHotel, Route, RouteDriverChoice, RouteHotelChoice, RouteKind, RouteOption } from '@/models/route'
 
 // ---- the route lists of the pickers -------------------------------------------------------------
 
 /** The processing, replenishment and dashboard route pickers. */
-export function qryRoutes(): Promise<ResultEnvelope<RouteOption[]>> {
-  return RestClient.get<RouteOption[]>('order/app/orders/qryRoutes')
-}
+export const qryRoutes = getAt<RouteOption[]>('order/app/orders/qryRoutes')
 
 /** The factory list filter panel, the linen filing list and the dashboard pickers. */
-export function qryFilterRoutes(): Promise<ResultEnvelope<RouteOption[]>> {
-  return RestClient.get<RouteOption[]>('order/orders/qryRoutes')
-}
+export const qryFilterRoutes = getAt<RouteOption[]>('order/orders/qryRoutes')
 
 /** The route picker of the staff forms. */
-export function getRoutes(): Promise<ResultEnvelope<RouteOption[]>> {
-  return RestClient.get<RouteOption[]>('customer/app/staff/getRoutes')
-}
+export const getRoutes = getAt<RouteOption[]>('customer/app/staff/getRoutes')
 
 /** The owed-linen reminders' route filter. */
-export function queryRouteList(): Promise<ResultEnvelope<RouteOption[]>> {
-  return RestClient.get<RouteOption[]>('system/hotelFactory/queryRouteList')
-}
+export const queryRouteList = getAt<RouteOption[]>('system/hotelFactory/queryRouteList')
 
 /** The routes of one kind with their drivers and hotels; without a page, the server's one answer. */
 export function queryFactoryRoutes(kind: RouteKind, page?: { pageNum: number; pageSize: number }): Promise<ResultEnvelope<unknown, Route>> {
@@ -43,9 +36,7 @@ export function deleteRoute(id: Id): Promise<ResultEnvelope<unknown>> {
 }
 
 /** The factory's hotels on no route, whatever route the popup is for. */
-export function queryNotDistributeHotelList(): Promise<ResultEnvelope<RouteHotelChoice[]>> {
-  return RestClient.get<RouteHotelChoice[]>('system/app/route/queryNotDistributeHotelList')
-}
+export const queryNotDistributeHotelList = getAt<RouteHotelChoice[]>('system/app/route/queryNotDistributeHotelList')
 
 export function queryBindHotel(routeId: Id): Promise<ResultEnvelope<RouteHotelChoice[]>> {
   return RestClient.get<RouteHotelChoice[]>(`system/app/route/queryBindHotel/${seg(routeId)}`)
@@ -77,9 +68,7 @@ export function routeRemoveDriver(routeId: Id, driverIds: string): Promise<Resul
 }
 
 /** The hotels on no route, paged, for the second tab. */
-export function queryNotDistributeHotel(page: { pageNum: number; pageSize: number }): Promise<ResultEnvelope<unknown, NotDistributedHotel>> {
-  return RestClient.get<never, NotDistributedHotel>('system/app/route/queryNotDistributeHotel', page)
-}
+export const queryNotDistributeHotel = rowsAt<NotDistributedHotel, { pageNum: number; pageSize: number }>('system/app/route/queryNotDistributeHotel')
 
 /** Puts a hotel on a normal route. */
 export function distribute(hotelId: Id, routeId: Id): Promise<ResultEnvelope<unknown>> {

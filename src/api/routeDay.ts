@@ -1,13 +1,12 @@
 // The route-day service: today's route days, set-out and return, the position reports while the
 // vehicle is out, the stops with their actions and navigation, the fleet overview and the fleet map.
 import { RestClient, encodeQuery, type ResultEnvelope } from './rest'
+import { rowsAt, getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type { FleetOverviewRow, NavigateAnswer, RouteDailyListed, RouteDayAction, RouteStop, StopActionType } from '@/models/routeDay'
 import type { FleetRouteDay, FleetStop, LatestOrderDriver } from '@/models/fleetMap'
 
-export function qryRouteDailyList(): Promise<ResultEnvelope<RouteDailyListed[] | null>> {
-  return RestClient.get<RouteDailyListed[] | null>('system/app/routeDaily/qryRouteDailyList')
-}
+export const qryRouteDailyList = getAt<RouteDailyListed[] | null>('system/app/routeDaily/qryRouteDailyList')
 
 /** Code 200 done; 601 done, with a `msg` to show first. Both complete the call. */
 export function setOutOrArriveFactory(routeDailyId: Id, type: RouteDayAction): Promise<ResultEnvelope<unknown>> {
@@ -21,9 +20,7 @@ export function updatePosition(currentLatitude: number, currentLongitude: number
 }
 
 /** A route day's stops, paged; the answer also carries the day as top-level `routeDailyVO`. */
-export function viewRouteDaily(query: { routeDailyId: Id; pageNum: number; pageSize: number }): Promise<ResultEnvelope<unknown, RouteStop>> {
-  return RestClient.get<never, RouteStop>('system/app/routeDaily/viewRouteDaily', query)
-}
+export const viewRouteDaily = rowsAt<RouteStop, { routeDailyId: Id; pageNum: number; pageSize: number }>('system/app/routeDaily/viewRouteDaily')
 
 /** Set off for a stop (1), arrived (2), completed (3); the server decides the new status. */
 export function updateHotelStatus(hotelId: Id, routeDailyId: Id, type: StopActionType): Promise<ResultEnvelope<unknown>> {
@@ -36,9 +33,7 @@ export function navigate(hotelId: Id, routeDailyId: Id): Promise<ResultEnvelope<
 }
 
 /** The plant manager's overview of the fleet's working hours today. */
-export function routeDailyOverview(): Promise<ResultEnvelope<FleetOverviewRow[] | null>> {
-  return RestClient.get<FleetOverviewRow[] | null>('system/app/routeDaily/routeDailyOverview')
-}
+export const routeDailyOverview = getAt<FleetOverviewRow[] | null>('system/app/routeDaily/routeDailyOverview')
 
 /** The fleet map: the stops in `data`, today's route days with their drivers as top-level `routeDailyList`. */
 export function viewRouteDailyList(): Promise<ResultEnvelope<FleetStop[] | null> & { routeDailyList?: FleetRouteDay[] | null }> {
@@ -46,6 +41,4 @@ export function viewRouteDailyList(): Promise<ResultEnvelope<FleetStop[] | null>
 }
 
 /** Where the driver of the viewer's latest order last reported (the hotel dashboards' line). */
-export function qryLatestOrderDriver(): Promise<ResultEnvelope<LatestOrderDriver | null>> {
-  return RestClient.get<LatestOrderDriver | null>('order/app/statistics/qryLatestOrderDriver')
-}
+export const qryLatestOrderDriver = getAt<LatestOrderDriver | null>('order/app/statistics/qryLatestOrderDriver')

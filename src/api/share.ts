@@ -3,6 +3,7 @@
 // the cooperation (the pair's payment mode) and from finance (the advance-payment balance).
 // Status changes carry their keys in the query string and take no body.
 import { RestClient, type ResultEnvelope } from './rest'
+import { rowsAt, getAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type {
   BillTotals,
@@ -73,9 +74,7 @@ export function signedReturnDebtNumber(id: Id, finishSignature: string): Promise
   return RestClient.get('order/CollectionReturnLog/signedReturnDebtNumber', { id, finishSignature })
 }
 
-export function deliveryAndDirtyPendingVerificationCount(): Promise<ResultEnvelope<PendingVerificationCount | null>> {
-  return RestClient.get<PendingVerificationCount | null>('order/shareOrders/deliveryAndDirtyPendingVerificationCount')
-}
+export const deliveryAndDirtyPendingVerificationCount = getAt<PendingVerificationCount | null>('order/shareOrders/deliveryAndDirtyPendingVerificationCount')
 
 /** The orders of one bill day; `orderIds` goes out as the day carried it. */
 export function orderIdsQueryOrdersList(orderIds: string): Promise<ResultEnvelope<ShareOrders[] | null>> {
@@ -109,17 +108,11 @@ export function queryHotelRentalInfoApp(hotelId: Id): Promise<ResultEnvelope<Hot
   return RestClient.get<HotelRentalInfo | null>('system/shareLinenContracts/queryHotelRentalInfoApp', { hotelId })
 }
 
-export function shareLinenChangeLogList(query: { pageSize: number; pageNum: number; contractItemsId: Id }): Promise<ResultEnvelope<unknown, ShareLinenChangeLog>> {
-  return RestClient.get<never, ShareLinenChangeLog>('system/shareLinenChangeLog/list', query)
-}
+export const shareLinenChangeLogList = rowsAt<ShareLinenChangeLog, { pageSize: number; pageNum: number; contractItemsId: Id }>('system/shareLinenChangeLog/list')
 
-export function appFactoryQueryContractList(query: { pageSize: number; pageNum: number }): Promise<ResultEnvelope<unknown, ContractedHotel>> {
-  return RestClient.get<never, ContractedHotel>('system/shareLinenContracts/appFactoryQueryContractList', query)
-}
+export const appFactoryQueryContractList = rowsAt<ContractedHotel, { pageSize: number; pageNum: number }>('system/shareLinenContracts/appFactoryQueryContractList')
 
-export function queryFactoryContractHotelData(): Promise<ResultEnvelope<ContractHotelChoice[] | null>> {
-  return RestClient.get<ContractHotelChoice[] | null>('system/shareLinenContracts/queryFactoryContractHotelData')
-}
+export const queryFactoryContractHotelData = getAt<ContractHotelChoice[] | null>('system/shareLinenContracts/queryFactoryContractHotelData')
 
 // ---- what the placing reads elsewhere --------------------------------------------------------------
 

@@ -1,6 +1,7 @@
 // Sorting calls: the per-order sorting list and its start, finish and batch, the collective
 // sorting list, group and form, the line remark editor and the sorting records.
 import { RestClient, encodeQuery, seg, type QueryRecord, type ResultEnvelope } from './rest'
+import { postAt, rowsAt } from './endpoint'
 import type { Id } from '@/models/consumer'
 import type {
   CollectFinishRequest,
@@ -27,9 +28,7 @@ export interface SortationOrdersQuery extends QueryRecord {
   hotelId?: Id
 }
 
-export function qrySortationOrders(query: SortationOrdersQuery): Promise<ResultEnvelope<never, SortationRow>> {
-  return RestClient.get<never, SortationRow>('order/app/orders/qrySortationOrders', query)
-}
+export const qrySortationOrders = rowsAt<SortationRow, SortationOrdersQuery>('order/app/orders/qrySortationOrders')
 
 /** Starts one order's sorting; the id stands in the query, there is no body. */
 export function startSortation(ordersId: Id): Promise<ResultEnvelope<unknown>> {
@@ -51,13 +50,9 @@ export function modifyRemark(request: Record<string, unknown>): Promise<ResultEn
   return RestClient.post('order/app/orders/modifyRemark', request)
 }
 
-export function qryCollectSortationOrders(query: { pageNum: number; pageSize: number; collectSortationStatus: number }): Promise<ResultEnvelope<never, CollectSortationRow>> {
-  return RestClient.get<never, CollectSortationRow>('order/app/orders/qryCollectSortationOrders', query)
-}
+export const qryCollectSortationOrders = rowsAt<CollectSortationRow, { pageNum: number; pageSize: number; collectSortationStatus: number }>('order/app/orders/qryCollectSortationOrders')
 
-export function startCollectSortation(group: CollectSortationGroup): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('order/app/orders/startCollectSortation', group)
-}
+export const startCollectSortation = postAt<CollectSortationGroup>('order/app/orders/startCollectSortation')
 
 /** Finishes a collective sorting: from the list with its id alone, from the form with counts and remark. */
 export function finishCollectSortOrders(request: { id: Id } | CollectFinishRequest): Promise<ResultEnvelope<unknown>> {

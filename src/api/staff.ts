@@ -1,18 +1,15 @@
 // Staff of a hotel or a factory, their join and resignation requests, the invitation sign-up,
 // and the floors of a cooperation with the persons responsible for them.
 import { RestClient, encodeQuery, seg, type ResultEnvelope } from './rest'
+import { postAt, getAt, rowsAt } from './endpoint'
 import type { PageQuery } from '@/models/envelope'
 import type { Floor, StaffMember, StaffReview } from '@/models/staff'
 
 type Id = number | string
 
-export function queryStaffList(page: PageQuery): Promise<ResultEnvelope<unknown, StaffMember>> {
-  return RestClient.get('customer/app/staff/queryStaffList', page)
-}
+export const queryStaffList = rowsAt<StaffMember, PageQuery>('customer/app/staff/queryStaffList')
 
-export function queryStaffResignList(page: PageQuery): Promise<ResultEnvelope<unknown, StaffMember>> {
-  return RestClient.get('customer/app/staff/queryStaffResignList', page)
-}
+export const queryStaffResignList = rowsAt<StaffMember, PageQuery>('customer/app/staff/queryStaffResignList')
 
 /** `type`: 1 a serving member, 2 a resigned one. */
 export function deleteStaff(appUserId: Id, type: 1 | 2): Promise<ResultEnvelope<unknown>> {
@@ -23,13 +20,9 @@ export function viewStaff(userId: Id): Promise<ResultEnvelope<StaffMember | null
   return RestClient.get<StaffMember | null>(`customer/app/staff/viewStaff/${seg(userId)}`)
 }
 
-export function getRoutes(): Promise<ResultEnvelope<{ id: number; name: string }[] | null>> {
-  return RestClient.get('customer/app/staff/getRoutes')
-}
+export const getRoutes = getAt<{ id: number; name: string }[] | null>('customer/app/staff/getRoutes')
 
-export function getFloors(): Promise<ResultEnvelope<Floor[] | null>> {
-  return RestClient.get('customer/app/staff/getFloors')
-}
+export const getFloors = getAt<Floor[] | null>('customer/app/staff/getFloors')
 
 export interface AddStaffBody {
   name: string
@@ -46,13 +39,9 @@ export interface AddStaffBody {
   floorIds?: Id[]
 }
 
-export function addStaff(body: AddStaffBody): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('customer/app/staff/addStaff', body)
-}
+export const addStaff = postAt<AddStaffBody>('customer/app/staff/addStaff')
 
-export function updateStaffFactory(member: StaffMember): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('customer/app/staff/updateStaffFactory', member)
-}
+export const updateStaffFactory = postAt<StaffMember>('customer/app/staff/updateStaffFactory')
 
 export interface ReviewQuery {
   status: number
@@ -88,9 +77,7 @@ export interface StaffInvitation {
   deptId: string
 }
 
-export function invite(body: StaffInvitation): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('customer/app/staff/invite', body)
-}
+export const invite = postAt<StaffInvitation>('customer/app/staff/invite')
 
 // The factory's floors of a partner hotel (`deptId` is the hotel's).
 
@@ -120,9 +107,7 @@ export interface CooperatingFactory {
   phone?: string
 }
 
-export function queryCooperateFactoryList(): Promise<ResultEnvelope<unknown, CooperatingFactory>> {
-  return RestClient.get('system/app/cooperate/queryCooperateFactoryList')
-}
+export const queryCooperateFactoryList = getAt<unknown, CooperatingFactory>('system/app/cooperate/queryCooperateFactoryList')
 
 export function qryCooperateFloor(factoryId: Id, page: PageQuery): Promise<ResultEnvelope<unknown, Floor>> {
   return RestClient.get('customer/app/hotel/qryCooperateFloor', { factoryId, ...page })

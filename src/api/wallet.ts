@@ -1,15 +1,14 @@
 // The wallet: its record, totals and log, withdrawals, the Alipay payout binding, the owners'
 // prize pool and the factory's config list (the reward rules and the keys other screens read).
 import { RestClient, type ResultEnvelope } from './rest'
+import { postAt, getAt, rowsAt } from './endpoint'
 import type { PageQuery } from '@/models/envelope'
 import { ApplyType, type Replenishment } from '@/models/replenishment'
 import type { DeptConfigEntry, PrizePoolEntry, Wallet, WalletLog, WalletTotals, WithdrawApply } from '@/models/wallet'
 
 export const WALLET_PAGE_SIZE = 10
 
-export function getAppUserWallet(): Promise<ResultEnvelope<Wallet | null>> {
-  return RestClient.get<Wallet | null>('finance/wallet/getAppUserWallet')
-}
+export const getAppUserWallet = getAt<Wallet | null>('finance/wallet/getAppUserWallet')
 
 /** The totals of the wallet's whole life, or of one month when `checkTheDate` is given. */
 export function walletLogAppCount(checkTheDate?: string): Promise<ResultEnvelope<WalletTotals | null>> {
@@ -25,28 +24,18 @@ export function paymentApplicationPage(page: PageQuery, checkTheDate: string): P
   return RestClient.get<unknown, Replenishment>('finance/replenishmentAndPayment/listHotel', { ...page, checkTheDate, applyType: ApplyType.money })
 }
 
-export function withdrawal(apply: WithdrawApply): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('finance/withdrawApply/withdrawal', apply)
-}
+export const withdrawal = postAt<WithdrawApply>('finance/withdrawApply/withdrawal')
 
 /** Binds the Alipay account; the server takes it only with the SMS code sent to that number. */
 export function bindAlipay(alipayAccount: string, realName: string, code: string): Promise<ResultEnvelope<unknown>> {
   return RestClient.post('customer/app/consumer/editConsumerInfo', { alipayAccount, realName, code })
 }
 
-export function prizePoolSum(): Promise<ResultEnvelope<{ userWalletTotal?: string | number } | null>> {
-  return RestClient.get<{ userWalletTotal?: string | number } | null>('finance/wallet/listForSum')
-}
+export const prizePoolSum = getAt<{ userWalletTotal?: string | number } | null>('finance/wallet/listForSum')
 
-export function prizePoolPage(page: PageQuery): Promise<ResultEnvelope<unknown, PrizePoolEntry>> {
-  return RestClient.get<unknown, PrizePoolEntry>('finance/wallet/listForQry', page)
-}
+export const prizePoolPage = rowsAt<PrizePoolEntry, PageQuery>('finance/wallet/listForQry')
 
-export function deptConfigList(): Promise<ResultEnvelope<DeptConfigEntry[] | null>> {
-  return RestClient.get<DeptConfigEntry[] | null>('system/factoryDeptConfig/listForQry')
-}
+export const deptConfigList = getAt<DeptConfigEntry[] | null>('system/factoryDeptConfig/listForQry')
 
 /** Saves the whole list: the server replaces the config with what it is sent. */
-export function editDeptConfig(list: DeptConfigEntry[]): Promise<ResultEnvelope<unknown>> {
-  return RestClient.post('system/factoryDeptConfig/editFactoryDeptConfig', list)
-}
+export const editDeptConfig = postAt<DeptConfigEntry[]>('system/factoryDeptConfig/editFactoryDeptConfig')

@@ -7,15 +7,21 @@ import { editOrdersHIsRead, editOrdersIsRead, viewDriverPosition, viewOrders } f
 import { phaseOfStatus, sameCode, washPhase, withAmounts, type OrderDetailAnswer, type OrderRecord } from '@/models/order'
 import { arrivalText, isOnTheWay, type DriverPosition } from '@/models/orderDetail'
 import { showLoading, toast } from '@/platform/feedback'
-import { push } from '@/platform/screens'
+import { onLoad, push, type Query } from '@/platform/screens'
 import { useAutoVerifyCountdown } from './useAutoVerifyCountdown'
 import { readData, useLoad } from './useLoad'
+import { leaveDeletedDetail, type OrderLocks } from './useOrderLocks'
 import { Routes } from '@/routes'
 
 export interface OrderDetailOptions {
   side: 'factory' | 'hotel'
   /** after every detail answer with code 200, before the count-down starts */
   onLoaded?: (answer: OrderDetailAnswer) => void
+  /**
+   * Reads the opener's query on load: the order, its phase and, where the opener knows it, the
+   * status until the record says otherwise. The detail is then shown.
+   */
+  opened?: (raw: Query) => { id: string; phase: string | number; status?: unknown }
 }
 
 /** Whether the hotel's count is still awaited in this phase: "等待布草员核验", else "已核验". */
@@ -85,6 +91,30 @@ export function useOrderDetail(options: OrderDetailOptions) {
     void load()
   }
 
+  /** Whether the order stands at one of these statuses. */
+  const at = (...codes: number[]) => codes.some((c) => sameCode(status.value, c))
+
+  /**
+   * Deletes the order through the delete lock: once gone the detail leaves (to `home` when it was
+   * reached right after placing); a count being signed meanwhile shows the order again.
+   */
+  async function remove(locks: OrderLocks, placedJustNow: boolean, home: string): Promise<void> {
+    const outcome = await locks.remove(id.value)
+    if (outcome === 'deleted') leaveDeletedDetail(placedJustNow, home)
+    else if (outcome === 'signing') show()
+  }
+
+  const opened = options.opened
+  if (opened) {
+    onLoad((raw) => {
+      const query = opened(raw)
+      id.value = query.id
+      phase.value = query.phase
+      if (query.status !== undefined) status.value = query.status
+      show()
+    })
+  }
+
   /** Opens the chat with the order's other party, or says that the order has none. */
   function chatWith(userId: unknown, missing: string): void {
     if (userId == null || String(userId) === '') return toast(missing)
@@ -114,5 +144,5 @@ export function useOrderDetail(options: OrderDetailOptions) {
     failure: detail.failure.value,
   }))
 
-  return { id, phase, status, answer, record, lines, detail, position, arrival, countdown, title, sideText, showsMap, top, load, show, chatWith, loadPosition }
+  return { id, phase, status, answer, record, lines, detail, position, arrival, countdown, title, sideText, showsMap, top, load, show, at, remove, chatWith, loadPosition }
 }

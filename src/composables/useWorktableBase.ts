@@ -2,14 +2,15 @@
 // stored role, the user's record (kept in storage and the store), the news titles and the
 // carousel; on every show the counters and the bell; they fold and unfold the first box and
 // open one screen per tap. Each side passes in what differs between them.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, useTemplateRef } from 'vue'
 import { queryConsumerInfo } from '@/api/consumer'
 import { qryNotCheckOrdersCount } from '@/api/order'
+import { qryOrderDisputeForHIsRead, qryOrderDisputeForIsRead } from '@/api/dispute'
 import { readBellCount, readNewsTitles, readSlides } from './worktableReads'
 import type { ResultEnvelope } from '@/api/rest'
 import { readAnswer, readData } from './useLoad'
 import { useSingleFlight } from './useSingleFlight'
-import { countOf, emptyBadges, postLine, type BadgeKey, type BannerSlide, type WorktableLayout } from '@/models/worktable'
+import { countOf, emptyBadges, factoryLayout, hotelLayout, postLine, type BadgeKey, type BannerSlide } from '@/models/worktable'
 import type { ConsumerInfo } from '@/models/consumer'
 import { onLoad, onPullDownRefresh, onShow, push, stopPullDownRefresh, useScreenTimer } from '@/platform/screens'
 import { useSession } from '@/store/session'
@@ -19,24 +20,26 @@ import { Routes } from '@/routes'
 /** The codes the REST client passes on; a counter is read from either. */
 const PASSED_ON = [200, 601] as const
 
+/**
+ * Each side's layout for the stored role code and the record's `leaseMode`, whose carousel slides
+ * it shows (1 the factory side's, 0 the hotel side's) and where it reads its unread disputes.
+ */
+const SIDES = {
+  factory: { layoutOf: factoryLayout, affiliation: 1, disputes: qryOrderDisputeForIsRead },
+  hotel: { layoutOf: hotelLayout, affiliation: 0, disputes: qryOrderDisputeForHIsRead },
+} as const
+
 export interface WorktableSide {
-  /** The layout for the stored role code and the record's `leaseMode`. */
-  layoutOf(access: unknown, leaseMode: unknown): WorktableLayout
-  /** Whose carousel slides: 1 the factory side's, 0 the hotel side's. */
-  affiliation: 0 | 1
-  /** The count of this side's unread disputes. */
-  disputes(): Promise<ResultEnvelope<number>>
   /** Whether the stored role gets the verification and dispute counters; every role when left out. */
   countsFor?(access: unknown): boolean
-  /** Runs the update check of the screen's update prompt. */
-  checkUpdate(): void
   /** What the side reads once the user's record is in (after it is stored). */
   afterRecord(record: ConsumerInfo): void
   /** What the side does on every load and pull-down after the shared reads went out. */
   afterLoad?(): void
 }
 
-export function useWorktableBase(side: WorktableSide) {
+export function useWorktableBase(sideName: keyof typeof SIDES, side: WorktableSide) {
+  const { layoutOf, affiliation, disputes } = SIDES[sideName]
   const session = useSession()
   const pullTimer = useScreenTimer()
 
@@ -48,10 +51,12 @@ export function useWorktableBase(side: WorktableSide) {
   const msg = ref<number | ''>('')
   const messaList = ref<string[]>([])
   const list = ref<BannerSlide[]>([])
+  /** the screen's update prompt (`ref="updater"` in its template), asked to check on every load */
+  const updater = useTemplateRef<{ check: () => unknown }>('updater')
   /** null: as the role's first box starts (only the driver's starts unfolded) */
   const unfolded = ref<boolean | null>(null)
 
-  const layout = computed(() => side.layoutOf(accesstyep.value, leaseMode.value))
+  const layout = computed(() => layoutOf(accesstyep.value, leaseMode.value))
   const employee = computed(() => (layout.value.kind === 'employee' ? layout.value : null))
   const isOpen = computed(() => unfolded.value ?? employee.value?.main.startsOpen ?? false)
   const moreText = computed(() => (isOpen.value ? '收起' : '更多功能'))
@@ -77,7 +82,7 @@ export function useWorktableBase(side: WorktableSide) {
   }
 
   async function readDisputes(): Promise<void> {
-    const answer = await readAnswer(side.disputes, PASSED_ON)
+    const answer = await readAnswer(disputes, PASSED_ON)
     if (answer) badges.badgeVal2 = countOf(answer.data)
   }
 
@@ -97,7 +102,7 @@ export function useWorktableBase(side: WorktableSide) {
   }
 
   async function slideshow(): Promise<void> {
-    const slides = await readSlides(side.affiliation)
+    const slides = await readSlides(affiliation)
     if (slides) list.value = slides
   }
 
@@ -109,7 +114,7 @@ export function useWorktableBase(side: WorktableSide) {
   function getData(): void {
     session.reload()
     accesstyep.value = session.access
-    side.checkUpdate()
+    void updater.value?.check()
     unfolded.value = null
     void userinfo()
     void message()

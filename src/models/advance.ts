@@ -7,6 +7,7 @@ import type { Id } from './consumer'
 import { hasValue, type Amount } from './order'
 import { getBigNumberAdd, getBigNumberSubtract } from '@/utils/decimal'
 import { holdsDigit, limitByPoint } from './costVerify'
+import type { PageNumQuery } from './envelope'
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -45,13 +46,10 @@ export interface AdvanceChargeLog {
   [field: string]: unknown
 }
 
-export interface AdvanceLogQuery {
+export interface AdvanceLogQuery extends PageNumQuery {
   serviceType: AdvanceServiceType
-  pageNum: number
-  pageSize: number
   checkTheDate: string
   factoryDeptId: string
-  [key: string]: string | number
 }
 
 /** A hotel's IOU account at one factory. */

@@ -2,7 +2,7 @@
 // the rental distribution's finishing rule, the bundle record of the query, and the chip
 // warehouses with their stock transfers. Field names are the server's; the server decides
 // what a scanned bundle does, these rules only decide what the screens show and ask.
-import { sameCode, type Code } from './codes'
+import { codeText, sameCode, type Code } from './codes'
 import type { Id } from './consumer'
 import type { OrderLinenLine, OrderListRow, OwedListKey } from './order'
 import type { ShareOrdersLinen } from './share'
@@ -132,11 +132,9 @@ export const TRANSFER_TABS = [
   { key: 2, text: '调拨已完成' },
 ] as const
 
-export function transferStatusText(status: unknown): string {
-  if (sameCode(status, 1)) return '待处理'
-  if (sameCode(status, 2)) return '已完成'
-  return ''
-}
+const TRANSFER_STATUS = new Map([[1, '待处理'], [2, '已完成']])
+
+export const transferStatusText = (status: unknown): string => codeText(TRANSFER_STATUS, status)
 
 /** The groups with the closing "合计" row of their sums. */
 export function withTotalRow(groups: readonly TransferGroup[] | null | undefined): TransferGroup[] {

@@ -1,7 +1,7 @@
 // The RFID chip sewn into a linen piece, as the chip service keeps it, the rows of its check
 // answer with the scan list's warning flags, and the grouping of accepted chips per linen type.
 import type { Id } from './consumer'
-import { sameCode, type Code } from './codes'
+import { codeText, sameCode, type Code } from './codes'
 
 /** The chip service's record of one registered chip. */
 export interface ChipFactory {
@@ -122,6 +122,9 @@ export function flagRentalRow(row: ChipCheckResult, hotelId: Id, warnings: Renta
 // ---------------------------------------------------------------------------------------------
 // Code tables
 
+const CHIP_TYPES = new Map([[1, '传统'], [2, '租赁']])
+const CHIP_STATUS = new Map([[1, '正常'], [2, '损坏'], [3, '损坏']])
+const CHIP_DAMAGE = new Map([[1, '正常'], [2, '布草损坏']])
 const POSITION_STATUS = new Map([[1, '在酒店'], [11, '司机收脏'], [21, '入厂复核'], [29, '打扎入库'], [30, '订单配货'], [31, '司机送净'], [32, '库管配货'], [33, '欠数归还']])
 
 const codeNumber = (value: unknown): number | undefined => {
@@ -130,32 +133,16 @@ const codeNumber = (value: unknown): number | undefined => {
 }
 
 /** Where the piece is in its circulation; "--" for any other code. */
-export function positionStatusText(value: unknown): string {
-  const n = codeNumber(value)
-  return (n !== undefined && POSITION_STATUS.get(n)) || '--'
-}
+export const positionStatusText = (value: unknown): string => codeText(POSITION_STATUS, value, '--')
 
 /** 1 ordinary washing linen, 2 rental linen. */
-export function chipTypeText(value: unknown): string {
-  if (sameCode(value, 1)) return '传统'
-  if (sameCode(value, 2)) return '租赁'
-  return '--'
-}
+export const chipTypeText = (value: unknown): string => codeText(CHIP_TYPES, value, '--')
 
 /** The condition as the scan lists show it; a chip without record is "未注册". */
-export function chipStatusText(status: unknown, registered = true): string {
-  if (!registered) return '未注册'
-  if (sameCode(status, 1)) return '正常'
-  if (sameCode(status, 2) || sameCode(status, 3)) return '损坏'
-  return '未注册'
-}
+export const chipStatusText = (status: unknown, registered = true): string => (registered ? codeText(CHIP_STATUS, status, '未注册') : '未注册')
 
 /** The condition as the lists of registered chips name the damage. */
-export function chipDamageText(status: unknown): string {
-  if (sameCode(status, 1)) return '正常'
-  if (sameCode(status, 2)) return '布草损坏'
-  return '芯片损坏'
-}
+export const chipDamageText = (status: unknown): string => codeText(CHIP_DAMAGE, status, '芯片损坏')
 
 /** The texts of one scan-list entry. */
 export interface ChipScanTexts {

@@ -22,3 +22,9 @@ export function sameCode(value: unknown, code: number): boolean {
   if (!codeLike(value)) return false
   return Number(String(value).trim()) === code
 }
+
+/** The text a code table gives a value, on the same loose terms; `fallback` for an absent value or a code the table lacks. */
+export function codeText(table: ReadonlyMap<number, string>, value: unknown, fallback = ''): string {
+  if (!codeLike(value)) return fallback
+  return table.get(Number(String(value).trim())) ?? fallback
+}

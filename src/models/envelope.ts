@@ -14,3 +14,10 @@ export interface ResultEnvelope<T = unknown, R = unknown> {
 export type CurrentPage = { current: number; size: number }
 
 export type PageQuery = { pageNum: number; pageSize: number } | CurrentPage
+
+/** A list's query in the pageNum style: the page beside the list's own conditions, all sent as query text. */
+export interface PageNumQuery {
+  pageNum: number
+  pageSize: number
+  [key: string]: string | number
+}

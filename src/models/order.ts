@@ -2,7 +2,7 @@
 // lists, the list row, and the code tables that decide every status text and tag on the order
 // screens. Field names are the server's. The server owns the order; screens only read these.
 import type { ResultEnvelope } from './envelope'
-import { hasValue, sameCode, type Code } from './codes'
+import { codeText, hasValue, sameCode, type Code } from './codes'
 import { getBigNumberAdd, getBigNumberMultiply } from '@/utils/decimal'
 import type { Id } from './consumer'
 
@@ -368,11 +368,6 @@ export const receiptTypeText = (receiptType: unknown): string => (sameCode(recei
 
 export const verificationStatusText = (value: unknown): string => (sameCode(value, 0) ? '待核验' : '已核验')
 
-function textOf(table: ReadonlyMap<number, string>, value: unknown): string {
-  if (!hasValue(value) || typeof value === 'boolean') return ''
-  return table.get(Number(String(value).trim())) ?? ''
-}
-
 const VERIFY_STATUS = new Map([
   [1101, '待确认'],
   [1102, '待核验'],
@@ -382,7 +377,7 @@ const VERIFY_STATUS = new Map([
 ])
 
 /** Cost verification; '' for codes outside the table. */
-export const verifyStatusText = (value: unknown): string => textOf(VERIFY_STATUS, value)
+export const verifyStatusText = (value: unknown): string => codeText(VERIFY_STATUS, value)
 
 const DISPUTE_STATUS = new Map([
   [1100, '待处理'],
@@ -394,7 +389,7 @@ const DISPUTE_STATUS = new Map([
 ])
 
 /** Order disputes; the codes share the range of the role codes and are none. */
-export const disputeStatusText = (value: unknown): string => textOf(DISPUTE_STATUS, value)
+export const disputeStatusText = (value: unknown): string => codeText(DISPUTE_STATUS, value)
 
 /** An open dispute hides the order's buttons and starts no count-down. */
 export const isDisputeOpen = (isDispute: unknown): boolean => sameCode(isDispute, 1)

@@ -2,7 +2,7 @@
 // the requests to start and to end it and their approvals, the factory profile and its rating,
 // and the partner cards of both sides' lists and of the search. Field names are the server's.
 import type { Id } from './consumer'
-import type { ResultEnvelope } from './envelope'
+import type { PageNumQuery, ResultEnvelope } from './envelope'
 import { photoList } from './order'
 import { hasValue, present, sameCode, type Code } from './codes'
 import { phone, required, type Verdict } from '@/utils/formCheck'
@@ -423,12 +423,9 @@ export function cancelChecks(reason: string, side: PartnerSide): Verdict[] {
 /** `queryType` from the screen's `type`: a factory ("1") looks for hotels (0), anyone else for factories (1). */
 export const searchQueryType = (type: unknown): 0 | 1 => (sameCode(type, 1) ? 0 : 1)
 
-export interface CertifiedDeptQuery {
+export interface CertifiedDeptQuery extends PageNumQuery {
   queryType: 0 | 1
   currentLongitude: number | ''
   currentLatitude: number | ''
   deptName: string
-  pageNum: number
-  pageSize: number
-  [key: string]: string | number
 }

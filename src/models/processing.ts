@@ -5,6 +5,7 @@
 import type { Id } from './consumer'
 import { photoList, sameCode, type Code, type OrderDetailAnswer, type OrderLinenLine, type OrderRecord, type OwedCollection, type OwedListKey } from './order'
 import { Routes } from '@/routes'
+import { codeText } from './codes'
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -341,12 +342,10 @@ export const WAREHOUSE_TABS: Record<'0' | '1', readonly WarehouseTab[]> = {
   ],
 }
 
+const WAREHOUSE_TAGS = new Map([[1103, '待复核'], [1202, '已复核']])
+
 /** The card's status tag on the warehouse review list; '' for every other status. */
-export function warehouseStatusTag(status: unknown): string {
-  if (sameCode(status, 1103)) return '待复核'
-  if (sameCode(status, 1202)) return '已复核'
-  return ''
-}
+export const warehouseStatusTag = (status: unknown): string => codeText(WAREHOUSE_TAGS, status)
 
 // ---------------------------------------------------------------------------------------------
 // The processing hotel chooser

@@ -2,7 +2,7 @@
 // quota and change log, the placing record the hotel's placing screens hand on, and the
 // rent-and-wash bills. Field names are the server's. The server owns every record and makes
 // every change of status; these tables only decide what each screen shows and sends.
-import { hasValue, present, sameCode, type Code } from './codes'
+import { codeText, hasValue, present, sameCode, type Code } from './codes'
 import type { ConsumerInfo, Id } from './consumer'
 import type { ChipFilterEntry } from './chip'
 import { photoList } from './order'
@@ -188,10 +188,7 @@ const STATUS_TEXTS: Record<RentalStatusScreen, ReadonlyMap<number, string>> = {
 }
 
 /** The status text a screen shows; '' for a code its table lacks. */
-export function rentalStatusText(screen: RentalStatusScreen, status: unknown): string {
-  for (const [code, text] of STATUS_TEXTS[screen]) if (sameCode(status, code)) return text
-  return ''
-}
+export const rentalStatusText = (screen: RentalStatusScreen, status: unknown): string => codeText(STATUS_TEXTS[screen], status)
 
 /** The verification list's two words: "待核验" while the hotel has to sign, else "已核验". */
 export function verificationWord(status: unknown): '待核验' | '已核验' {
@@ -219,6 +216,21 @@ export const VIEWING_TABS: readonly StatusTab[] = [
   { title: '配送中', ordersStatus: `${S.distributed},${S.delivered}` },
   { title: '已完成', ordersStatus: String(S.done) },
 ]
+
+/** The factory's collect-dirty orders: those the hotel has still to verify, and those it has. */
+export const COLLECTION_TABS: readonly StatusTab[] = [
+  { title: '待核验', ordersStatus: String(S.collected) },
+  { title: '已完成', ordersStatus: String(S.done) },
+]
+
+/** The driver's deliveries: those on their way, and those the hotel has signed. */
+export const DELIVERY_TABS: readonly StatusTab[] = [
+  { title: '配送中', ordersStatus: `${S.distributed},${S.delivered}` },
+  { title: '已完成', ordersStatus: String(S.done) },
+]
+
+/** A table of tabs as the rental list head draws them. */
+export const tabsOf = (table: readonly { title: string }[]) => table.map((t, key) => ({ key, text: t.title }))
 
 export const VERIFIED_SEGMENTS = ['配送单', '收脏单'] as const
 export const VERIFIED_TABS = ['待核验', '已核验'] as const

@@ -104,6 +104,19 @@ export function answerHotelSummary(): void {
 }
 
 /**
+ * A dashboard screen test's clock: fake timers (the date included) at 09:00 on 15 January 2027,
+ * where the screen's `answer` endpoints are answered, before each test; real timers after it.
+ */
+export function useDashboardMorning(answer: () => void): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(new Date('2027-01-15T09:00:00'))
+    answer()
+  })
+  afterEach(() => vi.useRealTimers())
+}
+
+/**
  * A dashboard block test's bench: a fresh store and fake timers at one fixed morning
  * before each test; after it, the blocks the test pushed on the returned list are
  * unmounted (so their refresh timers stop) and real timers come back.

@@ -72,6 +72,15 @@ export function useHeard<K extends keyof AppEvents>(name: K) {
 
 export const requestsTo = (path: string) => sent.filter((r) => r.url.pathname.endsWith(`/${path}`))
 
+/** The query of request `n` to `path` (the last one unless told), as a record. */
+export const queryOf = (path: string, n = -1) => Object.fromEntries(requestsTo(path).at(n)!.url.searchParams)
+
+/** The query of each request to `path`, in order, as records. */
+export const queriesOf = (path: string) => requestsTo(path).map((r) => Object.fromEntries(r.url.searchParams))
+
+/** The query fields `keys` of each request to `path`, in order (null where one is absent). */
+export const paramsSent = (path: string, ...keys: string[]) => requestsTo(path).map((r) => keys.map((key) => r.url.searchParams.get(key)))
+
 /** Two taps in a row, as from a user who taps again before anything has answered. */
 export async function doubleTap(target: { trigger(event: string): Promise<unknown> }): Promise<void> {
   await target.trigger('click')

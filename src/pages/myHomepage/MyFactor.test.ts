@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { screenUrl } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, routes, settle, useScreenFrame, queryOf } from '@/test/screens'
 import { myHomepageMyFactor as DEPTS, tabbarMine as MINE, tabbarUnverified as UNVERIFIED, coursPeartnerAuthentication as COMPLETE } from '@/test/routes'
 import { queryMyDepts as LIST, cutover as CUTOVER } from '@/test/endpoints'
 
@@ -60,7 +60,7 @@ test('a hotel switch stores the session and then the review state, and pushes a 
   answerCutover(SESSION)
   await open('1')
   await tapCard(1)
-  expect(Object.fromEntries(requestsTo(CUTOVER)[0].url.searchParams)).toEqual({ deptId: '2002' })
+  expect(queryOf(CUTOVER, 0)).toEqual({ deptId: '2002' })
   expect([getStorageSync('token'), getStorageSync('need_perfect_information')]).toEqual(['new', 'false'])
   expect(routes()).toEqual([MINE, DEPTS, MINE])
 })

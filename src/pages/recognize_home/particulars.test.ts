@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { answerDashboards, answerTrendBlocks } from '@/test/dashboards'
-import { requestsTo, settleTimers, useScreenFrame } from '@/test/screens'
+import { answerDashboards, answerTrendBlocks, useDashboardMorning } from '@/test/dashboards'
+import { requestsTo, settleTimers, useScreenFrame, queryOf } from '@/test/screens'
 import { dataSummaryHotelApp as SUMMARY, receiptTrendHotelApp as TREND } from '@/test/endpoints'
 import { FACTORIES } from '@/test/cooperation'
 
@@ -13,9 +13,7 @@ vi.mock('@/platform/chart', () => ({ drawChart: async () => ({ show() {}, resize
 
 const { screen, tap } = useScreenFrame(Routes.recognizeHomeParticulars.route)
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date('2027-01-15T09:00:00'))
+useDashboardMorning(() => {
   answerDashboards()
   answerTrendBlocks()
   server.use(
@@ -26,7 +24,6 @@ beforeEach(() => {
     http.get(api(TREND), () => HttpResponse.json({ code: 200, msg: '', data: [] })),
   )
 })
-afterEach(() => vi.useRealTimers())
 
 async function open(access: number) {
   setStorageSync('access', access)
@@ -34,7 +31,6 @@ async function open(access: number) {
   await settleTimers(600)
 }
 
-const query = (path: string, n = -1) => Object.fromEntries(requestsTo(path).at(n)!.url.searchParams)
 const captions = () => screen().findAll('.data-board__totals .figure-cells__cell').map((c) => c.text())
 
 test('opens on today for the first factory of the list, with its totals and the item trend', async () => {
@@ -43,9 +39,9 @@ test('opens on today for the first factory of the list, with its totals and the 
   expect(screen().find('.home-range__preset.is-chosen').text()).toBe('日')
   expect(screen().find('.home-range__range').text()).toBe('2027-01-15-2027-01-15')
   expect(requestsTo(SUMMARY)).toHaveLength(1)
-  expect(query(SUMMARY)).toEqual({ factoryId: '3003', glove: '床单', beginTime: '2027-01-15', endTime: '2027-01-15', routeId: '' })
+  expect(queryOf(SUMMARY)).toEqual({ factoryId: '3003', glove: '床单', beginTime: '2027-01-15', endTime: '2027-01-15', routeId: '' })
   expect(captions()).toEqual(['1234.50总产值(元)', '12总数量', '30总套数(床单) >'])
-  expect(query(TREND)).toMatchObject({ factoryId: '3003', beginTime: '2027-01-15', endTime: '2027-01-15' })
+  expect(queryOf(TREND)).toMatchObject({ factoryId: '3003', beginTime: '2027-01-15', endTime: '2027-01-15' })
 })
 
 test('the owner\'s route choice reloads the totals for that route, and the trend follows it', async () => {
@@ -54,11 +50,11 @@ test('the owner\'s route choice reloads the totals for that route, and the trend
   await tap('.home-range .drop-select')
   ;(document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1]).click()
   await settleTimers(0)
-  expect(query(SUMMARY).routeId).toBe('8002')
-  expect(query(TREND).routeId).toBe('8002')
+  expect(queryOf(SUMMARY).routeId).toBe('8002')
+  expect(queryOf(TREND).routeId).toBe('8002')
   expect(requestsTo(TREND)).toHaveLength(trends + 1)
   for (const path of ['order/app/statistics/unitTrendApp', 'order/app/statistics/averageAnalysisApp', 'order/app/statistics/linenWashCountTrendHotelApp'])
-    expect(query(path)).toMatchObject({ factoryId: '3003', routeId: '8002' })
+    expect(queryOf(path)).toMatchObject({ factoryId: '3003', routeId: '8002' })
 })
 
 test('the set, item and single-linen trends carry quick ranges; the output-value trend and the averages do not', async () => {
@@ -81,7 +77,7 @@ test('confirming the set unit before choosing one asks with an empty unit and sh
   await tap('.data-board__totals .figure-cells__cell.is-link')
   ;(document.querySelector<HTMLElement>('.van-dialog__confirm'))!.click()
   await settleTimers(0)
-  expect(query(SUMMARY).glove).toBe('')
+  expect(queryOf(SUMMARY).glove).toBe('')
   expect(captions()[2]).toBe('30总套数() >')
 })
 
@@ -89,10 +85,10 @@ test('"周" reloads the totals at once and the trend after half a second', async
   await open(1104)
   const trends = requestsTo(TREND).length
   await tap('.home-range__preset:nth-child(2)')
-  expect(query(SUMMARY)).toMatchObject({ beginTime: '2027-01-08', endTime: '2027-01-15' })
+  expect(queryOf(SUMMARY)).toMatchObject({ beginTime: '2027-01-08', endTime: '2027-01-15' })
   expect(requestsTo(TREND)).toHaveLength(trends)
   await settleTimers(500)
-  expect(query(TREND)).toMatchObject({ beginTime: '2027-01-08', endTime: '2027-01-15' })
+  expect(queryOf(TREND)).toMatchObject({ beginTime: '2027-01-08', endTime: '2027-01-15' })
 })
 
 test('a dept list that is refused or empty leaves the board without a factory and asks no totals', async () => {

@@ -6,7 +6,7 @@ import { bus } from '@/platform/events'
 import { back, push, restart, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useScreenFrame, doubleTap } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame, doubleTap, queryOf } from '@/test/screens'
 import { disputedOrder as LIST, tabbarWorktable as HOME, orderdetails as DETAIL, orderdetailsDisputerecord as TALK, orderdetailsRemodifica as IMAGES, hotelOrderManageDisputedOrderModifyOrder as REPLY } from '@/test/routes'
 import { qryOrderDispute as QUERY, qryOrderDisputeTypeForIsRead as BADGES, createArbitration as ARBITRATE, agreeOrderDispute as AGREE } from '@/test/endpoints'
 
@@ -49,7 +49,7 @@ async function open(role = 1105) {
 
 const cards = () => screen().findAll('.dispute-card')
 const cardButtons = (i: number) => cards()[i].findAll('.dispute-buttons button').map((b) => b.text())
-const lastQuery = () => Object.fromEntries(requestsTo(QUERY).at(-1)!.url.searchParams)
+const lastQuery = () => queryOf(QUERY)
 
 describe('the factory dispute list', () => {
   test('labels and buttons per state for a plant manager; the owner is never offered arbitration', async () => {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { restart, screenUrl } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, settle, useScreenFrame, paramsSent } from '@/test/screens'
 import { hotelMyHomeDataBoard as BOARD } from '@/test/routes'
 import { countFloorCollectionLinen as OWED } from '@/test/endpoints'
 
@@ -51,7 +51,7 @@ describe('the hotel work board', () => {
   test('the owed counts open for the whole hotel, then anew for each floor tapped', async () => {
     answer(FLOORS)
     await open()
-    const floorsAsked = () => requestsTo(OWED).map((r) => [r.url.searchParams.get('hotelDeptId'), r.url.searchParams.get('hotelFloorId')])
+    const floorsAsked = () => paramsSent(OWED, 'hotelDeptId', 'hotelFloorId')
     await tap('.data-board__totals .is-link')
     expect(floorsAsked()).toEqual([['2001', '']])
     ;(document.querySelector('.van-popup__close-icon') as HTMLElement).click()

@@ -1,20 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
-import { answerHotelDashboards } from '@/test/dashboards'
+import { answerHotelDashboards, useDashboardMorning } from '@/test/dashboards'
 import { requestsTo, settleTimers, useScreenFrame } from '@/test/screens'
 
 vi.mock('@/platform/chart', () => ({ drawChart: async () => ({ show() {}, resize() {}, dispose() {} }) }))
 
 const { screen } = useScreenFrame(Routes.hotelMyHomeIndex.route)
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date('2027-01-15T09:00:00'))
-  answerHotelDashboards()
-})
-afterEach(() => vi.useRealTimers())
+useDashboardMorning(answerHotelDashboards)
 
 describe('the hotel statistics home as a page', () => {
   test('shows the data tab’s dashboard for the viewer, with no nav bar, and asks for its figures', async () => {

@@ -10,7 +10,7 @@ import { attachImagePicker } from '@/platform/image'
 import { createSimulatedReader, type SimulatedReader } from '@/platform/sim/uhf'
 import { createSimulatedImagePicker } from '@/platform/sim/image'
 import { api, ok, server } from '@/test/msw'
-import { requestsTo, routes, useScreenFrame, settleTimers, expectStopped, doubleTap } from '@/test/screens'
+import { requestsTo, routes, useScreenFrame, settleTimers, expectStopped, doubleTap, queriesOf } from '@/test/screens'
 import { hotelCompoundDetail as FORM, hotelTabbarOrderSuccessful as PLACED, tabbarWorktable as WORKTABLE } from '@/test/routes'
 import { generateOrder as PLACE, trustReceiptOrder as TRUST, checkFactoryHotelOrderToday as TODAY, qryConfirmedLinenAll as LINEN } from '@/test/endpoints'
 
@@ -204,7 +204,7 @@ describe('placing the order', () => {
     await button('.pickup__floor', '2楼').trigger('click')
     await submit()
 
-    expect(requestsTo(TODAY).map((r) => Object.fromEntries(r.url.searchParams))).toEqual([{ hotelId: '2001', floorId: '6002' }])
+    expect(queriesOf(TODAY)).toEqual([{ hotelId: '2001', floorId: '6002' }])
     expect(lastBody(PLACE)).toEqual({
       deptId: 3001,
       hotelId: 2001,

@@ -7,7 +7,7 @@ import { toast } from '@/platform/feedback'
 import { dialPhone } from '@/platform/phone'
 import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame, paramsSent, queriesOf } from '@/test/screens'
 import { hotelList as FACTORY_LIST, hotelListHotelListNew as FACTORY_NONE, hotelWashingList as HOTEL_LIST, hotelWashingListWashingListNew as HOTEL_NONE, hotelListHotelDetails as HOTEL_DETAILS, hotelWashingListParticulars as PROFILE, hotelWashingListEvaluate as EVALUATE, hotelWashingListCooperation as REQUEST, hotelTabbarWorktable as HOTEL_HOME, tabbarWorktable as FACTORY_HOME } from '@/test/routes'
 
 const frame = useFrame([HOTEL_DETAILS, PROFILE, EVALUATE, REQUEST, HOTEL_HOME, FACTORY_HOME])
@@ -37,7 +37,7 @@ const cards = () => screen().findAll('.partner-card')
 const buttonOf = (text: string, i = 0) => cards()[i].findAll('.partner-card__buttons button').find((b) => b.text() === text)!
 const tab = (text: string) => screen().findAll('.van-tab').find((t) => t.text() === text)!
 const top = () => snapshot().at(-1)!
-const listQueries = (path: string) => requestsTo(`system/app/cooperate/${path}`).map((r) => Object.fromEntries(r.url.searchParams))
+const listQueries = (path: string) => queriesOf(`system/app/cooperate/${path}`)
 
 describe('the factory\'s partner hotels', () => {
   test.each([
@@ -160,7 +160,7 @@ describe('the hotel\'s partner factories', () => {
         confirm: () => document.querySelector<HTMLElement>('.partner-lists__end .van-button')!,
       }
     }
-    const sentReasons = () => requestsTo('system/app/cooperate/cancelCooperate').map((r) => [r.url.searchParams.get('cancelReason'), r.url.searchParams.get('cooperatedDeptId')])
+    const sentReasons = () => paramsSent('system/app/cooperate/cancelCooperate', 'cancelReason', 'cooperatedDeptId')
 
     test('an empty reason sends nothing; a reason with query characters arrives whole, and the answer\'s msg shows', async () => {
       const popup = await openPopup()

@@ -9,7 +9,7 @@ import { attachMessagingService } from '@/platform/messaging'
 import { createSimulatedMessaging } from '@/platform/sim/messaging'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, routes, settle, useScreenFrame, expectStopped } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame, expectStopped, queryOf } from '@/test/screens'
 import { myHomepagePersonalnfo as INFO_SCREEN, tabbarMine as MINE } from '@/test/routes'
 import { queryConsumerInfo as INFO, editConsumerInfo as EDIT } from '@/test/endpoints'
 
@@ -80,7 +80,7 @@ test('binding: the service code gives the union id, which is saved alone; a type
   await input('.personal__nick').setValue('刘厂长')
   await tap('.personal__wechat')
   expect(modal).toHaveBeenCalledWith({ title: '提示', content: '确定绑定微信？' })
-  expect(Object.fromEntries(requestsTo('customer/app/consumer/bindWx')[0].url.searchParams)).toEqual({ code: 'sim-code-1' })
+  expect(queryOf('customer/app/consumer/bindWx', 0)).toEqual({ code: 'sim-code-1' })
   expect(requestsTo(EDIT)[0].body).toEqual({ unionId: 'union-1' })
   expect(screen().find('.personal__wechat').text()).toContain('已绑定')
   expect((input('.personal__nick').element as HTMLInputElement).value).toBe('刘厂长')
@@ -107,7 +107,7 @@ test('unbinding asks first, then says 取消绑定成功 and shows the record ag
   await open()
   await tap('.personal__wechat')
   expect(modal).toHaveBeenCalledWith({ title: '提示', content: '确认取消绑定微信？' })
-  expect(Object.fromEntries(requestsTo('customer/app/consumer/cancelBind')[0].url.searchParams)).toEqual({ type: '1' })
+  expect(queryOf('customer/app/consumer/cancelBind', 0)).toEqual({ type: '1' })
   expect(toast).toHaveBeenCalledWith('取消绑定成功', { duration: 2000 })
   expect(screen().find('.personal__wechat').text()).toContain('未绑定')
 })

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { restart } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame, expectStopped, doubleTap } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, expectStopped, doubleTap, queriesOf } from '@/test/screens'
 import { myHomepagePersonalnfoReplacePhone as REPLACE, tabbarMine as MINE } from '@/test/routes'
 import { sendMsg as SEND, changePhone as CHANGE } from '@/test/endpoints'
 
@@ -39,7 +39,7 @@ test('shows the current number and sends the code to the new one with type 2; a 
   expect(screen().find('.replace-phone__send').text()).toBe('60S')
   vi.useRealTimers()
   await settle()
-  expect(requestsTo(SEND).map((r) => Object.fromEntries(r.url.searchParams))).toEqual([
+  expect(queriesOf(SEND)).toEqual([
     { phone: '13712345678', type: '2' },
     { phone: '13712345678', type: '2' },
   ])

@@ -8,7 +8,7 @@ import { setSimulatedSystem } from '@/platform/system'
 import { attachInstaller } from '@/platform/download'
 import { createSimulatedInstaller, type SimulatedInstaller } from '@/platform/sim/installer'
 import { api, sent, server } from '@/test/msw'
-import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, routes, settle, useScreenFrame, queryOf } from '@/test/screens'
 import { myHomepageSettingUpIndex as SETTINGS, tabbarMine as MINE } from '@/test/routes'
 import { qryLatestVersion as VERSION, updateAppUserLeaseMode as MODE } from '@/test/endpoints'
 
@@ -122,7 +122,7 @@ describe('the business mode', () => {
       await settle()
     }
     await choose(2)
-    expect(Object.fromEntries(requestsTo(MODE)[0].url.searchParams)).toEqual({ leaseMode: '2' })
+    expect(queryOf(MODE, 0)).toEqual({ leaseMode: '2' })
     expect(picker().style.display).not.toBe('none')
     expect(screen().find('.settings__mode').text()).toContain('传统模式')
 

@@ -5,7 +5,7 @@ import { push, screenUrl, snapshot } from '@/platform/screens'
 import { bus } from '@/platform/events'
 import { modal, toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame, expectStopped, doubleTap } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, expectStopped, doubleTap, queriesOf, queryOf } from '@/test/screens'
 import { checkLineRecombination as LIST, checkLineCompoundDetailOut as EXIT, checkLineCompoundDetail as ENTRY, orderdetailsRemodification as DISPUTE } from '@/test/routes'
 import { qryOrders as ORDERS, warehouseChecked as ONE, warehouseCheckedBatch as BATCH } from '@/test/endpoints'
 
@@ -41,7 +41,7 @@ async function open(query: Record<string, unknown>): Promise<void> {
 
 const cards = () => screen().findAll('.warehouse-list__card')
 const button = (card: number, text: string) => cards()[card].findAll('button').find((b) => b.text() === text)!
-const lastQuery = () => Object.fromEntries(requestsTo(ORDERS).at(-1)!.url.searchParams)
+const lastQuery = () => queryOf(ORDERS)
 
 describe('the entry gate', () => {
   test('lists the signed orders with no date, route or party before the panel is confirmed', async () => {
@@ -67,7 +67,7 @@ describe('the entry gate', () => {
     await doubleTap(button(0, '复核入库'))
     await settle()
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '是否确认复核入库' }))
-    expect(requestsTo(ONE).map((r) => Object.fromEntries(r.url.searchParams))).toEqual([{ ordersId: '1', type: '0' }])
+    expect(queriesOf(ONE)).toEqual([{ ordersId: '1', type: '0' }])
     expect(toast).toHaveBeenCalledWith('复核成功')
     expect(requestsTo(ORDERS)).toHaveLength(2)
   })

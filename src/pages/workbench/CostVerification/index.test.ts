@@ -6,7 +6,7 @@ import { back, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { answerPriceList, priceRow } from '@/test/costVerify'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame, queriesOf } from '@/test/screens'
 import { costVerificationIndex as LIST, costVerificationOrderDetails as PRICING, tabbarWorktable as HOME } from '@/test/routes'
 
 const { screen, tap } = useScreenFrame(LIST, [PRICING, HOME])
@@ -20,7 +20,7 @@ async function open() {
 }
 
 const cards = () => screen().findAll('.price-card')
-const listQueries = () => requestsTo('order/app/orders/qryCheckPriceOrders').map((r) => Object.fromEntries(r.url.searchParams))
+const listQueries = () => queriesOf('order/app/orders/qryCheckPriceOrders')
 const badges = () => screen().findAll('.badge-tabs__tab').map((t) => t.find('.van-badge').exists() ? t.find('.van-badge').text() : '')
 
 describe('the factory cost verification list', () => {

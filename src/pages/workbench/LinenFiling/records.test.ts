@@ -6,7 +6,7 @@ import { restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, sent, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, settle, useScreenFrame, queryOf } from '@/test/screens'
 import { queryConfirmedLinenFactory as FILED, queryNotConfirmLinenApproval as PENDING, queryRejectLinenApproval as REFUSED } from '@/test/endpoints'
 
 const { screen, tap } = useScreenFrame(Routes.linenFilingRecords.route)
@@ -52,12 +52,11 @@ const confirmDialog = async () => {
   dialog().querySelector<HTMLElement>('.van-dialog__confirm')!.click()
   await settle()
 }
-const query = (path: string) => Object.fromEntries(requestsTo(path).at(-1)!.url.searchParams)
 const bodyOf = (path: string) => requestsTo(path).at(-1)!.body
 
 test('opens on the first category and lists its filed linen for the hotel, the price without unit', async () => {
   await open()
-  expect(query(FILED)).toEqual({ pageNum: '1', pageSize: '10', deptCategoryId: '4001', hotelId: '2001' })
+  expect(queryOf(FILED)).toEqual({ pageNum: '1', pageSize: '10', deptCategoryId: '4001', hotelId: '2001' })
   expect(screen().text()).toContain('备案价：2.5显示顺序：1')
 })
 
@@ -91,7 +90,7 @@ describe('proposing a linen type', () => {
     expect(bodyOf('system/app/linen/addLinenApproval')).toEqual({ hotelId: '2001', initiateType: 2, name: '浴袍', price: 12.5, orderNum: '', deptCategoryId: 4002 })
     expect(toast).toHaveBeenCalledWith('添加成功')
     expect(requestsTo(FILED)).toHaveLength(1)
-    expect(query(PENDING)).toMatchObject({ type: '1', pageNum: '1' })
+    expect(queryOf(PENDING)).toMatchObject({ type: '1', pageNum: '1' })
   })
 
   test('a refused proposal keeps the dialog open with what was typed', async () => {
@@ -136,12 +135,12 @@ describe('the proposals of the category', () => {
   test('the hotel\'s proposals wait for review: "通过" goes at once, "拒绝" needs a reason', async () => {
     await open()
     await tap('.filing-records__proposals')
-    expect(query(PENDING)).toEqual({ pageNum: '1', pageSize: '10', type: '1', deptCategoryId: '4001', hotelId: '2001' })
+    expect(queryOf(PENDING)).toEqual({ pageNum: '1', pageSize: '10', type: '1', deptCategoryId: '4001', hotelId: '2001' })
     expect(sheet().textContent).toContain('特殊说明：加厚')
 
     button('通过').click()
     await settle()
-    expect(Object.fromEntries(requestsTo('system/app/linen/reviewLinenApproval')[0].url.searchParams)).toEqual({ linenApprovalId: '91', rejectReason: '', status: '1' })
+    expect(queryOf('system/app/linen/reviewLinenApproval', 0)).toEqual({ linenApprovalId: '91', rejectReason: '', status: '1' })
     expect(toast).toHaveBeenCalledWith('已通过')
 
     button('拒绝').click()
@@ -151,7 +150,7 @@ describe('the proposals of the category', () => {
     expect(requestsTo('system/app/linen/reviewLinenApproval')).toHaveLength(1)
     await typeInto('', '价格偏高')
     await confirmDialog()
-    expect(Object.fromEntries(requestsTo('system/app/linen/reviewLinenApproval')[1].url.searchParams)).toMatchObject({ rejectReason: '价格偏高', status: '2' })
+    expect(queryOf('system/app/linen/reviewLinenApproval', 1)).toMatchObject({ rejectReason: '价格偏高', status: '2' })
     expect(toast).toHaveBeenCalledWith('已拒绝')
   })
 
@@ -159,7 +158,7 @@ describe('the proposals of the category', () => {
     await open()
     await tap('.filing-records__proposals')
     await chooseKind('我的申请')
-    expect(query(PENDING).type).toBe('2')
+    expect(queryOf(PENDING).type).toBe('2')
     button('修改').click()
     await settle()
     expect(dialog().querySelector('input[placeholder="请选择部门分类"]')).toBeNull()
@@ -168,14 +167,14 @@ describe('the proposals of the category', () => {
     await confirmDialog()
     expect(bodyOf('system/linen/editLinenApproval')).toEqual({ linenApprovalId: 91, name: '浴袍', price: 11, orderNum: '3', deptCategoryId: 4001 })
     expect(requestsTo(PENDING)).toHaveLength(asked + 1)
-    expect(query(PENDING)).toMatchObject({ type: '2', pageNum: '1' })
+    expect(queryOf(PENDING)).toMatchObject({ type: '2', pageNum: '1' })
   })
 
   test('the refused proposals show their reason and no buttons', async () => {
     await open()
     await tap('.filing-records__proposals')
     await chooseKind('已拒绝')
-    expect(query(REFUSED)).toMatchObject({ type: '1', deptCategoryId: '4001', hotelId: '2001' })
+    expect(queryOf(REFUSED)).toMatchObject({ type: '1', deptCategoryId: '4001', hotelId: '2001' })
     expect(sheet().textContent).toContain('拒绝原因：价格偏高')
     expect(sheet().textContent).not.toContain('特殊说明')
     expect(sheet().querySelectorAll('.proposal-sheet__actions')).toHaveLength(0)

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { push, restart } from '@/platform/screens'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { routes, settle, useScreenFrame, queryOf } from '@/test/screens'
 import { callArrearsDeficitDetail as DETAIL, callArrears as LIST, tabbarWorktable as HOME } from '@/test/routes'
 
 const frame = useScreenFrame(DETAIL, [HOME, LIST])
@@ -31,7 +31,7 @@ describe('the owed linen of a reminder', () => {
       { type: '1', linenName: '被套', count: 3 },
     ])
     await open()
-    expect(Object.fromEntries(requestsTo('order/collection/collectionInfo')[0].url.searchParams)).toEqual({ id: '501' })
+    expect(queryOf('order/collection/collectionInfo', 0)).toEqual({ id: '501' })
     const [normal, heavy] = sections()
     expect(normal.findAll('.owed-collection__row').map((r) => r.text())).toEqual(['床单:累计欠数4件', '被套:累计欠数3件'])
     expect(normal.text()).toContain('合计欠数：7件')

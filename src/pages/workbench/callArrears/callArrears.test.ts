@@ -5,7 +5,7 @@ import SofarPicker from '@/components/form/sofarPicker/sofarPicker.vue'
 import { modal } from '@/test/feedback'
 import { snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { openFrom, pullDown, requestsTo, settle, useScreenFrame, doubleTap } from '@/test/screens'
+import { openFrom, pullDown, requestsTo, settle, useScreenFrame, doubleTap, queriesOf } from '@/test/screens'
 import { callArrears as LIST, tabbarWorktable as HOME, callArrearsDeficitDetail as DETAIL } from '@/test/routes'
 
 const frame = useScreenFrame(LIST, [HOME, DETAIL])
@@ -41,7 +41,7 @@ function answers(rows: ReturnType<typeof reminder>[] = [reminder(1, 1), reminder
   )
 }
 
-const asked = () => requestsTo('order/collectionOfArrears/collectionOfArrearslist').map((r) => Object.fromEntries(r.url.searchParams))
+const asked = () => queriesOf('order/collectionOfArrears/collectionOfArrearslist')
 const cards = () => frame.screen().findAll('.arrears__card')
 const button = (card: ReturnType<typeof cards>[number], text: string) => card.findAll('button').find((b) => b.text() === text)
 

@@ -5,7 +5,7 @@ import { Routes } from '@/routes'
 import { back, push, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useFrame, expectStopped } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame, expectStopped, queryOf } from '@/test/screens'
 import { tabbarWorktable as HOME } from '@/test/routes'
 
 const CHIP = {
@@ -20,7 +20,6 @@ const frame = useFrame([HOME])
 const screen = (route: ChipScreen) => frame.screenAt(CHIP[route])
 
 const envelope = (extra: Record<string, unknown>) => ({ code: 200, msg: '查询成功', ...extra })
-const queryOf = (path: string, i = -1) => Object.fromEntries(requestsTo(path).at(i)!.url.searchParams)
 
 async function open(route: ChipScreen, query = '') {
   await openFrom(HOME, `${CHIP[route]}${query}`)

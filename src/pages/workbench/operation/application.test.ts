@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { toast } from '@/platform/feedback'
 import { snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame, queriesOf } from '@/test/screens'
 import { operationApplication as RESIGN, tabbarMine as MINE } from '@/test/routes'
 
 const { screen, tap } = useScreenFrame(RESIGN, [MINE])
@@ -40,7 +40,7 @@ test('sends the day and a reason holding "&", "#" and "=" whole, once however of
   const button = screen().find('.resign__submit')
   await Promise.all([button.trigger('click'), button.trigger('click')])
   await settle()
-  expect(requestsTo('customer/app/staff/applyResign').map((r) => Object.fromEntries(r.url.searchParams))).toEqual([{ resignReason: '家里&有事 #1 =走', resignTime: '2027-02-01' }])
+  expect(queriesOf('customer/app/staff/applyResign')).toEqual([{ resignReason: '家里&有事 #1 =走', resignTime: '2027-02-01' }])
   expect(snapshot().map((e) => e.route)).toEqual([MINE])
   expect(toast).not.toHaveBeenCalled()
 })

@@ -4,7 +4,7 @@ import { Routes } from '@/routes'
 
 import { back, push, screenUrl, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, settle, useScreenFrame, queryOf } from '@/test/screens'
 import { orderHierarchy as CHOOSER } from '@/test/routes'
 import { getFactoryOrderHotelList as HOTELS } from '@/test/endpoints'
 
@@ -38,7 +38,7 @@ async function open(pageType: number): Promise<void> {
 }
 
 const tiles = () => screen().findAll('.hotel-chooser__tile').map((t) => `${t.find('b').text()} ${t.find('span').text()}`)
-const lastQuery = () => Object.fromEntries(requestsTo(HOTELS).at(-1)!.url.searchParams)
+const lastQuery = () => queryOf(HOTELS)
 
 describe('the processing hotel chooser', () => {
   test.each([

@@ -6,7 +6,7 @@ import { back, top } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame, queryOf } from '@/test/screens'
 import { orderManagementIndex as LIST, orderManagementOrderDetails as DETAIL, tabbarWorktable as WORKTABLE } from '@/test/routes'
 
 const frame = useScreenFrame(LIST, [DETAIL, WORKTABLE])
@@ -192,7 +192,7 @@ describe('the factory filter panel', () => {
     await settle()
   }
   const confirm = () => tapIn(panel().querySelector<HTMLElement>('.filter-panel__confirm')!)
-  const lastQuery = () => Object.fromEntries(requestsTo('order/app/orders/qryOrders').at(-1)!.url.searchParams)
+  const lastQuery = () => queryOf('order/app/orders/qryOrders')
   const day = (ago: number) => {
     const d = new Date()
     d.setDate(d.getDate() - ago)

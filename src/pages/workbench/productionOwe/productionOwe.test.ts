@@ -4,7 +4,7 @@ import { Routes } from '@/routes'
 
 import { snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useFrame, queryOf } from '@/test/screens'
 import { productionOweIndex as LIST, productionOweDetail as DETAIL, tabbarWorktable as HOME } from '@/test/routes'
 
 const frame = useFrame([HOME])
@@ -21,7 +21,7 @@ describe('owing list', () => {
     await screen(LIST).find('.van-search input').setValue('SZ')
     await screen(LIST).find('.search-head__action').trigger('click')
     await settle()
-    expect(Object.fromEntries(requestsTo('order/app/orders/qryOrders').at(-1)!.url.searchParams)).toEqual({
+    expect(queryOf('order/app/orders/qryOrders')).toEqual({
       pageNum: '1',
       pageSize: '10',
       ordersStatus: '1302',

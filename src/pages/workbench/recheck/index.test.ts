@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { snapshot } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame, queryOf } from '@/test/screens'
 import { recheckIndex as LIST, recheckDetail as FORM, productionOweDetail as RECORD, tabbarWorktable as HOME } from '@/test/routes'
 
 const { screen, tap } = useScreenFrame(LIST, [HOME, FORM, RECORD])
@@ -20,7 +20,7 @@ function answer({ granted = true, rows = [row(1), row(2)] as unknown[] }: { gran
   )
 }
 
-const lastQuery = () => Object.fromEntries(requestsTo('order/app/orders/qryFactoryStaffOrders').at(-1)!.url.searchParams)
+const lastQuery = () => queryOf('order/app/orders/qryFactoryStaffOrders')
 
 async function open(query: string) {
   await openFrom(HOME, `${LIST}${query}`)

@@ -5,7 +5,7 @@ import { modal, toast } from '@/test/feedback'
 import { push, restart } from '@/platform/screens'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, queriesOf } from '@/test/screens'
 import { replenishmentParticulars as DETAIL, replenishment as LIST, tabbarWorktable as HOME } from '@/test/routes'
 import { audit as AUDIT } from '@/test/endpoints'
 
@@ -43,7 +43,7 @@ const confirm = async () => {
   dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
   await settle()
 }
-const audits = () => requestsTo(AUDIT).map((r) => Object.fromEntries(r.url.searchParams))
+const audits = () => queriesOf(AUDIT)
 const bar = (text: string) => screen().findAll('.review-detail__bar .van-button').find((b) => b.text() === text)!
 
 test('shows the application and its linen list as the server counts it', async () => {

@@ -6,7 +6,7 @@ import { back, push, screenUrl } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame, queryOf } from '@/test/screens'
 import { sortingIndex as LIST, sortingSortDetail as FORM } from '@/test/routes'
 import { qrySortationOrders as ORDERS, startSortation as START, stopSortation as STOP } from '@/test/endpoints'
 
@@ -50,7 +50,7 @@ async function open(query: Record<string, unknown>): Promise<void> {
 const cards = () => screen().findAll('.sorting-list__card')
 const cardView = () =>
   cards().map((c) => [c.find('.order-head__status').exists() ? c.find('.order-head__status').text() : '', c.findAll('.list-card__buttons button').map((b) => b.text()).join('/')])
-const lastQuery = () => Object.fromEntries(requestsTo(ORDERS).at(-1)!.url.searchParams)
+const lastQuery = () => queryOf(ORDERS)
 
 describe('one hotel’s orders to sort', () => {
   test('each row shows its state and only the buttons it allows; a collective row has none', async () => {

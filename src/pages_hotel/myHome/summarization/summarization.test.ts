@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { answerHotelSummary } from '@/test/dashboards'
-import { requestsTo, settleTimers, useScreenFrame } from '@/test/screens'
+import { answerHotelSummary, useDashboardMorning } from '@/test/dashboards'
+import { requestsTo, settleTimers, useScreenFrame, queryOf } from '@/test/screens'
 import { dataSummaryHotelApp as TOTALS } from '@/test/endpoints'
 
 vi.mock('@/platform/chart', () => ({ drawChart: async () => ({ show() {}, resize() {}, dispose() {} }) }))
@@ -19,12 +19,7 @@ const BLOCKS = [
 ]
 const { screen, tap } = useScreenFrame(Routes.hotelMyHomeSummarization.route)
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(new Date('2027-01-15T09:00:00'))
-  answerHotelSummary()
-})
-afterEach(() => vi.useRealTimers())
+useDashboardMorning(answerHotelSummary)
 
 async function open() {
   setStorageSync('access', 1101)
@@ -32,7 +27,6 @@ async function open() {
   await settleTimers(1600)
 }
 
-const query = (path: string) => Object.fromEntries(requestsTo(path).at(-1)!.url.searchParams)
 const totals = () => screen().findAll('.summarization__totals .figure-cells__cell').map((c) => c.text())
 const blockCalls = () => BLOCKS.map((p) => requestsTo(p).length)
 
@@ -42,10 +36,10 @@ describe('the hotel data summary', () => {
     expect(screen().find('.home-range__dept').text()).toBe('悦来酒店')
     expect(screen().find('.home-range__preset.is-chosen').text()).toBe('日')
     expect(screen().find('.home-range__range').text()).toBe('2027-01-15~2027-01-15')
-    expect(query(TOTALS)).toEqual({ hotelId: '2001', glove: '', beginTime: '2027-01-15', endTime: '2027-01-15' })
+    expect(queryOf(TOTALS)).toEqual({ hotelId: '2001', glove: '', beginTime: '2027-01-15', endTime: '2027-01-15' })
     expect(totals()).toEqual(['1234.50总产值', '12总数量', '30总套数（床单） >'])
     for (const path of [...BLOCKS, 'order/app/statistics/linenWashCountTrendHotelApp', 'order/app/statistics/pricePercentAnalysisApp', 'order/app/statistics/countPercentAnalysisApp'])
-      expect(query(path)).toMatchObject({ hotelId: '2001', beginTime: '2027-01-15', endTime: '2027-01-15' })
+      expect(queryOf(path)).toMatchObject({ hotelId: '2001', beginTime: '2027-01-15', endTime: '2027-01-15' })
   })
 
   test('choosing "被套" as the set unit puts it into the label and asks the totals again, and no block', async () => {
@@ -59,7 +53,7 @@ describe('the hotel data summary', () => {
     await settleTimers(300)
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await settleTimers(1600)
-    expect(query(TOTALS).glove).toBe('被套')
+    expect(queryOf(TOTALS).glove).toBe('被套')
     expect(totals()[2]).toBe('30总套数（被套） >')
     expect(blockCalls()).toEqual(before)
   })
@@ -68,10 +62,10 @@ describe('the hotel data summary', () => {
     await open()
     await screen().findAll('.home-range__preset')[1].trigger('click')
     await settleTimers(0)
-    expect(query(TOTALS)).toMatchObject({ beginTime: '2027-01-08', endTime: '2027-01-15' })
-    expect(query(BLOCKS[0]).beginTime).toBe('2027-01-15')
+    expect(queryOf(TOTALS)).toMatchObject({ beginTime: '2027-01-08', endTime: '2027-01-15' })
+    expect(queryOf(BLOCKS[0]).beginTime).toBe('2027-01-15')
     await settleTimers(500)
-    expect(query(BLOCKS[0])).toMatchObject({ beginTime: '2027-01-08', endTime: '2027-01-15' })
+    expect(queryOf(BLOCKS[0])).toMatchObject({ beginTime: '2027-01-08', endTime: '2027-01-15' })
   })
 
   test('a slow totals answer for the hotel before is dropped once another hotel is chosen', async () => {
@@ -91,7 +85,7 @@ describe('the hotel data summary', () => {
     await settleTimers(300)
     document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await settleTimers(2500)
-    expect(query(TOTALS).hotelId).toBe('2002')
+    expect(queryOf(TOTALS).hotelId).toBe('2002')
     expect(totals()[0]).toBe('88.00总产值')
     expect(screen().find('.home-range__dept').text()).toBe('云栖酒店')
   })

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { back, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame, queriesOf } from '@/test/screens'
 import { hotelTabbarWorktable as HOME, hotelShareOrderDataOrderVerified as VERIFIED, hotelShareOrderDataOrderViewing as VIEWING, hotelShareOrderDataOrderDetail as DETAIL, hotelShareOrderDataOrderDetailClear as CLEAR } from '@/test/routes'
 
 const frame = useScreenFrame(VERIFIED, [HOME, DETAIL, CLEAR])
@@ -24,7 +24,7 @@ function answers(counts: object | null = { deliveryVerificationQuantity: 150, di
 }
 
 // The first page of each reload (the kit's list asks the later ones as it fills the screen).
-const asked = () => requestsTo('order/shareOrders/queryShareOrdersList').map((r) => Object.fromEntries(r.url.searchParams)).filter((q) => q.pageNum === '1')
+const asked = () => queriesOf('order/shareOrders/queryShareOrdersList').filter((q) => q.pageNum === '1')
 const tapText = async (text: string) => {
   await frame.screen().findAll('button').find((b) => b.text().includes(text))!.trigger('click')
   await settle()

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { toast } from '@/platform/feedback'
 import { screenUrl, top } from '@/platform/screens'
 import { api, holdBack, server } from '@/test/msw'
-import { openFrom, requestsTo, routes, settle, useScreenFrame, useHeard } from '@/test/screens'
+import { openFrom, requestsTo, routes, settle, useScreenFrame, useHeard, queriesOf } from '@/test/screens'
 import { hotelShareSignConfirmationIndex as SIGN, hotelShareOrderDataOrderDetail as DETAIL } from '@/test/routes'
 
 const frame = useScreenFrame(SIGN, [DETAIL])
@@ -53,7 +53,7 @@ describe('rental signature screen', () => {
     await sign(`data:image/png;charset=utf-8;base64,${PICTURE}`)
     expect(requestsTo('file/uploadBase64').map((r) => r.body)).toEqual([{ base64: PICTURE }])
     const [path, key] = CALLS[type]
-    expect(requestsTo(path).map((r) => Object.fromEntries(r.url.searchParams))).toEqual([{ id: '7', [key]: STORED }])
+    expect(queriesOf(path)).toEqual([{ id: '7', [key]: STORED }])
     expect(signingCalls()).toHaveLength(1)
     expect(toast).toHaveBeenCalledWith('签收成功', { duration: 4000 })
   })

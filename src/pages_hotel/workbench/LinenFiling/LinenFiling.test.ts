@@ -4,7 +4,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { push, restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, settle, useScreenFrame, paramsSent, queryOf } from '@/test/screens'
 import { hotelTabbarWorktable as HOME, hotelLinenFiling as FILING } from '@/test/routes'
 import { queryConfirmedLinenHotel as LIST } from '@/test/endpoints'
 import { FACTORIES } from '@/test/cooperation'
@@ -46,7 +46,7 @@ async function open(options?: Parameters<typeof answers>[0]) {
   await settle()
 }
 
-const listed = () => requestsTo(LIST).map((r) => [r.url.searchParams.get('factoryId'), r.url.searchParams.get('deptCategoryId'), r.url.searchParams.get('pageNum')])
+const listed = () => paramsSent(LIST, 'factoryId', 'deptCategoryId', 'pageNum')
 
 describe('the hotel linen filing', () => {
   test.each([
@@ -110,7 +110,7 @@ describe('the hotel\'s proposals', () => {
 
   test('open on the factory\'s proposals to review, of the category shown and without a factory', async () => {
     await openSheet()
-    const q = Object.fromEntries(requestsTo('system/app/linen/queryNotConfirmLinenApproval').at(-1)!.url.searchParams)
+    const q = queryOf('system/app/linen/queryNotConfirmLinenApproval')
     expect(q).toEqual({ pageNum: '1', pageSize: '10', type: '2', deptCategoryId: '4001' })
   })
 

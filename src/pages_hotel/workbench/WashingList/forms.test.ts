@@ -10,7 +10,7 @@ import { modal, toast } from '@/platform/feedback'
 import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
-import { requestsTo, settle, useFrame, expectStopped, doubleTap } from '@/test/screens'
+import { requestsTo, settle, useFrame, expectStopped, doubleTap, queriesOf } from '@/test/screens'
 import { hotelTabbarWorktable as HOME, hotelWashingList as LIST, hotelWashingListParticulars as PROFILE, hotelWashingListCooperation as REQUEST, hotelWashingListEvaluate as EVALUATE, loginAgreement as AGREEMENT, hotelList as FACTORY_LIST, hotelListShowCancel as CANCEL, employeeApprovalCooperationApproval as APPROVALS } from '@/test/routes'
 
 const frame = useFrame([HOME, LIST, PROFILE, AGREEMENT, FACTORY_LIST])
@@ -158,7 +158,7 @@ describe('the approvals', () => {
       return HttpResponse.json({ code: 200, msg: '', rows: status === '0' ? rows : [], total: status === '0' ? 1 : 0 })
     }))
   })
-  const queries = () => requestsTo('system/app/cooperate/queryCooperateApprovalList').map((r) => Object.fromEntries(r.url.searchParams))
+  const queries = () => queriesOf('system/app/cooperate/queryCooperateApprovalList')
 
   test.each([
     ['申请合作', '通过', 'reviewCooperate', '1', '确认是否通过申请'],
@@ -174,7 +174,7 @@ describe('the approvals', () => {
     }
     await tapButton(button)
     expect(modal).toHaveBeenCalledWith({ title: '提示', content: question })
-    expect(requestsTo(`system/app/cooperate/${path}`).map((r) => Object.fromEntries(r.url.searchParams))).toEqual([{ approvalId: '9', status }])
+    expect(queriesOf(`system/app/cooperate/${path}`)).toEqual([{ approvalId: '9', status }])
     expect(queries().at(-1)).toMatchObject({ pageNum: '1' })
   })
 

@@ -9,7 +9,7 @@ import { attachPositionSource } from '@/platform/location'
 import { dialPhone } from '@/platform/phone'
 import { push, restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, useFrame, expectStopped } from '@/test/screens'
+import { settle, useFrame, expectStopped, queryOf } from '@/test/screens'
 import { hotelTabbarWorktable as HOME, hotelWashingListParticulars as PROFILE, hotelWashingListCooperation as REQUEST, hotelListHotelDetails as HOTEL_DETAILS } from '@/test/routes'
 
 const frame = useFrame([HOME, REQUEST, HOTEL_DETAILS])
@@ -84,7 +84,7 @@ describe('the search of certified depts', () => {
   ])('type %j asks for queryType %s from the WGS-84 position and opens %s', async (type, queryType, target, query) => {
     attachPositionSource(async () => ({ latitude: 30.28, longitude: 120.13 }))
     await open(Routes.coursPeartnerHotelFactoryList({ type }))
-    const q = Object.fromEntries(requestsTo('system/app/cooperate/qryAuthenticatedDeptList')[0].url.searchParams)
+    const q = queryOf('system/app/cooperate/qryAuthenticatedDeptList', 0)
     expect(q).toEqual({ queryType, currentLongitude: '120.13', currentLatitude: '30.28', deptName: '', pageNum: '1', pageSize: '10' })
     expect(screen().find('.partner-card__distance').exists()).toBe(false)
     await screen().find('.partner-card__body').trigger('click')
@@ -101,7 +101,7 @@ describe('the search of certified depts', () => {
     await screen().find('input').setValue('洁丽')
     await screen().find('input').trigger('keypress', { keyCode: 13 })
     await settle()
-    expect(Object.fromEntries(requestsTo('system/app/cooperate/qryAuthenticatedDeptList')[0].url.searchParams)).toMatchObject({ currentLongitude: '', currentLatitude: '', deptName: '洁丽' })
+    expect(queryOf('system/app/cooperate/qryAuthenticatedDeptList', 0)).toMatchObject({ currentLongitude: '', currentLatitude: '', deptName: '洁丽' })
     attachPositionSource(null)
   })
 })

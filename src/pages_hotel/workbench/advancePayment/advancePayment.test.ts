@@ -7,7 +7,7 @@ import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { useSession } from '@/store/session'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useTopScreenFrame } from '@/test/screens'
+import { routes, settle, useTopScreenFrame, paramsSent } from '@/test/screens'
 import { hotelTabbarWorktable as HOME, hotelAdvancePayment as BALANCE, hotelAdvancePaymentConfirmRecharge as CONFIRM, hotelAdvancePaymentConfirmPayment as CHECKOUT } from '@/test/routes'
 import { FACTORIES } from '@/test/cooperation'
 
@@ -64,7 +64,7 @@ async function switchTo(index: number) {
   await settle()
 }
 
-const checkSent = () => requestsTo('system/factoryDeptConfig/verifyAdvanceSwitch').map((r) => [r.url.searchParams.get('hotelDeptId'), r.url.searchParams.get('factoryDeptId')])
+const checkSent = () => paramsSent('system/factoryDeptConfig/verifyAdvanceSwitch', 'hotelDeptId', 'factoryDeptId')
 
 describe('the hotel advance balance', () => {
   test('recharges the first package by default, once per tap, and shows both amounts on the confirmation', async () => {

@@ -5,7 +5,7 @@ import { snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, settle, useScreenFrame, queriesOf } from '@/test/screens'
 import { hotelDeficitNumberDeficitList as LISTS, hotelDeficitNumberDeficitData as DATA, orderManagementOrderDetails as ORDER, hotelDeficitNumberDeficitDetail as DETAIL } from '@/test/routes'
 
 const frame = useScreenFrame(LISTS, [DATA, ORDER, DETAIL])
@@ -33,8 +33,8 @@ function answers(rows = [order(1), order(2, { avgUnitCount: null, receiptType: 2
   )
 }
 
-const ordersAsked = () => requestsTo('order/collection/queryDriverHotelOrdersList').map((r) => Object.fromEntries(r.url.searchParams))
-const returnsAsked = () => requestsTo('order/CollectionReturnLog/list').map((r) => Object.fromEntries(r.url.searchParams))
+const ordersAsked = () => queriesOf('order/collection/queryDriverHotelOrdersList')
+const returnsAsked = () => queriesOf('order/CollectionReturnLog/list')
 const cards = () => frame.screen().findAll('.owed-order')
 const tapTab = async (text: string) => {
   await frame.screen().findAll('.van-tab').find((t) => t.text() === text)!.trigger('click')

@@ -6,7 +6,7 @@ import { back, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, settle, useScreenFrame, queriesOf } from '@/test/screens'
 import { hotelDeficitNumberVerification as LIST, hotelDeficitNumberDeficitData as DATA, hotelDeficitNumberDeficitDetail as DETAIL, hotelShareSignConfirmationIndex as SIGN } from '@/test/routes'
 
 const frame = useScreenFrame(LIST, [DATA, DETAIL, SIGN])
@@ -39,7 +39,7 @@ function answers(total = 3) {
   )
 }
 
-const asked = () => requestsTo('order/CollectionReturnLog/list').map((r) => Object.fromEntries(r.url.searchParams))
+const asked = () => queriesOf('order/CollectionReturnLog/list')
 const cards = () => frame.screen().findAll('.return-card')
 
 async function open() {

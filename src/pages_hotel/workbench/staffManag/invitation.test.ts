@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { toast } from '@/platform/feedback'
 import { restart, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { requestsTo, settle, settleTimers, useScreenFrame } from '@/test/screens'
+import { requestsTo, settle, settleTimers, useScreenFrame, queriesOf } from '@/test/screens'
 import { hotelStaffManagInvitation as INVITATION } from '@/test/routes'
 
 const { screen, tap } = useScreenFrame(INVITATION)
@@ -76,7 +76,7 @@ describe('the SMS code', () => {
       expect(screen().find('.invitation__send').text()).toBe('60S')
       await settleTimers(5000)
     }
-    expect(requestsTo('customer/app/consumer/sendMsg').map((r) => Object.fromEntries(r.url.searchParams))).toEqual(Array(3).fill({ phone: '13755556666', type: '1' }))
+    expect(queriesOf('customer/app/consumer/sendMsg')).toEqual(Array(3).fill({ phone: '13755556666', type: '1' }))
     expect(screen().find('.invitation__send').text()).toBe('55S')
     await settleTimers(55000)
     expect(screen().find('.invitation__send').text()).toBe('获取验证码')

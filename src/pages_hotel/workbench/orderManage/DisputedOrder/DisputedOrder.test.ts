@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { restart, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { openFrom, pullDown, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, pullDown, requestsTo, settle, useScreenFrame, queryOf } from '@/test/screens'
 import { hotelOrderManageDisputedOrder as LIST, hotelTabbarWorktable as HOME, hotelOrderManageDisputedOrderParticulars as DETAIL, hotelOrderManageDisputedOrderDisputeRecord as TALK } from '@/test/routes'
 import { qryOrderDispute as QUERY } from '@/test/endpoints'
 
@@ -66,7 +66,7 @@ describe('the hotel dispute list', () => {
 
   test('the first load sends an empty order number, no status and no filter keys; a card opens the detail', async () => {
     await open(1102)
-    expect(Object.fromEntries(requestsTo(QUERY)[0].url.searchParams)).toEqual({ orderNo: '', pageNum: '1', pageSize: '10', status: '' })
+    expect(queryOf(QUERY, 0)).toEqual({ orderNo: '', pageNum: '1', pageSize: '10', status: '' })
     await cards()[2].trigger('click')
     await settle()
     expect(snapshot().at(-1)).toEqual({ route: DETAIL, query: { detail: '1102', id: '3', disputeId: '8003' } })
@@ -77,7 +77,7 @@ describe('the hotel dispute list', () => {
     const loads = requestsTo(QUERY).length
     await pullDown()
     expect(requestsTo(QUERY).length).toBe(loads + 1)
-    expect(Object.fromEntries(requestsTo(QUERY).at(-1)!.url.searchParams).pageNum).toBe('1')
+    expect(queryOf(QUERY).pageNum).toBe('1')
   })
 
   test('leaving the list forgets the filter panel', async () => {

@@ -5,7 +5,7 @@ import { back, snapshot } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
 import { api, sent, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useScreenFrame, expectStopped } from '@/test/screens'
+import { openFrom, requestsTo, settle, useScreenFrame, expectStopped, paramsSent } from '@/test/screens'
 import { hotelOrderManageOrderForm as LIST, hotelOrderManage as DETAIL, hotelTabbarWorktable as WORKTABLE } from '@/test/routes'
 
 const { screen } = useScreenFrame(LIST, [DETAIL, WORKTABLE])
@@ -59,7 +59,7 @@ describe('hotel order list', () => {
     expect(snapshot().at(-1)).toEqual({ route: DETAIL, query: { type: '0', id: '1', typeoder: '1' } })
     back(1)
     await settle()
-    expect(requestsTo('order/app/orders/qryOrders').map((r) => [r.url.searchParams.get('pageNum'), r.url.searchParams.get('washStatus')])).toEqual([
+    expect(paramsSent('order/app/orders/qryOrders', 'pageNum', 'washStatus')).toEqual([
       ['1', '1'],
       ['1', '0'],
       ['1', '0'],
