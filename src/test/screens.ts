@@ -11,6 +11,7 @@ import { toast } from './feedback'
 import { finishUpload, nextPicks } from './pictures'
 import { bus, type AppEvents } from '@/platform/events'
 import { forgetSession } from '@/store/session'
+import { rowsDrawn } from '@/composables/useRowSlices'
 
 /** A screen that only shows its route, put where the screen under test leads. */
 export const probe = (route: string): Component => defineComponent({ setup: () => () => h('div', { class: 'probe' }, route) })
@@ -24,6 +25,9 @@ export async function settle(): Promise<void> {
   await flushPromises()
   await nextTick()
   await flushPromises()
+  // A long list draws a new page's rows a slice per frame.
+  await rowsDrawn()
+  await nextTick()
 }
 
 /**

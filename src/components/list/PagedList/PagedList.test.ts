@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
+import { flushPromises } from '@vue/test-utils'
 
 import PagedList from './PagedList.vue'
 import { RestClient, type ResultEnvelope } from '@/api/rest'
@@ -76,6 +77,24 @@ describe('the paged list', () => {
     expect(screen().find('.van-list__finished-text').text()).toBe('没有更多了')
     await reachBottom()
     expect(pagesAsked()).toEqual(['1', '2', '3'])
+  })
+
+  test('to the List a page goes on loading, and the end line stays off, until its last rows are drawn', async () => {
+    await open()
+    const list = () => screen().findComponent({ name: 'van-list' })
+    for (const [before, after] of [[10, 20], [20, 25]]) {
+      list().vm.$emit('load')
+      // the page has answered; its rows are still on their way to the screen
+      await flushPromises()
+      expect(rows()).toHaveLength(before)
+      expect(list().props('loading')).toBe(true)
+      expect(screen().find('.van-list__finished-text').exists()).toBe(false)
+      await settle()
+      await new Promise((r) => requestAnimationFrame(r))
+      expect(rows()).toEqual(all.slice(0, after).map((r) => r.name))
+    }
+    expect(list().props('loading')).toBe(false)
+    expect(screen().find('.van-list__finished-text').text()).toBe('没有更多了')
   })
 
   test.each(['refuse', 'lost'] as const)('a later page that fails (%s) keeps the rows, offers "重新加载" and asks again only when tapped', async (failure) => {
