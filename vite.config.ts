@@ -32,26 +32,29 @@ const ownKitParts: ComponentResolverObject = {
   resolve: (name) => (OWN_KIT_PARTS[name] ? { name: 'default', from: OWN_KIT_PARTS[name] } : undefined),
 }
 
+// What every start runs besides the start-up module goes into one chunk, "kit", that the page
+// preloads beside it: a dozen small shared chunks would each be a request the first screen waits
+// for, and even three cost a cold start more than the one (each is fetched, compiled and linked
+// apart). Its parts, below, are the modules the screens share with the start; their dependencies
+// come along, and only those.
+
 // The framework, the kit's core, the controls the frame and the toast draw, and the form
-// controls of the sign-in screens: one chunk that loads beside the start-up module (the page
-// preloads it), instead of a dozen small shared chunks that the first screen requests after
-// the start-up module has run. Their dependencies come along, and only those: the kit's helpers
-// that only other controls use load with the screens that draw them.
+// controls of the sign-in screens. The kit's helpers that only other controls use load with the
+// screens that draw them.
 const KIT_CHUNK =
   /node_modules[\\/](?:vue|@vue[\\/][\w-]+|@vant[\\/]use)[\\/]|node_modules[\\/]vant[\\/]es[\\/](?:locale|style|badge|icon|loading|nav-bar|field|cell|button|divider)[\\/]/
 
 // The modules the start-up module shares with the screens (the REST client, the feedback and
-// storage services, the settings, the first routes and the sign-in helpers of the login screen it
-// carries): one chunk beside it instead of a dozen small ones, each a request of its own.
-const START_SHARED = /src[\\/](?:api[\\/](?:rest|account|noAnswer)|platform[\\/](?:feedback|storage|idle|screens[\\/]route)|config|first(?:Routes|Pages)|utils[\\/]checks|pages[\\/]login[\\/](?:submit|sendLink)|composables[\\/]useSingleFlight)\.ts$/
+// storage services, the settings, the role and code tables, the first routes and page rows, and
+// the sign-in helpers of the login screen it carries).
+const START_SHARED = /src[\\/](?:models[\\/](?:roles|codes)|api[\\/](?:rest|account|noAnswer)|platform[\\/](?:feedback|storage|idle|screens[\\/]route)|config|first(?:Routes|PageTable)|utils[\\/]checks|pages[\\/]login[\\/](?:submit|sendLink)|composables[\\/]useSingleFlight)\.ts$/
 
-// The bundler's and the compiler's own helpers, which every chunk imports: in the start chunk
-// instead of three tiny chunks of their own.
+// The bundler's and the compiler's own helpers, which every chunk imports: here instead of three
+// tiny chunks of their own.
 const BUILD_HELPERS = /vite[\\/]preload-helper|plugin-vue:export-helper|@oxc-project[+\\/]runtime/
 
 // The screen framework, without the parts that load when they are needed (the full screen table,
-// the placeholder of a screen not built yet) and its event emitter: one chunk, however its parts
-// are shared.
+// the placeholder of a screen not built yet) and its event emitter, however its parts are shared.
 const SCREEN_FRAMEWORK = /node_modules[\\/]mitt[\\/]|src[\\/]components[\\/]frame[\\/]NavBar[\\/]NavBar\.vue|src[\\/]platform[\\/](?:events\.ts$|screens[\\/](?!screenTable|Placeholder\.vue|.*\.test\.))/
 
 // The screens the start-up road can open first, beside the launch page.
@@ -170,9 +173,7 @@ export default defineConfig(({ mode, command }) => {
         output: {
           codeSplitting: {
             groups: [
-              { name: 'kit', test: KIT_CHUNK },
-              { name: 'start', test: (id: string) => START_SHARED.test(id) || BUILD_HELPERS.test(id), includeDependenciesRecursively: false },
-              { name: 'screens', test: SCREEN_FRAMEWORK, includeDependenciesRecursively: false },
+              { name: 'kit', test: (id: string) => [KIT_CHUNK, START_SHARED, BUILD_HELPERS, SCREEN_FRAMEWORK].some((part) => part.test(id)) },
             ],
           },
         },

@@ -1,9 +1,5 @@
 // Start-up module: installs the shared services in their fixed order, then mounts the app.
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
-// From its own folder: through the kit's index every control would count as used here (see vite.config.ts).
-import { Locale } from 'vant/es/locale'
-import zhCN from 'vant/es/locale/lang/zh-CN'
 import 'vant/es/style/css-variables.css'
 import './styles/tokens.css'
 import './styles/base.css'
@@ -18,6 +14,7 @@ import { ENTRY_ROUTE } from './firstPageTable'
 import { configurePlaceholder, initialFromHash, provideFirstScreen, push, restart, screenUrl, startHistorySync, setBackground, setErrorReporter } from './platform/screens'
 import { installDevicePanel } from './platform/devices'
 import { installAppHooks } from './platform/app'
+import { whenIdle } from './platform/idle'
 import { runStartupRoad, sessionHome, startupDeps } from './startup'
 
 
@@ -26,11 +23,11 @@ const app = createApp(App)
 // copying (platform/phone), the picture pick and preview (platform/image), the list and date
 // helpers (utils/lists, utils/dates), the second request function (api/request), the REST client (api/rest), the click guard
 // (utils/clicks) and the role-name filter (models/roles). What must happen here, in order:
-// the control kit speaks Chinese, then the one store instance every screen shares.
-Locale.use('zh-CN', zhCN)
-const pinia = createPinia()
-app.use(pinia)
-const store = useSession(pinia)
+// the control kit speaks Chinese, then the one session every screen shares (its Pinia face
+// loads once the first screen is up: no start waits for the store library). The kit speaks
+// Chinese by itself (its own messages are the zh-CN table, src/startup.test.ts keeps it so):
+// installing the table again walked all of it into the kit's reactive messages at every start.
+const store = useSession()
 
 // The device details of an error report load with the first report: no start needs them.
 const report = (err: unknown) => void import('./platform/system').then((m) => console.error(m.deviceReport(m.getSystemInfoSync(), err)))
@@ -62,6 +59,7 @@ async function start(): Promise<void> {
   if (!opened) void push(screenUrl(initial.route, initial.query))
   // 8: the app object
   app.mount('#app')
+  whenIdle(() => void import('./store/sessionStore').then((m) => m.installStore(app)))
 }
 
 void start()

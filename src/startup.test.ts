@@ -64,3 +64,13 @@ test('the device report is one line in the fixed order', () => {
   const line = deviceReport({ brand: 'Acme', model: 'H1', system: 'Android 11', platform: 'android' }, 'boom')
   expect(line).toBe('发生错误：手机品牌：Acme；手机型号：H1；操作系统版本：Android 11；客户端平台：android；错误描述：boom')
 })
+
+describe('the control kit', () => {
+  test('speaks Chinese from the start, with nothing installed', async () => {
+    const { Locale, useCurrentLang } = await import('vant/es/locale')
+    const zhCN = (await import('vant/es/locale/lang/zh-CN')).default
+    expect(useCurrentLang().value).toBe('zh-CN')
+    expect(Locale.messages()).toEqual(zhCN)
+    expect(Locale.messages().confirm).toBe('确认')
+  })
+})

@@ -179,3 +179,18 @@ describe('the user record and the route-day timer handle', () => {
     expect([session.factoryTime, vi.getTimerCount()]).toEqual([null, 0])
   })
 })
+
+describe("the app's Pinia store", () => {
+  test('shows the one session: a login through either is seen by the other', async () => {
+    const { createApp } = await import('vue')
+    const { installStore, useSessionStore } = await import('./sessionStore')
+    const app = createApp({})
+    installStore(app)
+    const session = useSession()
+    const store = useSessionStore()
+    store.logintoken({ access_token: 'tk-9', user_type: 1106 } as never)
+    expect([session.token, session.is(Role.driver)]).toEqual(['tk-9', true])
+    session.getinfo({ nickName: '王师傅' } as ConsumerInfo)
+    expect(store.info).toEqual({ nickName: '王师傅' })
+  })
+})

@@ -4,8 +4,9 @@
 // them before any screen exists. Screens ask this store (`session.is(Role.driver)`) instead of
 // reading "access" themselves. It also holds the user's record as a screen last fetched it
 // (`getinfo`) and the handle of the driver's one route-day timer (started in ./routeTimer).
-import { defineStore } from 'pinia'
-import { computed, ref, shallowRef, toRaw } from 'vue'
+// Every start reads it, so it is a plain reactive object with no store library behind it: the
+// app's Pinia (./sessionStore) loads after the first screen and shows these same refs.
+import { computed, effectScope, reactive, ref, shallowRef, toRaw, type Reactive } from 'vue'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { present } from '@/models/codes'
 import { isFactoryRole, isHotelRole, isRole, isStationRole, roleOf, type RoleCode } from '@/models/roles'
@@ -57,7 +58,8 @@ export function storedSession(): { token: unknown; access: unknown; reviewState:
   }
 }
 
-const useSessionStore = defineStore('session', () => {
+/** The session's state and actions, as refs and functions (the shape a setup store returns). */
+function sessionSetup() {
   const token = ref<unknown>('')
   /** the role code as the server gave it: text or number */
   const access = ref<unknown>('')
@@ -257,17 +259,37 @@ const useSessionStore = defineStore('session', () => {
     switchAccount,
     switchDept,
   }
-})
+}
+
+export type SessionParts = ReturnType<typeof sessionSetup>
+export type Session = Reactive<SessionParts>
+
+let held: { parts: SessionParts; session: Session } | null = null
+
+/** The one session's refs and functions: what the Pinia face hands to its store. */
+export function sessionParts(): SessionParts {
+  if (!held) {
+    // Detached: its computed values outlive whichever component asked first.
+    const parts = effectScope(true).run(sessionSetup)!
+    held = { parts, session: reactive(parts) }
+  }
+  return held.parts
+}
 
 /**
  * The session as it is stored now. It reads the keys again on every use, so that a screen
  * opened after something wrote them outside this store (the start-up road of an older build, a
  * test seeding storage) sees what is stored, not what the store held before.
  */
-export function useSession(...args: Parameters<typeof useSessionStore>): ReturnType<typeof useSessionStore> {
-  const session = useSessionStore(...args)
+export function useSession(): Session {
+  sessionParts()
+  const session = held!.session
   session.reload()
   return session
 }
 
-export type Session = ReturnType<typeof useSession>
+/** Drops the in-memory session (the user's record, the timer's handle): a test's fresh app. */
+export function forgetSession(): void {
+  held?.session.stopRouteTimer()
+  held = null
+}

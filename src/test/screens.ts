@@ -10,6 +10,7 @@ import { sent } from './msw'
 import { toast } from './feedback'
 import { finishUpload, nextPicks } from './pictures'
 import { bus, type AppEvents } from '@/platform/events'
+import { forgetSession } from '@/store/session'
 import { rowsDrawn } from '@/composables/useRowSlices'
 
 /** A screen that only shows its route, put where the screen under test leads. */
@@ -123,6 +124,7 @@ afterAll(async () => {
 export function mountFrame(probes: readonly string[] = []): Frame {
   const pinia = createPinia()
   setActivePinia(pinia)
+  forgetSession()
   registerProbes(probes)
   const wrapper = mount(ScreenFrame, { attachTo: document.body, global: { plugins: [pinia] } })
   return { wrapper, pinia }

@@ -1,6 +1,7 @@
 import processConsole from 'node:console'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server, sent } from './msw'
+import { forgetSession } from '@/store/session'
 
 // Screen tests assert what the user is told, not how the kit draws it: in every test file the
 // feedback functions are the spies of ./feedback, their calls forgotten before each test. A file
@@ -39,6 +40,8 @@ beforeEach(() => {
   vi.clearAllMocks()
   sent.length = 0
   globalThis.localStorage?.clear()
+  // Each test starts as a fresh app: no user record or route timer from the one before.
+  forgetSession()
 })
 afterEach(async () => {
   server.resetHandlers()

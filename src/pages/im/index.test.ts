@@ -49,7 +49,7 @@ const KNOWN = Routes.imIndex({ talkId: '5', userId: '102', name: '李敏', face:
 
 async function open(url = KNOWN) {
   await restart(HOME)
-  useSession(t.pinia).getinfo({ userId: 9, name: '赵师傅', avatar: 'https://img.example/me.png' } as never)
+  useSession().getinfo({ userId: 9, name: '赵师傅', avatar: 'https://img.example/me.png' } as never)
   await push(url)
   await settle()
 }

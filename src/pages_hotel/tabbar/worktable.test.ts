@@ -98,7 +98,7 @@ describe('hotel worktable', () => {
     expect(screen().querySelector('.wt-banner .van-swipe__indicators')).not.toBeNull()
     expect(asked('order/shareOrders/totalShareOrderCount')[0].url.searchParams.get('queryType')).toBe('1')
     expect(getStorageSync('currentDeptId')).toBe(2001)
-    expect(useSession(frame.pinia).info).toMatchObject({ userType: 1102 })
+    expect(useSession().info).toMatchObject({ userType: 1102 })
 
     main.querySelector<HTMLElement>('.wt-section__more')!.click()
     await nextTick()

@@ -68,7 +68,7 @@ const checkSent = () => paramsSent('system/factoryDeptConfig/verifyAdvanceSwitch
 
 describe('the hotel advance balance', () => {
   test('recharges the first package by default, once per tap, and shows both amounts on the confirmation', async () => {
-    useSession(frame.pinia).getinfo({ currentDeptName: '悦来酒店' } as never)
+    useSession().getinfo({ currentDeptName: '悦来酒店' } as never)
     await open()
     expect(frame.screen().findAll('.advance-package')[0].classes()).toContain('is-chosen')
     await frame.screen().findAll('.advance-package')[1].trigger('click')
