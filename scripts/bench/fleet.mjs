@@ -1,11 +1,11 @@
-// The fleet screens at 4× CPU slowdown: the fleet map of a plant manager with 50 vehicles whose
-// tracks have 500 points each, from the push to every track drawn, and the driver's route day with
-// 100 stops scrolled to its end; for each, the longest main-thread task between two marks of the
-// browser's trace.
+// The fleet screens at 4× CPU slowdown, on an app that has finished starting: the fleet map of a
+// plant manager with 50 vehicles whose tracks have 500 points each, from the push to every track
+// drawn, and the driver's route day with 100 stops scrolled to its end; for each, the longest
+// main-thread task between two marks of the browser's trace.
 //
 // Needs the end-to-end build (the page's test handle window.__lintora) and a stand-in behind it,
 // whose test API adds the vehicles and the stops.
-import { newPhone, openSignedIn, runsOnE2eBuild, signIn } from './session.mjs'
+import { newPhone, openSignedIn, runsOnE2eBuild, signIn, untilStarted } from './session.mjs'
 import { tasksBetweenMarks } from './orderList.mjs'
 
 export const FLEET_VEHICLES = 50
@@ -98,6 +98,7 @@ export async function benchFleet({ browser, baseUrl }) {
   let map
   try {
     const page = await openSignedIn(context, base, manager, 3001)
+    await untilStarted(page)
     map = await traced(context, page, openMap, { MAP })
   } finally {
     await context.close()
@@ -108,6 +109,7 @@ export async function benchFleet({ browser, baseUrl }) {
   let stops
   try {
     const page = await openSignedIn(context, base, driver, 3001)
+    await untilStarted(page)
     await page.evaluate((route) => window.__lintora.screens.push(route), FLEET)
     await page.locator(`.screen[data-route="${FLEET}"] .fleet-stop`).first().waitFor({ timeout: 30000 })
     stops = await traced(context, page, scrollStops, { FLEET })

@@ -36,6 +36,19 @@ export async function openSignedIn(context, base, login, currentDeptId, handles 
 }
 
 /**
+ * Waits until the app opened by `openSignedIn` has finished starting: its first screen is on, the
+ * start's requests and chunks are in, and the page has been idle once. The test handle is there
+ * before the first screen is built, so a measurement begun on it alone would count the start
+ * (the first screen's layout, the first request's HTTP library) as the screen being measured:
+ * no user taps before the first screen is up.
+ */
+export async function untilStarted(page) {
+  await page.locator('.screen[data-route]').first().waitFor({ timeout: 30000 })
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 3000 })))
+}
+
+/**
  * Runs `bench({ browser, baseUrl })` up to three times against the end-to-end build (built once,
  * beside the production app in `appDir`'s folder), each time with a fresh stand-in behind it.
  */
