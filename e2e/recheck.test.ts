@@ -143,8 +143,14 @@ test('the hotel pages through one linen\'s chips to the end and reads a chip\'s 
   await search(hotel, 'E2000017A00000')
   const cards = shown(hotel).locator('.chip-record')
   await cards.nth(9).waitFor()
-  await cards.last().scrollIntoViewIfNeeded()
-  await shown(hotel).getByText('没有更多了').waitFor()
+  // The rows before the search answer may still be on when the tenth card shows: scroll the
+  // list's body itself until its end line is there, rather than a card that can be replaced.
+  const footer = shown(hotel).getByText('没有更多了')
+  for (let i = 0; i < 40 && !(await footer.isVisible()); i++) {
+    await shown(hotel).locator('.screen__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await hotel.waitForTimeout(150)
+  }
+  await footer.waitFor()
   assert.equal(await cards.count(), 20)
 
   await cards.first().getByText('查看轨迹').click()
