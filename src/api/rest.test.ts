@@ -6,6 +6,7 @@ import { hideLoading, toast } from '@/platform/feedback'
 import { hideNavigationBarLoading, restart } from '@/platform/screens'
 import { createRestClient, failureText, isEnvelope, seg, type RestClientApi } from './rest'
 import { Routes } from '@/routes'
+import type { InternalAxiosRequestConfig } from 'axios'
 
 vi.mock('@/platform/screens', () => ({ restart: vi.fn(() => Promise.resolve()), hideNavigationBarLoading: vi.fn() }))
 
@@ -157,6 +158,18 @@ describe('requests', () => {
     } finally {
       vi.unstubAllGlobals()
     }
+  })
+
+  test('go on the wire in the call itself once the client is ready, with the token, and are answered as before', async () => {
+    const made = createRestClient()
+    const instance = await made.http()
+    const adapter = vi.fn((config: InternalAxiosRequestConfig) => Promise.resolve({ data: { code: 200, data: 7 }, status: 200, statusText: 'OK', headers: {}, config }))
+    instance.defaults.adapter = adapter
+    setStorageSync('token', 'tok-now')
+    const answer = made.client.get('x', { a: 1 })
+    expect(adapter).toHaveBeenCalledTimes(1)
+    expect(adapter.mock.calls[0][0].headers.get('Authorization')).toBe('tok-now')
+    await expect(answer).resolves.toMatchObject({ code: 200, data: 7 })
   })
 
   test('reads the token for every request and sends it raw, empty before any login', async () => {

@@ -208,6 +208,9 @@ export function createRestClient(baseURL: string = API_URL): { client: RestClien
   }
 
   let pending: Promise<AxiosInstance> | null = null
+  // The instance once it is made: a request then goes on the wire in the call itself, not after
+  // the pending work of the task that made it (a screen's first reads leave as it is built).
+  let ready: AxiosInstance | null = null
   const http = (): Promise<AxiosInstance> =>
     (pending ??= httpLibrary().then((axios) => {
       const http = axios.create({
@@ -221,7 +224,9 @@ export function createRestClient(baseURL: string = API_URL): { client: RestClien
         transformRequest: [(data: unknown) => (data == null ? null : JSON.stringify(data))],
         paramsSerializer: { serialize: (params) => encodeQuery(params as QueryRecord) },
       })
-      http.interceptors.request.use(hooks.requestStart)
+      // Synchronous: axios then runs it in the call and sends at once, instead of a few promise
+      // steps later.
+      http.interceptors.request.use(hooks.requestStart, undefined, { synchronous: true })
       // Before the envelope is read: a large answer arrives as bytes (see getLarge); its reader
       // loads with the first one.
       http.interceptors.response.use(async (response) => (response.config.responseType === 'arraybuffer' && response.data instanceof ArrayBuffer ? { ...response, data: await (await import('./largeAnswer')).readLarge(response.data) } : response))
@@ -238,18 +243,19 @@ export function createRestClient(baseURL: string = API_URL): { client: RestClien
           return Promise.reject(failure)
         },
       )
+      ready = http
       return http
     }))
 
   // The interceptors turn the axios response into the envelope itself.
-  const send = <T, R>(promise: Promise<unknown>) => promise as Promise<ResultEnvelope<T, R>>
+  const send = <T, R>(call: (h: AxiosInstance) => Promise<unknown>) => (ready ? call(ready) : http().then(call)) as Promise<ResultEnvelope<T, R>>
 
   const client: RestClientApi = {
-    get: (path, query) => send(http().then((h) => h.get(path, { params: query }))),
-    getLarge: (path, query) => send(http().then((h) => h.get(path, { params: query, responseType: 'arraybuffer', transformResponse: [(raw: unknown) => raw] }))),
-    post: (path, body) => send(http().then((h) => h.post(path, body))),
-    put: (path, body) => send(http().then((h) => h.put(path, body))),
-    delete: (path) => send(http().then((h) => h.delete(path))),
+    get: (path, query) => send((h) => h.get(path, { params: query })),
+    getLarge: (path, query) => send((h) => h.get(path, { params: query, responseType: 'arraybuffer', transformResponse: [(raw: unknown) => raw] })),
+    post: (path, body) => send((h) => h.post(path, body)),
+    put: (path, body) => send((h) => h.put(path, body)),
+    delete: (path) => send((h) => h.delete(path)),
   }
   return { client, hooks, http }
 }
