@@ -2,7 +2,7 @@
 // login and the home screens the start-up road leads to. The screen frame knows these from the
 // start; the rest of the table loads beside the first screen (see platform/screens/pages.ts).
 export interface PageEntry {
-  /** the route with its leading "/", e.g. "/pages/login/login" */
+  /** the route with its leading "/", the folder and the screen's name */
   route: string
   /** window title; empty when the route has none */
   title: string
@@ -22,7 +22,6 @@ export interface PageEntry {
   adjustResize?: boolean
 }
 
-export const ENTRY_ROUTE = '/pages/launch/launch'
 export const DEFAULT_REACH_BOTTOM = 50
 
 export type Flags = '' | 'C' | 'P' | 'CP'
@@ -38,8 +37,13 @@ export function folder<D extends string, N extends string>(dir: D, rows: Record<
   })
 }
 
+const entry = folder('pages/launch', { launch: ['', 'C', { backLeavesApp: true }] })
+
+/** The screen a start without a stored link opens first; its row is the launch page's own. */
+export const ENTRY_ROUTE = entry[0].route
+
 export const firstPages = [
-  ...folder('pages/launch', { launch: ['', 'C', { backLeavesApp: true }] }),
+  ...entry,
   ...folder('pages/login', { login: ['密码登录', 'C'] }),
   ...folder('pages/tabbar', { unverified: ['', 'C'], worktable: ['', 'CP'] }),
   ...folder('pages_hotel/tabbar', { worktable: ['', 'CP', { adjustResize: true }] }),

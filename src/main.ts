@@ -10,7 +10,6 @@ import LoginScreen from './pages/login/login.vue'
 import { FirstRoutes } from './firstRoutes'
 import { RestClient } from './api/rest'
 import { useSession } from './store/session'
-import { ENTRY_ROUTE } from './firstPageTable'
 import { configurePlaceholder, initialFromHash, provideFirstScreen, push, restart, screenUrl, startHistorySync, setBackground, setErrorReporter } from './platform/screens'
 import { installDevicePanel } from './platform/devices'
 import { installAppHooks } from './platform/app'
@@ -38,7 +37,7 @@ provideFirstScreen(FirstRoutes.login.route, LoginScreen)
 configurePlaceholder({ home: sessionHome, foot: (route) => import('./components/tabbar/tabbar_bottom/homeTabBar').then((m) => m.homeTabBar(route)) })
 
 async function start(): Promise<void> {
-  const initial = (await initialFromHash()) ?? { route: ENTRY_ROUTE, query: {} }
+  const initial = (await initialFromHash()) ?? { route: FirstRoutes.launch.route, query: {} }
   const launch = { path: initial.route.replace(/^\//, ''), query: initial.query }
   // Dev and end-to-end builds plug in the simulated handheld before any screen asks for it.
   const devices = await installDevicePanel()
