@@ -1,6 +1,6 @@
 // The data tabs' e2e road: open a role's data tab from its tab bar as a user does, and look at
 // what the stand-in was asked.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { standinLog, waitForTopScreen, type LoggedRequest, type PhoneFixture } from './harness'
 
 /** A phone of `role` on its data tab at `route`, once `root` shows. */
@@ -24,4 +24,14 @@ export async function waitAsked(path: string, count: number, timeout = 5000): Pr
     await new Promise((r) => setTimeout(r, 50))
   }
   throw new Error(`${path} was asked ${got.length} times, not ${count}`)
+}
+
+/** Scrolls `view` down block by block, as a user reads it, until every block built on the way down is on. */
+export async function scrollThroughBlocks(view: Locator): Promise<void> {
+  const boxes = view.locator('.lazy-block')
+  for (let i = 0; i < (await boxes.count()); i++) {
+    const box = boxes.nth(i)
+    await box.scrollIntoViewIfNeeded()
+    await box.locator(':scope > *').first().waitFor({ state: 'attached', timeout: 5000 })
+  }
 }

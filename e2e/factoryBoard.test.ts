@@ -4,7 +4,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import { usePhone, waitForTopScreen } from './harness'
 import { Routes } from '../src/routes'
-import { asked, openDataTab, waitAsked } from './dataTabs'
+import { asked, openDataTab, scrollThroughBlocks, waitAsked } from './dataTabs'
 
 const phone = usePhone({ pagePerTest: false })
 const SUMMARY = 'order/app/statistics/dataSummaryHotelApp'
@@ -23,6 +23,7 @@ test('the factory owner: "查看更多" opens the data board, whose totals and b
   const trend = (await waitAsked(TREND, 1)).at(-1)!
   assert.equal(trend.query.factoryId, '3001')
   assert.equal(trend.query.beginTime, trend.query.endTime)
+  await scrollThroughBlocks(board)
   for (const block of ['.total-number', '.totalsets', '.total-assets', '.elutriation'])
     await board.locator(`${block} .chart-view canvas`).first().waitFor({ state: 'attached', timeout: 10000 })
   for (const path of ['order/app/statistics/unitTrendApp', 'order/app/statistics/averageAnalysisApp', 'order/app/statistics/linenWashCountTrendHotelApp'])

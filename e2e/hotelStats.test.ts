@@ -6,7 +6,7 @@ import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { usePhone, waitForTopScreen } from './harness'
 import { Routes } from '../src/routes'
-import { openDataTab, waitAsked } from './dataTabs'
+import { openDataTab, scrollThroughBlocks, waitAsked } from './dataTabs'
 
 const DATA_TAB = Routes.hotelTabbarIndex.route
 const SUMMARY = Routes.hotelMyHomeSummarization.route
@@ -29,6 +29,7 @@ test('the hotel owner: the summary opens on the first hotel and today, and its t
   await view.locator('.summarization__totals', { hasText: '总套数（床单） >' }).waitFor()
   const totals = (await waitAsked(`${S}dataSummaryHotelApp`, 1)).filter((r) => r.query.glove === '')
   assert.equal(totals.at(-1)!.query.hotelId, '2001')
+  await scrollThroughBlocks(view)
   for (const path of ['receiptTrendHotelApp', 'unitTrendApp', 'linenWashCountTrendHotelApp', 'averageAnalysisApp', 'pricePercentAnalysisApp', 'countPercentAnalysisApp']) {
     const last = (await waitAsked(`${S}${path}`, 1)).at(-1)!
     assert.equal(last.query.hotelId, '2001', path)
@@ -44,6 +45,7 @@ test('the hotel owner: the summary opens on the first hotel and today, and its t
 
 test('a grouping switch while the previous grouping’s answer is slow draws only the new grouping', async () => {
   const page = await openSummary()
+  await scrollThroughBlocks(page.locator('.screen:visible .summarization'))
   const block = page.locator('.screen:visible .share-block--count')
   await block.locator('.chart-view canvas').waitFor({ state: 'attached', timeout: 10000 })
   await page.waitForTimeout(1500)

@@ -11,6 +11,9 @@ vi.mock('@/platform/feedback', () => import('./feedback'))
 // Warming the data tab up imports its screen and the chart library once the page is idle: in a
 // test of another screen those imports would run in the middle of it. Its own test unmocks it.
 vi.mock('@/components/tabbar/tabbar_bottom/warmDataTab', () => ({ warmDataTab: () => Promise.resolve() }))
+// The test DOM lays nothing out, so no box is ever near the screen: every block a screen builds
+// when scrolled to is built at once. Its own test unmocks it.
+vi.mock('@/platform/nearView', () => ({ whenNear: (_el: Element, _root: Element | null, near: () => void) => (near(), () => {}) }))
 
 // The test DOM loads no framed pages, and reports each frame it did not load on the console
 // with a stack trace. A screen test checks a frame's address, never its page: that report is

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
-import { api, server } from '@/test/msw'
+import { api, holdBack, server } from '@/test/msw'
 import { answerDashboards, answerTrendBlocks, useDashboardMorning } from '@/test/dashboards'
 import { requestsTo, settleTimers, useScreenFrame, queryOf } from '@/test/screens'
 import { dataSummaryHotelApp as SUMMARY, receiptTrendHotelApp as TREND } from '@/test/endpoints'
@@ -119,4 +119,28 @@ test('a slow answer for the factory shown first is dropped once another factory 
   await settleTimers(0)
   expect(requestsTo(SUMMARY).map((r) => r.url.searchParams.get('factoryId'))).toEqual(['3003', '3001'])
   expect(captions()).toEqual(['10.00总产值(元)', '1总数量', '2总套数(床单) >'])
+})
+
+test('opened again, the board starts on the factory the last list began with, and moves when the fresh list begins elsewhere', async () => {
+  await open(1104)
+  const lists = [[...FACTORIES], [...FACTORIES].reverse()]
+  for (const [list, shown] of [[lists[0], '3003'], [lists[1], '3001']] as const) {
+    const held = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: list }))
+    server.use(http.get(api('order/app/statistics/queryMyDepts'), held.answer))
+    const before = requestsTo(SUMMARY).length
+    await restart(Routes.recognizeHomeParticulars())
+    await settleTimers(0)
+    // Before the list answers, the totals are asked for the first factory of the list read last.
+    expect(requestsTo(SUMMARY)).toHaveLength(before + 1)
+    expect(queryOf(SUMMARY).factoryId).toBe(shown)
+    held.release()
+    await settleTimers(600)
+    expect(queryOf(SUMMARY).factoryId).toBe(String(list[0]!.deptId))
+    expect(screen().find('.home-range__dept').text()).toBe(list[0]!.deptName)
+  }
+  // A list that is empty now takes the factory shown from the last one away.
+  server.use(http.get(api('order/app/statistics/queryMyDepts'), () => HttpResponse.json({ code: 200, msg: '', data: [] })))
+  await restart(Routes.recognizeHomeParticulars())
+  await settleTimers(600)
+  expect(screen().find('.home-range__dept').text()).toBe('')
 })

@@ -51,8 +51,13 @@ export function stopPullDownRefresh(): void {
 /** Sets the frame-drawn title of the calling screen (or of the top screen outside setup). */
 /** Puts a screen's own scroll container back at its top (a list reloading from its first page). */
 export function scrollScreenToTop(entry: ScreenEntry): void {
-  const scroller = document.querySelector<HTMLElement>(`.screen[data-key="${entry.key}"] > .screen__body`)
+  const scroller = screenScroller(entry)
   if (scroller) scroller.scrollTop = 0
+}
+
+/** A screen's own scrolling box, once the screen is on the page. */
+export function screenScroller(entry: ScreenEntry): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`.screen[data-key="${entry.key}"] > .screen__body`)
 }
 
 export function setNavigationBarTitle(title: string, entry?: ScreenEntry): void {
@@ -145,8 +150,5 @@ export function useScreenTimer(): { set: (fn: () => void, ms: number) => void; c
 /** Scrolls the screen's own container back to its top, as a list does that starts again at page 1. */
 export function useScrollToTop(): () => void {
   const entry = useScreen()
-  return () => {
-    const scroller = document.querySelector<HTMLElement>(`.screen[data-key="${entry.key}"] > .screen__body`)
-    if (scroller) scroller.scrollTop = 0
-  }
+  return () => scrollScreenToTop(entry)
 }

@@ -11,6 +11,7 @@ export {
   stopPullDownRefresh,
   setNavigationBarTitle,
   scrollScreenToTop,
+  screenScroller,
   showNavigationBarLoading,
   hideNavigationBarLoading,
   useScreen,
