@@ -145,6 +145,27 @@ test('a kept chart moved into a box of another size is drawn at that size; a few
   expect(taken?.sizes).toEqual([{ width: 340, height: 260 }])
 })
 
+test('a view takes a kept chart of its box\'s size before one it would have to resize', async () => {
+  const { drawChart } = await import('./chart')
+  const sized = (w: number) => {
+    const el = box()
+    Object.defineProperty(el, 'clientWidth', { value: w })
+    Object.defineProperty(el, 'clientHeight', { value: 260 })
+    return el
+  }
+  const wide = await drawChart(sized(340), { id: 'wide' })
+  await nextFrame()
+  const narrow = await drawChart(sized(300), { id: 'narrow' })
+  await nextFrame()
+  wide.dispose()
+  narrow.dispose()
+  await drawChart(sized(340), { id: 'next' })
+  await nextFrame()
+  expect(made[0].options.at(-1)).toEqual({ id: 'next' })
+  expect(made[0].sizes).toEqual([])
+  expect(made[1].options).toEqual([{ id: 'narrow' }])
+})
+
 test('charts asked for together are made one per frame, after the frame their boxes were built in', async () => {
   const { drawChart } = await import('./chart')
   const drawn = [drawChart(box(), { id: 'a' }), drawChart(box(), { id: 'b' }), drawChart(box(), { id: 'c' })]

@@ -39,7 +39,7 @@ export function loadChartLibrary(): Promise<unknown> {
  */
 export async function warmChartLibrary(option: ChartOption, size: { width: number; height: number } = { width: 360, height: 260 }): Promise<void> {
   const library = await chartLibrary()
-  const chart = takeKept() ?? makeChart(library, size.width, size.height)
+  const chart = takeKept(size) ?? makeChart(library, size.width, size.height)
   const shape = shapeOf(option)
   const whole = chart.touched || shape !== chart.shape
   try {
@@ -90,8 +90,15 @@ function makeChart(library: Library, width: number, height: number): KeptChart {
   return k
 }
 
-/** A kept chart for a view's box; null when none is kept. */
-function takeKept(): KeptChart | null {
+/**
+ * A kept chart for a view's box, one of the box's size when one is kept (a chart moved into a box
+ * of another size allocates its canvas anew and draws twice); null when none is kept.
+ */
+function takeKept(size: { width: number; height: number }): KeptChart | null {
+  for (let i = kept.length - 1; i >= 0; i--) {
+    const k = kept[i]
+    if (k.chart.getWidth() === size.width && k.chart.getHeight() === size.height) return kept.splice(i, 1)[0]
+  }
   return kept.pop() ?? null
 }
 
@@ -176,7 +183,7 @@ export async function drawChart(el: HTMLElement, option: ChartOption, opts: { bo
     let resized: { width: number; height: number } | null = null
     if (!mine) {
       const size = boxSize()
-      const taken = takeKept()
+      const taken = takeKept(size)
       // Nothing of what the chart showed for another view (a legend entry switched off, a legend
       // page turned) stays: a chart touched since it was last drawn whole takes the view's first
       // option whole. An untouched one holds nothing but its option, and one of the same shape is
