@@ -175,12 +175,15 @@ export async function drawChart(el: HTMLElement, option: ChartOption, opts: { bo
   let next: ChartOption | null = null
   let queued = false
   const boxSize = () => ({ width: el.clientWidth, height: el.clientHeight })
-  // lazyUpdate: the drawing itself is left to the library's next frame, apart from this step.
   const drawNext = () => {
     queued = false
     if (gone || next === null) return
     const shape = shapeOf(next)
     let resized: { width: number; height: number } | null = null
+    // The view's first chart is drawn in this step, so it is on the canvas when the frame after
+    // its answer paints. A later option (a range switch redraws every block at once) only sets
+    // the option here and leaves the drawing to the library's next frame, as a task of its own.
+    const first = !mine
     if (!mine) {
       const size = boxSize()
       const taken = takeKept(size)
@@ -198,7 +201,7 @@ export async function drawChart(el: HTMLElement, option: ChartOption, opts: { bo
     // data list is replaced in a merge, so the chart ends up as a whole replacement would leave
     // it, while the library keeps its series and axes instead of building them anew.
     const whole = shape !== mine.shape
-    mine.chart.setOption(next, { notMerge: whole, lazyUpdate: true })
+    mine.chart.setOption(next, { notMerge: whole, lazyUpdate: !first || resized !== null })
     if (whole) mine.touched = false
     mine.shape = shape
     next = null
