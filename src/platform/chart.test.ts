@@ -57,6 +57,13 @@ afterEach(async () => {
 })
 
 const box = () => document.createElement('div')
+/** A box of that width, 260 px high. */
+const sized = (w: number) => {
+  const el = box()
+  Object.defineProperty(el, 'clientWidth', { value: w })
+  Object.defineProperty(el, 'clientHeight', { value: 260 })
+  return el
+}
 
 test('a library that failed to load is loaded again for the next chart', async () => {
   vi.resetModules()
@@ -125,12 +132,6 @@ test.each(['zr:mousedown', 'legendselectchanged', 'datazoom'])('a chart whose us
 
 test('a kept chart moved into a box of another size is drawn at that size; a few are kept and the rest dropped', async () => {
   const { drawChart, KEPT_CHARTS, keptCharts } = await import('./chart')
-  const sized = (w: number) => {
-    const el = box()
-    Object.defineProperty(el, 'clientWidth', { value: w })
-    Object.defineProperty(el, 'clientHeight', { value: 260 })
-    return el
-  }
   const charts = []
   for (let i = 0; i <= KEPT_CHARTS; i++) {
     charts.push(await drawChart(sized(300), { id: i }))
@@ -147,12 +148,6 @@ test('a kept chart moved into a box of another size is drawn at that size; a few
 
 test('a view takes a kept chart of its box\'s size before one it would have to resize', async () => {
   const { drawChart } = await import('./chart')
-  const sized = (w: number) => {
-    const el = box()
-    Object.defineProperty(el, 'clientWidth', { value: w })
-    Object.defineProperty(el, 'clientHeight', { value: 260 })
-    return el
-  }
   const wide = await drawChart(sized(340), { id: 'wide' })
   await nextFrame()
   const narrow = await drawChart(sized(300), { id: 'narrow' })
