@@ -216,7 +216,8 @@ describe('setting out and returning', () => {
     await done
     expect(useSession().factoryTime).toBe(held)
     expect(calls(LIST)).toHaveLength(0)
-    expect(document.body.textContent).toContain(toastText)
+    // The toast is drawn by the kit once its module is in: on a busy machine, a little later.
+    await vi.waitFor(() => expect(document.body.textContent).toContain(toastText))
     // The next tap works again.
     const again = rd.beginto(7, 2)
     await press('cancel')
