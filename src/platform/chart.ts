@@ -156,12 +156,15 @@ export async function drawChart(el: HTMLElement, option: ChartOption, opts: { bo
   let next: ChartOption | null = null
   let queued = false
   const boxSize = () => ({ width: el.clientWidth, height: el.clientHeight })
-  // lazyUpdate: the drawing itself is left to the library's next frame, apart from this step.
   const drawNext = () => {
     queued = false
     if (gone || next === null) return
     const shape = shapeOf(next)
     let resized: { width: number; height: number } | null = null
+    // The view's first chart is drawn in this step, so it is on the canvas when the frame after
+    // its answer paints. A later option (a range switch redraws every block at once) only sets
+    // the option here and leaves the drawing to the library's next frame, as a task of its own.
+    const first = !mine
     if (!mine) {
       const size = boxSize()
       const taken = takeKept()
@@ -175,7 +178,7 @@ export async function drawChart(el: HTMLElement, option: ChartOption, opts: { bo
     // An option that differs from the one drawn only in its data lists is merged into it: every
     // data list is replaced in a merge, so the chart ends up as a whole replacement would leave
     // it, while the library keeps its series and axes instead of building them anew.
-    mine.chart.setOption(next, { notMerge: shape !== mine.shape, lazyUpdate: true })
+    mine.chart.setOption(next, { notMerge: shape !== mine.shape, lazyUpdate: !first || resized !== null })
     mine.shape = shape
     next = null
     // A kept chart made for a box of another size: the resize draws the new option at once, at
