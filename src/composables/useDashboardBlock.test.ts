@@ -79,7 +79,7 @@ describe('following the host', () => {
     expect(b.range).toEqual({ startTime: '2026-12-01', endTime: '2026-12-07' })
   })
 
-  test('the range and dept the block is created with load it, and its loads can read its range', async () => {
+  test('the range and dept the block is created with load it once, at once, and its loads can read its range', async () => {
     const quantum = createQuantum()
     Object.assign(quantum, { startTime: '2026-12-01', endTime: '2026-12-02' })
     const seen: unknown[] = []
@@ -87,7 +87,22 @@ describe('following the host', () => {
     await nextTick()
     expect(seen).toEqual([{ beginTime: '2026-12-01', endTime: '2026-12-02' }])
     vi.advanceTimersByTime(500)
-    expect(seen).toHaveLength(2)
+    expect(seen).toHaveLength(1)
+  })
+
+  test('a range change that a dept load has already asked with loads no more; a range change after that load does', async () => {
+    const { quantum, dept, load } = block()
+    quantum.endTime = '2026-12-01'
+    await nextTick()
+    dept.value = '3001'
+    await nextTick()
+    expect(load).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(500)
+    expect(load).toHaveBeenCalledTimes(1)
+    quantum.endTime = '2026-12-02'
+    await nextTick()
+    vi.advanceTimersByTime(500)
+    expect(load).toHaveBeenCalledTimes(2)
   })
 
   test('with no delay a range change loads at once', async () => {

@@ -43,14 +43,25 @@ export function useDashboardBlock(opts: DashboardBlockOptions): DashboardBlock {
   const delay = opts.rangeDelay ?? RANGE_DELAY_MS
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
+  // A range change's load is left out when a dept or route load has asked with that range since
+  // (the block's first dept and its first range arrive together as a home opens): it would ask for
+  // the same figures again. Range changes of their own still load each in turn.
+  let changes = 0
+  let askedWith = 0
+  function idLoad(): void {
+    askedWith = changes
+    opts.load()
+  }
+
   function later(): void {
+    const change = ++changes
     if (delay <= 0) {
       opts.load()
       return
     }
     const t = setTimeout(() => {
       timers.delete(t)
-      opts.load()
+      if (askedWith < change) opts.load()
     }, delay)
     timers.add(t)
   }
@@ -64,7 +75,7 @@ export function useDashboardBlock(opts: DashboardBlockOptions): DashboardBlock {
 
   const followed = [opts.dept, opts.route].filter((s): s is () => unknown => s !== undefined)
   function idChanged(now: unknown, before: unknown): void {
-    if (present(now) && String(now) !== String(before ?? '')) opts.load()
+    if (present(now) && String(now) !== String(before ?? '')) idLoad()
   }
 
   watch(() => [opts.quantum.startTime, opts.quantum.endTime] as const, ([start, end]) => rangeChanged(start, end))

@@ -5,18 +5,12 @@ import { computed, ref, shallowRef } from 'vue'
 import { createQuantum, presetRange, type DataSummary, type DateRangePreset, type StatDept } from '@/models/dashboard'
 import { isDone, type ResultEnvelope } from '@/api/rest'
 import { queryMyDepts } from '@/api/statistics'
-import { useSession } from '@/store/session'
 import { readAnswer } from './useLoad'
 import { useBlockRead } from './useDashboardBlock'
+import { earlyList } from './rememberedList'
 import type { PickedDateRange } from '@/utils/dates'
 
-// The user's dept list as last read in this sign-in: a home opened again starts its blocks on
-// the list's first dept at once instead of one request later, and the fresh list read meanwhile
-// moves them when it begins with another dept. A new sign-in (or a fresh session) reads anew.
-let lastDepts: { session: object; token: unknown; list: StatDept[] } | null = null
-
 export function useStatHome(reload: () => void) {
-  const session = useSession()
   const quantum = createQuantum()
   const preset = ref<DateRangePreset | null>(null)
   const deptId = ref<number | string>('')
@@ -37,18 +31,17 @@ export function useStatHome(reload: () => void) {
    * after the last one had a dept that is shown, hands over null.
    */
   function readDepts(show: (first: StatDept | null) => void): void {
-    const token = session.token
-    const known = lastDepts && lastDepts.session === session && lastDepts.token === token ? lastDepts.list : null
-    const shown = known?.[0]
-    if (known) depts.value = known
-    if (shown) show(shown)
+    // A home opened again in this sign-in starts its blocks on the list's first dept at once.
+    const early = earlyList<StatDept>(['depts'], (a, b) => a.deptId === b.deptId)
+    if (early.known) {
+      depts.value = [...early.known]
+      show(early.known[0] ?? null)
+    }
     void readAnswer(queryMyDepts).then((answer) => {
       if (!answer) return
       const list = Array.isArray(answer.data) ? answer.data : []
-      lastDepts = { session, token, list }
       depts.value = list
-      const first = list[0]
-      if (first ? first.deptId !== shown?.deptId : shown) show(first ?? null)
+      if (early.answered(list)) show(list[0] ?? null)
     })
   }
 

@@ -7,6 +7,7 @@ import type { ChartPlan } from '@/models/chart'
 import { deptKeyQuery, quickRange, type ConfirmedLinen, type DailyTrendPoint, type QuickRangeKey } from '@/models/dashboard'
 import { useSession } from '@/store/session'
 import { useBlockRead, type DashboardBlock } from './useDashboardBlock'
+import { useEarlyListRead } from './rememberedList'
 
 const present = (v: unknown): v is number | string => v !== undefined && v !== null && v !== ''
 
@@ -41,6 +42,8 @@ export function useQuickRange(block: DashboardBlock, reload: () => void) {
 export interface LinenTrendOptions {
   /** the linen list as the block asks for it */
   linens: () => Promise<ResultEnvelope<ConfirmedLinen[]>>
+  /** the list request's query, under which its last answer is remembered in this sign-in */
+  linensQuery: () => Record<string, unknown>
   /** the trend of the chosen linen */
   trend: () => void
   /** without filed linen: still ask the trend (with an empty name), or keep the chart */
@@ -49,25 +52,32 @@ export interface LinenTrendOptions {
 
 /**
  * The linen select of the single-linen trends. Every host-caused load reads the linen list again
- * and falls back to its first linen; choosing another linen asks only its trend.
+ * and falls back to its first linen; choosing another linen asks only its trend. The trend starts
+ * at once on the first linen of the list this request answered last in the sign-in, and moves when
+ * the fresh list begins with another.
  */
 export function useLinenChoice(opts: LinenTrendOptions) {
   const entries = shallowRef<ConfirmedLinen[]>([])
   const chosen = ref('')
   const listed = ref(false)
-  const listRead = useBlockRead(opts.linens, (answer) => {
-    const rows = Array.isArray(answer.data) ? answer.data : []
-    entries.value = rows
-    listed.value = true
-    chosen.value = rows[0]?.name ?? ''
-    if (rows.length || opts.trendWithoutLinen) opts.trend()
+  const listRead = useEarlyListRead<ConfirmedLinen>({
+    ask: opts.linens,
+    request: () => ['linen', opts.linensQuery()],
+    same: (a, b) => a.name === b.name,
+    listed: (rows) => (entries.value = [...rows]),
+    start(rows) {
+      entries.value = [...rows]
+      listed.value = true
+      chosen.value = rows[0]?.name ?? ''
+      if (rows.length || opts.trendWithoutLinen) opts.trend()
+    },
   })
   return {
     entries,
     chosen,
     /** what the select shows: "请选择" before the first list, then the chosen name (empty without linen) */
     shown: computed(() => (listed.value ? chosen.value : '请选择')),
-    load: (): void => void listRead.run(),
+    load: listRead.run,
     choose(linen: ConfirmedLinen): void {
       chosen.value = linen.name
       opts.trend()

@@ -27,7 +27,7 @@ afterEach(() => {
   FakeObserver.made = []
 })
 
-test('a box is near once, the first time it crosses into half a screen below the scroller', () => {
+test('a box is near once, the first time it crosses into a quarter of a screen below the scroller', () => {
   vi.stubGlobal('IntersectionObserver', FakeObserver)
   const el = document.createElement('div')
   const root = document.createElement('div')

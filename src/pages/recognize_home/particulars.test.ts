@@ -4,9 +4,9 @@ import { restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, holdBack, server } from '@/test/msw'
-import { answerDashboards, answerTrendBlocks, useDashboardMorning } from '@/test/dashboards'
-import { requestsTo, settleTimers, useScreenFrame, queryOf } from '@/test/screens'
-import { dataSummaryHotelApp as SUMMARY, receiptTrendHotelApp as TREND } from '@/test/endpoints'
+import { FILED_LINEN, answerDashboards, answerTrendBlocks, useDashboardMorning } from '@/test/dashboards'
+import { queriesOf, requestsTo, settleTimers, useScreenFrame, queryOf } from '@/test/screens'
+import { dataSummaryHotelApp as SUMMARY, linenWashCountTrendHotelApp as LINEN_TREND, qryConfirmedLinenList as LINENS, receiptTrendHotelApp as TREND } from '@/test/endpoints'
 import { FACTORIES } from '@/test/cooperation'
 
 vi.mock('@/platform/chart', () => ({ drawChart: async () => ({ show() {}, resize() {}, dispose() {} }) }))
@@ -143,4 +143,26 @@ test('opened again, the board starts on the factory the last list began with, an
   await restart(Routes.recognizeHomeParticulars())
   await settleTimers(600)
   expect(screen().find('.home-range__dept').text()).toBe('')
+})
+
+test('opened again, the linen trends ask for the first linen the last list began with, and move when the fresh list begins elsewhere', async () => {
+  await open(1104)
+  const names = () => queriesOf(LINEN_TREND).map((q) => q.linenName)
+  const lists = [[...FILED_LINEN], [...FILED_LINEN].reverse()]
+  for (const [list, started] of [[lists[0], '床单'], [lists[1], '床单']] as const) {
+    const held = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: list }))
+    server.use(http.get(api(LINENS), held.answer))
+    const before = names().length
+    await restart(Routes.recognizeHomeParticulars())
+    await settleTimers(0)
+    // Both linen trends leave before the list answers, for the first linen of the list read last.
+    expect(names().slice(before)).toEqual([started, started])
+    held.release()
+    // (short of the range's own reload, half a second after the open)
+    await settleTimers(100)
+    const fresh = list[0]!.name
+    expect(names().slice(before)).toEqual(fresh === started ? [started, started] : [started, started, fresh, fresh])
+    expect(screen().find('.total-assets .drop-select').text()).toBe(fresh)
+    await settleTimers(600)
+  }
 })

@@ -4,8 +4,8 @@ import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { setStorageSync } from '@/platform/storage'
 import { createQuantum } from '@/models/dashboard'
-import { api, server } from '@/test/msw'
-import { answerHotelSummary, useBlockBench } from '@/test/dashboards'
+import { api, holdBack, server } from '@/test/msw'
+import { SHARE_FACTORIES, answerHotelSummary, useBlockBench } from '@/test/dashboards'
 import { requestsTo, settleTimers } from '@/test/screens'
 import ChartView from '@/components/chart/ChartView/ChartView.vue'
 import type { ChartPlan } from '@/components/chart/ChartView/chartPlan'
@@ -46,6 +46,23 @@ async function chooseFactory(w: VueWrapper, index: number) {
 }
 
 describe('the factory select', () => {
+  test('mounted again on the same request, the share asks for the factory the last list began with, and moves when the fresh list begins elsewhere', async () => {
+    await share('price')
+    const held = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: [...SHARE_FACTORIES].reverse() }))
+    server.use(http.get(api(FACTORIES), held.answer))
+    const before = requestsTo(PRICE).length
+    const quantum = createQuantum()
+    Object.assign(quantum, { startTime: '2027-05-01', endTime: '2027-05-20' })
+    const w = mount(ShareBlock, { props: { measure: 'price', hotelId: 2001, quantum }, attachTo: document.body })
+    mounted.push(w)
+    await settleTimers(0)
+    expect(requestsTo(PRICE).slice(before).map((r) => r.url.searchParams.get('factoryId'))).toEqual(['3001'])
+    held.release()
+    await settleTimers(1600)
+    expect(requestsTo(PRICE).slice(before).map((r) => r.url.searchParams.get('factoryId'))).toEqual(['3001', '3003'])
+    expect(w.find('.drop-select').text()).toBe('洁丽洗涤二厂')
+  })
+
   test('the first cooperating factory is chosen and named; choosing the second asks again with its id', async () => {
     const { w } = await share('price')
     expect(query(FACTORIES)).toEqual({ hotelId: '2001', beginTime: '2027-05-01', endTime: '2027-05-20' })

@@ -1,0 +1,77 @@
+// A list that a screen asks for before the figures it names (a home's dept list before its
+// blocks, a block's filed linen or factories before its trend or share): the answer it gave last
+// in this sign-in, to the same request, lets the figures start at once on its first entry instead
+// of one answer later. The list is asked for all the same; its answer replaces the remembered one
+// and moves the figures when it begins with another entry. Only requests leave earlier: every
+// figure shown is a fresh answer. A new sign-in (or a fresh session) remembers nothing.
+import type { ResultEnvelope } from '@/api/rest'
+import { useSession } from '@/store/session'
+import { useBlockRead } from './useDashboardBlock'
+
+let shelf: { session: object; token: unknown; lists: Map<string, readonly unknown[]> } | null = null
+
+function lists(): Map<string, readonly unknown[]> {
+  const session = useSession()
+  const token = session.token
+  if (!shelf || shelf.session !== session || shelf.token !== token) shelf = { session, token, lists: new Map() }
+  return shelf.lists
+}
+
+export interface EarlyList<T> {
+  /** the list remembered for this request, when it has an entry to start on */
+  known: readonly T[] | null
+  /**
+   * Keeps the fresh list for next time and says whether the figures must move to its first
+   * entry: when it begins with another entry than the one started on (or than none), or when it
+   * is empty now after one was started on.
+   */
+  answered(list: readonly T[]): boolean
+}
+
+/** What was remembered for `request` (any JSON value naming the list's endpoint and query). */
+export function earlyList<T>(request: unknown, same: (a: T, b: T) => boolean): EarlyList<T> {
+  const key = JSON.stringify(request)
+  // The shelf of the session as it was asked in: an answer that comes after a sign-out is not kept.
+  const shelved = lists()
+  const remembered = shelved.get(key) as readonly T[] | undefined
+  const started = remembered?.[0]
+  return {
+    known: started === undefined ? null : remembered!,
+    answered(list) {
+      shelved.set(key, list)
+      const first = list[0]
+      if (started === undefined) return first !== undefined
+      return first === undefined || !same(first, started)
+    },
+  }
+}
+
+export interface EarlyListRead<T> {
+  /** the list's request; an answer overtaken by a newer request is dropped */
+  ask: () => Promise<ResultEnvelope<T[]>>
+  /** what names the list's request (its endpoint and query), under which its answer is kept */
+  request: () => unknown
+  same: (a: T, b: T) => boolean
+  /** the entries of a fresh list that begins where the figures were started */
+  listed: (list: readonly T[]) => void
+  /** the entries, the first of them chosen, and its figures asked for */
+  start: (list: readonly T[]) => void
+}
+
+/** A block's list read that starts its figures on the remembered list first. */
+export function useEarlyListRead<T>(opts: EarlyListRead<T>): { run(): void } {
+  let early: EarlyList<T> | null = null
+  const read = useBlockRead(opts.ask, (answer) => {
+    const list = Array.isArray(answer.data) ? answer.data : []
+    const moved = early?.answered(list)
+    if (!early?.known || moved) opts.start(list)
+    else opts.listed(list)
+  })
+  return {
+    run(): void {
+      early = earlyList(opts.request(), opts.same)
+      if (early.known) opts.start(early.known)
+      void read.run()
+    },
+  }
+}
