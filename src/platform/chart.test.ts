@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 
 // Every chart the library makes, with the options it was handed.
-const made: { el: HTMLElement; options: unknown[]; merged: boolean[]; disposed: boolean; sizes: unknown[] }[] = []
+const made: { el: HTMLElement; options: unknown[]; merged: boolean[]; disposed: boolean; sizes: unknown[]; touch: (event: string) => void }[] = []
 // The library's chunk fails to load while this is set, as on a lost connection.
 const network = vi.hoisted(() => ({ lost: false }))
 vi.mock('./chartLibrary', () => {
   if (network.lost) throw new Error('Failed to fetch dynamically imported module')
   return {
   init: (el: HTMLElement, _theme: unknown, opts: { width: number; height: number }) => {
-    const chart = { el, options: [] as unknown[], merged: [] as boolean[], disposed: false, sizes: [] as unknown[] }
+    const heard = new Map<string, () => void>()
+    const chart = { el, options: [] as unknown[], merged: [] as boolean[], disposed: false, sizes: [] as unknown[], touch: (event: string) => heard.get(event)?.() }
     let size = { width: opts.width, height: opts.height }
     made.push(chart)
     return {
@@ -23,6 +24,8 @@ vi.mock('./chartLibrary', () => {
       getWidth: () => size.width,
       getHeight: () => size.height,
       dispatchAction: () => {},
+      on: (event: string, handler: () => void) => heard.set(event, handler),
+      getZr: () => ({ on: (event: string, handler: () => void) => heard.set(`zr:${event}`, handler) }),
       dispose: () => (chart.disposed = true),
     }
   },
@@ -54,6 +57,13 @@ afterEach(async () => {
 })
 
 const box = () => document.createElement('div')
+/** A box of that width, 260 px high. */
+const sized = (w: number) => {
+  const el = box()
+  Object.defineProperty(el, 'clientWidth', { value: w })
+  Object.defineProperty(el, 'clientHeight', { value: 260 })
+  return el
+}
 
 test('a library that failed to load is loaded again for the next chart', async () => {
   vi.resetModules()
@@ -69,17 +79,17 @@ test('a library that failed to load is loaded again for the next chart', async (
 test('warming up draws the option once off the page and keeps the chart for the first chart drawn', async () => {
   const { drawChart, warmChartLibrary } = await import('./chart')
   await warmChartLibrary({ id: 'sample', data: [0] })
-  // A second warm-up redraws the kept chart.
+  // A second warm-up redraws the kept chart the way a view's first option of that shape will.
   await warmChartLibrary({ id: 'sample', data: [2] })
+  await warmChartLibrary({ id: 'other', data: [0] })
   expect(made).toHaveLength(1)
   expect(made[0].el.isConnected).toBe(false)
   const el = box()
-  await drawChart(el, { id: 'sample', data: [1] })
+  await drawChart(el, { id: 'other', data: [1] })
   await nextFrame()
   expect(made).toHaveLength(1)
-  expect(made[0].options.at(-1)).toEqual({ id: 'sample', data: [1] })
-  // Each option moved into the kept chart replaces what it held, whatever its shape.
-  expect(made[0].merged).toEqual([false, false, false])
+  expect(made[0].options.at(-1)).toEqual({ id: 'other', data: [1] })
+  expect(made[0].merged).toEqual([false, true, false, true])
   expect(el.contains(made[0].el)).toBe(true)
   expect(made[0].disposed).toBe(false)
 })
@@ -94,22 +104,34 @@ test('a chart handed back is taken by the next view with that view\'s option, an
   await nextFrame()
   await nextFrame()
   expect(made).toHaveLength(2)
-  // Even in the same shape the next view's option replaces the last one whole: nothing the last
-  // view's user changed on the chart carries over.
-  expect(made[0]).toMatchObject({ options: [{ id: 'a', data: [1] }, { id: 'a', data: [2] }], merged: [false, false] })
+  // Untouched, it holds nothing but its option: the next one of that shape is merged into it.
+  expect(made[0]).toMatchObject({ options: [{ id: 'a', data: [1] }, { id: 'a', data: [2] }], merged: [false, true] })
   expect(two.contains(made[0].el)).toBe(true)
   expect(made[1].options).toEqual([{ id: 'c' }])
   expect(three.contains(made[1].el)).toBe(true)
 })
 
+test.each(['zr:mousedown', 'legendselectchanged', 'datazoom'])('a chart whose user touched it (%s) is handed to the next view whole, even in the same shape', async (event) => {
+  const { drawChart } = await import('./chart')
+  const first = await drawChart(box(), { id: 'a', data: [1] })
+  await nextFrame()
+  made[0].touch(event)
+  // Its own view's next figures keep what the user chose.
+  first.show({ id: 'a', data: [2] })
+  await nextFrame()
+  first.dispose()
+  const next = await drawChart(box(), { id: 'a', data: [3] })
+  await nextFrame()
+  next.dispose()
+  // Drawn whole, it is untouched again.
+  await drawChart(box(), { id: 'a', data: [4] })
+  await nextFrame()
+  expect(made).toHaveLength(1)
+  expect(made[0].merged).toEqual([false, true, false, true])
+})
+
 test('a kept chart moved into a box of another size is drawn at that size; a few are kept and the rest dropped', async () => {
   const { drawChart, KEPT_CHARTS, keptCharts } = await import('./chart')
-  const sized = (w: number) => {
-    const el = box()
-    Object.defineProperty(el, 'clientWidth', { value: w })
-    Object.defineProperty(el, 'clientHeight', { value: 260 })
-    return el
-  }
   const charts = []
   for (let i = 0; i <= KEPT_CHARTS; i++) {
     charts.push(await drawChart(sized(300), { id: i }))
@@ -122,6 +144,21 @@ test('a kept chart moved into a box of another size is drawn at that size; a few
   await nextFrame()
   const taken = made.find((c) => c.options.length === 2)
   expect(taken?.sizes).toEqual([{ width: 340, height: 260 }])
+})
+
+test('a view takes a kept chart of its box\'s size before one it would have to resize', async () => {
+  const { drawChart } = await import('./chart')
+  const wide = await drawChart(sized(340), { id: 'wide' })
+  await nextFrame()
+  const narrow = await drawChart(sized(300), { id: 'narrow' })
+  await nextFrame()
+  wide.dispose()
+  narrow.dispose()
+  await drawChart(sized(340), { id: 'next' })
+  await nextFrame()
+  expect(made[0].options.at(-1)).toEqual({ id: 'next' })
+  expect(made[0].sizes).toEqual([])
+  expect(made[1].options).toEqual([{ id: 'narrow' }])
 })
 
 test('charts asked for together are made one per frame, after the frame their boxes were built in', async () => {

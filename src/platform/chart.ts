@@ -34,19 +34,22 @@ export function loadChartLibrary(): Promise<unknown> {
  * Loads the library and draws `option` once into a box off the page, and keeps that chart for the
  * next chart drawn. The first chart a library draws costs several times a later one (its drawing
  * code runs for the first time, its canvas is allocated); done while the page is idle, that cost
- * is not paid by the first chart the user waits for. A second warm-up redraws the kept chart, the
- * way a view that takes a kept chart draws its first option into it.
+ * is not paid by the first chart the user waits for. A later warm-up redraws the kept chart the
+ * way a view that takes it draws its first option into it: merged when the shapes agree.
  */
 export async function warmChartLibrary(option: ChartOption, size: { width: number; height: number } = { width: 360, height: 260 }): Promise<void> {
   const library = await chartLibrary()
-  const chart = takeKept() ?? makeChart(library, size.width, size.height)
+  const chart = takeKept(size) ?? makeChart(library, size.width, size.height)
+  const shape = shapeOf(option)
+  const whole = chart.touched || shape !== chart.shape
   try {
-    chart.chart.setOption(option, { notMerge: true })
+    chart.chart.setOption(option, { notMerge: whole })
   } catch (err) {
     chart.chart.dispose()
     throw err
   }
-  chart.shape = shapeOf(option)
+  chart.shape = shape
+  if (whole) chart.touched = false
   giveBack(chart)
 }
 
@@ -62,8 +65,10 @@ interface KeptChart {
   chart: Instance
   /** the element the chart was made in; it moves into the box of the view that takes it */
   node: HTMLElement
-  /** the shape of the option it holds (see shapeOf); empty for a chart new to its view */
+  /** the shape of the option it holds (see shapeOf); empty when its next option must replace it whole */
   shape: string
+  /** pressed by a user (or its window moved) since it last drew an option whole */
+  touched: boolean
 }
 export const KEPT_CHARTS = 6
 const kept: KeptChart[] = []
@@ -75,11 +80,25 @@ function makeChart(library: Library, width: number, height: number): KeptChart {
   // The size is given, not measured: the box was measured by its view already, and a kept chart
   // is resized by the size of the box it moves into.
   const chart = library.init(node, undefined, { renderer: 'canvas', width, height })
-  return { chart, node, shape: '' }
+  const k: KeptChart = { chart, node, shape: '', touched: false }
+  // A touch may leave something behind that a merged option would keep (a legend entry switched
+  // off, a legend page turned, the window moved, a column highlighted): any press on the chart
+  // counts, and so does a window moved by a wheel.
+  const touch = () => (k.touched = true)
+  chart.getZr().on('mousedown', touch)
+  for (const event of ['legendselectchanged', 'legendscroll', 'datazoom']) chart.on(event, touch)
+  return k
 }
 
-/** A kept chart for a view's box; null when none is kept. */
-function takeKept(): KeptChart | null {
+/**
+ * A kept chart for a view's box, one of the box's size when one is kept (a chart moved into a box
+ * of another size allocates its canvas anew and draws twice); null when none is kept.
+ */
+function takeKept(size: { width: number; height: number }): KeptChart | null {
+  for (let i = kept.length - 1; i >= 0; i--) {
+    const k = kept[i]
+    if (k.chart.getWidth() === size.width && k.chart.getHeight() === size.height) return kept.splice(i, 1)[0]
+  }
   return kept.pop() ?? null
 }
 
@@ -167,10 +186,13 @@ export async function drawChart(el: HTMLElement, option: ChartOption, opts: { bo
     const first = !mine
     if (!mine) {
       const size = boxSize()
-      const taken = takeKept()
+      const taken = takeKept(size)
       // Nothing of what the chart showed for another view (a legend entry switched off, a legend
-      // page turned) stays: the view's first option replaces it whole.
-      if (taken) taken.shape = ''
+      // page turned) stays: a chart touched since it was last drawn whole takes the view's first
+      // option whole. An untouched one holds nothing but its option, and one of the same shape is
+      // merged into it, as a view's own next figures are: the library keeps its axes, legend and
+      // tooltip instead of building them anew.
+      if (taken?.touched) taken.shape = ''
       mine = taken ?? makeChart(library, size.width, size.height)
       el.appendChild(mine.node)
       if (taken && (taken.chart.getWidth() !== size.width || taken.chart.getHeight() !== size.height)) resized = size
@@ -178,7 +200,9 @@ export async function drawChart(el: HTMLElement, option: ChartOption, opts: { bo
     // An option that differs from the one drawn only in its data lists is merged into it: every
     // data list is replaced in a merge, so the chart ends up as a whole replacement would leave
     // it, while the library keeps its series and axes instead of building them anew.
-    mine.chart.setOption(next, { notMerge: shape !== mine.shape, lazyUpdate: !first || resized !== null })
+    const whole = shape !== mine.shape
+    mine.chart.setOption(next, { notMerge: whole, lazyUpdate: !first || resized !== null })
+    if (whole) mine.touched = false
     mine.shape = shape
     next = null
     // A kept chart made for a box of another size: the resize draws the new option at once, at

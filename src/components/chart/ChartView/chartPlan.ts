@@ -123,3 +123,17 @@ export function samplePlan(figures = 1): ChartPlan {
     tooltip: 'axis',
   }
 }
+
+/**
+ * Charts of the dashboards' other shapes (a day trend's curve, a ring with its centre text, a pie
+ * with its legend), for warming up the drawing code of each kind; `figures` varies their values.
+ */
+export function otherSamplePlans(figures = 1): ChartPlan[] {
+  const days = Array.from({ length: 14 }, (_, i) => `2027-01-${String(i + 1).padStart(2, '0')}`)
+  const slices = ['床单', '被套', '枕套', '浴巾'].map((name, i) => ({ name, value: (i + 1) * figures }))
+  return [
+    { kind: 'line', categories: days, series: [{ name: '总量', values: days.map((_, i) => (i % 5) * figures) }], smooth: true, inView: 10, rotateLabels: 45, legend: 'none', tooltip: 'axis' },
+    { kind: 'ring', slices, legend: 'right', tooltip: 'percent', centerText: '总量' },
+    { kind: 'pie', slices, legend: 'top', tooltip: 'percent' },
+  ]
+}

@@ -22,7 +22,7 @@ beforeEach(() => {
 })
 
 test('loads the data tab, the chart library, then draws a chart off the page, each in an idle moment of its own and once a session', async () => {
-  const { warmDataTab } = await import('./warmDataTab')
+  const { warmDataTab, WARM_DRAWS } = await import('./warmDataTab')
   const warmed = warmDataTab()
   expect(screens.preloadScreen).not.toHaveBeenCalled()
   await beIdle()
@@ -31,16 +31,20 @@ test('loads the data tab, the chart library, then draws a chart off the page, ea
   await beIdle()
   await vi.waitFor(() => expect(chart.loadChartLibrary).toHaveBeenCalledTimes(1))
   expect(chart.warmChartLibrary).not.toHaveBeenCalled()
-  await beIdle()
-  await vi.waitFor(() => expect(chart.warmChartLibrary).toHaveBeenCalledTimes(1))
-  await beIdle()
+  for (let n = 1; n <= WARM_DRAWS; n++) {
+    await beIdle()
+    await vi.waitFor(() => expect(chart.warmChartLibrary).toHaveBeenCalledTimes(n))
+  }
   await warmed
-  // Drawn twice, with other figures the second time, at the size of the tab's chart box, so that
-  // the tab's first chart can take it as it is.
-  const calls = chart.warmChartLibrary.mock.calls as unknown as [{ series: { data: unknown[] }[] }, unknown][]
-  expect(calls).toHaveLength(2)
-  for (const call of calls) expect(call).toMatchObject([{ xAxis: { type: 'category' }, series: Array(6).fill({ type: 'bar' }) }, { width: window.innerWidth - 48, height: 260 }])
-  expect(calls[0][0].series[0].data).not.toEqual(calls[1][0].series[0].data)
+  // Every kind a dashboard draws, each drawing at the size of the tab's chart box, and the tab's
+  // own shape last, with other figures than the drawing before it, so that the tab's first
+  // chart can take the kept chart as it is.
+  const calls = chart.warmChartLibrary.mock.calls as unknown as [{ series: { type: string; data: unknown[] }[] }, unknown][]
+  expect(new Set(calls.map(([option]) => option.series[0].type))).toEqual(new Set(['bar', 'line', 'pie']))
+  for (const [, box] of calls) expect(box).toEqual({ width: window.innerWidth - 48, height: 260 })
+  const [last, before] = [calls[calls.length - 1][0], calls[calls.length - 2][0]]
+  expect(last).toMatchObject({ xAxis: { type: 'category' }, series: Array(6).fill({ type: 'bar' }) })
+  expect(last.series[0].data).not.toEqual(before.series[0].data)
 
   // Another home's tab bar finds it done.
   await warmDataTab()
@@ -50,7 +54,7 @@ test('loads the data tab, the chart library, then draws a chart off the page, ea
 
 test('a screen opened over the home stops the warm-up before its next step, and the next show goes on with it', async () => {
   vi.clearAllMocks()
-  const { warmDataTab } = await import('./warmDataTab')
+  const { warmDataTab, WARM_DRAWS } = await import('./warmDataTab')
   const first = warmDataTab()
   await beIdle()
   screens.stack = [{ route: Routes.tabbarWorktable.route }, { route: Routes.orderManagementOrderDetails.route }]
@@ -61,7 +65,16 @@ test('a screen opened over the home stops the warm-up before its next step, and 
 
   screens.stack = [{ route: Routes.tabbarWorktable.route }]
   const again = warmDataTab()
-  for (let i = 0; i < 4; i++) await beIdle()
+  for (let i = 0; i < 5; i++) await beIdle()
+  await vi.waitFor(() => expect(chart.warmChartLibrary).toHaveBeenCalledTimes(3))
+  // Cut short again after three drawings: the next show draws the rest, not all of them anew.
+  screens.stack = [{ route: Routes.tabbarWorktable.route }, { route: Routes.orderManagementOrderDetails.route }]
+  await beIdle()
   await again
-  expect(chart.warmChartLibrary).toHaveBeenCalledTimes(2)
+  screens.stack = [{ route: Routes.tabbarWorktable.route }]
+  const third = warmDataTab()
+  // the screen and the library (both at hand by now), then the drawings left
+  for (let i = 0; i < 2 + WARM_DRAWS - 3; i++) await beIdle()
+  await third
+  expect(chart.warmChartLibrary).toHaveBeenCalledTimes(WARM_DRAWS)
 })

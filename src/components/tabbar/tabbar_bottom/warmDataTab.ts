@@ -20,24 +20,36 @@ const dataTabChartBox = () => ({ width: Math.max(1, window.innerWidth - 48), hei
 
 let warming: Promise<void> | null = null
 let warmed = false
+let drawn = 0
 
 /** Runs `step` in the page's next idle moment if the home is still alone; false when it was not. */
 const idleStep = (step: () => Promise<unknown>): Promise<boolean> =>
   new Promise((resolve) => whenIdle(() => (homeAlone() ? step().then(() => resolve(true), () => resolve(false)) : resolve(false))))
 
-// Two charts of the tab's first chart's shape, the second with other figures: the first makes the
-// chart the tab will take, the second redraws it the way the tab's first answer will.
-const warmDraw = (figures: number) => () =>
-  Promise.all([import('@/platform/chart'), import('@/components/chart/ChartView/chartPlan')]).then(([chart, plans]) =>
-    chart.warmChartLibrary(plans.chartOption(plans.samplePlan(figures)), dataTabChartBox()),
-  )
+// The tab's first chart, drawn off the page many times over: a chart's drawing code runs several
+// times slower in its first dozen drawings than once the browser has compiled it for good, and
+// those drawings are paid here instead of by the charts the user waits for. The dashboards' other
+// kinds (a curve, a ring, a pie) are drawn among them, and the tab's own shape comes last, so that
+// the chart kept for the tab was last drawn the way the tab draws it.
+export const WARM_DRAWS = 18
+
+const warmDraw = (n: number) => () =>
+  Promise.all([import('@/platform/chart'), import('@/components/chart/ChartView/chartPlan')]).then(([chart, plans]) => {
+    const figures = 1 + (n % 2)
+    const others = plans.otherSamplePlans(figures)
+    const plan = n % 3 === 1 && n < WARM_DRAWS - 1 ? others[Math.floor(n / 3) % others.length] : plans.samplePlan(figures)
+    return chart.warmChartLibrary(plans.chartOption(plan), dataTabChartBox())
+  })
 
 async function warm(): Promise<void> {
-  const done =
+  let done =
     (await idleStep(() => preloadScreen(Routes.tabbarIndex.route))) &&
-    (await idleStep(() => import('@/platform/chart').then((chart) => chart.loadChartLibrary()))) &&
-    (await idleStep(warmDraw(1))) &&
-    (await idleStep(warmDraw(2)))
+    (await idleStep(() => import('@/platform/chart').then((chart) => chart.loadChartLibrary())))
+  // A warm-up cut short goes on from the drawing it stopped before.
+  while (done && drawn < WARM_DRAWS) {
+    done = await idleStep(warmDraw(drawn))
+    if (done) drawn += 1
+  }
   warmed = done
   warming = null
 }
