@@ -37,13 +37,8 @@ export function folder<D extends string, N extends string>(dir: D, rows: Record<
   })
 }
 
-const entry = folder('pages/launch', { launch: ['', 'C', { backLeavesApp: true }] })
-
-/** The screen a start without a stored link opens first; its row is the launch page's own. */
-export const ENTRY_ROUTE = entry[0].route
-
 export const firstPages = [
-  ...entry,
+  ...folder('pages/launch', { launch: ['', 'C', { backLeavesApp: true }] }),
   ...folder('pages/login', { login: ['密码登录', 'C'] }),
   ...folder('pages/tabbar', { unverified: ['', 'C'], worktable: ['', 'CP'] }),
   ...folder('pages_hotel/tabbar', { worktable: ['', 'CP', { adjustResize: true }] }),
