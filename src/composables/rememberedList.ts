@@ -17,7 +17,7 @@ function lists(): Map<string, readonly unknown[]> {
   return shelf.lists
 }
 
-export interface EarlyList<T> {
+interface EarlyList<T> {
   /** the list remembered for this request, when it has an entry to start on */
   known: readonly T[] | null
   /**
@@ -29,7 +29,7 @@ export interface EarlyList<T> {
 }
 
 /** What was remembered for `request` (any JSON value naming the list's endpoint and query). */
-export function earlyList<T>(request: unknown, same: (a: T, b: T) => boolean): EarlyList<T> {
+function earlyList<T>(request: unknown, same: (a: T, b: T) => boolean): EarlyList<T> {
   const key = JSON.stringify(request)
   // The shelf of the session as it was asked in: an answer that comes after a sign-out is not kept.
   const shelved = lists()

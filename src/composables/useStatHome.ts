@@ -5,9 +5,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { createQuantum, presetRange, type DataSummary, type DateRangePreset, type StatDept } from '@/models/dashboard'
 import { isDone, type ResultEnvelope } from '@/api/rest'
 import { queryMyDepts } from '@/api/statistics'
-import { readAnswer } from './useLoad'
 import { useBlockRead } from './useDashboardBlock'
-import { earlyList } from './rememberedList'
+import { useEarlyListRead } from './rememberedList'
 import type { PickedDateRange } from '@/utils/dates'
 
 export function useStatHome(reload: () => void) {
@@ -24,25 +23,27 @@ export function useStatHome(reload: () => void) {
     Object.assign(quantum, presetRange(key))
   }
 
+  // A home opened again in this sign-in starts its blocks on the list's first dept at once.
+  let show: (first: StatDept | null) => void = () => {}
+  const deptsRead = useEarlyListRead<StatDept>({
+    ask: queryMyDepts,
+    request: () => ['depts'],
+    same: (a, b) => a.deptId === b.deptId,
+    listed: (list) => (depts.value = [...list]),
+    start(list) {
+      depts.value = [...list]
+      show(list[0] ?? null)
+    },
+  })
+
   /**
-   * Reads the dept list into `depts` and hands its first dept to `show`: at once from the list
+   * Reads the dept list into `depts` and hands its first dept to `then`: at once from the list
    * last read in this sign-in, if any, and again from the fresh answer when that begins with
-   * another dept (or when none was shown). An empty list shows nothing; one that is empty now,
-   * after the last one had a dept that is shown, hands over null.
+   * another dept (or when none was shown); null when the list has none.
    */
-  function readDepts(show: (first: StatDept | null) => void): void {
-    // A home opened again in this sign-in starts its blocks on the list's first dept at once.
-    const early = earlyList<StatDept>(['depts'], (a, b) => a.deptId === b.deptId)
-    if (early.known) {
-      depts.value = [...early.known]
-      show(early.known[0] ?? null)
-    }
-    void readAnswer(queryMyDepts).then((answer) => {
-      if (!answer) return
-      const list = Array.isArray(answer.data) ? answer.data : []
-      depts.value = list
-      if (early.answered(list)) show(list[0] ?? null)
-    })
+  function readDepts(then: (first: StatDept | null) => void): void {
+    show = then
+    deptsRead.run()
   }
 
   return {
