@@ -1,8 +1,7 @@
 // The second request function, for raw calls: it reads no envelope and shows no refusal, so the
 // caller gets the body exactly as the server sent it. It goes over the REST client's transport.
-import type { Method } from 'axios'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { sendRaw } from './rest'
+import { sendRaw, type Method } from './rest'
 
 const REQUEST_TIMEOUT = 20000
 

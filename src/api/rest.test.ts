@@ -4,9 +4,8 @@ import { api, sent, server } from '@/test/msw'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/feedback'
 import { hideNavigationBarLoading, restart } from '@/platform/screens'
-import { createRestClient, failureText, isEnvelope, seg, type RestClientApi } from './rest'
+import { createRestClient, failureText, isEnvelope, joinUrl, sendRaw, seg, withQuery, type RestClientApi } from './rest'
 import { Routes } from '@/routes'
-import type { InternalAxiosRequestConfig } from 'axios'
 
 vi.mock('@/platform/screens', () => ({ restart: vi.fn(() => Promise.resolve()), hideNavigationBarLoading: vi.fn() }))
 
@@ -26,6 +25,53 @@ function gate() {
   return { open, opened }
 }
 
+interface WireCall {
+  method: string
+  url: string
+  headers: Record<string, string>
+  body: unknown
+  timeout: number
+  answer(status: number, text: string): void
+  end(how: 'timeout' | 'error'): void
+}
+
+/** A stand-in XMLHttpRequest whose requests the test answers or ends itself. */
+function fakeWire() {
+  const sent: WireCall[] = []
+  class FakeXhr {
+    timeout = 0
+    responseType = ''
+    status = 0
+    responseText = ''
+    response: unknown = null
+    onload: (() => void) | null = null
+    onerror: (() => void) | null = null
+    ontimeout: (() => void) | null = null
+    onabort: (() => void) | null = null
+    private call: Partial<WireCall> = { headers: {} }
+    open(method: string, url: string) {
+      Object.assign(this.call, { method, url })
+    }
+    setRequestHeader(name: string, value: string) {
+      this.call.headers![name] = value
+    }
+    send(body: unknown) {
+      sent.push({
+        ...(this.call as WireCall),
+        body,
+        timeout: this.timeout,
+        answer: (status, text) => {
+          Object.assign(this, { status, responseText: text, response: text })
+          this.onload?.()
+        },
+        end: (how) => (how === 'timeout' ? this.ontimeout : this.onerror)?.(),
+      })
+    }
+  }
+  vi.stubGlobal('XMLHttpRequest', FakeXhr)
+  return { sent }
+}
+
 beforeEach(() => {
   // Only the client's own timers are faked; MSW and the XHR layer keep real scheduling.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -34,6 +80,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 describe('answers', () => {
@@ -160,16 +207,36 @@ describe('requests', () => {
     }
   })
 
-  test('go on the wire in the call itself once the client is ready, with the token, and are answered as before', async () => {
-    const made = createRestClient()
-    const instance = await made.http()
-    const adapter = vi.fn((config: InternalAxiosRequestConfig) => Promise.resolve({ data: { code: 200, data: 7 }, status: 200, statusText: 'OK', headers: {}, config }))
-    instance.defaults.adapter = adapter
+  test('go on the wire in the call itself, with the token read at that moment', async () => {
+    const wire = fakeWire()
     setStorageSync('token', 'tok-now')
-    const answer = made.client.get('x', { a: 1 })
-    expect(adapter).toHaveBeenCalledTimes(1)
-    expect(adapter.mock.calls[0][0].headers.get('Authorization')).toBe('tok-now')
+    const answer = createRestClient().client.get('x', { a: 1 })
+    expect(wire.sent).toHaveLength(1)
+    expect(wire.sent[0]).toMatchObject({ method: 'GET', url: expect.stringMatching(/\/x\?a=1$/), headers: { Authorization: 'tok-now' } })
+    wire.sent[0].answer(200, JSON.stringify({ code: 200, data: 7 }))
     await expect(answer).resolves.toMatchObject({ code: 200, data: 7 })
+  })
+
+  test.each([
+    { end: 'timeout' as const, errMsg: 'request:fail timeout' },
+    { end: 'error' as const, errMsg: 'request:fail Network Error' },
+  ])('fail with "$errMsg" when the wire ends in $end', async ({ end, errMsg }) => {
+    const wire = fakeWire()
+    const answer = outcome(createRestClient().client.post('x', { a: 1 }))
+    expect(wire.sent[0].timeout).toBe(60000)
+    wire.sent[0].end(end)
+    expect(await answer).toEqual({ ok: false, failure: { errMsg } })
+  })
+
+  test('send a form as it is, leaving its content type (and boundary) to the browser', async () => {
+    const wire = fakeWire()
+    const form = new FormData()
+    form.append('file', new Blob(['x']), 'a.jpg')
+    const answer = sendRaw({ path: 'upload', data: form, asText: true, headers: { 'content-type': 'application/json;charset=UTF-8' } })
+    expect(wire.sent[0].body).toBe(form)
+    expect(Object.keys(wire.sent[0].headers).map((h) => h.toLowerCase())).not.toContain('content-type')
+    wire.sent[0].answer(200, '{"code":200}')
+    await expect(answer).resolves.toEqual({ status: 200, data: '{"code":200}' })
   })
 
   test('reads the token for every request and sends it raw, empty before any login', async () => {
@@ -210,6 +277,25 @@ describe('requests', () => {
     expect(url.searchParams.get('k y')).toBe('=')
     expect(url.searchParams.has('status')).toBe(false)
     expect([...url.searchParams.keys()]).toHaveLength(3)
+  })
+
+  test.each([
+    ['http://h/api/', 'order/x', 'http://h/api/order/x'],
+    ['http://h/api', '/order/x', 'http://h/api/order/x'],
+    ['http://h/api/', 'https://other/x', 'https://other/x'],
+    ['http://h/api/', '', 'http://h/api/'],
+  ])('joins the base %s and the path %s into %s', (base, path, url) => {
+    expect(joinUrl(base, path)).toBe(url)
+  })
+
+  test.each([
+    ['x', { a: 1 }, 'x?a=1'],
+    ['x?readFlag=1', { a: 1 }, 'x?readFlag=1&a=1'],
+    ['x#top', { a: 1 }, 'x?a=1'],
+    ['x', { a: undefined }, 'x'],
+    ['x', undefined, 'x'],
+  ])('appends to %s the query %j as %s', (url, query, sentUrl) => {
+    expect(withQuery(url, query)).toBe(sentUrl)
   })
 
   test('keeps a query string the caller wrote into the path, and seg() keeps an id one path segment', async () => {

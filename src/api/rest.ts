@@ -1,7 +1,6 @@
 // The one way to the server. Every answer is read as a ResultEnvelope; refusals are shown
 // here, so callers only restore their own state. The loading indicators that screens show
 // are hidden here too: on every answer, and by a hide timer once nothing is in flight.
-import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig, Method } from 'axios'
 import { API_URL, TIMEOUTS } from '@/config'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, toast } from '@/platform/feedback'
@@ -76,28 +75,100 @@ export function encodeQuery(query: QueryRecord): string {
     .join('&')
 }
 
+// ---- the transport -----------------------------------------------------------------------------
+// Every call to the server, enveloped or raw (uploads, the second request function), goes over
+// one small XMLHttpRequest transport that carries the stored token read at the moment it is
+// sent. A request is on the wire when the call returns: a screen's first reads leave while it is
+// still being built, and the page pays about a tenth of a millisecond per request for it.
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD'
+
+/** How an answer's body is read: JSON where it parses (else its text), its text as sent, or its bytes. */
+type Reading = 'json' | 'text' | 'bytes'
+
+/** One request as it leaves: what the before-request hook may change. */
+export interface OutgoingRequest {
+  url: string
+  method: Method
+  headers: Record<string, string>
+  body: XMLHttpRequestBodyInit | null
+  timeout: number
+  reading: Reading
+}
+
+/** What arrived: the HTTP status and the body as read. */
+export interface RawAnswer<T> {
+  status: number
+  data: T
+}
+
+const ACCEPT = 'application/json, text/plain, */*'
+const JSON_TYPE = 'application/json;charset=UTF-8'
+
 export function transportFailure(err: unknown): TransportFailure {
-  // The HTTP library is loaded lazily, so its errors are told by their mark, not their class.
-  if (typeof err === 'object' && err !== null && (err as AxiosError).isAxiosError === true) {
-    const { code, message } = err as AxiosError
-    const timedOut = code === 'ECONNABORTED' || code === 'ETIMEDOUT'
-    return { errMsg: `request:fail ${timedOut ? 'timeout' : message}` }
-  }
+  if (isTransportFailure(err)) return err
   return { errMsg: `request:fail ${err instanceof Error ? err.message : String(err)}` }
 }
 
-// ---- the transport -----------------------------------------------------------------------------
-// Every call to the server, enveloped or raw (uploads, the second request function), goes over
-// one HTTP library, loaded with the first request and not with the app (the login screen must
-// be up before it is needed), and carries the stored token read at the moment it is sent.
-//
-// The server takes no cross-site cookie token. Left on, the library looks for one before every
-// request to our own origin, through the browser's asynchronous cookie store, and that puts the
-// request off until the page's current task (a screen being built) has ended.
-const NO_COOKIE_TOKEN = { withXSRFToken: false } as const
+/** The base and the path joined by one slash; a path that names its own origin is kept whole. */
+export function joinUrl(base: string, path: string): string {
+  if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(path)) return path
+  return path === '' ? base : `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
 
-let library: Promise<AxiosStatic> | null = null
-const httpLibrary = (): Promise<AxiosStatic> => (library ??= import('axios').then((m) => m.default))
+/** The path with the query appended after what the caller already wrote into it. */
+export function withQuery(url: string, query: QueryRecord | undefined): string {
+  const text = query ? encodeQuery(query) : ''
+  if (text === '') return url
+  const bare = url.split('#')[0]
+  return `${bare}${bare.includes('?') ? '&' : '?'}${text}`
+}
+
+/** A body as it goes on the wire: a form as it is (the browser writes its own boundary), a record as JSON. */
+function wireBody(data: unknown): XMLHttpRequestBodyInit | null {
+  if (data == null) return null
+  if (typeof data === 'string' || data instanceof FormData || data instanceof Blob || data instanceof ArrayBuffer || data instanceof URLSearchParams) return data
+  return JSON.stringify(data)
+}
+
+function readBody(xhr: XMLHttpRequest, reading: Reading): unknown {
+  if (reading === 'bytes') return xhr.response
+  const text = xhr.responseText
+  if (reading === 'text' || text === '') return text
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+/** Sends one request; resolves on any HTTP answer, fails with `{ errMsg }` only when none came. */
+export function transmit(request: OutgoingRequest): Promise<RawAnswer<unknown>> {
+  return new Promise((resolve, reject) => {
+    try {
+      open(request, resolve, reject)
+    } catch (err) {
+      reject(transportFailure(err))
+    }
+  })
+}
+
+function open(request: OutgoingRequest, resolve: (answer: RawAnswer<unknown>) => void, reject: (failure: TransportFailure) => void): void {
+  const xhr = new XMLHttpRequest()
+  xhr.open(request.method, request.url, true)
+  xhr.timeout = request.timeout
+  if (request.reading === 'bytes') xhr.responseType = 'arraybuffer'
+  const form = request.body instanceof FormData
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (form && name.toLowerCase() === 'content-type') continue
+    xhr.setRequestHeader(name, value)
+  }
+  xhr.onload = () => resolve({ status: xhr.status, data: readBody(xhr, request.reading) })
+  xhr.onerror = () => reject({ errMsg: 'request:fail Network Error' })
+  xhr.ontimeout = () => reject({ errMsg: 'request:fail timeout' })
+  xhr.onabort = () => reject({ errMsg: 'request:fail abort' })
+  xhr.send(request.body)
+}
 
 /** The `Authorization` header: the raw stored token, read per request so a new login applies at once. */
 export function authorization(): string {
@@ -117,33 +188,20 @@ export interface RawRequest {
   asText?: boolean
 }
 
-export interface RawAnswer<T> {
-  status: number
-  data: T
-}
-
 /**
  * A call that reads no envelope and shows nothing: resolves with the HTTP status and body,
  * whatever they are; fails with `{ errMsg }` only when no answer came.
  */
 export async function sendRaw<T = unknown>(request: RawRequest): Promise<RawAnswer<T>> {
-  const axios = await httpLibrary()
-  try {
-    const response = await axios.request<T>({
-      baseURL: API_URL,
-      url: request.path,
-      method: request.method ?? 'POST',
-      data: request.data,
-      timeout: request.timeout ?? TIMEOUTS.request,
-      headers: { Authorization: authorization(), ...request.headers },
-      validateStatus: () => true,
-      ...NO_COOKIE_TOKEN,
-      ...(request.asText ? { responseType: 'text' as const, transformResponse: [(raw: unknown) => raw] } : {}),
-    })
-    return { status: response.status, data: response.data }
-  } catch (err) {
-    throw transportFailure(err)
-  }
+  const answer = await transmit({
+    url: joinUrl(API_URL, request.path),
+    method: request.method ?? 'POST',
+    headers: { Accept: ACCEPT, Authorization: authorization(), ...request.headers },
+    body: wireBody(request.data),
+    timeout: request.timeout ?? TIMEOUTS.request,
+    reading: request.asText ? 'text' : 'json',
+  })
+  return answer as RawAnswer<T>
 }
 
 export interface RestClientApi {
@@ -156,21 +214,21 @@ export interface RestClientApi {
 }
 
 export interface RestHooks {
-  requestStart(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig
-  dataFactory(response: AxiosResponse): ResultEnvelope | Promise<never>
+  requestStart(request: OutgoingRequest): OutgoingRequest
+  dataFactory(response: RawAnswer<unknown>): ResultEnvelope | Promise<never>
   requestEnd(): void
 }
 
 /** Builds a client with its own in-flight counter and hide timer. The app uses `RestClient`. */
-export function createRestClient(baseURL: string = API_URL): { client: RestClientApi; hooks: RestHooks; http: () => Promise<AxiosInstance> } {
+export function createRestClient(baseURL: string = API_URL): { client: RestClientApi; hooks: RestHooks } {
   let inFlight = 0
   let hideTimer: ReturnType<typeof setTimeout> | null = null
 
   const hooks: RestHooks = {
-    requestStart(config) {
+    requestStart(request) {
       inFlight += 1
-      config.headers.set('Authorization', authorization())
-      return config
+      request.headers.Authorization = authorization()
+      return request
     },
 
     dataFactory(response) {
@@ -207,57 +265,35 @@ export function createRestClient(baseURL: string = API_URL): { client: RestClien
     },
   }
 
-  let pending: Promise<AxiosInstance> | null = null
-  // The instance once it is made: a request then goes on the wire in the call itself, not after
-  // the pending work of the task that made it (a screen's first reads leave as it is built).
-  let ready: AxiosInstance | null = null
-  const http = (): Promise<AxiosInstance> =>
-    (pending ??= httpLibrary().then((axios) => {
-      const http = axios.create({
-        baseURL,
-        timeout: TIMEOUTS.request,
-        headers: { 'content-type': 'application/json;charset=UTF-8' },
-        // Every HTTP answer goes to dataFactory, which decides; only "no answer" is an axios error.
-        validateStatus: () => true,
-        ...NO_COOKIE_TOKEN,
-        // A bodiless request still carries the content-type header (axios drops it for undefined data).
-        transformRequest: [(data: unknown) => (data == null ? null : JSON.stringify(data))],
-        paramsSerializer: { serialize: (params) => encodeQuery(params as QueryRecord) },
-      })
-      // Synchronous: axios then runs it in the call and sends at once, instead of a few promise
-      // steps later.
-      http.interceptors.request.use(hooks.requestStart, undefined, { synchronous: true })
-      // Before the envelope is read: a large answer arrives as bytes (see getLarge); its reader
-      // loads with the first one.
-      http.interceptors.response.use(async (response) => (response.config.responseType === 'arraybuffer' && response.data instanceof ArrayBuffer ? { ...response, data: await (await import('./largeAnswer')).readLarge(response.data) } : response))
-      // axios types an answer hook as returning a response; ours hands on the envelope instead.
-      const answer = hooks.dataFactory as unknown as (response: AxiosResponse) => AxiosResponse
-      http.interceptors.response.use(answer, (err: unknown) => Promise.reject(transportFailure(err)))
-      http.interceptors.response.use(
-        (value) => {
-          hooks.requestEnd()
-          return value
-        },
-        (failure: unknown) => {
-          hooks.requestEnd()
-          return Promise.reject(failure)
-        },
-      )
-      ready = http
-      return http
-    }))
+  // A large answer arrives as bytes and is read off the page's thread; its reader loads with the
+  // first one.
+  const readAnswer = async (answer: RawAnswer<unknown>): Promise<RawAnswer<unknown>> =>
+    answer.data instanceof ArrayBuffer ? { ...answer, data: await (await import('./largeAnswer')).readLarge(answer.data) } : answer
 
-  // The interceptors turn the axios response into the envelope itself.
-  const send = <T, R>(call: (h: AxiosInstance) => Promise<unknown>) => (ready ? call(ready) : http().then(call)) as Promise<ResultEnvelope<T, R>>
+  const send = async <T, R>(method: Method, path: string, options: { query?: QueryRecord; body?: unknown; reading?: Reading } = {}): Promise<ResultEnvelope<T, R>> => {
+    const outgoing = hooks.requestStart({
+      url: withQuery(joinUrl(baseURL, path), options.query),
+      method,
+      headers: { Accept: ACCEPT, 'content-type': JSON_TYPE },
+      body: options.body == null ? null : JSON.stringify(options.body),
+      timeout: TIMEOUTS.request,
+      reading: options.reading ?? 'json',
+    })
+    try {
+      return (await hooks.dataFactory(await readAnswer(await transmit(outgoing)))) as ResultEnvelope<T, R>
+    } finally {
+      hooks.requestEnd()
+    }
+  }
 
   const client: RestClientApi = {
-    get: (path, query) => send((h) => h.get(path, { params: query })),
-    getLarge: (path, query) => send((h) => h.get(path, { params: query, responseType: 'arraybuffer', transformResponse: [(raw: unknown) => raw] })),
-    post: (path, body) => send((h) => h.post(path, body)),
-    put: (path, body) => send((h) => h.put(path, body)),
-    delete: (path) => send((h) => h.delete(path)),
+    get: (path, query) => send('GET', path, { query }),
+    getLarge: (path, query) => send('GET', path, { query, reading: 'bytes' }),
+    post: (path, body) => send('POST', path, { body }),
+    put: (path, body) => send('PUT', path, { body }),
+    delete: (path) => send('DELETE', path),
   }
-  return { client, hooks, http }
+  return { client, hooks }
 }
 
 const shared = createRestClient()

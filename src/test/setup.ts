@@ -29,7 +29,7 @@ processConsole.error = (...args: unknown[]) => {
 // The REST client loads its HTTP library with the first request, and the toasts and dialogs load with
 // the first one shown; load them once up front so that a test's first use is not slower.
 beforeAll(async () => {
-  await Promise.all([import('@/platform/screens/pages').then((m) => m.loadPageTable()), import('axios'), import('vant/es/toast'), import('vant/es/toast/style'), import('@/platform/loadingLayer'), import('vant/es/dialog'), import('vant/es/dialog/style'), import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+  await Promise.all([import('@/platform/screens/pages').then((m) => m.loadPageTable()), import('vant/es/toast'), import('vant/es/toast/style'), import('@/platform/loadingLayer'), import('vant/es/dialog'), import('vant/es/dialog/style'), import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
 })
 
 beforeAll(() =>
