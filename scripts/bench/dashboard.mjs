@@ -34,10 +34,9 @@ const median = (values) => {
 
 // Runs in the page: pushes the data tab and waits for its first chart drawn: the data analysis
 // chart, with the answer's figures (not its no-data state), has painted pixels on its canvas.
-// Looked at once per frame, through a small copy of the canvas; the time is taken a frame later,
-// once that frame is on the screen.
+// Looked at as each frame begins, through a small copy of the canvas; the time is taken once the
+// frame that shows it has been rendered.
 async function pushToChart({ DATA_TAB }) {
-  const frame = () => new Promise((r) => requestAnimationFrame(() => window.setTimeout(r, 0)))
   const probe = document.createElement('canvas')
   probe.width = 48
   probe.height = 32
@@ -61,7 +60,8 @@ async function pushToChart({ DATA_TAB }) {
     if (performance.now() - begun > 20000) throw new Error('the data tab drew no chart within 20 s')
     await new Promise((r) => requestAnimationFrame(r))
   }
-  await frame()
+  // Seen as a frame began, so that frame shows it: the time is taken once it has been rendered.
+  await new Promise((r) => window.setTimeout(r, 0))
   const pushed = performance.now() - t0
   window.__lintora.screens.back(1)
   await new Promise((r) => window.setTimeout(r, 300))

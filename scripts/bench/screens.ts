@@ -115,30 +115,32 @@ const COUNT_REQUESTS = `(() => {
 
 declare const window: {
   __lintora: { screens: { push(url: string): Promise<void>; back(n?: number): void } }
+  __lintoraChartWork?: () => boolean
   __benchInFlight(): number
 }
 
 // Runs in the page: one push to `url` and the back to `home`, in ms.
 async function pushAndBack({ url, route, home }: { url: string; route: string; home: string }): Promise<{ pushed: number; back: number }> {
-  const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
   const shown = (r: string) => [...document.querySelectorAll<HTMLElement>(`.screen[data-route="${r}"]`)].find((el) => el.checkVisibility()) ?? null
+  // Looked at as each frame begins: what is finished then is in that frame, and the time is taken
+  // once the frame has been rendered (a task queued now runs after its paint).
+  const atFrame = (ok: () => boolean) => new Promise<boolean>((r) => requestAnimationFrame(() => r(ok())))
   const until = async (ok: () => boolean) => {
     const begun = performance.now()
-    while (!ok()) {
+    while (!(await atFrame(ok))) {
       if (performance.now() - begun > 20000) throw new Error(`${url}: not settled within 20 s`)
-      await frame()
     }
+    await new Promise((r) => setTimeout(r, 0))
   }
+  const chartsWaiting = () => window.__lintoraChartWork?.() ?? false
   const t0 = performance.now()
   void window.__lintora.screens.push(url)
-  await until(() => shown(route)?.dataset.ready === '1' && window.__benchInFlight() === 0)
-  await frame()
+  await until(() => shown(route)?.dataset.ready === '1' && window.__benchInFlight() === 0 && !chartsWaiting())
   const pushed = performance.now() - t0
   await new Promise((r) => setTimeout(r, 300))
   const t1 = performance.now()
   window.__lintora.screens.back(1)
   await until(() => shown(home) !== null && !document.querySelector(`.screen[data-route="${route}"]`))
-  await frame()
   const back = performance.now() - t1
   // The home finishes what it does once it is back (its counters are read when the page is
   // idle), as a user would see it before the next tap: the next push starts from there.

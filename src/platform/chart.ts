@@ -137,13 +137,29 @@ function work(job: () => void): void {
   }
 }
 
+// Jobs taken by a frame and waiting for their task after its paint.
+let jobsDue = 0
+
 function onFrame(): void {
   frameAsked = false
   workedThisFrame = false
   const job = jobs.shift()
+  if (!job) return
   // The frame's paint comes first; the job runs in a task of its own right after it.
-  if (job) setTimeout(() => work(job), 0)
+  jobsDue += 1
+  setTimeout(() => {
+    jobsDue -= 1
+    work(job)
+  }, 0)
 }
+
+/** Whether a chart's drawing has been asked for and not made yet. */
+export function chartWorkPending(): boolean {
+  return jobs.length > 0 || jobsDue > 0
+}
+
+// The bench takes a screen as drawn once no chart of it waits for its frame.
+if (__SIM_DEVICES__) (window as unknown as Record<string, unknown>).__lintoraChartWork = chartWorkPending
 
 function askFrame(): void {
   if (frameAsked) return
