@@ -119,26 +119,30 @@ export function keptCharts(): number {
 
 // The charts' work, one job per frame, in the order it was asked for. A redraw asked for when no
 // chart has worked since the last frame runs at once; the others wait for frames of their own.
-const jobs: (() => void)[] = []
+interface Job {
+  /** the chart's box */
+  el: HTMLElement
+  run(): void
+}
+const jobs: Job[] = []
 let frameAsked = false
 let workedThisFrame = false
+// The job a frame took, waiting for its task after the frame's paint.
+let due: Job | null = null
 
 const nextFrame = (run: () => void): void => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run)
   else setTimeout(run, 16)
 }
 
-function work(job: () => void): void {
+function work(job: Job): void {
   workedThisFrame = true
   try {
-    job()
+    job.run()
   } finally {
     askFrame()
   }
 }
-
-// Jobs taken by a frame and waiting for their task after its paint.
-let jobsDue = 0
 
 function onFrame(): void {
   frameAsked = false
@@ -146,20 +150,12 @@ function onFrame(): void {
   const job = jobs.shift()
   if (!job) return
   // The frame's paint comes first; the job runs in a task of its own right after it.
-  jobsDue += 1
+  due = job
   setTimeout(() => {
-    jobsDue -= 1
+    due = null
     work(job)
   }, 0)
 }
-
-/** Whether a chart's drawing has been asked for and not made yet. */
-export function chartWorkPending(): boolean {
-  return jobs.length > 0 || jobsDue > 0
-}
-
-// The bench takes a screen as drawn once no chart of it waits for its frame.
-if (__SIM_DEVICES__) (window as unknown as Record<string, unknown>).__lintoraChartWork = chartWorkPending
 
 function askFrame(): void {
   if (frameAsked) return
@@ -167,11 +163,26 @@ function askFrame(): void {
   nextFrame(onFrame)
 }
 
-function inFrame(job: () => void, atOnce = true): void {
+function inFrame(el: HTMLElement, run: () => void, atOnce = true): void {
+  const job = { el, run }
   if (atOnce && !workedThisFrame && jobs.length === 0) return work(job)
   jobs.push(job)
   askFrame()
 }
+
+const inView = (el: HTMLElement): boolean => {
+  if (!el.isConnected || !el.checkVisibility()) return false
+  const box = el.getBoundingClientRect()
+  return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight
+}
+
+/** Whether a chart on the screen waits for its drawing (one below the screen may wait longer). */
+export function chartWorkInView(): boolean {
+  return (due !== null && inView(due.el)) || jobs.some((job) => inView(job.el))
+}
+
+// The bench takes a screen as drawn once no chart of it in view waits for its frame.
+if (__SIM_DEVICES__) (window as unknown as Record<string, unknown>).__lintoraChartWork = chartWorkInView
 
 /** An option without its data lists: two options of one shape differ in their data alone. */
 export function shapeOf(option: ChartOption): string {
@@ -229,14 +240,14 @@ export async function drawChart(el: HTMLElement, option: ChartOption, opts: { bo
     next = o
     if (queued) return
     queued = true
-    inFrame(drawNext, atOnce)
+    inFrame(el, drawNext, atOnce)
   }
   // A chart is made in a frame after the one its box was built in: the screen paints first. A box
   // already on the screen (the figures came after it was built) need not wait for another frame.
   ask(option, opts.boxPainted === true)
   return {
     show: (o) => ask(o),
-    resize: () => inFrame(() => !gone && mine?.chart.resize(boxSize())),
+    resize: () => inFrame(el, () => !gone && mine?.chart.resize(boxSize())),
     dispose: () => {
       gone = true
       if (mine) giveBack(mine)
