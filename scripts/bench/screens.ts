@@ -101,47 +101,69 @@ export const SCREEN_MOVES: ScreenMove[] = [
   { area: 'order grab hall (logistics)', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.checkLineOrderGrabHall.route },
 ]
 
-// Runs in the page before the app: counts the requests in flight.
+// Runs in the page before the app: counts the requests sent and those in flight. A request sent
+// from work the app left for idle moments (a block below the screen built as it comes near, a
+// report nobody waits for) is the app's own business after the screen is drawn: not counted, nor
+// what the views it builds there send as they are set up (in the same task's microtasks).
 const COUNT_REQUESTS = `(() => {
   let inFlight = 0
+  let sent = 0
+  let idle = 0
+  const whenIdle = window.requestIdleCallback
+  if (whenIdle) window.requestIdleCallback = (work, opts) => whenIdle((deadline) => { idle += 1; try { return work(deadline) } finally { queueMicrotask(() => { idle -= 1 }) } }, opts)
   const send = XMLHttpRequest.prototype.send
   XMLHttpRequest.prototype.send = function (...a) {
+    if (idle > 0) return send.apply(this, a)
     inFlight += 1
+    sent += 1
     this.addEventListener('loadend', () => { inFlight -= 1 }, { once: true })
     return send.apply(this, a)
   }
   window.__benchInFlight = () => inFlight
+  window.__benchSent = () => sent
 })()`
 
 declare const window: {
   __lintora: { screens: { push(url: string): Promise<void>; back(n?: number): void } }
   __lintoraChartWork?: () => boolean
   __benchInFlight(): number
+  __benchSent(): number
 }
 
+/** How long a screen must stay settled for the frame that first showed it settled to count. */
+const QUIET_MS = 50
+
 // Runs in the page: one push to `url` and the back to `home`, in ms.
-async function pushAndBack({ url, route, home }: { url: string; route: string; home: string }): Promise<{ pushed: number; back: number }> {
+async function pushAndBack({ url, route, home, QUIET_MS }: { url: string; route: string; home: string; QUIET_MS: number }): Promise<{ pushed: number; back: number }> {
   const shown = (r: string) => [...document.querySelectorAll<HTMLElement>(`.screen[data-route="${r}"]`)].find((el) => el.checkVisibility()) ?? null
-  // Looked at as each frame begins: what is finished then is in that frame, and the time is taken
-  // once the frame has been rendered (a task queued now runs after its paint).
-  const atFrame = (ok: () => boolean) => new Promise<boolean>((r) => requestAnimationFrame(() => r(ok())))
-  const until = async (ok: () => boolean) => {
-    const begun = performance.now()
-    while (!(await atFrame(ok))) {
-      if (performance.now() - begun > 20000) throw new Error(`${url}: not settled within 20 s`)
+  // Looked at as each frame begins: what is finished then is in that frame, and its time is taken
+  // once the frame has been rendered (a task queued now runs after its paint). A screen that asks
+  // in steps (an answer names the next request, or its reads leave after its first paint) is
+  // settled in the gap between two steps too: the frame counts only when nothing more is sent
+  // for QUIET_MS after it.
+  const until = async (ok: () => boolean, t0: number, quiet: number) => {
+    let settledAt: { sent: number; end: number } | null = null
+    for (;;) {
+      const now = await new Promise<boolean>((r) => requestAnimationFrame(() => r(ok())))
+      const sent = window.__benchSent()
+      if (!now || (settledAt && settledAt.sent !== sent)) settledAt = null
+      else if (!settledAt) {
+        const mark: { sent: number; end: number } = { sent, end: 0 }
+        settledAt = mark
+        setTimeout(() => (mark.end = performance.now()), 0)
+      }
+      if (settledAt && settledAt.end > 0 && performance.now() - settledAt.end >= quiet) return settledAt.end - t0
+      if (performance.now() - t0 > 20000) throw new Error(`${url}: not settled within 20 s`)
     }
-    await new Promise((r) => setTimeout(r, 0))
   }
   const chartsWaiting = () => window.__lintoraChartWork?.() ?? false
   const t0 = performance.now()
   void window.__lintora.screens.push(url)
-  await until(() => shown(route)?.dataset.ready === '1' && window.__benchInFlight() === 0 && !chartsWaiting())
-  const pushed = performance.now() - t0
+  const pushed = await until(() => shown(route)?.dataset.ready === '1' && window.__benchInFlight() === 0 && !chartsWaiting(), t0, QUIET_MS)
   await new Promise((r) => setTimeout(r, 300))
   const t1 = performance.now()
   window.__lintora.screens.back(1)
-  await until(() => shown(home) !== null && !document.querySelector(`.screen[data-route="${route}"]`))
-  const back = performance.now() - t1
+  const back = await until(() => shown(home) !== null && !document.querySelector(`.screen[data-route="${route}"]`), t1, 0)
   // The home finishes what it does once it is back (its counters are read when the page is
   // idle), as a user would see it before the next tap: the next push starts from there.
   await new Promise((r) => setTimeout(r, 300))
@@ -198,9 +220,9 @@ export async function benchScreenMoves(browser: Browser, base: string, moves = S
       page = await openHome(browser, base, move)
       const cdp = await page.context().newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      const cold = await page.evaluate(pushAndBack, { url, route, home: move.home })
+      const cold = await page.evaluate(pushAndBack, { url, route, home: move.home, QUIET_MS })
       const runs = []
-      for (let i = 0; i < MOVES; i++) runs.push(await page.evaluate(pushAndBack, { url, route, home: move.home }))
+      for (let i = 0; i < MOVES; i++) runs.push(await page.evaluate(pushAndBack, { url, route, home: move.home, QUIET_MS }))
       results.push({ area: move.area, url, cold: cold.pushed, pushes: runs.map((r) => r.pushed), backs: runs.map((r) => r.back) })
     } catch (err) {
       // One area that does not settle must not take the others' figures with it.
