@@ -228,6 +228,12 @@ describe('requests', () => {
     expect(await answer).toEqual({ ok: false, failure: { errMsg } })
   })
 
+  test('send a raw call\'s record as JSON, with the JSON content type', async () => {
+    const wire = fakeWire()
+    void sendRaw({ path: 'x', data: { a: '中' } })
+    expect(wire.sent[0]).toMatchObject({ method: 'POST', body: '{"a":"中"}', headers: { 'content-type': 'application/json;charset=UTF-8' } })
+  })
+
   test('send a form as it is, leaving its content type (and boundary) to the browser', async () => {
     const wire = fakeWire()
     const form = new FormData()

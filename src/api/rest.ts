@@ -78,8 +78,10 @@ export function encodeQuery(query: QueryRecord): string {
 // ---- the transport -----------------------------------------------------------------------------
 // Every call to the server, enveloped or raw (uploads, the second request function), goes over
 // one small XMLHttpRequest transport that carries the stored token read at the moment it is
-// sent. A request is on the wire when the call returns: a screen's first reads leave while it is
-// still being built, and the page pays about a tenth of a millisecond per request for it.
+// sent. Nothing stands between the call and the wire (no pipeline of hooks and adapters, no
+// chunk to load first): a request has left when the call returns, so a screen's first reads
+// leave while it is still being built, and each costs the page little more than the browser's
+// own send.
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD'
 
@@ -124,12 +126,8 @@ export function withQuery(url: string, query: QueryRecord | undefined): string {
   return `${bare}${bare.includes('?') ? '&' : '?'}${text}`
 }
 
-/** A body as it goes on the wire: a form as it is (the browser writes its own boundary), a record as JSON. */
-function wireBody(data: unknown): XMLHttpRequestBodyInit | null {
-  if (data == null) return null
-  if (typeof data === 'string' || data instanceof FormData || data instanceof Blob || data instanceof ArrayBuffer || data instanceof URLSearchParams) return data
-  return JSON.stringify(data)
-}
+const isWireReady = (data: unknown): data is XMLHttpRequestBodyInit =>
+  typeof data === 'string' || data instanceof FormData || data instanceof Blob || data instanceof ArrayBuffer || data instanceof URLSearchParams
 
 function readBody(xhr: XMLHttpRequest, reading: Reading): unknown {
   if (reading === 'bytes') return xhr.response
@@ -193,11 +191,16 @@ export interface RawRequest {
  * whatever they are; fails with `{ errMsg }` only when no answer came.
  */
 export async function sendRaw<T = unknown>(request: RawRequest): Promise<RawAnswer<T>> {
+  const { data } = request
+  // A form, a text or bytes go as they are (the browser writes a form's boundary); a record goes
+  // as JSON.
+  const body = data == null ? null : isWireReady(data) ? data : JSON.stringify(data)
+  const json: Record<string, string> = data != null && !isWireReady(data) ? { 'content-type': JSON_TYPE } : {}
   const answer = await transmit({
     url: joinUrl(API_URL, request.path),
     method: request.method ?? 'POST',
-    headers: { Accept: ACCEPT, Authorization: authorization(), ...request.headers },
-    body: wireBody(request.data),
+    headers: { Accept: ACCEPT, Authorization: authorization(), ...json, ...request.headers },
+    body,
     timeout: request.timeout ?? TIMEOUTS.request,
     reading: request.asText ? 'text' : 'json',
   })
