@@ -1,9 +1,11 @@
 // The push and the back of the heaviest screen of each area, at 4× CPU slowdown: a phone signed
 // in as the area's user stands on its home, pushes the screen (through the stack, as a tap
 // would) and goes back, MOVES times after one warm-up move that loads the screen's chunk. A push
-// is timed in the page from the call to the frame after the screen is shown, has loaded, and no
-// request of it is in flight any more; a back from the call to the frame after the home is
-// shown again and the screen is gone. Each move is followed by a pause of 300 ms.
+// is timed in the page from the call to the end of the first frame that shows the screen shown,
+// with no request of it in flight and no chart on the screen waiting for its drawing, when
+// nothing more is sent for QUIET_MS after that frame (a screen that asks in steps is drawn only
+// after its last step); a back from the call to the end of the first frame that shows the home
+// again with the screen gone. Each move is followed by a pause of 300 ms.
 //
 // An area that lands adds its heaviest screen to SCREEN_MOVES: the account that opens it and its
 // url (a function may look a record up in the stand-in first). The areas still to come add theirs
