@@ -39,7 +39,7 @@ export async function openSignedIn(context, base, login, currentDeptId, handles 
  * Waits until the app opened by `openSignedIn` has finished starting: its first screen is on, the
  * start's requests and chunks are in, and the page has been idle once. The test handle is there
  * before the first screen is built, so a measurement begun on it alone would count the start
- * (the first screen's layout, the first request's HTTP library) as the screen being measured:
+ * (the first screen's layout, the chunks its first requests and answers load) as the screen measured:
  * no user taps before the first screen is up.
  */
 export async function untilStarted(page) {

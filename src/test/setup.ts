@@ -26,8 +26,8 @@ processConsole.error = (...args: unknown[]) => {
   if (!skipped) consoleError(...args)
 }
 
-// The REST client loads its HTTP library with the first request, and the toasts and dialogs load with
-// the first one shown; load them once up front so that a test's first use is not slower.
+// The page table loads with the first screen, and the toasts and dialogs with the first one shown;
+// load them once up front so that a test's first use is not slower.
 beforeAll(async () => {
   await Promise.all([import('@/platform/screens/pages').then((m) => m.loadPageTable()), import('vant/es/toast'), import('vant/es/toast/style'), import('@/platform/loadingLayer'), import('vant/es/dialog'), import('vant/es/dialog/style'), import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
 })
