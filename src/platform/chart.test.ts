@@ -175,6 +175,31 @@ test('charts asked for together are made one per frame, after the frame their bo
   await Promise.all(drawn)
 })
 
+test('a chart on the screen waits for its drawing until its frame\'s task has run; one below the screen is not counted', async () => {
+  const { drawChart, chartWorkInView } = await import('./chart')
+  const placed = (top: number) => {
+    const el = box()
+    document.body.appendChild(el)
+    el.checkVisibility = () => true
+    el.getBoundingClientRect = () => ({ top, bottom: top + 260, left: 0, right: 360, width: 360, height: 260, x: 0, y: top, toJSON: () => ({}) })
+    return el
+  }
+  const below = drawChart(placed(window.innerHeight + 100), { id: 'below' })
+  await vi.advanceTimersByTimeAsync(0)
+  expect(chartWorkInView()).toBe(false)
+  await nextFrame()
+  const shown = drawChart(placed(100), { id: 'shown' })
+  await vi.advanceTimersByTimeAsync(0)
+  expect(chartWorkInView()).toBe(true)
+  // Its frame comes; its job waits for the task after the paint, and is still counted.
+  frames.splice(0).forEach((f) => f(0))
+  expect(chartWorkInView()).toBe(true)
+  await vi.advanceTimersByTimeAsync(0)
+  expect(chartWorkInView()).toBe(false)
+  expect(made.map((c) => c.options)).toEqual([[{ id: 'below' }], [{ id: 'shown' }]])
+  await Promise.all([below, shown])
+})
+
 test('a chart whose box is already on the screen is made at once, and the next one a frame later', async () => {
   const { drawChart } = await import('./chart')
   await nextFrame()
