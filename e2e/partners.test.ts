@@ -45,7 +45,7 @@ async function home(page: Page, route: string): Promise<void> {
 }
 
 async function tab(page: Page, text: string): Promise<void> {
-  await screen(page).locator('.van-tab', { hasText: text }).click()
+  await screen(page).getByRole('tab', { name: text }).click()
 }
 
 const card = (page: Page, name: string) => screen(page).locator('.partner-card', { hasText: name })

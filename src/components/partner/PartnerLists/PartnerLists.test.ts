@@ -35,7 +35,7 @@ async function open(home: string, route: string) {
 
 const cards = () => screen().findAll('.partner-card')
 const buttonOf = (text: string, i = 0) => cards()[i].findAll('.partner-card__buttons button').find((b) => b.text() === text)!
-const tab = (text: string) => screen().findAll('.van-tab').find((t) => t.text() === text)!
+const tab = (text: string) => screen().findAll('[role="tab"]').find((t) => t.text() === text)!
 const top = () => snapshot().at(-1)!
 const listQueries = (path: string) => queriesOf(`system/app/cooperate/${path}`)
 

@@ -52,7 +52,7 @@ describe('the task hall', () => {
     expect(card().find('.task-card__urgent').text()).toBe('加急')
     expect(card().findAll('.task-card__buttons button').map((b) => b.text())).toEqual(['查看地图', '拒绝', '接单'])
 
-    await screen().findAll('.van-tab')[3].trigger('click')
+    await screen().findAll('[role="tab"]')[3].trigger('click')
     await settle()
     await vi.waitFor(() => expect(requestsTo('order/app/ordersDesignate/qryOrdersTask').at(-1)!.url.searchParams.get('type')).toBe('4'))
     await settle()
@@ -71,7 +71,7 @@ describe('the task hall', () => {
     )
     await open(HALL, 1106)
     const buttons = () => screen().findAll('.task-card__buttons button').map((b) => b.text())
-    await screen().findAll('.van-tab')[1].trigger('click')
+    await screen().findAll('[role="tab"]')[1].trigger('click')
     await settle()
     expect(screen().find('.task-card__no').text()).toContain('SZ2026123100041')
     expect(buttons()).toEqual(['查看地图', '拒绝', '接单'])
