@@ -129,6 +129,6 @@ test('the hotel applies for IOU credit at the default limit and repays an open I
 
   // Opened again, the repaid tab holds it.
   await openTile(hotel, '我的白条', IOUS)
-  await screen(hotel).locator('.van-tab', { hasText: '已还款' }).click()
+  await screen(hotel).getByRole('tab', { name: '已还款' }).click()
   await screen(hotel).locator('.iou-bill', { hasText: '已还清' }).nth(1).waitFor()
 })

@@ -65,7 +65,7 @@ describe('the IOU screen', () => {
 
   test('the repaid tab shows "已还清" and offers no repayment', async () => {
     await open(IOUS, '.iou-bill')
-    await frame.screen().findAll('.van-tab')[1].trigger('click')
+    await frame.screen().findAll('[role="tab"]')[1].trigger('click')
     await vi.waitFor(async () => {
       await settle()
       expect(frame.screen().findAll('.iou-bill')).toHaveLength(1)

@@ -168,7 +168,7 @@ describe('the approvals', () => {
   ])('on %s, %s asks and sends %s with status %s', async (tab, button, path, status, question) => {
     await open(HOME, APPROVALS)
     if (tab === '取消合作') {
-      await screen().findAll('.van-tab').find((t) => t.text() === tab)!.trigger('click')
+      await screen().findAll('[role="tab"]').find((t) => t.text() === tab)!.trigger('click')
       await settle()
       expect(screen().text()).toContain('取消原因：价格')
     }

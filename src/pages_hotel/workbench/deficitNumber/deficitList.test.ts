@@ -37,7 +37,7 @@ const ordersAsked = () => queriesOf('order/collection/queryDriverHotelOrdersList
 const returnsAsked = () => queriesOf('order/CollectionReturnLog/list')
 const cards = () => frame.screen().findAll('.owed-order')
 const tapTab = async (text: string) => {
-  await frame.screen().findAll('.van-tab').find((t) => t.text() === text)!.trigger('click')
+  await frame.screen().findAll('[role="tab"]').find((t) => t.text() === text)!.trigger('click')
   await settle()
 }
 

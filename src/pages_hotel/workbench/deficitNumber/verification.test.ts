@@ -56,7 +56,7 @@ describe('the verification of returns', () => {
     await open()
     expect(asked()).toEqual([{ pageNum: '1', pageSize: '10', hotelDeptId: '2001', status: '' }])
     for (const tab of ['待核验', '已核验']) {
-      await frame.screen().findAll('.van-tab').find((t) => t.text() === tab)!.trigger('click')
+      await frame.screen().findAll('[role="tab"]').find((t) => t.text() === tab)!.trigger('click')
       await settle()
     }
     expect(asked().map((q) => q.status)).toEqual(['', '0', '1'])
@@ -93,7 +93,7 @@ describe('the verification of returns', () => {
   test('a signing reads the list again from page 1 under the tab shown; a falsy payload and a closed list do not', async () => {
     answers(25)
     await open()
-    await frame.screen().findAll('.van-tab').find((t) => t.text() === '待核验')!.trigger('click')
+    await frame.screen().findAll('[role="tab"]').find((t) => t.text() === '待核验')!.trigger('click')
     await settle()
     // The kit's list asks further pages by itself as it fills the screen.
     const firstPages = () => asked().filter((q) => q.pageNum === '1')
