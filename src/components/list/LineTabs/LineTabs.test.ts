@@ -22,9 +22,10 @@ test.each([
   expect(track.style.display === 'none').toBe(!shown)
 })
 
-test('says which tab was tapped on every tap, the chosen one\'s too', async () => {
+test('says which tab was tapped on every tap, the chosen one\'s too, and changes the chosen one only for another', async () => {
   const row = mount(LineTabs, { props: { tabs: TABS, active: 2 } })
   await row.findAll('[role="tab"]')[1].trigger('click')
   await row.findAll('[role="tab"]')[3].trigger('click')
   expect(row.emitted('choose')).toEqual([[2], [4]])
+  expect(row.emitted('update:active')).toEqual([[4]])
 })
