@@ -7,6 +7,7 @@ import { editOrdersHIsRead, editOrdersIsRead, viewDriverPosition, viewOrders } f
 import { phaseOfStatus, sameCode, washPhase, withAmounts, type OrderDetailAnswer, type OrderRecord } from '@/models/order'
 import { arrivalText, isOnTheWay, type DriverPosition } from '@/models/orderDetail'
 import { showLoading, toast } from '@/platform/feedback'
+import { whenIdle } from '@/platform/idle'
 import { onLoad, push, type Query } from '@/platform/screens'
 import { useAutoVerifyCountdown } from './useAutoVerifyCountdown'
 import { readData, useLoad } from './useLoad'
@@ -43,7 +44,12 @@ export function useOrderDetail(options: OrderDetailOptions) {
 
   const countdown = useAutoVerifyCountdown({ onExpired: () => void load(true), cleanNeedsPhase2: options.side === 'hotel' })
 
-  const markRead = () => void readData(() => (options.side === 'hotel' ? editOrdersHIsRead(id.value) : editOrdersIsRead(id.value)), null)
+  // Nothing on the screen waits for the read mark: it leaves once the page is idle, not in the
+  // middle of drawing the answer that asked for it.
+  const markRead = () => {
+    const orderId = id.value
+    whenIdle(() => void readData(() => (options.side === 'hotel' ? editOrdersHIsRead(orderId) : editOrdersIsRead(orderId)), null))
+  }
 
   const detail = useLoad((orderId: string) => viewOrders(orderId, true), {
     initial: null as OrderDetailAnswer | null,
