@@ -48,7 +48,6 @@ export function stopPullDownRefresh(): void {
   for (const e of stack.entries.value) e.pulling.value = false
 }
 
-/** Sets the frame-drawn title of the calling screen (or of the top screen outside setup). */
 /** Puts a screen's own scroll container back at its top (a list reloading from its first page). */
 export function scrollScreenToTop(entry: ScreenEntry): void {
   const scroller = screenScroller(entry)
@@ -60,6 +59,7 @@ export function screenScroller(entry: ScreenEntry): HTMLElement | null {
   return document.querySelector<HTMLElement>(`.screen[data-key="${entry.key}"] > .screen__body`)
 }
 
+/** Sets the frame-drawn title of the calling screen (or of the top screen outside setup). */
 export function setNavigationBarTitle(title: string, entry?: ScreenEntry): void {
   const target = entry ?? stack.top()
   if (target) target.title.value = title
