@@ -12,7 +12,7 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }))
 
 const REPORTER = resolve(__dirname, 'test-counts.mjs')
 
-function runFiles(files: Record<string, string>): { status: number | null; counts: Record<string, number> } {
+function runFiles(files: Record<string, string>): { status: number | null; counts: Record<string, number> & { failed: string[] } } {
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text)
   const out = join(dir, 'counts.json')
   const r = spawnSync(process.execPath, ['--test', `--test-reporter=${REPORTER}`, `--test-reporter-destination=${out}`, ...Object.keys(files)], { cwd: dir })
@@ -34,4 +34,7 @@ setTimeout(() => { throw new Error('after the tests') }, 50)
   expect(status).toBe(1)
   expect(counts).toMatchObject({ pass: 3, skipped: 1 })
   expect(counts.fail).toBeGreaterThanOrEqual(2)
+  // The failed test is named with its file; the group around it is not named again.
+  expect(counts.failed).toContain('a.test.mjs › fails')
+  expect(counts.failed.some((n) => n.endsWith('a group'))).toBe(false)
 })

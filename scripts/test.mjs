@@ -3,7 +3,8 @@
 // closing line for the whole run: "<n> passed, <n> failed, <n> skipped" counting every unit,
 // screen and end-to-end test and every check (the type check, lint, the bundle and Android
 // checks count one each). A failed stage does not stop the stages after it, so one run shows
-// everything that is wrong; the exit code is 1 when anything failed.
+// everything that is wrong; the exit code is 1 when anything failed. The last lines name the
+// failed tests, so a log cut to its end still says what to look at.
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -14,17 +15,26 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const scratch = mkdtempSync(path.join(tmpdir(), 'lintora-test-'))
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
 
+const firstLine = (text) => String(text ?? '').trim().split('\n')[0].slice(0, 200)
+
 /** Totals of a runner's own report: the unit runner's JSON file. */
 function unitCounts(file) {
   const r = JSON.parse(readFileSync(file, 'utf8'))
-  // A file that fails to load has no failed test, only a failed suite.
-  return { pass: r.numPassedTests, fail: r.numFailedTests || (r.numFailedTestSuites ?? 0), skipped: r.numPendingTests + r.numTodoTests }
+  const failed = []
+  for (const f of r.testResults ?? []) {
+    const file = path.relative(root, f.name)
+    const tests = (f.assertionResults ?? []).filter((a) => a.status === 'failed')
+    for (const a of tests) failed.push(`${file} › ${a.fullName} — ${firstLine(a.failureMessages?.[0])}`)
+    // A file that fails to load has no failed test, only a failed suite.
+    if (!tests.length && f.status === 'failed') failed.push(`${file} (did not run: ${firstLine(f.message)})`)
+  }
+  return { pass: r.numPassedTests, fail: r.numFailedTests || (r.numFailedTestSuites ?? 0), skipped: r.numPendingTests + r.numTodoTests, failed }
 }
 
 /** Totals of the end-to-end runner (scripts/test-counts.mjs). */
 function e2eCounts(file) {
   const r = JSON.parse(readFileSync(file, 'utf8'))
-  return { pass: r.pass ?? 0, fail: (r.fail ?? 0) + (r.cancelled ?? 0), skipped: (r.skipped ?? 0) + (r.todo ?? 0) }
+  return { pass: r.pass ?? 0, fail: (r.fail ?? 0) + (r.cancelled ?? 0), skipped: (r.skipped ?? 0) + (r.todo ?? 0), failed: r.failed ?? [] }
 }
 
 const unitJson = path.join(scratch, 'unit.json')
@@ -111,6 +121,8 @@ for (const r of results) {
   console.log(`  ${r.stage.name.padEnd(nameW)}  ${seconds(r.ms).padStart(6)}  ${what}`)
 }
 const failed = results.filter((r) => r.code !== 0).map((r) => r.stage.name)
+const failedTests = results.flatMap((r) => (r.counts.failed ?? []).map((t) => `  ${r.stage.name}: ${t}`))
+if (failedTests.length) console.log(`\nfailed tests:\n${failedTests.join('\n')}`)
 console.log(
   `${total.pass} passed, ${total.fail} failed, ${total.skipped} skipped in ${seconds(Date.now() - begun)}` +
     (failed.length ? ` (failed: ${failed.join(', ')})` : ''),

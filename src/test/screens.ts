@@ -57,7 +57,6 @@ export async function settleTimers(ms = 0): Promise<void> {
 /** The routes on the stack, bottom first. */
 export const routes = (): string[] => snapshot().map((e) => e.route)
 
-/** The requests sent to one REST path (without its query), in order. */
 /** A spy that hears the app event `name` during each test (cleared before it, taken off after). */
 export function useHeard<K extends keyof AppEvents>(name: K) {
   const heard = vi.fn<(payload: AppEvents[K]) => void>()
@@ -71,6 +70,7 @@ export function useHeard<K extends keyof AppEvents>(name: K) {
   return heard
 }
 
+/** The requests sent to one REST path (without its query), in order. */
 export const requestsTo = (path: string) => sent.filter((r) => r.url.pathname.endsWith(`/${path}`))
 
 /** The query of request `n` to `path` (the last one unless told), as a record. */
