@@ -1,28 +1,40 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { hideLoading, showLoading } from './feedback'
+import { TOAST_AFTER_MS } from './loadingLayer'
 
 // This file watches the kit's own toasts and dialogs.
 vi.unmock('@/platform/feedback')
 
 afterEach(() => hideLoading())
 
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await nextTick()
-}
 // A hidden toast keeps its hidden layer: only a shown one takes taps.
 const masks = () => [...document.querySelectorAll<HTMLElement>('.app-loading__mask')].filter((m) => m.style.display !== 'none').length
+const loadingText = () => [...document.querySelectorAll<HTMLElement>('.app-loading')].filter((t) => t.style.display !== 'none').map((t) => t.textContent)
 
 test.each([
-  [true, true],
-  [false, false],
-])('a loading toast with mask %s lays a layer over the page that takes the taps: %s', async (mask, layered) => {
+  ['with its mask', true, 1],
+  ['without a mask', false, 0],
+])('a loading toast %s: the layer that takes the taps is there at once (%i), the toast once the load has run a while', async (_case, mask, layers) => {
   showLoading('加载中', mask)
-  await settle()
-  expect(document.querySelector('.app-loading')?.textContent).toContain('加载中')
-  expect(masks()).toBe(layered ? 1 : 0)
+  await vi.waitFor(() => expect(document.querySelector('.app-loading')).not.toBeNull())
+  expect(masks()).toBe(layers)
+  expect(loadingText()).toEqual([])
+  await vi.waitFor(() => expect(loadingText()).toEqual(['加载中']))
+  expect(masks()).toBe(layers)
   // The page itself stays as it is: no class on <body> that every element's style depends on.
   expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+  hideLoading()
+  expect([masks(), loadingText()]).toEqual([0, []])
+})
+
+test('a load answered quickly never shows its toast, and the next load shows its own text', async () => {
+  showLoading('提交中')
+  await vi.waitFor(() => expect(masks()).toBe(1))
+  hideLoading()
+  await new Promise((r) => setTimeout(r, TOAST_AFTER_MS + 100))
+  expect([masks(), loadingText()]).toEqual([0, []])
+  showLoading('加载中')
+  await vi.waitFor(() => expect(loadingText()).toEqual(['加载中']))
 })
 
 describe('before the toast code has loaded', () => {
@@ -51,7 +63,8 @@ describe('before the toast code has loaded', () => {
     feedback.toast('第二条')
     await vi.waitFor(() => expect(shownTexts()).toContain('第二条'))
     expect(shownTexts()).not.toContain('第一条')
-    expect(shownTexts()).toContain('加载中')
+    await vi.waitFor(() => expect(shownTexts()).toContain('加载中'))
+    expect(shownTexts()).toContain('第二条')
     feedback.hideLoading()
     feedback.hideToast()
   })

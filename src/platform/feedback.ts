@@ -60,9 +60,9 @@ function toastSlot(open: (kit: ToastKit, options: KitToastOptions) => Pick<Toast
 let loading: LoadingLayer | null = null
 
 const textToast = toastSlot((kit, options) => kit.showToast(options))
-const loadingToast = toastSlot((kit, options) => {
-  loading ??= layerCode!.loadingLayer(kit)
-  loading.open(options)
+const loadingToast = toastSlot((_kit, options) => {
+  loading ??= layerCode!.loadingLayer()
+  loading.open({ message: String(options.message ?? ''), mask: options.overlay === true })
   return loading
 })
 
@@ -84,11 +84,9 @@ export function hideToast(): void {
 // The mask is a clear layer over the page that takes the taps. The kit's own forbidClick puts a
 // class on <body> whose rule reaches every element of the page, so each loading toast would have
 // the browser restyle every screen of the stack twice, the long lists below the top included.
-const CLEAR_MASK = { background: 'transparent' }
-
 /** A loading toast; `mask` blocks taps on the screen below while it shows. */
 export function showLoading(message = '加载中', mask = true): void {
-  loadingToast.show({ message, overlay: mask, overlayClass: 'app-loading__mask', overlayStyle: CLEAR_MASK, duration: 0, className: 'app-loading' })
+  loadingToast.show({ message, overlay: mask })
 }
 
 export function hideLoading(): void {
