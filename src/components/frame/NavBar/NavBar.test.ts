@@ -9,7 +9,14 @@ afterEach(() => vi.useRealTimers())
 // The kit's bar, mounted the same way: what ours must draw, element for element (the place
 // markers a template leaves differ in their comment text only).
 const markup = (html: string) => html.replace(/<!--[^]*?-->/g, '<!---->')
-const kitHtml = (props: Record<string, unknown>, slots: Record<string, () => unknown> = {}) => markup(mount(KitNavBar, { props, slots }).html())
+// The kit's bar measures its own height as it mounts, and again 100, 200 and 300 ms later: it is
+// taken off once its markup is read, so that none of its measurements lands in a later test.
+const kitHtml = (props: Record<string, unknown>, slots: Record<string, () => unknown> = {}) => {
+  const kit = mount(KitNavBar, { props, slots })
+  const html = markup(kit.html())
+  kit.unmount()
+  return html
+}
 
 describe('NavBar', () => {
   test.each([
