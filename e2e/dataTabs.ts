@@ -26,6 +26,23 @@ export async function waitAsked(path: string, count: number, timeout = 5000): Pr
   throw new Error(`${path} was asked ${got.length} times, not ${count}`)
 }
 
+/**
+ * The first request to `path` whose query holds every value of `query`, once there is one. For
+ * a block that may ask once before its host knows the hotel or the factory, and again after.
+ */
+export async function waitAskedWith(path: string, query: Record<string, string>, timeout = 5000): Promise<LoggedRequest> {
+  const until = Date.now() + timeout
+  const wanted = Object.entries(query)
+  let got: LoggedRequest[] = []
+  while (Date.now() < until) {
+    got = await asked(path)
+    const hit = got.find((r) => wanted.every(([key, value]) => r.query[key] === value))
+    if (hit) return hit
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  throw new Error(`${path} was never asked with ${JSON.stringify(query)}; its queries: ${JSON.stringify(got.map((r) => r.query))}`)
+}
+
 /** Scrolls `view` down block by block, as a user reads it, until every block built on the way down is on. */
 export async function scrollThroughBlocks(view: Locator): Promise<void> {
   const boxes = view.locator('.lazy-block')

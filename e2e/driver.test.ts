@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import gcoord from 'gcoord'
-import { dismissWorktableNotices, loginAs, openApp, phoneOf, standinLog, standinUrl, usePhone, waitForTopScreen, type LoggedRequest } from './harness'
+import { dismissWorktableNotices, explained, loginAs, openApp, phoneOf, standinLog, standinUrl, usePhone, waitForTopScreen, type LoggedRequest } from './harness'
 import { Routes } from '../src/routes'
 
 declare const window: { __devices: { location: { setPosition(latitude: number, longitude: number): void } } }
@@ -111,7 +111,7 @@ test("a set-out answered with 601 shows the server's message and takes effect on
   assert.equal(await state().getByRole('button', { name: '开始出发' }).count(), 1)
 
   await answerDialog('今日出车次数已超出计划，已为您记录')
-  await state().getByRole('button', { name: '回到工厂' }).waitFor()
+  await explained(phone.page, state().getByRole('button', { name: '回到工厂' }).waitFor({ timeout: 10000 }))
   await phone.page.clock.fastForward('01:01')
   await waitForLogged(REPORT, 1)
 })

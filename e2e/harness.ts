@@ -34,22 +34,62 @@ interface Traffic {
   inFlight: Set<Request>
   /** Date.now() of the last request sent, answered or failed */
   last: number
+  /** the app's last calls to the server settled (not its files), oldest first, as `pageReport` prints them */
+  settled: string[]
 }
 const traffic = new WeakMap<Page, Traffic>()
+const SETTLED_KEPT = 20
 
 function trackTraffic(page: Page): void {
-  const t: Traffic = { inFlight: new Set(), last: Date.now() }
+  const t: Traffic = { inFlight: new Set(), last: Date.now(), settled: [] }
   traffic.set(page, t)
   page.on('request', (r) => {
     t.inFlight.add(r)
     t.last = Date.now()
   })
-  const settled = (r: Request) => {
+  const settled = (r: Request, outcome: string) => {
     t.inFlight.delete(r)
     t.last = Date.now()
+    if (r.resourceType() !== 'xhr' && r.resourceType() !== 'fetch') return
+    t.settled.push(`${r.method()} ${new URL(r.url()).pathname} ${outcome}`)
+    if (t.settled.length > SETTLED_KEPT) t.settled.shift()
   }
-  page.on('requestfinished', settled)
-  page.on('requestfailed', settled)
+  page.on('requestfinished', (r) => void r.response().then((res) => settled(r, `→ ${res?.status() ?? '?'}`), () => settled(r, '→ ?')))
+  page.on('requestfailed', (r) => settled(r, `✗ ${r.failure()?.errorText ?? 'failed'}`))
+}
+
+/**
+ * What the page shows and did last, for a failed wait's message: the screens shown, the open
+ * dialogs and toasts, the requests in flight and the last ones settled, and the page's errors.
+ */
+export async function pageReport(page: Page): Promise<string> {
+  const shown = await page
+    .evaluate(() => {
+      const texts = (selector: string) =>
+        [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.checkVisibility()).map((el) => (el.innerText ?? '').replace(/\s+/g, ' ').trim())
+      return { screens: texts('.screen[data-route]').map((t) => t.slice(0, 300)), dialogs: texts('.van-dialog'), toasts: texts('.van-toast') }
+    })
+    .catch((err: unknown) => ({ screens: [`(the page could not be read: ${String(err)})`], dialogs: [], toasts: [] }))
+  const t = traffic.get(page)
+  const lines = [
+    `screens shown: ${JSON.stringify(shown.screens)}`,
+    `dialogs: ${JSON.stringify(shown.dialogs)}`,
+    `toasts: ${JSON.stringify(shown.toasts)}`,
+    `in flight: ${JSON.stringify([...(t?.inFlight ?? [])].map((r) => `${r.method()} ${new URL(r.url()).pathname}`))}`,
+    `last settled:${(t?.settled ?? []).map((s) => `\n    ${s}`).join('')}`,
+    `page errors: ${JSON.stringify(pageErrors.get(page) ?? [])}`,
+  ]
+  return lines.join('\n  ')
+}
+
+/** `step`, whose failure says what the page showed then (`pageReport`). */
+export async function explained<T>(page: Page, step: Promise<T>): Promise<T> {
+  try {
+    return await step
+  } catch (err) {
+    const message = err instanceof Error ? err.message : String(err)
+    throw new Error(`${message}\n  ${await pageReport(page)}`, { cause: err })
+  }
 }
 
 /** A new phone (its own storage) with one page. Close it with `page.context().close()`. */

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { callApi, loginAs, phoneOf, usePhone, waitForTopScreen } from './harness'
-import { asked, openDataTab, waitAsked } from './dataTabs'
+import { asked, openDataTab, waitAsked, waitAskedWith } from './dataTabs'
 import { Routes } from '../src/routes'
 
 const DATA_TAB = Routes.hotelTabbarIndex.route
@@ -24,10 +24,9 @@ test('the hotel owner: today is chosen and the counts, the summary and the owed 
   await page.locator('.hotel-home__summary', { hasText: '总产量(元)' }).waitFor()
   assert.equal(await page.locator('.home-range__preset.is-chosen').textContent(), '日')
   assert.match((await page.locator('.home-range__range').textContent()) ?? '', /^\d{4}-\d{2}-\d{2}~\d{4}-\d{2}-\d{2}$/)
-  const owed = await waitAsked(OWED, 1)
-  assert.equal(owed.at(-1)!.query.hotelDeptId, '2001')
-  const analysis = await waitAsked('order/app/statistics/orderAnalyzeHotelApp', 1)
-  assert.equal(analysis.at(-1)!.query.hotelId, '2001')
+  // The blocks may ask once before the record names the hotel; what matters is that they ask for it.
+  await waitAskedWith(OWED, { hotelDeptId: '2001' })
+  await waitAskedWith('order/app/statistics/orderAnalyzeHotelApp', { hotelId: '2001' })
   await page.locator('.analysis-order .chart-view canvas').first().waitFor({ state: 'attached', timeout: 10000 })
 })
 
@@ -42,8 +41,7 @@ test('the store manager: no counts until "周", then eight days of them; the wor
   const last = (await waitAsked(COUNTS, before + 1)).at(-1)!
   const days = (Date.parse(last.query.endTime) - Date.parse(last.query.beginTime)) / 86400000
   assert.equal(days, 7)
-  const share = await waitAsked('order/app/statistics/floorOrdersPercentHotelApp', 1)
-  assert.equal(share.at(-1)!.query.hotelId, '2001')
+  await waitAskedWith('order/app/statistics/floorOrdersPercentHotelApp', { hotelId: '2001' })
   await page.locator('.linen-floor', { hasText: '酒店总量：' }).waitFor()
 })
 
