@@ -110,6 +110,6 @@ test('a hotel applies for replenishment from its filed linen, the factory passes
   await waitForTopScreen(factory, Routes.tabbarWorktable.route)
 
   await openTile(hotel, '申请补货', Routes.hotelApplication.route)
-  await screen(hotel).locator('.van-tab', { hasText: '已通过' }).click()
+  await screen(hotel).getByRole('tab', { name: '已通过' }).click()
   await screen(hotel).locator('.hotel-applications__card', { hasText: '已通过' }).waitFor()
 })

@@ -4,7 +4,12 @@ import type { Id } from './consumer'
 import type { Code } from './codes'
 import { money, required, type Verdict } from '@/utils/formCheck'
 
-export type { DeptCategory } from './pickup'
+import type { DeptCategory } from './pickup'
+
+export type { DeptCategory }
+
+/** The tab row of the filing screens: one tab per department category, named by its place. */
+export const categoryTabs = (categories: readonly DeptCategory[]): { name: number; title: string }[] => categories.map((k, i) => ({ name: i, title: String(k.name ?? '') }))
 
 /** One filed linen type of a pair in one category. */
 export interface FiledLinen {

@@ -60,6 +60,13 @@ test('opens on the first category and lists its filed linen for the hotel, the p
   expect(screen().text()).toContain('备案价：2.5显示顺序：1')
 })
 
+test('a tap on another category lists that one from its first page', async () => {
+  await open()
+  await tap('[role="tab"]:nth-child(2)')
+  expect(screen().find('[aria-selected="true"]').text()).toBe('餐饮部')
+  expect(queryOf(FILED)).toMatchObject({ pageNum: '1', deptCategoryId: '4002', hotelId: '2001' })
+})
+
 describe('proposing a linen type', () => {
   test.each([
     ['nothing typed', {}, '请输入布草类型'],

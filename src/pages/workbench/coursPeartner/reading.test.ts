@@ -64,7 +64,7 @@ test('the news list opens on the first category and a tab shows only its own art
   await settle()
   expect(screen().findAll('.news__title').map((t) => t.text())).toEqual(['排班通知'])
   expect(requestsTo('system/app/information/list')[0].url.searchParams.get('grounding')).toBe('true')
-  await tap('.van-tab:nth-child(2)')
+  await tap('[role="tab"]:nth-child(2)')
   expect(screen().findAll('.news__title').map((t) => t.text())).toEqual(['新品上线'])
   await tap('.news__row')
   expect(snapshot().at(-1)).toMatchObject({ route: ARTICLE, query: { mesid: '21' } })

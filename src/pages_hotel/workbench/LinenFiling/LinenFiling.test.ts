@@ -69,7 +69,7 @@ describe('the hotel linen filing', () => {
   test('choosing another category asks page 1 of it at the same factory', async () => {
     await open()
     await vi.waitFor(() => expect(listed()).toHaveLength(1))
-    await frame.screen().findAll('.van-tab')[1].trigger('click')
+    await frame.screen().findAll('[role="tab"]')[1].trigger('click')
     await vi.waitFor(() => expect(listed().at(-1)).toEqual(['3001', '4002', '1']))
   })
 })
