@@ -101,6 +101,9 @@ export const SCREEN_MOVES: ScreenMove[] = [
   { area: 'hotel data summary', phone: '13800001101', currentDeptId: 2001, home: HOTEL_HOME, url: '/pages_hotel/myHome/summarization/summarization' },
   { area: 'rental pick-up form (factory)', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.shareCleanUpPlaceOrder.route },
   { area: 'order grab hall (logistics)', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.checkLineOrderGrabHall.route },
+  { area: 'linen filing (hotel)', phone: '13800001101', currentDeptId: 2001, home: HOTEL_HOME, url: Routes.hotelLinenFiling.route },
+  { area: 'filing records (factory)', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.linenFilingRecords({ deptId: '2001' }) },
+  { area: 'replenishment (factory)', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.replenishment.route },
 ]
 
 // Runs in the page before the app: counts the requests sent and those in flight. A request sent
