@@ -113,3 +113,20 @@ test('a hotel applies for replenishment from its filed linen, the factory passes
   await screen(hotel).getByRole('tab', { name: '已通过' }).click()
   await screen(hotel).locator('.hotel-applications__card', { hasText: '已通过' }).waitFor()
 })
+
+test("the filing's category tabs stay at the top of the screen while the filed linen scrolls under them", async () => {
+  const factory = await phone.signedIn(1104)
+  await openTile(factory, '布草备案', Routes.linenFiling.route)
+  await screen(factory).locator('.partner-card', { hasText: '悦来酒店' }).getByRole('button', { name: '布草备案' }).click()
+  await waitForTopScreen(factory, Routes.linenFilingRecords.route)
+  await screen(factory).getByText('布草类型：床单').waitFor()
+  const tops = await screen(factory).evaluate(async (el) => {
+    const body = el.querySelector<HTMLElement>('.screen__body')!
+    const tabs = el.querySelector<HTMLElement>('[role="tablist"]')!
+    body.scrollTop = 300
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    return { scrolled: body.scrollTop, body: body.getBoundingClientRect().top, tabs: tabs.getBoundingClientRect().top }
+  })
+  assert.ok(tops.scrolled > 100, `the list is long enough to scroll (${tops.scrolled} px)`)
+  assert.ok(Math.abs(tops.tabs - tops.body) < 1, `the tabs at ${tops.tabs}, the screen's top at ${tops.body}`)
+})
