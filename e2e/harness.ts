@@ -47,15 +47,23 @@ function trackTraffic(page: Page): void {
     t.inFlight.add(r)
     t.last = Date.now()
   })
-  const settled = (r: Request, outcome: string) => {
+  const settled = (r: Request) => {
     t.inFlight.delete(r)
     t.last = Date.now()
+  }
+  const noted = (r: Request, outcome: string) => {
     if (r.resourceType() !== 'xhr' && r.resourceType() !== 'fetch') return
     t.settled.push(`${r.method()} ${new URL(r.url()).pathname} ${outcome}`)
     if (t.settled.length > SETTLED_KEPT) t.settled.shift()
   }
-  page.on('requestfinished', (r) => void r.response().then((res) => settled(r, `→ ${res?.status() ?? '?'}`), () => settled(r, '→ ?')))
-  page.on('requestfailed', (r) => settled(r, `✗ ${r.failure()?.errorText ?? 'failed'}`))
+  page.on('requestfinished', (r) => {
+    settled(r)
+    void r.response().then((res) => noted(r, `→ ${res?.status() ?? '?'}`), () => noted(r, '→ ?'))
+  })
+  page.on('requestfailed', (r) => {
+    settled(r)
+    noted(r, `✗ ${r.failure()?.errorText ?? 'failed'}`)
+  })
 }
 
 /**
