@@ -14,33 +14,36 @@ export async function openDataTab(phone: PhoneFixture, role: number, route: stri
 
 export const asked = async (path: string): Promise<LoggedRequest[]> => (await standinLog()).filter((r) => r.path.replace(/^\//, '') === path)
 
-/** The requests to `path` once there are `count` of them. */
-export async function waitAsked(path: string, count: number, timeout = 5000): Promise<LoggedRequest[]> {
+/** Reads the requests to `path` until `found` picks something out of them; `failure` says what was seen otherwise. */
+async function pollAsked<T>(path: string, timeout: number, found: (got: LoggedRequest[]) => T | undefined, failure: (got: LoggedRequest[]) => string): Promise<T> {
   const until = Date.now() + timeout
   let got: LoggedRequest[] = []
   while (Date.now() < until) {
     got = await asked(path)
-    if (got.length >= count) return got
+    const hit = found(got)
+    if (hit !== undefined) return hit
     await new Promise((r) => setTimeout(r, 50))
   }
-  throw new Error(`${path} was asked ${got.length} times, not ${count}`)
+  throw new Error(failure(got))
+}
+
+/** The requests to `path` once there are `count` of them. */
+export function waitAsked(path: string, count: number, timeout = 5000): Promise<LoggedRequest[]> {
+  return pollAsked(path, timeout, (got) => (got.length >= count ? got : undefined), (got) => `${path} was asked ${got.length} times, not ${count}`)
 }
 
 /**
  * The first request to `path` whose query holds every value of `query`, once there is one. For
  * a block that may ask once before its host knows the hotel or the factory, and again after.
  */
-export async function waitAskedWith(path: string, query: Record<string, string>, timeout = 5000): Promise<LoggedRequest> {
-  const until = Date.now() + timeout
+export function waitAskedWith(path: string, query: Record<string, string>, timeout = 5000): Promise<LoggedRequest> {
   const wanted = Object.entries(query)
-  let got: LoggedRequest[] = []
-  while (Date.now() < until) {
-    got = await asked(path)
-    const hit = got.find((r) => wanted.every(([key, value]) => r.query[key] === value))
-    if (hit) return hit
-    await new Promise((r) => setTimeout(r, 50))
-  }
-  throw new Error(`${path} was never asked with ${JSON.stringify(query)}; its queries: ${JSON.stringify(got.map((r) => r.query))}`)
+  return pollAsked(
+    path,
+    timeout,
+    (got) => got.find((r) => wanted.every(([key, value]) => r.query[key] === value)),
+    (got) => `${path} was never asked with ${JSON.stringify(query)}; its queries: ${JSON.stringify(got.map((r) => r.query))}`,
+  )
 }
 
 /** Scrolls `view` down block by block, as a user reads it, until every block built on the way down is on. */

@@ -13,6 +13,7 @@ let toastKitLoading: Promise<ToastKit> | null = null
 // The loading toast's own layer comes with the kit, before the first toast can open.
 let layerCode: typeof import('./loadingLayer') | null = null
 type LoadingLayer = ReturnType<typeof import('./loadingLayer').loadingLayer>
+type LoadingOptions = import('./loadingLayer').LoadingOptions
 function loadToastKit(): Promise<ToastKit> {
   return (toastKitLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style'), import('./loadingLayer')]).then(([m, , layer]) => {
     layerCode = layer
@@ -29,15 +30,15 @@ whenIdle(() => void loadToastKit())
  * One toast slot (the text toast, the loading toast). Until the kit is in, the slot keeps only
  * what was last asked of it, so that a hide asked before the kit arrived still wins.
  */
-function toastSlot(open: (kit: ToastKit, options: KitToastOptions) => Pick<ToastWrapperInstance, 'close'>) {
+function toastSlot<O>(open: (kit: ToastKit, options: O) => Pick<ToastWrapperInstance, 'close'>) {
   let shown: Pick<ToastWrapperInstance, 'close'> | null = null
-  let wanted: KitToastOptions | null = null
+  let wanted: O | null = null
   const close = () => {
     shown?.close()
     shown = null
   }
   return {
-    show(options: KitToastOptions): void {
+    show(options: O): void {
       close()
       if (toastKit) {
         shown = open(toastKit, options)
@@ -59,10 +60,11 @@ function toastSlot(open: (kit: ToastKit, options: KitToastOptions) => Pick<Toast
 
 let loading: LoadingLayer | null = null
 
-const textToast = toastSlot((kit, options) => kit.showToast(options))
-const loadingToast = toastSlot((_kit, options) => {
+const textToast = toastSlot<KitToastOptions>((kit, options) => kit.showToast(options))
+// The layer wears the kit's toast styles, so it too waits for the kit.
+const loadingToast = toastSlot<LoadingOptions>((_kit, options) => {
   loading ??= layerCode!.loadingLayer()
-  loading.open({ message: String(options.message ?? ''), mask: options.overlay === true })
+  loading.open(options)
   return loading
 })
 
@@ -81,12 +83,14 @@ export function hideToast(): void {
   textToast.hide()
 }
 
-// The mask is a clear layer over the page that takes the taps. The kit's own forbidClick puts a
-// class on <body> whose rule reaches every element of the page, so each loading toast would have
-// the browser restyle every screen of the stack twice, the long lists below the top included.
-/** A loading toast; `mask` blocks taps on the screen below while it shows. */
+/**
+ * A loading toast; `mask` blocks taps on the screen below while it shows. The mask is a clear
+ * layer over the page that takes the taps: the kit's own forbidClick puts a class on <body> whose
+ * rule reaches every element of the page, so each loading toast would have the browser restyle
+ * every screen of the stack twice, the long lists below the top included.
+ */
 export function showLoading(message = '加载中', mask = true): void {
-  loadingToast.show({ message, overlay: mask })
+  loadingToast.show({ message, mask })
 }
 
 export function hideLoading(): void {
