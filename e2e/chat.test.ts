@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict'
 import { after, afterEach, before, beforeEach, test } from 'node:test'
 import type { Browser, Page } from 'playwright-core'
-import { dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinLog, standinUrl, waitForTopScreen } from './harness'
+import { callApi, dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinLog, standinUrl, swipeLeft, waitForTopScreen } from './harness'
 import { Routes } from '../src/routes'
 
 declare const window: { __devices: { image: { setPick(n: number): void } }; __chatHacked?: number }
@@ -121,4 +121,29 @@ test('a driver and a store manager exchange a text and a picture, and a message 
   // Back on the driver's phone the chat closes its socket with the screen.
   await screen(driver.page).locator('.tip-nav .van-nav-bar__left').click()
   await waitForTopScreen(driver.page, SIDES.driver.messages)
+})
+
+test('a system message swiped to the left shows 删除 on the screen, and a tap on it deletes the message', async () => {
+  const manager = await phone('manager')
+  const { page } = manager
+  await screen(page).locator('.message-tab__system').click()
+  await waitForTopScreen(page, Routes.hotelInformation.route)
+  const rows = screen(page).locator('.system-messages__row')
+  await rows.first().waitFor()
+  const listed = async () => ((await callApi('customer/app/message/list?pageNum=1&pageSize=100', manager.token)) as unknown as { rows: { id: number; title: string }[] }).rows
+  const [first, second] = await listed()
+
+  const remove = rows.first().getByRole('button', { name: '删除' })
+  await swipeLeft(page, rows.first(), 120)
+  // The row settles open, its action inside the row's edges.
+  await page.waitForTimeout(700)
+  const [row, button] = [(await rows.first().boundingBox())!, (await remove.boundingBox())!]
+  assert.ok(button.x >= row.x && button.x + button.width <= row.x + row.width + 0.5, `删除 at ${button.x}–${button.x + button.width}, the row at ${row.x}–${row.x + row.width}`)
+  await remove.click()
+  await page.getByText('删除成功').waitFor()
+  const firstTitle = rows.first().locator('.system-messages__title')
+  for (const until = Date.now() + 5000; (await firstTitle.textContent()) !== second.title && Date.now() < until; ) await page.waitForTimeout(50)
+  assert.equal(await firstTitle.textContent(), second.title)
+  assert.deepEqual((await listed()).map((m) => m.id).includes(first.id), false)
+  assert.ok((await standinLog()).some((r) => r.path.endsWith(`/deleteMsg/${first.id}`)))
 })

@@ -4,7 +4,7 @@
 // one file's reset never wipes another's records. STANDIN_URL instead points every file at one
 // running stand-in (run them one at a time then).
 import { after, afterEach, before, beforeEach } from 'node:test'
-import type { Browser, BrowserContextOptions, Page, Request } from 'playwright-core'
+import type { Browser, BrowserContextOptions, Locator, Page, Request } from 'playwright-core'
 import { launchChromium, newPhoneContext } from './browser'
 import type { LoggedRequest, LoginResult, SmsRecord } from '../standin/types'
 import { DEMO_PASSWORD, phoneOf } from '../standin/seed'
@@ -424,16 +424,29 @@ export async function callApi(path: string, token: string, body?: unknown): Prom
   return (await res.json()) as { code: number; msg: string; data: unknown }
 }
 
-/** A stroke across the signature pad of the top screen, as a finger draws it. */
-export async function drawSignature(page: Page): Promise<void> {
-  const canvas = page.locator('.screen:visible .van-signature canvas')
-  const box = (await canvas.boundingBox())!
+/** A finger's stroke on the page through `points` (page coordinates), as a phone's touch screen reports it. */
+export async function touchStroke(page: Page, points: readonly { x: number; y: number }[]): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const at = (x: number, y: number) => [{ x: box.x + box.width * x, y: box.y + box.height * y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.2, 0.3) })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.2 + i * 0.06, 0.3 + (i % 2) * 0.2) })
+  const [first, ...rest] = points
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] })
+  for (const p of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** A stroke across the signature pad of the top screen, as a finger draws it. */
+export async function drawSignature(page: Page): Promise<void> {
+  const box = (await page.locator('.screen:visible .van-signature canvas').boundingBox())!
+  const at = (x: number, y: number) => ({ x: box.x + box.width * x, y: box.y + box.height * y })
+  await touchStroke(page, [at(0.2, 0.3), ...Array.from({ length: 10 }, (_, i) => at(0.2 + (i + 1) * 0.06, 0.3 + ((i + 1) % 2) * 0.2))])
+}
+
+/** A finger's swipe to the left across `target`, from near its right edge by `distance` px. */
+export async function swipeLeft(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const from = box.x + box.width - 20
+  await touchStroke(page, Array.from({ length: 9 }, (_, i) => ({ x: from - (distance * i) / 8, y })))
 }
 
 /** Taps the tile `name` of the screen on show (a worktable's) and waits for `route` on top. */

@@ -54,6 +54,12 @@ export async function settleTimers(ms = 0): Promise<void> {
   await nextTick()
 }
 
+/** Touches every swiping row in `within`, as a finger does before it swipes, so that their actions are built. */
+export async function touchSwipeRows(within: DOMWrapper<Element> | VueWrapper): Promise<void> {
+  for (const row of within.findAll('.swipe-row')) await row.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+  await nextTick()
+}
+
 /** The routes on the stack, bottom first. */
 export const routes = (): string[] => snapshot().map((e) => e.route)
 

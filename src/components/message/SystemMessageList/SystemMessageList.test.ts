@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { toast } from '@/platform/feedback'
 import { back, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, touchSwipeRows, useFrame } from '@/test/screens'
 import { information as FACTORY, hotelInformation as HOTEL, hotelInformationMessageDetails as DETAIL, tabbarWorktable as HOME } from '@/test/routes'
 
 const frame = useFrame([DETAIL, HOME])
@@ -94,6 +94,7 @@ describe('system messages', () => {
     seed(12)
     await open(HOTEL)
     const before = requestsTo('customer/app/message/list').length
+    await touchSwipeRows(screen(HOTEL))
     await screen(HOTEL).findAll('.system-messages__delete')[1].trigger('click')
     await settle()
     expect(toast).toHaveBeenCalledWith('删除成功', { duration: 5000 })
@@ -107,6 +108,7 @@ describe('system messages', () => {
     await open(FACTORY)
     await scrollToEnd(FACTORY)
     const shown = titles(FACTORY).length
+    await touchSwipeRows(screen(FACTORY))
     await screen(FACTORY).findAll('.system-messages__delete').at(-1)!.trigger('click')
     await settle()
     expect(titles(FACTORY)).toHaveLength(shown)
@@ -116,6 +118,7 @@ describe('system messages', () => {
   test('deleting the last row reads page 1 again; an empty list says so', async () => {
     seed(1)
     await open(FACTORY)
+    await touchSwipeRows(screen(FACTORY))
     await screen(FACTORY).find('.system-messages__delete').trigger('click')
     await settle()
     expect(pages()).toEqual(['1', '1'])

@@ -8,7 +8,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
 import { UNFINISHED_ORDER_KEYS } from '@/store/session'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, routes, settle, touchSwipeRows, useScreenFrame } from '@/test/screens'
 import type { ConsumerInfo } from '@/models/consumer'
 import { myHomepagePersonalnfoSwitchAccount as SWITCH, tabbarMine as MINE, login as LOGIN } from '@/test/routes'
 import { toggleLogin as TOGGLE } from '@/test/endpoints'
@@ -51,6 +51,7 @@ test('with no stored list only the header and 添加账号 show; 添加账号 op
 
 test('the current account cannot be forgotten; another one leaves the list and the storage', async () => {
   await open([OWNER, FACTORY])
+  await touchSwipeRows(screen())
   const deletes = screen().findAll('.switch-account__delete')
   await deletes[0].trigger('click')
   expect(toast).toHaveBeenCalledWith('当前登录账户不能删除')

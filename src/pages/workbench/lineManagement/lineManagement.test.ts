@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { toast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, touchSwipeRows, useScreenFrame } from '@/test/screens'
 import { tabbarWorktable as HOME, lineManagement as LINES } from '@/test/routes'
 
 const ok = { code: 200, msg: '操作成功' }
@@ -62,6 +62,7 @@ test('the second tab has no mode action, keeps the note of the mode, and coming 
 
 test('"删除" deletes at once and says 删除成功', async () => {
   await open()
+  await touchSwipeRows(screen())
   await tap('.route-card__delete')
   expect(requestsTo('deleteRoute/8001')).toHaveLength(1)
   expect(toast).toHaveBeenCalledWith('删除成功')
