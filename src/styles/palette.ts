@@ -14,4 +14,9 @@ export const palette = {
   '--lt-warning-2': '#ff7a45',
   '--lt-text-muted': '#86909c',
   '--lt-border': '#e5e6eb',
+  // the invitation poster
+  '--lt-poster-bg': '#f4f8ff',
+  '--lt-poster-white': '#ffffff',
+  '--lt-text-strong': '#1f2329',
+  '--lt-text-4': '#646a73',
 } as const
