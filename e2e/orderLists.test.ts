@@ -1,11 +1,11 @@
 // The order lists against the stand-in: a plant manager narrows the factory's list by route and
 // order time and pages to its end; a hotel signs an order from its pending list, through the
-// detail and the sign lock; a search text with the characters a query string breaks on reaches
+// detail and the sign lock, and narrows it to days picked on the calendar; a search text with the characters a query string breaks on reaches
 // the server as typed.
 import assert from 'node:assert/strict'
 import { beforeEach, test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { dismissWorktableNotices, loginAs, openApp, phoneOf, standinLog, standinUrl, waitForTopScreen, usePhone } from './harness'
+import { dismissWorktableNotices, loginAs, openApp, phoneOf, standinLog, standinUrl, touchStroke, waitForTopScreen, usePhone } from './harness'
 import { Routes } from '../src/routes'
 
 const FACTORY_HOME = Routes.tabbarWorktable.route
@@ -125,13 +125,8 @@ test("the hotel's pending list signs a picked-up order through its detail and th
   assert.equal(locks.length, 1)
 
   // The pad follows the finger: a stroke of touch events across it.
-  const pad = screen().locator('canvas')
-  const box = (await pad.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const at = (i: number) => [{ x: box.x + 40 + i * 20, y: box.y + 60 + (i % 2) * 30 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  const box = (await screen().locator('canvas').boundingBox())!
+  await touchStroke(page, Array.from({ length: 11 }, (_, i) => ({ x: box.x + 40 + i * 20, y: box.y + 60 + (i % 2) * 30 })))
   await screen().getByRole('button', { name: '确认签收' }).click()
 
   await waitForTopScreen(page, PENDING, 10000)
@@ -140,4 +135,40 @@ test("the hotel's pending list signs a picked-up order through its detail and th
   assert.equal(await signed.getByRole('button', { name: '签字确认' }).count(), 0)
   const saves = (await standinLog()).filter((e) => e.path === '/order/app/orders/saveSignature')
   assert.equal(saves.length, 1)
+})
+
+test("the hotel's pending list narrows to the days picked on its calendar, and a row's set count explains itself", async () => {
+  await signInAt(1102, HOTEL_HOME)
+  await openTile('待核验订单', PENDING)
+  await screen().locator('.pending__row').first().waitFor()
+  const asked = (await standinLog()).filter((e) => e.path === '/order/app/orders/pendingOrderQuery').length
+
+  await screen().locator('.date-range-bar__range').click()
+  const calendar = page.locator('.van-calendar:visible')
+  const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+  await days.last().waitFor()
+  await days.nth(-2).click()
+  await days.last().click()
+  await calendar.locator('.van-calendar__confirm').click()
+  await calendar.waitFor({ state: 'hidden' })
+
+  const text = (await screen().locator('.date-range-bar__text').textContent()) ?? ''
+  const [start, end] = text.split(' 至 ')
+  assert.match(text, /^\d{4}-\d{2}-\d{2} 至 \d{4}-\d{2}-\d{2}$/)
+  let narrowed: URLSearchParams | undefined
+  for (const until = Date.now() + 5000; !narrowed && Date.now() < until; await page.waitForTimeout(50)) {
+    const later = (await standinLog()).filter((e) => e.path === '/order/app/orders/pendingOrderQuery').slice(asked)
+    narrowed = later.map((e) => new URLSearchParams(e.query)).find((q) => q.get('startTime') === start)
+  }
+  assert.ok(narrowed, `no request for ${text}`)
+  assert.deepEqual([narrowed.get('endTime'), narrowed.get('pageNum')], [end, '1'])
+
+  await screen().locator('.date-range-bar__clear').click()
+  await screen().locator('.date-range-bar__text', { hasText: '请选择日期范围' }).waitFor()
+
+  await screen().locator('.order-card__sets').first().click()
+  const rule = page.locator('.set-count-rule:visible')
+  await rule.getByText('按照床单和被套数量取平均数值').waitFor()
+  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+  await rule.waitFor({ state: 'hidden' })
 })
