@@ -152,7 +152,7 @@ describe('PopupTable', () => {
     expect(body()).toContain('床单3')
     const [first] = requestsTo('order/collectionLinen/countCollectionLinen/countFloorCollectionLinen')
     expect(Object.fromEntries(first.url.searchParams)).toEqual({ hotelId: '2001', hotelFloorId: '11', id: '7' })
-    w.findComponent({ name: 'van-tabs' }).vm.$emit('clickTab', { name: 12 })
+    ;(document.querySelectorAll<HTMLElement>('.popup-table [role="tab"]')[1]).click()
     await settle()
     expect(body()).toContain('暂无欠数')
     await w.setProps({ show: false })

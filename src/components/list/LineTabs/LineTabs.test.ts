@@ -35,16 +35,20 @@ test('a sticky row keeps to the top of the screen as the list scrolls', () => {
   expect(mount(LineTabs, { props: { tabs: TABS, active: 1 } }).classes()).not.toContain('line-tabs--sticky')
 })
 
-test('more than five tabs scroll sideways, with the underline under the chosen title and a tapped tab brought into view', async () => {
-  const many = ['客房部', '餐饮部', '康乐部', '行政部', '前厅部', '会议部', '洗衣房'].map((title, i) => ({ name: i, title }))
-  const row = mount(LineTabs, { props: { tabs: many, active: 1 }, attachTo: document.body })
+const MANY = ['客房部', '餐饮部', '康乐部', '行政部', '前厅部', '会议部', '洗衣房'].map((title, i) => ({ name: i, title }))
+
+test.each([
+  { rows: 'more than five tabs', tabs: MANY, shrink: false },
+  { rows: 'a shrunk row of two', tabs: MANY.slice(0, 2), shrink: true },
+])('$rows scroll sideways, with the underline under the chosen title and a tapped tab brought into view', async ({ tabs: given, shrink }) => {
+  const row = mount(LineTabs, { props: { tabs: given, active: 1, shrink }, attachTo: document.body })
   const tabs = row.findAll('[role="tab"]')
   const shown: unknown[] = []
-  tabs[5].element.scrollIntoView = (arg) => void shown.push(arg)
+  tabs.at(-1)!.element.scrollIntoView = (arg) => void shown.push(arg)
   expect(row.classes()).toContain('line-tabs--scroll')
   expect(row.find('.line-tabs__track').exists()).toBe(false)
-  expect(tabs.map((t) => t.find('.line-tabs__line').exists())).toEqual([false, true, false, false, false, false, false])
-  await tabs[5].trigger('click')
+  expect(tabs.map((t) => t.find('.line-tabs__line').exists())).toEqual(given.map((t) => t.name === 1))
+  await tabs.at(-1)!.trigger('click')
   expect(shown).toEqual([{ behavior: 'smooth', block: 'nearest', inline: 'center' }])
   row.unmount()
 })
