@@ -136,9 +136,13 @@ test('a system message swiped to the left shows 删除 on the screen, and a tap 
   const remove = rows.first().getByRole('button', { name: '删除' })
   await swipeLeft(page, rows.first(), 120)
   // The row settles open, its action inside the row's edges.
-  await page.waitForTimeout(700)
-  const [row, button] = [(await rows.first().boundingBox())!, (await remove.boundingBox())!]
-  assert.ok(button.x >= row.x && button.x + button.width <= row.x + row.width + 0.5, `删除 at ${button.x}–${button.x + button.width}, the row at ${row.x}–${row.x + row.width}`)
+  const inside = async () => {
+    const [row, button] = [(await rows.first().boundingBox())!, (await remove.boundingBox())!]
+    return { inside: button.x >= row.x && button.x + button.width <= row.x + row.width + 0.5, at: `删除 at ${button.x}–${button.x + button.width}, the row at ${row.x}–${row.x + row.width}` }
+  }
+  let last = await inside()
+  for (const until = Date.now() + 5000; !last.inside && Date.now() < until; last = await inside()) await page.waitForTimeout(50)
+  assert.ok(last.inside, last.at)
   await remove.click()
   await page.getByText('删除成功').waitFor()
   const firstTitle = rows.first().locator('.system-messages__title')
