@@ -5,7 +5,7 @@ import { modal, toast } from '@/test/feedback'
 import { restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
-import { api, sent, server } from '@/test/msw'
+import { api, holdBack, sent, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame, queryOf } from '@/test/screens'
 import { queryConfirmedLinenFactory as FILED, queryNotConfirmLinenApproval as PENDING, queryRejectLinenApproval as REFUSED } from '@/test/endpoints'
 
@@ -58,6 +58,20 @@ test('opens on the first category and lists its filed linen for the hotel, the p
   await open()
   expect(queryOf(FILED)).toEqual({ pageNum: '1', pageSize: '10', deptCategoryId: '4001', hotelId: '2001' })
   expect(screen().text()).toContain('备案价：2.5显示顺序：1')
+})
+
+test('says it has nothing only once the categories have come back without any', async () => {
+  answers()
+  const held = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: [] }))
+  server.use(http.get(api('system/deptCategory/qryAllDeptCategory'), held.answer))
+  setStorageSync('access', '1104')
+  await restart(Routes.linenFilingRecords({ deptId: '2001' }))
+  await settle()
+  expect(screen().text()).not.toContain('暂无相关数据~')
+  held.release()
+  await settle()
+  expect(screen().text()).toContain('暂无相关数据~')
+  expect(requestsTo(FILED)).toHaveLength(0)
 })
 
 test('a tap on another category lists that one from its first page', async () => {
