@@ -23,9 +23,13 @@ const kitResolver: ComponentResolverObject = {
   },
 }
 
-// Kit tags drawn by a component of ours (src/components/frame/NavBar says why).
+// Kit tags drawn by a component of ours (src/components/frame/NavBar and
+// src/components/frame/overlays say why).
 const OWN_KIT_PARTS: Record<string, string> = {
   VanNavBar: fileURLToPath(new URL('./src/components/frame/NavBar/NavBar.vue', import.meta.url)),
+  VanPopup: fileURLToPath(new URL('./src/components/frame/overlays/LazyPopup.ts', import.meta.url)),
+  VanDialog: fileURLToPath(new URL('./src/components/frame/overlays/LazyDialog.ts', import.meta.url)),
+  VanActionSheet: fileURLToPath(new URL('./src/components/frame/overlays/LazyActionSheet.ts', import.meta.url)),
 }
 const ownKitParts: ComponentResolverObject = {
   type: 'component',
