@@ -30,6 +30,7 @@ const OWN_KIT_PARTS: Record<string, string> = {
   VanPopup: fileURLToPath(new URL('./src/components/frame/overlays/LazyPopup.ts', import.meta.url)),
   VanDialog: fileURLToPath(new URL('./src/components/frame/overlays/LazyDialog.ts', import.meta.url)),
   VanActionSheet: fileURLToPath(new URL('./src/components/frame/overlays/LazyActionSheet.ts', import.meta.url)),
+  VanCalendar: fileURLToPath(new URL('./src/components/frame/overlays/LazyCalendar.ts', import.meta.url)),
 }
 const ownKitParts: ComponentResolverObject = {
   type: 'component',

@@ -1,15 +1,13 @@
 // The range of days a list is narrowed to, picked on the kit's calendar: orders of the last two
 // years can be looked up and the calendar ends today. A picked range, or its clearing ('' and ''),
-// is handed on as two "YYYY-MM-DD" days. The calendar (`opened`) is built on its first opening.
+// is handed on as two "YYYY-MM-DD" days.
 import { computed, ref } from 'vue'
 import dayjs from 'dayjs'
 import { DAY } from '@/models/orderList'
-import { useOpenedOnce } from './useOpenedOnce'
 
 export function useDayRange(onChange: (start: string, end: string) => void) {
   const range = ref<[string, string] | null>(null)
   const shown = ref(false)
-  const opened = useOpenedOnce(() => shown.value)
   const minDate = dayjs().subtract(2, 'year').startOf('month').toDate()
   const maxDate = dayjs().endOf('day').toDate()
   const text = computed(() => (range.value ? `${range.value[0]} 至 ${range.value[1]}` : '请选择日期范围'))
@@ -25,5 +23,5 @@ export function useDayRange(onChange: (start: string, end: string) => void) {
     onChange('', '')
   }
 
-  return { range, shown, opened, minDate, maxDate, text, choose, clear }
+  return { range, shown, minDate, maxDate, text, choose, clear }
 }

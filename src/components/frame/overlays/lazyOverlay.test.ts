@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import LazyPopup from './LazyPopup'
 import LazyDialog from './LazyDialog'
 import LazyActionSheet from './LazyActionSheet'
+import LazyCalendar from './LazyCalendar'
 import PopupTable from '@/components/order/PopupTable/PopupTable.vue'
 
 let wrapper: VueWrapper | undefined
@@ -49,6 +50,7 @@ test.each([
 test.each([
   ['dialog', LazyDialog, 'van-dialog'],
   ['action sheet', LazyActionSheet, 'van-action-sheet'],
+  ['calendar', LazyCalendar, 'van-calendar'],
 ])('the %s waits for its first opening too', async (_, overlay, kit) => {
   const show = ref(false)
   wrapper = mount(() => h(overlay, { show: show.value, title: '提示', teleport: 'body' }), { attachTo: document.body })
@@ -57,6 +59,11 @@ test.each([
   await nextTick()
   expect(wrapper.findComponent({ name: kit }).exists()).toBe(true)
   expect(wrapper.findComponent({ name: 'van-popup' }).props('transitionAppear')).toBe(true)
+})
+
+test('a calendar drawn in the page is built with it', () => {
+  wrapper = mount(() => h(LazyCalendar, { poppable: false, showConfirm: false }), { attachTo: document.body })
+  expect(wrapper.find('.van-calendar').exists()).toBe(true)
 })
 
 test("a screen's <van-popup> resolves to the overlay built on first opening", () => {

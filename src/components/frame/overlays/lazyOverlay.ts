@@ -1,13 +1,13 @@
-// The kit's overlays (popup, dialog, action sheet) as every <van-popup>, <van-dialog> and
-// <van-action-sheet> of the app resolves them (vite.config.ts). A closed overlay of the kit costs
+// The kit's overlays (popup, dialog, action sheet, calendar) as every <van-popup>, <van-dialog>,
+// <van-action-sheet> and <van-calendar> of the app resolves them (vite.config.ts). A closed overlay of the kit costs
 // its whole build as the screen that holds it is built: the popup, its teleport, its watchers and
 // listeners, for a sheet most users never open. Here an overlay is nothing until it is first
 // shown; it is built then, slides in as it would have, and stays built from then on. One shown
 // from the start, or asked to render its content while closed (`lazy-render` off), is built at
-// once, as the kit's is.
+// once, as the kit's is; so is one drawn in the page rather than over it (`inline`).
 import { defineComponent, h, ref, watch, type Component } from 'vue'
 
-export function lazyOverlay(kit: Component, name: string): Component {
+export function lazyOverlay(kit: Component, name: string, inline: (attrs: Record<string, unknown>) => boolean = () => false): Component {
   return defineComponent({
     name,
     inheritAttrs: false,
@@ -16,7 +16,7 @@ export function lazyOverlay(kit: Component, name: string): Component {
       lazyRender: { type: Boolean, default: true },
     },
     setup(props, { attrs, slots }) {
-      const built = ref(props.show || !props.lazyRender)
+      const built = ref(props.show || !props.lazyRender || inline(attrs))
       // Built by its first opening, the overlay enters as every later opening does; built open,
       // it shows at once, as the kit's does, unless the host asks otherwise.
       const appear = built.value ? {} : { transitionAppear: true }

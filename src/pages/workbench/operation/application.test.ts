@@ -15,6 +15,7 @@ beforeEach(async () => {
 })
 
 async function chooseDay(date: Date) {
+  await tap('.resign__day')
   screen().findComponent({ name: 'van-calendar' }).vm.$emit('confirm', date)
   await settle()
 }
