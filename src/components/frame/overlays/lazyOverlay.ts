@@ -1,10 +1,11 @@
-// The kit's overlays (popup, dialog, action sheet, calendar) as every <van-popup>, <van-dialog>,
-// <van-action-sheet> and <van-calendar> of the app resolves them (vite.config.ts). A closed overlay of the kit costs
-// its whole build as the screen that holds it is built: the popup, its teleport, its watchers and
-// listeners, for a sheet most users never open. Here an overlay is nothing until it is first
-// shown; it is built then, slides in as it would have, and stays built from then on. One shown
-// from the start, or asked to render its content while closed (`lazy-render` off), is built at
-// once, as the kit's is; so is one drawn in the page rather than over it (`inline`).
+// The kit's overlays (popup, dialog, action sheet, calendar) as every <van-popup>,
+// <van-dialog>, <van-action-sheet> and <van-calendar> of the app resolves them (vite.config.ts).
+// A closed overlay of the kit costs its whole build as the screen that holds it is built: the
+// popup, its teleport, its watchers and listeners, for a sheet most users never open. Here an
+// overlay is nothing until it is first shown; it is built then, slides in as it would have, and
+// stays built from then on. One shown from the start, or asked to render its content while
+// closed (`lazy-render` off), is built at once, as the kit's is; so is one drawn in the page
+// rather than over it (`inline`).
 import { defineComponent, h, ref, watch, type Component } from 'vue'
 
 export function lazyOverlay(kit: Component, name: string, inline: (attrs: Record<string, unknown>) => boolean = () => false): Component {
