@@ -8,7 +8,9 @@ import LazyCalendar from './LazyCalendar'
 import PopupTable from '@/components/order/PopupTable/PopupTable.vue'
 
 let wrapper: VueWrapper | undefined
-afterEach(() => {
+afterEach(async () => {
+  // A calendar scrolls to its month a frame or two after it is built: let it, before it goes.
+  await new Promise((resolve) => setTimeout(resolve, 50))
   wrapper?.unmount()
   wrapper = undefined
 })
