@@ -4,6 +4,7 @@
 // of one answer later. The list is asked for all the same; its answer replaces the remembered one
 // and moves the figures when it begins with another entry. Only requests leave earlier: every
 // figure shown is a fresh answer. A new sign-in (or a fresh session) remembers nothing.
+import { ref, type Ref } from 'vue'
 import type { ResultEnvelope } from '@/api/rest'
 import { useSession } from '@/store/session'
 import { useBlockRead } from './useDashboardBlock'
@@ -74,4 +75,46 @@ export function useEarlyListRead<T>(opts: EarlyListRead<T>): { run(): void } {
       void read.run()
     },
   }
+}
+
+export interface EarlyChoiceList<T> {
+  ask: () => Promise<ResultEnvelope<T[]>>
+  request: () => unknown
+  same: (a: T, b: T) => boolean
+  /** the entries the screen chooses among (tabs, a picker) */
+  entries: Ref<T[]>
+  /** the index of the chosen entry */
+  chosen: Ref<number>
+  /** the screen's figures for the chosen entry, asked for anew: the list starts on its first */
+  start: () => void
+}
+
+/**
+ * A list a screen chooses one entry of (tabs, a picker) before it asks for that entry's rows:
+ * opened again in this sign-in, it starts on the first entry of the list read last time. A fresh
+ * list that still holds the chosen entry keeps it chosen (and its rows as they are); one that does
+ * not starts anew on its first entry. `known` is true once a list, remembered or fresh, is there.
+ */
+export function useEarlyChoiceList<T>(opts: EarlyChoiceList<T>): { run(): void; known: Ref<boolean> } {
+  const known = ref(false)
+  const startOnFirst = (list: readonly T[]) => {
+    opts.entries.value = [...list]
+    opts.chosen.value = 0
+    known.value = true
+    opts.start()
+  }
+  const read = useEarlyListRead<T>({
+    ask: opts.ask,
+    request: opts.request,
+    same: opts.same,
+    listed(list) {
+      const current = opts.entries.value[opts.chosen.value]
+      const index = current === undefined ? -1 : list.findIndex((entry) => opts.same(entry, current))
+      if (index < 0) return startOnFirst(list)
+      opts.entries.value = [...list]
+      opts.chosen.value = index
+    },
+    start: startOnFirst,
+  })
+  return { run: read.run, known }
 }

@@ -74,6 +74,25 @@ test('says it has nothing only once the categories have come back without any', 
   expect(requestsTo(FILED)).toHaveLength(0)
 })
 
+test.each([
+  ['the same categories', CATEGORIES, ['4001']],
+  ['categories without the one shown', [CATEGORIES[1]!], ['4001', '4002']],
+])('opened again, the first category read last time is listed before the categories answer; %s', async (_case, fresh, listed) => {
+  await open()
+  const held = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: fresh }))
+  server.use(http.get(api('system/deptCategory/qryAllDeptCategory'), held.answer))
+  const before = requestsTo(FILED).length
+  await restart(Routes.linenFilingRecords({ deptId: '2001' }))
+  await settle()
+  const categoriesListed = () => requestsTo(FILED).slice(before).map((r) => r.url.searchParams.get('deptCategoryId'))
+  expect(categoriesListed()).toEqual(['4001'])
+  expect(screen().find('[aria-selected="true"]').text()).toBe('客房部')
+  held.release()
+  await settle()
+  expect(categoriesListed()).toEqual(listed)
+  expect(screen().find('[aria-selected="true"]').text()).toBe(fresh[0]!.name)
+})
+
 test('a tap on another category lists that one from its first page', async () => {
   await open()
   await tap('[role="tab"]:nth-child(2)')

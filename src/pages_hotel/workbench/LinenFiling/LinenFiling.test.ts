@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 
-import { push, restart } from '@/platform/screens'
+import { back, push, restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
-import { api, server } from '@/test/msw'
+import { api, holdBack, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame, paramsSent, queryOf } from '@/test/screens'
 import { hotelTabbarWorktable as HOME, hotelLinenFiling as FILING } from '@/test/routes'
 import { queryConfirmedLinenHotel as LIST } from '@/test/endpoints'
@@ -64,6 +64,29 @@ describe('the hotel linen filing', () => {
     await vi.waitFor(() => expect(frame.screen().text()).toContain('暂无相关数据~'))
     expect(frame.screen().find('.hotel-filing__factory').text()).toBe('')
     expect(requestsTo(LIST)).toHaveLength(0)
+  })
+
+  test.each([
+    ['the same lists', FACTORIES, [['3001', '4001', '1']]],
+    ['factories that begin with another now', [...FACTORIES].reverse(), [['3001', '4001', '1'], ['3003', '4001', '1']]],
+  ])('opened again, the first list leaves before the categories and factories answer; %s', async (_case, fresh, lists) => {
+    await open()
+    await vi.waitFor(() => expect(listed()).toHaveLength(1))
+    const categories = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: CATEGORIES }))
+    const factories = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: fresh }))
+    server.use(http.get(api('system/deptCategory/qryAllDeptCategory'), categories.answer), http.get(api('system/app/linen/queryCooperateFactorys'), factories.answer))
+    const before = listed().length
+    back()
+    await settle()
+    await push(FILING)
+    await vi.waitFor(() => expect(listed().slice(before)).toEqual([['3001', '4001', '1']]))
+    expect(frame.screen().find('.hotel-filing__factory').text()).toBe('洁丽洗涤厂')
+    categories.release()
+    factories.release()
+    await vi.waitFor(() => expect(listed().slice(before)).toEqual(lists))
+    await settle()
+    expect(listed().slice(before)).toEqual(lists)
+    expect(frame.screen().find('.hotel-filing__factory').text()).toBe(fresh[0]!.deptName)
   })
 
   test('choosing another category asks page 1 of it at the same factory', async () => {
