@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 
 import PagedList from './PagedList.vue'
 import { RestClient, type ResultEnvelope } from '@/api/rest'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedList, type PagedList as PagedListOf } from '@/composables/usePagedList'
 import { onLoad, registerScreen, top } from '@/platform/screens'
 import { api, server } from '@/test/msw'
 import { openFrom, pullDown, requestsTo, settle, useFrame } from '@/test/screens'
@@ -15,16 +15,22 @@ import { linenFilingRecords as PULL, tabbarWorktable as HOME } from '@/test/rout
 const ROWS = 'test/rows'
 
 type Row = { id: number; name: string }
+// The rows drawn, by id, each time the screen's row slot draws one.
+const draws: number[] = []
+// The list on screen, and a mark of the screen's own that each row shows beside its name.
+let shown: PagedListOf<Row>
+const mark = ref('')
 
 const listScreen = (pull: boolean) =>
   defineComponent({
     setup() {
       const list = usePagedList<Row>({ fetch: (page) => RestClient.get<never, Row>(ROWS, page) as Promise<ResultEnvelope<unknown, Row>> })
+      shown = list
       onLoad(() => void list.reload())
       return () =>
         h(PagedList<Row>, { list, pull }, {
           header: () => h('div', { class: 'probe-header' }, '全部'),
-          row: ({ row }: { row: Row }) => h('p', { class: 'probe-row' }, row.name),
+          row: ({ row }: { row: Row }) => (draws.push(row.id), h('p', { class: 'probe-row' }, row.name + mark.value)),
         })
     },
   })
@@ -43,6 +49,8 @@ const pagesAsked = () => requestsTo(ROWS).map((r) => r.url.searchParams.get('pag
 let all: Row[]
 let answer: 'rows' | 'refuse' | 'lost'
 beforeEach(() => {
+  draws.length = 0
+  mark.value = ''
   all = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, name: `第${i + 1}行` }))
   answer = 'rows'
   server.use(
@@ -95,6 +103,36 @@ describe('the paged list', () => {
     }
     expect(list().props('loading')).toBe(false)
     expect(screen().find('.van-list__finished-text').text()).toBe('没有更多了')
+  })
+
+  test('the List\'s own lines (loading, the end, "重新加载") come and go without drawing the rows above them again', async () => {
+    await open()
+    const drawsOfFirst = () => draws.filter((id) => id === 1).length
+    const once = drawsOfFirst()
+    answer = 'refuse'
+    await reachBottom()
+    expect(screen().find('.van-list__error-text').exists()).toBe(true)
+    answer = 'rows'
+    await screen().find('.van-list__error-text').trigger('click')
+    await reachBottom()
+    await reachBottom()
+    await new Promise((r) => requestAnimationFrame(r))
+    await settle()
+    expect(rows()).toHaveLength(25)
+    expect(screen().find('.van-list__finished-text').text()).toBe('没有更多了')
+    expect(drawsOfFirst()).toBe(once)
+  })
+
+  test('a row follows a change made in place, to its own fields or to the screen\'s state it shows', async () => {
+    await open()
+    await reachBottom()
+    shown.rows.value[0]!.name = '第1行(改)'
+    await settle()
+    expect(rows().slice(0, 2)).toEqual(['第1行(改)', '第2行'])
+    mark.value = '✓'
+    await settle()
+    expect(rows().slice(0, 2)).toEqual(['第1行(改)✓', '第2行✓'])
+    expect(rows()[19]).toBe('第20行✓')
   })
 
   test.each(['refuse', 'lost'] as const)('a later page that fails (%s) keeps the rows, offers "重新加载" and asks again only when tapped', async (failure) => {
