@@ -57,6 +57,8 @@ export interface EarlyListRead<T> {
   listed: (list: readonly T[]) => void
   /** the entries, the first of them chosen, and its figures asked for */
   start: (list: readonly T[]) => void
+  /** the list's latest request got no answer */
+  lost?: () => void
 }
 
 /** A block's list read that starts its figures on the remembered list first. */
@@ -67,7 +69,7 @@ export function useEarlyListRead<T>(opts: EarlyListRead<T>): { run(): void } {
     const moved = early?.answered(list)
     if (!early?.known || moved) opts.start(list)
     else opts.listed(list)
-  })
+  }, opts.lost)
   return {
     run(): void {
       early = earlyList(opts.request(), opts.same)
@@ -93,10 +95,12 @@ export interface EarlyChoiceList<T> {
  * A list a screen chooses one entry of (tabs, a picker) before it asks for that entry's rows:
  * opened again in this sign-in, it starts on the first entry of the list read last time. A fresh
  * list that still holds the chosen entry keeps it chosen (and its rows as they are); one that does
- * not starts anew on its first entry. `known` is true once a list, remembered or fresh, is there.
+ * not starts anew on its first entry. `known` is true once a list, remembered or fresh, is there;
+ * `lost`, while no list is and the latest request got no answer (`run` asks again).
  */
-export function useEarlyChoiceList<T>(opts: EarlyChoiceList<T>): { run(): void; known: Ref<boolean> } {
+export function useEarlyChoiceList<T>(opts: EarlyChoiceList<T>): { run(): void; known: Ref<boolean>; lost: Ref<boolean> } {
   const known = ref(false)
+  const lost = ref(false)
   const startOnFirst = (list: readonly T[]) => {
     opts.entries.value = [...list]
     opts.chosen.value = 0
@@ -115,6 +119,14 @@ export function useEarlyChoiceList<T>(opts: EarlyChoiceList<T>): { run(): void; 
       opts.chosen.value = index
     },
     start: startOnFirst,
+    lost: () => (lost.value = !known.value),
   })
-  return { run: read.run, known }
+  return {
+    run(): void {
+      lost.value = false
+      read.run()
+    },
+    known,
+    lost,
+  }
 }

@@ -114,9 +114,14 @@ export function useDashboardBlock(opts: DashboardBlockOptions): DashboardBlock {
 /**
  * One of a block's requests, answered latest-wins: an answer to a request that a newer one
  * overtook (an older range, dept or route) is dropped, so it never overwrites newer figures.
- * A failure has been shown by the REST client; the block keeps what it showed.
+ * A failure has been shown by the REST client; the block keeps what it showed. `lost` hears of
+ * the latest request that got no answer at all.
  */
-export function useBlockRead<T, R = unknown>(call: () => Promise<ResultEnvelope<T, R>>, apply: (answer: ResultEnvelope<T, R>) => void): { run(): Promise<void> } {
+export function useBlockRead<T, R = unknown>(
+  call: () => Promise<ResultEnvelope<T, R>>,
+  apply: (answer: ResultEnvelope<T, R>) => void,
+  lost?: () => void,
+): { run(): Promise<void> } {
   const latest = useLatest()
   if (getCurrentScope()) onScopeDispose(() => latest.drop())
   return {
@@ -126,7 +131,9 @@ export function useBlockRead<T, R = unknown>(call: () => Promise<ResultEnvelope<
         const answer = await call()
         if (latest.isLatest(ticket)) apply(answer)
       } catch (failure) {
-        if (isTransportFailure(failure)) closeLoadingIfLost(failure)
+        if (!isTransportFailure(failure)) return
+        closeLoadingIfLost(failure)
+        if (latest.isLatest(ticket)) lost?.()
       }
     },
   }

@@ -6,7 +6,7 @@ import { qryAllDeptCategory } from '@/api/filing'
 import { useEarlyChoiceList } from '@/composables/rememberedList'
 import type { DeptCategory } from '@/models/filing'
 
-export function useDeptCategories(categories: Ref<DeptCategory[]>, tab: Ref<number>, start: () => void): { run(): void; known: Ref<boolean> } {
+export function useDeptCategories(categories: Ref<DeptCategory[]>, tab: Ref<number>, start: () => void): { run(): void; known: Ref<boolean>; lost: Ref<boolean> } {
   return useEarlyChoiceList<DeptCategory>({
     ask: qryAllDeptCategory,
     request: () => ['deptCategories'],

@@ -93,6 +93,21 @@ test.each([
   expect(screen().find('[aria-selected="true"]').text()).toBe(fresh[0]!.name)
 })
 
+test('categories that get no answer on a first opening offer "重新加载", which lists them', async () => {
+  answers()
+  server.use(http.get(api('system/deptCategory/qryAllDeptCategory'), () => HttpResponse.error()))
+  setStorageSync('access', '1104')
+  await restart(Routes.linenFilingRecords({ deptId: '2001' }))
+  await settle()
+  expect(screen().text()).toContain('网络不给力，请稍后重试')
+  expect(screen().text()).not.toContain('暂无相关数据~')
+  server.use(http.get(api('system/deptCategory/qryAllDeptCategory'), () => HttpResponse.json({ code: 200, msg: '', data: CATEGORIES })))
+  await tap('.lost-notice__reload')
+  expect(queryOf(FILED).deptCategoryId).toBe('4001')
+  expect(screen().find('.lost-notice').exists()).toBe(false)
+  expect(screen().text()).toContain('备案价：2.5')
+})
+
 test('a tap on another category lists that one from its first page', async () => {
   await open()
   await tap('[role="tab"]:nth-child(2)')

@@ -89,6 +89,24 @@ describe('the hotel linen filing', () => {
     expect(frame.screen().find('.hotel-filing__factory').text()).toBe(fresh[0]!.deptName)
   })
 
+  test('factories that get no answer on a first opening offer "重新加载", which asks for both lists and lists', async () => {
+    answers()
+    server.use(http.get(api('system/app/linen/queryCooperateFactorys'), () => HttpResponse.error()))
+    setStorageSync('access', '1101')
+    await restart(HOME)
+    await push(FILING)
+    await vi.waitFor(async () => {
+      await settle()
+      expect(frame.screen().text()).toContain('网络不给力，请稍后重试')
+    })
+    expect(frame.screen().text()).not.toContain('暂无相关数据~')
+    expect(requestsTo(LIST)).toHaveLength(0)
+    answers()
+    await frame.tap('.lost-notice__reload')
+    await vi.waitFor(() => expect(listed()).toEqual([['3001', '4001', '1']]))
+    expect(frame.screen().find('.lost-notice').exists()).toBe(false)
+  })
+
   test('choosing another category asks page 1 of it at the same factory', async () => {
     await open()
     await vi.waitFor(() => expect(listed()).toHaveLength(1))
