@@ -1,15 +1,18 @@
-// The department categories a filing screen shows as tabs: every hotel's are the same list, so
-// a filing screen opened again in this sign-in starts on the first of the list read last time
-// (on either side), and the fresh answer moves it only when it begins elsewhere.
+// The department categories a filing screen shows as tabs, as the server lists them for the
+// user's current dept: a filing screen opened again in this sign-in and dept starts on the first
+// of the list read last time (on either screen), and the fresh answer moves it only when it
+// begins elsewhere.
 import type { Ref } from 'vue'
 import { qryAllDeptCategory } from '@/api/filing'
 import { useEarlyChoiceList } from '@/composables/rememberedList'
 import type { DeptCategory } from '@/models/filing'
+import { useSession } from '@/store/session'
 
 export function useDeptCategories(categories: Ref<DeptCategory[]>, tab: Ref<number>, start: () => void): { run(): void; known: Ref<boolean>; lost: Ref<boolean> } {
+  const session = useSession()
   return useEarlyChoiceList<DeptCategory>({
     ask: qryAllDeptCategory,
-    request: () => ['deptCategories'],
+    request: () => ['deptCategories', session.currentDeptId],
     same: (a, b) => String(a.id) === String(b.id),
     entries: categories,
     chosen: tab,

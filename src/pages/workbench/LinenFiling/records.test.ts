@@ -5,6 +5,7 @@ import { modal, toast } from '@/test/feedback'
 import { restart } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
+import { useSession } from '@/store/session'
 import { api, holdBack, sent, server } from '@/test/msw'
 import { requestsTo, settle, useScreenFrame, queryOf } from '@/test/screens'
 import { queryConfirmedLinenFactory as FILED, queryNotConfirmLinenApproval as PENDING, queryRejectLinenApproval as REFUSED } from '@/test/endpoints'
@@ -91,6 +92,20 @@ test.each([
   await settle()
   expect(categoriesListed()).toEqual(listed)
   expect(screen().find('[aria-selected="true"]').text()).toBe(fresh[0]!.name)
+})
+
+test('opened again in another dept, nothing is listed before that dept\'s categories answer', async () => {
+  await open()
+  useSession().setCurrentDept(3003)
+  const held = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: [CATEGORIES[1]!] }))
+  server.use(http.get(api('system/deptCategory/qryAllDeptCategory'), held.answer))
+  const before = requestsTo(FILED).length
+  await restart(Routes.linenFilingRecords({ deptId: '2001' }))
+  await settle()
+  expect(requestsTo(FILED)).toHaveLength(before)
+  held.release()
+  await settle()
+  expect(queryOf(FILED).deptCategoryId).toBe('4002')
 })
 
 test('categories that get no answer on a first opening offer "重新加载", which lists them', async () => {
