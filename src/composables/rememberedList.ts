@@ -94,9 +94,11 @@ export interface EarlyChoiceList<T> {
 /**
  * A list a screen chooses one entry of (tabs, a picker) before it asks for that entry's rows:
  * opened again in this sign-in, it starts on the first entry of the list read last time. A fresh
- * list that still holds the chosen entry keeps it chosen (and its rows as they are); one that does
- * not starts anew on its first entry. `known` is true once a list, remembered or fresh, is there;
- * `lost`, while no list is and the latest request got no answer (`run` asks again).
+ * list that begins where that one did keeps the chosen entry chosen (and its rows as they are)
+ * while it still holds it; one that begins elsewhere, or no longer holds the chosen entry, starts
+ * the screen anew on its first entry, as a first opening would. `known` is true once a list,
+ * remembered or fresh, is there; `lost`, while no list is and the latest request got no answer
+ * (`run` asks again).
  */
 export function useEarlyChoiceList<T>(opts: EarlyChoiceList<T>): { run(): void; known: Ref<boolean>; lost: Ref<boolean> } {
   const known = ref(false)
