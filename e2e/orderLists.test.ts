@@ -1,7 +1,7 @@
 // The order lists against the stand-in: a plant manager narrows the factory's list by route and
 // order time and pages to its end; a hotel signs an order from its pending list, through the
-// detail and the sign lock, and narrows it to days picked on the calendar; a search text with the characters a query string breaks on reaches
-// the server as typed.
+// detail and the sign lock, and narrows it to days picked on the calendar; a search text with
+// the characters a query string breaks on reaches the server as typed.
 import assert from 'node:assert/strict'
 import { beforeEach, test } from 'node:test'
 import type { Page } from 'playwright-core'
