@@ -29,17 +29,27 @@ interface EarlyList<T> {
   answered(list: readonly T[]): boolean
 }
 
-/** What was remembered for `request` (any JSON value naming the list's endpoint and query). */
-function earlyList<T>(request: unknown, same: (a: T, b: T) => boolean): EarlyList<T> {
+/**
+ * The list remembered for `request` (any JSON value naming the list's endpoint and query), null
+ * when none is, and `keep`, which remembers a fresh answer to it in place of that one.
+ */
+export function rememberedList<T>(request: unknown): { known: readonly T[] | null; keep(list: readonly T[]): void } {
   const key = JSON.stringify(request)
   // The shelf of the session as it was asked in: an answer that comes after a sign-out is not kept.
   const shelved = lists()
-  const remembered = shelved.get(key) as readonly T[] | undefined
-  const started = remembered?.[0]
   return {
-    known: started === undefined ? null : remembered!,
+    known: (shelved.get(key) as readonly T[] | undefined) ?? null,
+    keep: (list) => void shelved.set(key, list),
+  }
+}
+
+function earlyList<T>(request: unknown, same: (a: T, b: T) => boolean): EarlyList<T> {
+  const remembered = rememberedList<T>(request)
+  const started = remembered.known?.[0]
+  return {
+    known: started === undefined ? null : remembered.known,
     answered(list) {
-      shelved.set(key, list)
+      remembered.keep(list)
       const first = list[0]
       if (started === undefined) return first !== undefined
       return first === undefined || !same(first, started)

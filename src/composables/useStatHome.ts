@@ -6,8 +6,14 @@ import { createQuantum, presetRange, type DataSummary, type DateRangePreset, typ
 import { isDone, type ResultEnvelope } from '@/api/rest'
 import { queryMyDepts } from '@/api/statistics'
 import { useBlockRead } from './useDashboardBlock'
-import { useEarlyListRead } from './rememberedList'
+import { rememberedList, useEarlyListRead } from './rememberedList'
 import type { PickedDateRange } from '@/utils/dates'
+
+// The dept list's request names no dept and no range: one answer serves every home of a sign-in.
+const DEPT_LIST = ['depts']
+
+/** The dept list last read in this sign-in, and the keeper of a fresh one (see rememberedList). */
+export const rememberedDepts = () => rememberedList<StatDept>(DEPT_LIST)
 
 export function useStatHome(reload: () => void) {
   const quantum = createQuantum()
@@ -27,7 +33,7 @@ export function useStatHome(reload: () => void) {
   let show: (first: StatDept | null) => void = () => {}
   const deptsRead = useEarlyListRead<StatDept>({
     ask: queryMyDepts,
-    request: () => ['depts'],
+    request: () => DEPT_LIST,
     same: (a, b) => a.deptId === b.deptId,
     listed: (list) => (depts.value = [...list]),
     start(list) {

@@ -3,7 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { setStorageSync } from '@/platform/storage'
-import { api, sent, server } from '@/test/msw'
+import { api, holdBack, sent, server } from '@/test/msw'
+import { FACTORIES } from '@/test/cooperation'
 import { answerDashboards, answerHotelDashboards } from '@/test/dashboards'
 import { requestsTo, settleTimers } from '@/test/screens'
 import recognizeHome from './recognizeHome.vue'
@@ -203,6 +204,36 @@ describe('factory side', () => {
     expect(w.text()).toContain('洁丽洗涤厂')
     expect(w.text()).toContain('2027-01-15-2027-01-15')
     expect(w.text()).toContain('总套数(床单) >')
+    w.unmount()
+  })
+
+  // The record and the dept list are held back until the test lets them answer.
+  function holdRecordAndList(deptId: number, deptName: string) {
+    const record = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: { currentDeptId: deptId, currentDeptName: deptName, userType: 1104 } }))
+    const list = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: FACTORIES }))
+    server.use(http.get(api('customer/app/consumer/queryConsumerInfo'), record.answer), http.get(api('order/app/statistics/queryMyDepts'), list.answer))
+    return () => (record.release(), list.release())
+  }
+  const totalsFor = () => requestsTo('order/app/statistics/dataSummaryHotelApp').map((r) => r.url.searchParams.get('factoryId'))
+
+  test.each([
+    ['first opening: the totals wait for the record and the list', false, 3001, [], ['3001']],
+    ['opened again, the record names the same dept: asked once, before the answers', true, 3001, ['3001'], ['3001']],
+    ['opened again, the record names another dept: asked again for it', true, 3003, ['3001'], ['3001', '3003']],
+  ])('%s', async (_case, again, recordDept, early, after) => {
+    setStorageSync('currentDeptId', 3001)
+    if (again) (await home(1104)).unmount()
+    const release = holdRecordAndList(recordDept, recordDept === 3001 ? '洁丽洗涤厂' : '洁丽洗涤二厂')
+    const before = totalsFor().length
+    const lines = requestsTo('order/orders/linenStatistics').length
+    const w = await home(1104)
+    expect(totalsFor().slice(before)).toEqual(early)
+    expect(requestsTo('order/orders/linenStatistics')).toHaveLength(lines + early.length)
+    if (again) expect(w.find('.home-range__dept').text()).toBe('洁丽洗涤厂')
+    release()
+    await settleTimers(600)
+    expect(totalsFor().slice(before)).toEqual(after)
+    expect(w.find('.home-range__dept').text()).toBe(recordDept === 3001 ? '洁丽洗涤厂' : '洁丽洗涤二厂')
     w.unmount()
   })
 
