@@ -53,7 +53,7 @@ export interface MenuSection {
 }
 
 const IMG = './static/images/worktable/'
-const pic = (name: string) => `${IMG}${name}.svg`
+const pic = (name: string) => `${IMG}${name}.png`
 
 export const NOTICE_PICTURE = pic('notice')
 

@@ -21,5 +21,5 @@ const CODE = /\[[^[\]]{1,4}\]/g
 export function emojiPictures(text: string): EmojiPicture[] | null {
   const codes = text.match(CODE)
   if (!codes || codes.join('') !== text || !codes.every((c) => Object.prototype.hasOwnProperty.call(EMOJI, c))) return null
-  return codes.map((code) => ({ code, src: `${EMOJI_DIR}${EMOJI[code]}.svg` }))
+  return codes.map((code) => ({ code, src: `${EMOJI_DIR}${EMOJI[code]}.png` }))
 }

@@ -157,8 +157,8 @@ describe('the chat', () => {
     expect(t.screen().findAll('.bubble img').filter((i) => i.attributes('src') === 'x')).toEqual([])
     expect((window as { __chatHacked?: number }).__chatHacked).toBeUndefined()
     expect(t.screen().findAll('.bubble__emoji-pic').map((i) => [i.attributes('alt'), i.attributes('src')])).toEqual([
-      ['[微笑]', './static/images/emoji/smile.svg'],
-      ['[好的]', './static/images/emoji/ok.svg'],
+      ['[微笑]', './static/images/emoji/smile.png'],
+      ['[好的]', './static/images/emoji/ok.png'],
     ])
   })
 

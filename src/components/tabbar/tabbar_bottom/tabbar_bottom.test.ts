@@ -21,10 +21,10 @@ describe('the factory tab bar', () => {
     expect(items.map((i) => i.classList.contains('van-tabbar-item--active'))).toEqual([false, false, true, false])
     expect(items.map((i) => i.style.color)).toEqual(['var(--lt-text-5)', 'var(--lt-text-5)', 'var(--lt-brand)', 'var(--lt-text-5)'])
     expect(items.map((i) => i.querySelector('img')?.getAttribute('src'))).toEqual([
-      './static/images/tabbar/worktable.svg',
-      './static/images/tabbar/shop.svg',
-      './static/images/tabbar/index_active.svg',
-      './static/images/tabbar/mine.svg',
+      './static/images/tabbar/worktable.png',
+      './static/images/tabbar/shop.png',
+      './static/images/tabbar/index_active.png',
+      './static/images/tabbar/mine.png',
     ])
     expect(document.querySelector<HTMLElement>('.van-tabbar')?.style.zIndex).toBe('9999')
   })

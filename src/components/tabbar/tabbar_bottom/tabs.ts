@@ -14,7 +14,7 @@ export const TAB_ITEMS = [
 export type TabIcon = (typeof TAB_ITEMS)[number]['icon']
 
 export function tabIcon(name: TabIcon, active: boolean): string {
-  return `./static/images/tabbar/${name}${active ? '_active' : ''}.svg`
+  return `./static/images/tabbar/${name}${active ? '_active' : ''}.png`
 }
 
 /** The web view showing the maker's shop page. */

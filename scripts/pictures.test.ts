@@ -1,0 +1,18 @@
+import { existsSync, readdirSync } from 'node:fs'
+import path from 'node:path'
+import { expect, test } from 'vitest'
+import { SHOWN_AT } from './pictures'
+
+const ROOT = path.resolve(import.meta.dirname, '..')
+
+test('every picture source has its bitmap in the app, drawn for a size of its folder', () => {
+  const missing: string[] = []
+  for (const folder of readdirSync(path.join(ROOT, 'art/pictures'))) {
+    expect(SHOWN_AT[folder], folder).toBeGreaterThan(0)
+    for (const file of readdirSync(path.join(ROOT, 'art/pictures', folder)).filter((f) => f.endsWith('.svg'))) {
+      const bitmap = `public/static/images/${folder}/${file.replace(/\.svg$/, '.png')}`
+      if (!existsSync(path.join(ROOT, bitmap))) missing.push(bitmap)
+    }
+  }
+  expect(missing).toEqual([])
+})
