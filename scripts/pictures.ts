@@ -1,17 +1,19 @@
-// Draws the app's own pictures from their vector sources in art/pictures/<folder>/ into the
-// bitmaps the app shows, public/static/images/<folder>/<name>.png, at three times the size they
-// are shown at (a phone's screen has up to three pixels to a CSS pixel). Run after a source is
-// added or changed: npm run pictures.
+// Draws the pictures under art/ into the bitmaps the app is served, public/static/images/:
+// - art/pictures/<folder>/<name>.svg, the app's own icons, into <folder>/<name>.png at three times
+//   the size they are shown at (a phone's screen has up to three pixels to a CSS pixel);
+// - art/photos/<folder>/<name>.svg, the stand-in's demo photos (banners, partner pictures), into
+//   <folder>/<name>.jpg at their own size, as the platform's server sends its photos.
+// Run after a source is added or changed: npm run pictures.
 //
-// The app shows bitmaps, not the vector files: the web view draws every vector picture as a
-// document of its own on the page's main thread, a task of several milliseconds per picture on a
-// slow phone, and a worktable shows some thirty of them as it opens.
+// Nothing the app shows is a vector file: the web view draws every vector picture as a document of
+// its own on the page's main thread, a task of several milliseconds per picture on a slow phone,
+// and a worktable shows some thirty of them as it opens.
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
+import type { Browser } from 'playwright-core'
 import { launchChromium } from '../e2e/browser'
 
 const ROOT = path.resolve(import.meta.dirname, '..')
-const SOURCES = path.join(ROOT, 'art/pictures')
 const TARGET = path.join(ROOT, 'public/static/images')
 const SCALE = 3
 
@@ -25,24 +27,50 @@ function aspectOf(svg: string): number {
   return Number(box[1]) / Number(box[2])
 }
 
+/** A photo source's own size in pixels, from its width and height. */
+function ownSize(svg: string): [number, number] {
+  const width = /<svg[^>]*\swidth="(\d+)"/.exec(svg)
+  const height = /<svg[^>]*\sheight="(\d+)"/.exec(svg)
+  if (!width || !height) throw new Error('a photo source needs a width and a height')
+  return [Number(width[1]), Number(height[1])]
+}
+
+async function drawn(browser: Browser, svg: string, width: number, height: number, scale: number, file: string): Promise<void> {
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale })
+  try {
+    const src = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
+    await page.setContent(`<body style="margin:0"><img src="${src}" style="display:block;width:${width}px;height:${height}px"></body>`)
+    await page.locator('img').evaluate((img: HTMLImageElement) => img.decode())
+    const photo = file.endsWith('.jpg')
+    await page.screenshot({ path: file, ...(photo ? { type: 'jpeg', quality: 85 } : { omitBackground: true }) })
+  } finally {
+    await page.close()
+  }
+}
+
+/** Each source of art/<kind>/ with its folder, its name and its text. */
+function sources(kind: 'pictures' | 'photos'): { folder: string; name: string; svg: string }[] {
+  const root = path.join(ROOT, 'art', kind)
+  return readdirSync(root).flatMap((folder) =>
+    readdirSync(path.join(root, folder))
+      .filter((f) => f.endsWith('.svg'))
+      .map((f) => ({ folder, name: f.replace(/\.svg$/, ''), svg: readFileSync(path.join(root, folder, f), 'utf8') })),
+  )
+}
+
 async function main(): Promise<void> {
   const browser = await launchChromium()
   try {
-    for (const folder of readdirSync(SOURCES)) {
+    for (const { folder, name, svg } of sources('pictures')) {
       const size = SHOWN_AT[folder]
       if (!size) throw new Error(`art/pictures/${folder}: no size is set for this folder in SHOWN_AT`)
       mkdirSync(path.join(TARGET, folder), { recursive: true })
-      for (const file of readdirSync(path.join(SOURCES, folder)).filter((f) => f.endsWith('.svg'))) {
-        const svg = readFileSync(path.join(SOURCES, folder, file), 'utf8')
-        const width = size
-        const height = Math.round(size / aspectOf(svg))
-        const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: SCALE })
-        const src = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
-        await page.setContent(`<body style="margin:0"><img src="${src}" style="display:block;width:${width}px;height:${height}px"></body>`)
-        await page.locator('img').evaluate((img: HTMLImageElement) => img.decode())
-        await page.screenshot({ path: path.join(TARGET, folder, file.replace(/\.svg$/, '.png')), omitBackground: true })
-        await page.close()
-      }
+      await drawn(browser, svg, size, Math.round(size / aspectOf(svg)), SCALE, path.join(TARGET, folder, `${name}.png`))
+    }
+    for (const { folder, name, svg } of sources('photos')) {
+      const [width, height] = ownSize(svg)
+      mkdirSync(path.join(TARGET, folder), { recursive: true })
+      await drawn(browser, svg, width, height, 1, path.join(TARGET, folder, `${name}.jpg`))
     }
   } finally {
     await browser.close()

@@ -110,17 +110,17 @@ export const OTHER_FACTORY = 3202
 const PICS = './static/images/partner/'
 
 const EXTRA_DEPTS: Dept[] = [
-  { deptId: PAST_HOTEL, deptName: '湖滨花园酒店', kind: 'hotel', address: '杭州市上城区湖滨路 21 号', description: '湖景精品酒店，曾与洁丽洗涤厂合作', cover: `${PICS}hotel-2.svg`, needPerfectInformation: 'false' },
+  { deptId: PAST_HOTEL, deptName: '湖滨花园酒店', kind: 'hotel', address: '杭州市上城区湖滨路 21 号', description: '湖景精品酒店，曾与洁丽洗涤厂合作', cover: `${PICS}hotel-2.jpg`, needPerfectInformation: 'false' },
   { deptId: OTHER_HOTEL, deptName: '西子湖畔民宿', kind: 'hotel', address: '杭州市西湖区杨公堤 9 号', description: '十二间客房的湖畔民宿', cover: '', needPerfectInformation: 'false' },
   { deptId: UNCERTIFIED_HOTEL, deptName: '千岛湖度假酒店', kind: 'hotel', address: '杭州市淳安县千岛湖镇 1 号', description: '尚未认证', cover: '', needPerfectInformation: '' },
-  { deptId: PAST_FACTORY, deptName: '清源洗涤厂', kind: 'factory', address: '杭州市拱墅区康桥路 66 号', description: '酒店布草洗涤，曾与悦来酒店合作', cover: `${PICS}factory-2.svg`, needPerfectInformation: 'false' },
+  { deptId: PAST_FACTORY, deptName: '清源洗涤厂', kind: 'factory', address: '杭州市拱墅区康桥路 66 号', description: '酒店布草洗涤，曾与悦来酒店合作', cover: `${PICS}factory-2.jpg`, needPerfectInformation: 'false' },
   { deptId: OTHER_FACTORY, deptName: '蓝天布草洗涤', kind: 'factory', address: '杭州市临平区东湖街道 18 号', description: '医用与酒店布草洗涤', cover: '', needPerfectInformation: 'false' },
 ]
 
 // A little HTML of the kind the platform keeps, with what a sanitiser must take out.
 const INTRODUCTION =
   '<h3>洁丽洗涤厂</h3><p>成立于 2012 年，日处理布草 <b>20 吨</b>，服务杭州 60 余家酒店。</p>' +
-  `<p><img src="${PICS}factory-1.svg" alt="车间"></p>` +
+  `<p><img src="${PICS}factory-1.jpg" alt="车间"></p>` +
   '<ul><li>隧道式洗衣龙两条</li><li>全自动熨平折叠线</li></ul>' +
   '<p onclick="alert(1)">欢迎来厂参观。</p><script>alert("x")</script><a href="javascript:alert(1)">联系我们</a>'
 
@@ -130,7 +130,7 @@ function profiles(): DeptProfile[] {
       deptId: HOTEL_A,
       phone: '0571-88886666',
       labels: '商务酒店,免费停车,近地铁',
-      album: `${PICS}hotel-1.svg,${PICS}hotel-2.svg`,
+      album: `${PICS}hotel-1.jpg,${PICS}hotel-2.jpg`,
       website: 'https://yuelai.example.com',
       facility: '会议室、健身房、中餐厅',
       latitude: 30.2789,
@@ -142,14 +142,14 @@ function profiles(): DeptProfile[] {
     },
     // Under review on the platform: the factory's list gates it.
     { deptId: HOTEL_B, phone: '0571-87776666', labels: '度假酒店', album: '', website: '', facility: '温泉、露台', latitude: 30.139, longitude: 120.096, certified: false, totalRooms: 48, routeId: 8002, routeName: '余杭线' },
-    { deptId: PAST_HOTEL, phone: '0571-85551234', labels: '湖景,精品', album: `${PICS}hotel-2.svg`, website: '', facility: '湖景餐厅', latitude: 30.2562, longitude: 120.1626, certified: true, totalRooms: 36, introduceAreaCode: '上城区' },
+    { deptId: PAST_HOTEL, phone: '0571-85551234', labels: '湖景,精品', album: `${PICS}hotel-2.jpg`, website: '', facility: '湖景餐厅', latitude: 30.2562, longitude: 120.1626, certified: true, totalRooms: 36, introduceAreaCode: '上城区' },
     { deptId: OTHER_HOTEL, phone: '13566667777', labels: '', album: '', website: '', facility: '', latitude: 30.2425, longitude: 120.1352, certified: true, totalRooms: 12, introduceAreaCode: '西湖区' },
     { deptId: UNCERTIFIED_HOTEL, phone: '', labels: '', album: '', website: '', facility: '', latitude: 29.6051, longitude: 119.0423, certified: false, totalRooms: 200 },
     {
       deptId: FACTORY,
       phone: '0571-86660001',
       labels: '酒店布草,租赁布草,芯片管理',
-      album: `${PICS}factory-1.svg,${PICS}factory-2.svg`,
+      album: `${PICS}factory-1.jpg,${PICS}factory-2.jpg`,
       website: 'https://jieli.example.com',
       facility: '隧道式洗衣龙 2 条，烘干机 8 台，熨平机 3 台',
       latitude: 30.293,
@@ -165,11 +165,11 @@ function profiles(): DeptProfile[] {
         { name: '枕套', price: '0.50' },
         { name: '浴巾', price: '1.00' },
       ],
-      license: `${PICS}license.svg`,
+      license: `${PICS}license.jpg`,
     },
     { deptId: FACTORY_TWO, phone: '0571-86660002', labels: '客房布草', album: '', website: '', facility: '烘干机 4 台', latitude: 30.372, longitude: 120.034, certified: true, priceStandardList: [{ name: '床单', price: '1.10' }], license: '' },
     { deptId: FACTORY_NEW, phone: '', labels: '', album: '', website: '', facility: '', latitude: 30.162, longitude: 120.264, certified: false },
-    { deptId: PAST_FACTORY, phone: '0571-85553333', labels: '酒店布草', album: `${PICS}factory-2.svg`, website: '', facility: '洗衣机 6 台', latitude: 30.3205, longitude: 120.1417, certified: true, priceStandardList: [{ name: '床单', price: '1.30' }, { name: '被套', price: '2.00' }], license: `${PICS}license.svg` },
+    { deptId: PAST_FACTORY, phone: '0571-85553333', labels: '酒店布草', album: `${PICS}factory-2.jpg`, website: '', facility: '洗衣机 6 台', latitude: 30.3205, longitude: 120.1417, certified: true, priceStandardList: [{ name: '床单', price: '1.30' }, { name: '被套', price: '2.00' }], license: `${PICS}license.jpg` },
     { deptId: OTHER_FACTORY, phone: '', labels: '医用布草', album: '', website: '', facility: '', latitude: 30.4183, longitude: 120.2986, certified: true, priceDesc: '按件计价', license: '' },
   ]
 }

@@ -66,10 +66,10 @@ export const worktableState = areaState<WorktableState>(() => ({
     { id: 4, title: '（草稿）夏季洗涤标准修订', grounding: false, createTime: '2024-05-10 10:00:00', categoryId: 1, coverImageUrl: '', readingVolume: 0, content: '<p>草稿</p>' },
   ],
   banners: [
-    { id: 1, affiliation: 1, rotationChartUrl: `${PICS}banner-factory.svg`, content: 'pages/factory' },
-    { id: 2, affiliation: 1, rotationChartUrl: `${PICS}banner-rental.svg`, content: 'pages/rental' },
-    { id: 3, affiliation: 0, rotationChartUrl: `${PICS}banner-hotel.svg`, content: 'pages/hotel' },
-    { id: 4, affiliation: 0, rotationChartUrl: `${PICS}banner-rental.svg`, content: '' },
+    { id: 1, affiliation: 1, rotationChartUrl: `${PICS}banner-factory.jpg`, content: 'pages/factory' },
+    { id: 2, affiliation: 1, rotationChartUrl: `${PICS}banner-rental.jpg`, content: 'pages/rental' },
+    { id: 3, affiliation: 0, rotationChartUrl: `${PICS}banner-hotel.jpg`, content: 'pages/hotel' },
+    { id: 4, affiliation: 0, rotationChartUrl: `${PICS}banner-rental.jpg`, content: '' },
   ],
 }))
 
