@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { closeToast } from 'vant'
-import { api, ok, sent, server } from '@/test/msw'
+import { api, holdBack, ok, sent, server } from '@/test/msw'
 import { pullDown, requestsTo as asked, settle, useScreenFrame } from '@/test/screens'
 import { worktableView } from '@/test/worktable'
 import { back, push, restart, snapshot } from '@/platform/screens'
@@ -176,6 +176,21 @@ describe('factory worktable: what each role sees', () => {
     expect(dialog()!.querySelector('.van-dialog__confirm')?.textContent).toBe('去处理')
     dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await vi.waitFor(() => expect(snapshot().at(-1)?.route).toBe(Routes.costVerificationIndex.route))
+  })
+
+  test('a reminder count that comes while another screen is open waits for the worktable to be shown again', async () => {
+    answer({ info: record(1104), verify: 3 })
+    const held = holdBack(() => ok(3))
+    server.use(http.get(api('order/orders/ordersVerifyStatistics'), held.answer))
+    setStorageSync('token', 'tok')
+    setStorageSync('access', 1104)
+    await restart(ROUTE)
+    await push(Routes.orderManagementIndex())
+    held.release()
+    await settle()
+    expect(dialog()).toBeNull()
+    back()
+    await vi.waitFor(() => expect(dialog()?.textContent).toContain('您还有3个订单未完成费用核验，请及时核验。'))
   })
 
   test('the escort sees the header and the heading but no tiles', async () => {

@@ -147,6 +147,23 @@ export function useScreenTimer(): { set: (fn: () => void, ms: number) => void; c
   }
 }
 
+/**
+ * Runs work that belongs over this screen (a modal one of its reads ends in) while the screen is
+ * shown: at once unless another screen covers it, else when it is next shown; never once it is
+ * unloaded. Call in setup; hand it the work from any hook or answer.
+ */
+export function useWhenShown(): (fn: () => void) => void {
+  const entry = useScreen()
+  return (fn) => {
+    if (entry.phase === 'unloaded') return
+    if (entry.phase === 'shown') return fn()
+    const off = entry.on('show', () => {
+      off()
+      fn()
+    })
+  }
+}
+
 /** Scrolls the screen's own container back to its top, as a list does that starts again at page 1. */
 export function useScrollToTop(): () => void {
   const entry = useScreen()

@@ -22,6 +22,7 @@ export {
   useScreenTimeout,
   useScreenTimer,
   useScrollToTop,
+  useWhenShown,
 } from './hooks'
 export { screenUrl, parseUrl, parseQuery, stringifyQuery, type Query } from './url'
 export { registerScreen, clearRegisteredScreens, preloadScreen, provideFirstScreen } from './registry'
