@@ -1,7 +1,7 @@
 import { expect, test, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 
-import { back, restart } from '@/platform/screens'
+import { back, push, restart } from '@/platform/screens'
 import { modal, toast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
@@ -104,4 +104,18 @@ test('立即认证 opens the certification form once per double tap, and coming 
   back()
   await settle()
   expect(infoRequests()).toHaveLength(1)
+})
+
+test('an approval that comes while the certification form is open is told once the page is shown again', async () => {
+  const held = holdBack(() => HttpResponse.json(info('false')))
+  server.use(http.get(api(INFO), held.answer))
+  await open()
+  await push(CERTIFY)
+  held.release()
+  await settle()
+  expect(modal).not.toHaveBeenCalled()
+  back()
+  await settle()
+  expect(modal).toHaveBeenCalledWith({ title: '提示', content: '酒店信息审核已通过!', showCancel: false })
+  expect(routes()).toEqual([HOTEL])
 })
