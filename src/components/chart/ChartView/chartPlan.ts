@@ -125,6 +125,22 @@ export function samplePlan(figures = 1): ChartPlan {
 }
 
 /**
+ * The first charts a warm-up draws: the common shape stripped down, a single curve, then two
+ * series of columns, then the whole shape without its tooltip. The library's first drawing runs
+ * every part it draws for the first time, so the tab's whole shape drawn first is one long task;
+ * drawn in parts, the same work is three shorter ones.
+ */
+export function firstSamplePlans(figures = 1): ChartPlan[] {
+  const whole = samplePlan(figures)
+  const series = whole.series ?? []
+  return [
+    { kind: 'line', categories: whole.categories, series: series.slice(0, 1), legend: 'none', tooltip: 'none' },
+    { kind: 'column', categories: whole.categories, series: series.slice(0, 2), legend: 'none', tooltip: 'none' },
+    { ...whole, tooltip: 'none' },
+  ]
+}
+
+/**
  * Charts of the dashboards' other shapes (a day trend's curve, a ring with its centre text, a pie
  * with its legend), for warming up the drawing code of each kind; `figures` varies their values.
  */

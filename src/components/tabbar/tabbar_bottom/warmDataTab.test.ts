@@ -39,8 +39,10 @@ test('loads the data tab, the chart library, then draws a chart off the page, ea
   // Every kind a dashboard draws, each drawing at the size of the tab's chart box, and the tab's
   // own shape last, with other figures than the drawing before it, so that the tab's first
   // chart can take the kept chart as it is.
-  const calls = chart.warmChartLibrary.mock.calls as unknown as [{ series: { type: string; data: unknown[] }[] }, unknown][]
+  const calls = chart.warmChartLibrary.mock.calls as unknown as [{ series: { type: string; data: unknown[] }[]; legend: { show: boolean } }, unknown][]
   expect(new Set(calls.map(([option]) => option.series[0].type))).toEqual(new Set(['bar', 'line', 'pie']))
+  // The first drawing is a bare one: a curve without a legend.
+  expect(calls[0][0]).toMatchObject({ series: [{ type: 'line' }], legend: { show: false } })
   for (const [, box] of calls) expect(box).toEqual({ width: window.innerWidth - 48, height: 260 })
   const [last, before] = [calls[calls.length - 1][0], calls[calls.length - 2][0]]
   expect(last).toMatchObject({ xAxis: { type: 'category' }, series: Array(6).fill({ type: 'bar' }) })

@@ -28,16 +28,18 @@ const idleStep = (step: () => Promise<unknown>): Promise<boolean> =>
 
 // The tab's first chart, drawn off the page many times over: a chart's drawing code runs several
 // times slower in its first dozen drawings than once the browser has compiled it for good, and
-// those drawings are paid here instead of by the charts the user waits for. The dashboards' other
-// kinds (a curve, a ring, a pie) are drawn among them, and the tab's own shape comes last, so that
-// the chart kept for the tab was last drawn the way the tab draws it.
+// those drawings are paid here instead of by the charts the user waits for. The first ones draw
+// the tab's shape in parts, so that no one of them is as long as the whole shape's first drawing.
+// The dashboards' other kinds (a curve, a ring, a pie) are drawn among the rest, and the tab's own
+// shape comes last, so that the chart kept for the tab was last drawn the way the tab draws it.
 export const WARM_DRAWS = 18
 
 const warmDraw = (n: number) => () =>
   Promise.all([import('@/platform/chart'), import('@/components/chart/ChartView/chartPlan')]).then(([chart, plans]) => {
     const figures = 1 + (n % 2)
     const others = plans.otherSamplePlans(figures)
-    const plan = n % 3 === 1 && n < WARM_DRAWS - 1 ? others[Math.floor(n / 3) % others.length] : plans.samplePlan(figures)
+    const first = plans.firstSamplePlans(figures)
+    const plan = first[n] ?? (n % 3 === 1 && n < WARM_DRAWS - 1 ? others[Math.floor(n / 3) % others.length] : plans.samplePlan(figures))
     return chart.warmChartLibrary(plans.chartOption(plan), dataTabChartBox())
   })
 
