@@ -35,7 +35,7 @@ function ownSize(svg: string): [number, number] {
   return [Number(width[1]), Number(height[1])]
 }
 
-async function drawn(browser: Browser, svg: string, width: number, height: number, scale: number, file: string): Promise<void> {
+async function draw(browser: Browser, svg: string, width: number, height: number, scale: number, file: string): Promise<void> {
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale })
   try {
     const src = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
@@ -65,12 +65,12 @@ async function main(): Promise<void> {
       const size = SHOWN_AT[folder]
       if (!size) throw new Error(`art/pictures/${folder}: no size is set for this folder in SHOWN_AT`)
       mkdirSync(path.join(TARGET, folder), { recursive: true })
-      await drawn(browser, svg, size, Math.round(size / aspectOf(svg)), SCALE, path.join(TARGET, folder, `${name}.png`))
+      await draw(browser, svg, size, Math.round(size / aspectOf(svg)), SCALE, path.join(TARGET, folder, `${name}.png`))
     }
     for (const { folder, name, svg } of sources('photos')) {
       const [width, height] = ownSize(svg)
       mkdirSync(path.join(TARGET, folder), { recursive: true })
-      await drawn(browser, svg, width, height, 1, path.join(TARGET, folder, `${name}.jpg`))
+      await draw(browser, svg, width, height, 1, path.join(TARGET, folder, `${name}.jpg`))
     }
   } finally {
     await browser.close()

@@ -6,6 +6,7 @@ import type { Ref } from 'vue'
 import { qryAllDeptCategory } from '@/api/filing'
 import { useEarlyChoiceList } from '@/composables/rememberedList'
 import type { DeptCategory } from '@/models/filing'
+import { sameId } from '@/models/message'
 import { useSession } from '@/store/session'
 
 export function useDeptCategories(categories: Ref<DeptCategory[]>, tab: Ref<number>, start: () => void): { run(): void; known: Ref<boolean>; lost: Ref<boolean> } {
@@ -13,7 +14,7 @@ export function useDeptCategories(categories: Ref<DeptCategory[]>, tab: Ref<numb
   return useEarlyChoiceList<DeptCategory>({
     ask: qryAllDeptCategory,
     request: () => ['deptCategories', session.currentDeptId],
-    same: (a, b) => String(a.id) === String(b.id),
+    same: (a, b) => sameId(a.id, b.id),
     entries: categories,
     chosen: tab,
     start,
