@@ -7,11 +7,17 @@ export function whenIdle(work: () => void, timeout = 1000): void {
   else setTimeout(work, 0)
 }
 
+// How long work asked for after a paint waits for the page to be idle at the most.
+export const AFTER_PAINT_WAIT_MS = 300
+
 /**
- * Runs `work` right after the page's next paint: what a screen asks for at once but shows no
- * sooner than what it is waiting for first (the first chart of a dashboard) leaves after it.
+ * Runs `work` after the page's next paint, once what was already waiting has run: what a screen
+ * asks for at once but shows no sooner than what it is waiting for first (the first chart of a
+ * dashboard) leaves after it. An answer that came in during the paint is handled first, and the
+ * frame that shows it is painted before `work` runs; a page that stays busy runs it within
+ * AFTER_PAINT_WAIT_MS all the same.
  */
 export function afterPaint(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0))
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => whenIdle(work, AFTER_PAINT_WAIT_MS))
   else setTimeout(work, 0)
 }
