@@ -65,14 +65,18 @@ const SCREEN_FRAMEWORK = /node_modules[\\/]mitt[\\/]|src[\\/]components[\\/]fram
 // The screens the start-up road can open first, beside the launch page.
 const FIRST_SCREENS = ['launch/launch', 'login/login', 'tabbar/worktable', 'tabbar/unverified'].map((r) => `/src/pages/${r}.vue`).concat('/src/pages_hotel/tabbar/worktable.vue')
 
+// The screen a factory home loads while it is idle, a tap away from it (the data tab, see
+// warmDataTab): compiled as it loads, in that idle moment, instead of in the tap's first build.
+const WARMED_SCREENS = ['/src/pages/tabbar/index.vue']
+
 // The libraries whose chunks are compiled whole as they load, for the same reason: the chart
 // library's drawing runs hundreds of its functions for the first time inside one frame, and the
 // map library runs most of its own as it is evaluated.
 const EAGER_LIBRARIES = ['/src/platform/chartLibrary.ts', '/node_modules/leaflet/dist/leaflet-src.esm.js']
 
 /**
- * Marks the chunks of the start-up module and of the first screens (with everything they
- * import), and those of the eager libraries, for eager compilation. Chromium then compiles them while they download, off the
+ * Marks the chunks of the start-up module, of the first screens and of the screen warmed after
+ * them (with everything they import), and those of the eager libraries, for eager compilation. Chromium then compiles them while they download, off the
  * page's thread, instead of function by function on first call; other engines read a comment.
  */
 function compileFirstScreensEagerly(): Plugin {
@@ -95,7 +99,7 @@ function compileFirstScreensEagerly(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue
           const id = chunk.facadeModuleId?.replace(/\\/g, '/') ?? ''
-          if (chunk.isEntry || FIRST_SCREENS.some((f) => id.endsWith(f))) mark(chunk.fileName)
+          if (chunk.isEntry || [...FIRST_SCREENS, ...WARMED_SCREENS].some((f) => id.endsWith(f))) mark(chunk.fileName)
           else if (EAGER_LIBRARIES.some((f) => id.endsWith(f))) marked.add(chunk.fileName)
         }
         for (const file of marked) {
