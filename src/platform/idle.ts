@@ -15,9 +15,10 @@ export const AFTER_PAINT_WAIT_MS = 300
  * asks for at once but shows no sooner than what it is waiting for first (the first chart of a
  * dashboard) leaves after it. An answer that came in during the paint is handled first, and the
  * frame that shows it is painted before `work` runs; a page that stays busy runs it within
- * AFTER_PAINT_WAIT_MS all the same.
+ * AFTER_PAINT_WAIT_MS all the same. The work belongs to the screen being shown, not to the page's
+ * spare time: it runs in a task of its own, not inside the idle moment that lets it start.
  */
 export function afterPaint(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => whenIdle(work, AFTER_PAINT_WAIT_MS))
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => whenIdle(() => setTimeout(work, 0), AFTER_PAINT_WAIT_MS))
   else setTimeout(work, 0)
 }
