@@ -76,8 +76,9 @@ const EAGER_LIBRARIES = ['/src/platform/chartLibrary.ts', '/node_modules/leaflet
 
 /**
  * Marks the chunks of the start-up module, of the first screens and of the screen warmed after
- * them (with everything they import), and those of the eager libraries, for eager compilation. Chromium then compiles them while they download, off the
- * page's thread, instead of function by function on first call; other engines read a comment.
+ * them (with everything they import), and those of the eager libraries, for eager compilation.
+ * Chromium then compiles them while they download, off the page's thread, instead of function by
+ * function on first call; other engines read a comment.
  */
 function compileFirstScreensEagerly(): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n'
