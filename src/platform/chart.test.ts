@@ -83,7 +83,16 @@ test('warming up draws the option once off the page and keeps the chart for the 
   await warmChartLibrary({ id: 'sample', data: [2] })
   await warmChartLibrary({ id: 'other', data: [0] })
   expect(made).toHaveLength(1)
+  // The drawing is shown behind the page for two frames, then the chart leaves it.
+  const behind = made[0].el.parentElement
+  expect(behind?.parentElement).toBe(document.body)
+  expect(behind?.getAttribute('aria-hidden')).toBe('true')
+  expect(behind?.style.zIndex).toBe('-1')
+  await nextFrame()
+  expect(made[0].el.isConnected).toBe(true)
+  await nextFrame()
   expect(made[0].el.isConnected).toBe(false)
+  expect(document.body.children).toHaveLength(0)
   const el = box()
   await drawChart(el, { id: 'other', data: [1] })
   await nextFrame()
@@ -92,6 +101,20 @@ test('warming up draws the option once off the page and keeps the chart for the 
   expect(made[0].merged).toEqual([false, true, false, true])
   expect(el.contains(made[0].el)).toBe(true)
   expect(made[0].disposed).toBe(false)
+})
+
+test('a view that takes the warmed chart while it is shown behind the page keeps it', async () => {
+  const { drawChart, warmChartLibrary } = await import('./chart')
+  await warmChartLibrary({ id: 'sample', data: [0] })
+  const el = box()
+  document.body.appendChild(el)
+  await drawChart(el, { id: 'sample', data: [1] })
+  await nextFrame()
+  await nextFrame()
+  expect(made).toHaveLength(1)
+  expect(el.contains(made[0].el)).toBe(true)
+  expect([...document.body.children]).toEqual([el])
+  el.remove()
 })
 
 test('a chart handed back is taken by the next view with that view\'s option, and never by two views at once', async () => {

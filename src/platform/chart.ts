@@ -51,6 +51,26 @@ export async function warmChartLibrary(option: ChartOption, size: { width: numbe
   chart.shape = shape
   if (whole) chart.touched = false
   giveBack(chart)
+  if (kept.includes(chart)) showBehindPage(chart, size)
+}
+
+// A canvas drawn off the page holds on to that drawing until it is next shown: the frame that
+// showed the tab's first chart after the start spent 8 ms (at 4× slowdown) handing over the
+// warm-up's drawings. Each warm-up drawing is therefore shown for two frames under the app's
+// opaque backgrounds (behind everything, answering no pointer), while the page is idle. A view
+// that takes the chart meanwhile moves it into its own box.
+function showBehindPage(k: KeptChart, size: { width: number; height: number }): void {
+  const behind = document.createElement('div')
+  behind.setAttribute('aria-hidden', 'true')
+  behind.style.cssText = `position:fixed;left:0;top:0;z-index:-1;width:${size.width}px;height:${size.height}px;pointer-events:none`
+  behind.appendChild(k.node)
+  document.body.appendChild(behind)
+  nextFrame(() =>
+    nextFrame(() => {
+      if (k.node.parentNode === behind) k.node.remove()
+      behind.remove()
+    }),
+  )
 }
 
 // Charts handed back by the views that drew them, ready for the next view: making a chart and
