@@ -65,9 +65,9 @@ const SCREEN_FRAMEWORK = /node_modules[\\/]mitt[\\/]|src[\\/]components[\\/]fram
 // The screens the start-up road can open first, beside the launch page.
 const FIRST_SCREENS = ['launch/launch', 'login/login', 'tabbar/worktable', 'tabbar/unverified'].map((r) => `/src/pages/${r}.vue`).concat('/src/pages_hotel/tabbar/worktable.vue')
 
-// The screen a factory home loads while it is idle, a tap away from it (the data tab, see
-// warmDataTab): compiled as it loads, in that idle moment, instead of in the tap's first build.
-const WARMED_SCREENS = ['/src/pages/tabbar/index.vue']
+// The screens a home loads while it is idle, a tap away from it (the data tabs, see warmDataTab):
+// compiled as they load, in that idle moment, instead of in the tap's first build.
+const WARMED_SCREENS = ['/src/pages/tabbar/index.vue', '/src/pages_hotel/tabbar/index.vue']
 
 // The libraries whose chunks are compiled whole as they load, for the same reason: the chart
 // library's drawing runs hundreds of its functions for the first time inside one frame, and the

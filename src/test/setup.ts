@@ -8,7 +8,7 @@ import { forgetSession } from '@/store/session'
 // about the kit's own toasts and dialogs takes the real module back with
 //   vi.unmock('@/platform/feedback')
 vi.mock('@/platform/feedback', () => import('./feedback'))
-// Warming the data tab up imports its screen and the chart library once the page is idle: in a
+// Warming a data tab up imports its screen and the chart library once the page is idle: in a
 // test of another screen those imports would run in the middle of it. Its own test unmocks it.
 vi.mock('@/components/tabbar/tabbar_bottom/warmDataTab', () => ({ warmDataTab: () => Promise.resolve() }))
 // The test DOM lays nothing out, so no box is ever near the screen: every block a screen builds

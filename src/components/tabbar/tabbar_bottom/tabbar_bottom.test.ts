@@ -49,7 +49,7 @@ describe('the factory tab bar', () => {
     warm.warmDataTab.mockClear()
     bar = await openBar(tabbarBottom, 0)
     // Drawn and shown: the warm-up is asked for at both, and does its work once.
-    expect(warm.warmDataTab).toHaveBeenCalled()
+    expect(warm.warmDataTab).toHaveBeenCalledWith(Routes.tabbarIndex.route)
   })
 
   test('商城 opens the shop over the home screen, which stays below it', async () => {

@@ -15,6 +15,8 @@ vi.mock('@/platform/chart', () => chart)
 const screens = vi.hoisted(() => ({ preloadScreen: vi.fn(() => Promise.resolve()), stack: [{ route: '' }] as { route: string }[] }))
 vi.mock('@/platform/screens', () => ({ preloadScreen: screens.preloadScreen, snapshot: () => screens.stack }))
 
+const FACTORY_TAB = Routes.tabbarIndex.route
+
 beforeEach(() => {
   vi.resetModules()
   idle.queue.length = 0
@@ -23,10 +25,10 @@ beforeEach(() => {
 
 test('loads the data tab, the chart library, then draws a chart off the page, each in an idle moment of its own and once a session', async () => {
   const { warmDataTab, WARM_DRAWS } = await import('./warmDataTab')
-  const warmed = warmDataTab()
+  const warmed = warmDataTab(FACTORY_TAB)
   expect(screens.preloadScreen).not.toHaveBeenCalled()
   await beIdle()
-  expect(screens.preloadScreen).toHaveBeenCalledWith(Routes.tabbarIndex.route)
+  expect(screens.preloadScreen).toHaveBeenCalledWith(FACTORY_TAB)
   expect(chart.loadChartLibrary).not.toHaveBeenCalled()
   await beIdle()
   await vi.waitFor(() => expect(chart.loadChartLibrary).toHaveBeenCalledTimes(1))
@@ -49,7 +51,7 @@ test('loads the data tab, the chart library, then draws a chart off the page, ea
   expect(last.series[0].data).not.toEqual(before.series[0].data)
 
   // Another home's tab bar finds it done.
-  await warmDataTab()
+  await warmDataTab(FACTORY_TAB)
   expect(idle.queue).toHaveLength(0)
   expect(screens.preloadScreen).toHaveBeenCalledTimes(1)
 })
@@ -57,7 +59,7 @@ test('loads the data tab, the chart library, then draws a chart off the page, ea
 test('a screen opened over the home stops the warm-up before its next step, and the next show goes on with it', async () => {
   vi.clearAllMocks()
   const { warmDataTab, WARM_DRAWS } = await import('./warmDataTab')
-  const first = warmDataTab()
+  const first = warmDataTab(FACTORY_TAB)
   await beIdle()
   screens.stack = [{ route: Routes.tabbarWorktable.route }, { route: Routes.orderManagementOrderDetails.route }]
   await beIdle()
@@ -66,7 +68,7 @@ test('a screen opened over the home stops the warm-up before its next step, and 
   expect(chart.warmChartLibrary).not.toHaveBeenCalled()
 
   screens.stack = [{ route: Routes.tabbarWorktable.route }]
-  const again = warmDataTab()
+  const again = warmDataTab(FACTORY_TAB)
   for (let i = 0; i < 5; i++) await beIdle()
   await vi.waitFor(() => expect(chart.warmChartLibrary).toHaveBeenCalledTimes(3))
   // Cut short again after three drawings: the next show draws the rest, not all of them anew.
@@ -74,9 +76,30 @@ test('a screen opened over the home stops the warm-up before its next step, and 
   await beIdle()
   await again
   screens.stack = [{ route: Routes.tabbarWorktable.route }]
-  const third = warmDataTab()
+  const third = warmDataTab(FACTORY_TAB)
   // the screen and the library (both at hand by now), then the drawings left
   for (let i = 0; i < 2 + WARM_DRAWS - 3; i++) await beIdle()
   await third
+  expect(chart.warmChartLibrary).toHaveBeenCalledTimes(WARM_DRAWS)
+})
+
+test('the hotel home warms its own data tab; the drawings, once made, are not made again', async () => {
+  vi.clearAllMocks()
+  screens.stack = [{ route: Routes.hotelTabbarWorktable.route }]
+  const { warmDataTab, WARM_DRAWS } = await import('./warmDataTab')
+  const hotel = warmDataTab(Routes.hotelTabbarIndex.route)
+  for (let i = 0; i < 2 + WARM_DRAWS; i++) await beIdle()
+  await hotel
+  expect(screens.preloadScreen.mock.calls).toEqual([[Routes.hotelTabbarIndex.route]])
+  expect(chart.warmChartLibrary).toHaveBeenCalledTimes(WARM_DRAWS)
+  await warmDataTab(Routes.hotelTabbarIndex.route)
+  expect(idle.queue).toHaveLength(0)
+
+  // Signed in again on the factory side, in the same page: its tab loads, the drawings are done.
+  screens.stack = [{ route: Routes.tabbarWorktable.route }]
+  const factory = warmDataTab(FACTORY_TAB)
+  for (let i = 0; i < 2; i++) await beIdle()
+  await factory
+  expect(screens.preloadScreen).toHaveBeenLastCalledWith(FACTORY_TAB)
   expect(chart.warmChartLibrary).toHaveBeenCalledTimes(WARM_DRAWS)
 })

@@ -1,7 +1,7 @@
-// The data tab is a tap away from every factory home. Its screen, and after it the chart library
-// it draws with, load while the page is idle, so that the tap waits for no download; the library
-// draws one chart off the page and keeps it, so that the tab's first chart is neither the
-// library's first drawing nor a chart made from nothing.
+// A home's data tab is a tap away from it, on the factory side and on the hotel side. Its screen,
+// and after it the chart library it draws with, load while the page is idle, so that the tap
+// waits for no download; the library draws one chart off the page and keeps it, so that the tab's
+// first chart is neither the library's first drawing nor a chart made from nothing.
 //
 // The library's first load and first drawing are long tasks on a slow phone. They run only while
 // the home is the only screen and the page is idle, each in an idle moment of its own: once
@@ -9,17 +9,17 @@
 // goes on the next time the home is shown.
 import { whenIdle } from '@/platform/idle'
 import { preloadScreen, snapshot } from '@/platform/screens'
-import { Routes } from '@/routes'
 
 const homeAlone = (): boolean => snapshot().length === 1
 
-// The data tab's chart box: the screen's width less the side paddings of the home and of its card
-// (12 px each), 260 px high. The chart drawn off the page is kept for the tab's first chart, and
+// A data tab's chart box, the same on both sides: the screen's width less the side paddings of the
+// home and of its card (12 px each), 260 px high. The chart drawn off the page is kept for the tab's first chart, and
 // made at that size it moves into the box without a new canvas.
 const dataTabChartBox = () => ({ width: Math.max(1, window.innerWidth - 48), height: 260 })
 
 let warming: Promise<void> | null = null
-let warmed = false
+// The tabs warmed up; the drawings are the page's, whichever tab they were drawn for.
+const warmed = new Set<string>()
 let drawn = 0
 
 /** Runs `step` in the page's next idle moment if the home is still alone; false when it was not. */
@@ -30,8 +30,8 @@ const idleStep = (step: () => Promise<unknown>): Promise<boolean> =>
 // times slower in its first dozen drawings than once the browser has compiled it for good, and
 // those drawings are paid here instead of by the charts the user waits for. The first ones draw
 // the tab's shape in parts, so that no one of them is as long as the whole shape's first drawing.
-// The dashboards' other kinds (a curve, a ring, a pie) are drawn among the rest, and the tab's own
-// shape comes last, so that the chart kept for the tab was last drawn the way the tab draws it.
+// The dashboards' other kinds (a curve, a ring, a pie) are drawn among the rest, and the factory
+// tab's own shape comes last, so that the chart kept for it was last drawn the way it draws it.
 export const WARM_DRAWS = 18
 
 const warmDraw = (n: number) => () =>
@@ -43,21 +43,21 @@ const warmDraw = (n: number) => () =>
     return chart.warmChartLibrary(plans.chartOption(plan), dataTabChartBox())
   })
 
-async function warm(): Promise<void> {
+async function warm(tab: string): Promise<void> {
   let done =
-    (await idleStep(() => preloadScreen(Routes.tabbarIndex.route))) &&
+    (await idleStep(() => preloadScreen(tab))) &&
     (await idleStep(() => import('@/platform/chart').then((chart) => chart.loadChartLibrary())))
   // A warm-up cut short goes on from the drawing it stopped before.
   while (done && drawn < WARM_DRAWS) {
     done = await idleStep(warmDraw(drawn))
     if (done) drawn += 1
   }
-  warmed = done
+  if (done) warmed.add(tab)
   warming = null
 }
 
-/** Called by every factory home's tab bar when it is shown; once warmed, a session does nothing more. */
-export function warmDataTab(): Promise<void> {
-  if (warmed) return Promise.resolve()
-  return (warming ??= warm())
+/** Called by a home's tab bar, with its data tab's route, when it is shown; once warmed, a session does nothing more. */
+export function warmDataTab(tab: string): Promise<void> {
+  if (warmed.has(tab)) return Promise.resolve()
+  return (warming ??= warm(tab))
 }

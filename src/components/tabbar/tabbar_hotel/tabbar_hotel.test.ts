@@ -1,8 +1,11 @@
-import { afterEach, expect, test } from 'vitest'
+import { afterEach, expect, test, vi } from 'vitest'
 import { SHOP_URL } from '@/config'
 import tabbarHotel from './tabbar_hotel.vue'
 import { BELOW, HOST, openBar, tapsRestart, type BarHarness } from '@/test/tabbars'
 import { Routes } from '@/routes'
+
+const warm = vi.hoisted(() => ({ warmDataTab: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/components/tabbar/tabbar_bottom/warmDataTab', () => warm)
 
 let bar: BarHarness | null = null
 afterEach(() => {
@@ -25,4 +28,10 @@ test('商城 of the hotel bar opens the shop over the home screen, and 数据 is
     { route: HOST, query: {} },
     { route: Routes.webView.route, query: { url: SHOP_URL } },
   ])
+})
+
+test('warms the hotel data tab up as it is drawn', async () => {
+  warm.warmDataTab.mockClear()
+  bar = await openBar(tabbarHotel, 0)
+  expect(warm.warmDataTab).toHaveBeenCalledWith(Routes.hotelTabbarIndex.route)
 })
