@@ -75,11 +75,12 @@ export async function pageReport(page: Page): Promise<string> {
     .evaluate(() => {
       const texts = (selector: string) =>
         [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.checkVisibility()).map((el) => (el.innerText ?? '').replace(/\s+/g, ' ').trim())
-      return { screens: texts('.screen[data-route]').map((t) => t.slice(0, 300)), dialogs: texts('.van-dialog'), toasts: texts('.van-toast') }
+      return { address: location.href, screens: texts('.screen[data-route]').map((t) => t.slice(0, 300)), dialogs: texts('.van-dialog'), toasts: texts('.van-toast') }
     })
-    .catch((err: unknown) => ({ screens: [`(the page could not be read: ${String(err)})`], dialogs: [], toasts: [] }))
+    .catch((err: unknown) => ({ address: '', screens: [`(the page could not be read: ${String(err)})`], dialogs: [], toasts: [] }))
   const t = traffic.get(page)
   const lines = [
+    `address: ${shown.address}`,
     `screens shown: ${JSON.stringify(shown.screens)}`,
     `dialogs: ${JSON.stringify(shown.dialogs)}`,
     `toasts: ${JSON.stringify(shown.toasts)}`,

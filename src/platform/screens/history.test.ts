@@ -83,3 +83,83 @@ test('on the only screen, one that keeps the back key turns the browser back int
   expect(snapshot().map((e) => e.route)).toEqual([LOGIN])
   expect(location.hash).toBe('#/pages/login/login')
 })
+
+/**
+ * A window whose history behaves as Chromium's: a back's target is chosen when it is asked, and
+ * it lands, with its popstate, when the test says. The entry below the app's first one is the
+ * page the app was opened from.
+ */
+function browserLikeWindow() {
+  const entries: { state: unknown; hash: string }[] = [
+    { state: 'outside', hash: '#outside' },
+    { state: null, hash: '#/' },
+  ]
+  let at = 1
+  const asked: number[] = []
+  const target = new EventTarget()
+  const history = {
+    get state() {
+      return entries[at].state
+    },
+    pushState(state: unknown, _title: string, hash: string) {
+      entries.splice(at + 1)
+      entries.push({ state, hash })
+      at += 1
+    },
+    replaceState(state: unknown, _title: string, hash: string) {
+      entries[at] = { state, hash }
+    },
+    back: () => asked.push(at - 1),
+  }
+  const win = {
+    history,
+    location: {
+      get hash() {
+        return entries[at].hash
+      },
+    },
+    document,
+    addEventListener: target.addEventListener.bind(target),
+    removeEventListener: target.removeEventListener.bind(target),
+    dispatchEvent: target.dispatchEvent.bind(target),
+  }
+  const land = () => {
+    const to = asked.shift()
+    if (to === undefined) return
+    at = to
+    target.dispatchEvent(new PopStateEvent('popstate', { state: entries[at].state }))
+  }
+  return { win: win as unknown as Window, where: () => entries[at], land, asked: () => asked.length }
+}
+
+test('a layer opened while the back of the one before is on its way is guarded, and closing it stays in the app', async () => {
+  stop()
+  const { win, where, land, asked } = browserLikeWindow()
+  stop = startHistorySync(win)
+  await restart(LOGIN)
+  const dialog = (text: string) => {
+    const el = document.createElement('div')
+    el.className = 'van-popup van-dialog'
+    el.textContent = text
+    document.body.appendChild(el)
+    return el
+  }
+  const tick = () => new Promise((r) => setTimeout(r, 0))
+  const first = dialog('确定要开始出发吗？')
+  await tick()
+  expect(where().state).toEqual({ lintoraGuard: true })
+  // Confirmed: its guard goes back, and the server's message opens before that back has landed.
+  first.remove()
+  await tick()
+  expect(asked()).toBe(1)
+  const second = dialog('今日出车次数已超出计划')
+  await tick()
+  land()
+  await tick()
+  expect(where().state).toEqual({ lintoraGuard: true })
+  second.remove()
+  await tick()
+  land()
+  expect(where()).toEqual({ state: null, hash: '#/pages/login/login' })
+  expect(asked()).toBe(0)
+})

@@ -36,6 +36,10 @@ export function startHistorySync(win: Window = window): () => void {
   }
 
   const sync = (depth: number) => {
+    // A back of ours is on its way. The browser chose the entry it goes to when it was asked, so
+    // a guard pushed now would be skipped by it, and the next back would then leave the app:
+    // the stack is mirrored again once it has landed.
+    if (ignorePops > 0) return
     const hash = currentHash()
     const wantsGuard = depth > 1 || (top()?.has('backPress') ?? false) || openLayers(win.document).length > 0
     if (wantsGuard && !guarded) {
@@ -73,6 +77,9 @@ export function startHistorySync(win: Window = window): () => void {
     if (ignorePops > 0) {
       ignorePops--
       win.history.replaceState(null, '', currentHash())
+      // What changed while it was on its way (a layer opened, a screen pushed) is mirrored now.
+      const depth = stackDepth()
+      if (depth > 0) sync(depth)
       return
     }
     // The guard entry was popped: we stand on the base entry now.
