@@ -157,6 +157,7 @@ test('the hotel pages through one linen\'s chips to the end and reads a chip\'s 
   await waitForTopScreen(hotel, Routes.chipChipListTrack.route)
   await shown(hotel).getByText('芯片ID：E2000017A0000001').waitFor()
   const types = shown(hotel).locator('.chip-track__type')
-  await types.first().waitFor()
+  // The rows are drawn five a frame: the sixth comes a frame after the first five.
+  await types.nth(5).waitFor()
   assert.deepEqual(await types.allTextContents(), ['操作类型：布草信息注册', '操作类型：布草收脏', '操作类型：入厂复核', '操作类型：打扎入库', '操作类型：配货', '操作类型：酒店签收'])
 })
