@@ -13,8 +13,8 @@ import { preloadScreen, snapshot } from '@/platform/screens'
 const homeAlone = (): boolean => snapshot().length === 1
 
 // A data tab's chart box, the same on both sides: the screen's width less the side paddings of the
-// home and of its card (12 px each), 260 px high. The chart drawn off the page is kept for the tab's first chart, and
-// made at that size it moves into the box without a new canvas.
+// home and of its card (12 px each), 260 px high. The chart drawn off the page is kept for the
+// tab's first chart, and made at that size it moves into the box without a new canvas.
 const dataTabChartBox = () => ({ width: Math.max(1, window.innerWidth - 48), height: 260 })
 
 let warming: Promise<void> | null = null
@@ -56,7 +56,10 @@ async function warm(tab: string): Promise<void> {
   warming = null
 }
 
-/** Called by a home's tab bar, with its data tab's route, when it is shown; once warmed, a session does nothing more. */
+/**
+ * Called by a home's tab bar, with its data tab's route, when it is shown; once that tab is
+ * warmed, a session does nothing more.
+ */
 export function warmDataTab(tab: string): Promise<void> {
   if (warmed.has(tab)) return Promise.resolve()
   return (warming ??= warm(tab))
