@@ -28,7 +28,8 @@ const stackDepth = () => entries.value.length
 
 export function startHistorySync(win: Window = window): () => void {
   let guarded = false
-  let ignorePops = 0
+  // A back asked for by the sync itself, not yet landed: at most one at a time.
+  let backOnItsWay = false
 
   const currentHash = () => {
     const t = top()
@@ -39,7 +40,7 @@ export function startHistorySync(win: Window = window): () => void {
     // A back of ours is on its way. The browser chose the entry it goes to when it was asked, so
     // a guard pushed now would be skipped by it, and the next back would then leave the app:
     // the stack is mirrored again once it has landed.
-    if (ignorePops > 0) return
+    if (backOnItsWay) return
     const hash = currentHash()
     const wantsGuard = depth > 1 || (top()?.has('backPress') ?? false) || openLayers(win.document).length > 0
     if (wantsGuard && !guarded) {
@@ -47,7 +48,7 @@ export function startHistorySync(win: Window = window): () => void {
       guarded = true
     } else if (!wantsGuard && guarded) {
       guarded = false
-      ignorePops++
+      backOnItsWay = true
       win.history.back()
     } else if (win.location.hash !== hash) {
       // A replace costs the browser a few ms on a slow phone; a push or back calls this twice.
@@ -74,8 +75,8 @@ export function startHistorySync(win: Window = window): () => void {
   const onPop = (e: PopStateEvent) => {
     // The popstate a back sends to close a layer of the kit is not a back of the browser.
     if ((e.state as typeof OVERLAY_CLOSE_STATE | null)?.lintoraOverlayClose) return
-    if (ignorePops > 0) {
-      ignorePops--
+    if (backOnItsWay) {
+      backOnItsWay = false
       win.history.replaceState(null, '', currentHash())
       // What changed while it was on its way (a layer opened, a screen pushed) is mirrored now.
       const depth = stackDepth()
