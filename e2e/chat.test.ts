@@ -2,9 +2,9 @@
 // the message screens, exchange a text and a picture over the stand-in's socket, and a
 // message sent while the manager's chat is closed shows in the manager's talk list with its badge.
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, test } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
-import { callApi, dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, standinLog, standinUrl, swipeLeft, waitForTopScreen } from './harness'
+import { test } from 'node:test'
+import type { Page } from 'playwright-core'
+import { callApi, dismissWorktableNotices, loginAs, openApp, phoneOf, standinLog, standinUrl, swipeLeft, usePhone, waitForTopScreen } from './harness'
 import { Routes } from '../src/routes'
 
 declare const window: { __devices: { image: { setPick(n: number): void } }; __chatHacked?: number }
@@ -15,13 +15,7 @@ const SIDES = {
   manager: { userType: 1102, home: Routes.hotelTabbarWorktable.route, messages: Routes.hotelTabbarMessage.route, peer: '赵师傅' },
 } as const
 
-let browser: Browser
-const phones: Page[] = []
-
-before(async () => void (browser = await launchBrowser()))
-after(() => browser?.close())
-beforeEach(resetStandin)
-afterEach(() => Promise.all(phones.splice(0).map((p) => p.context().close())))
+const phones = usePhone({ pagePerTest: false })
 
 const screen = (page: Page) => page.locator('.screen:visible')
 
@@ -33,8 +27,7 @@ async function openMessages(page: Page, side: (typeof SIDES)[keyof typeof SIDES]
 /** A phone signed in as `who`, on its message screen. */
 async function phone(who: keyof typeof SIDES): Promise<{ page: Page; token: string }> {
   const side = SIDES[who]
-  const page = await newPhonePage(browser)
-  phones.push(page)
+  const page = await phones.newPage()
   const session = await loginAs(phoneOf(side.userType))
   await openApp(page, { storage: { token: session.access_token, access: session.user_type } })
   await waitForTopScreen(page, side.home)

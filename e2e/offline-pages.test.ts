@@ -1,34 +1,24 @@
 // What a newcomer meets first on the hotel side, offline: "商城" and a banner open pages the
 // stand-in serves, and "我的" keeps its tab bar and a way home.
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, test } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
-import { dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, waitForTopScreen } from './harness'
+import { beforeEach, test } from 'node:test'
+import type { Page } from 'playwright-core'
+import { dismissWorktableNotices, loginAs, openApp, phoneOf, usePhone, waitForTopScreen } from './harness'
 import { Routes } from '../src/routes'
 
 const HOTEL = Routes.hotelTabbarWorktable.route
 const WEB_VIEW = Routes.webView.route
 const MINE = Routes.tabbarMine.route
 
-let browser: Browser
+const phone = usePhone()
 let page: Page
 
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
 beforeEach(async () => {
-  await resetStandin()
-  page = await newPhonePage(browser)
+  page = phone.page
   const session = await loginAs(phoneOf(1101))
   await openApp(page, { storage: { token: session.access_token, access: 1101, need_perfect_information: 'false' } })
   await waitForTopScreen(page, HOTEL)
   await dismissWorktableNotices(page)
-})
-afterEach(async () => {
-  await page?.context().close()
 })
 
 const tapTab = (text: string) => page.locator('.screen:visible .van-tabbar-item', { hasText: text }).click()

@@ -1,20 +1,18 @@
 // The personal centre: switching account and dept through the mine tab, logout, a changed
 // setting on the worktable, feedback with photos, and the invitation poster's QR code.
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, test } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
+import { beforeEach, test } from 'node:test'
+import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
 import {
   DEMO_PASSWORD,
   dismissWorktableNotices,
-  launchBrowser,
   loginAs,
-  newPhonePage,
   openApp,
   phoneOf,
-  resetStandin,
   standinLog,
   standinUrl,
+  usePhone,
   waitForTestHandle,
   waitForTopScreen,
 } from './harness'
@@ -31,21 +29,10 @@ interface Lintora {
 }
 declare const window: { __lintora: Lintora; __devices: { image: { setPick(n: number): void } } }
 
-let browser: Browser
+const phone = usePhone()
 let page: Page
-
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetStandin()
-  page = await newPhonePage(browser)
-})
-afterEach(async () => {
-  await page?.context().close()
+beforeEach(() => {
+  page = phone.page
 })
 
 const screen = () => page.locator('.screen:visible')
@@ -221,14 +208,10 @@ test("the invitation poster's QR code decodes to the invitation link, which open
   const link = new URL(code.data)
   assert.equal(link.origin, new URL(standinUrl()).origin)
 
-  const visitor = await newPhonePage(browser)
-  try {
-    await visitor.goto(code.data)
-    await waitForTestHandle(visitor)
-    await waitForTopScreen(visitor, Routes.hotelStaffManagInvitation.route)
-    const query = await visitor.evaluate(() => window.__lintora.screens.snapshot().at(-1)?.query)
-    assert.deepEqual(query, { deptId: '3001', type: '2', deptNmae: '洁丽洗涤厂' })
-  } finally {
-    await visitor.context().close()
-  }
+  const visitor = await phone.newPage()
+  await visitor.goto(code.data)
+  await waitForTestHandle(visitor)
+  await waitForTopScreen(visitor, Routes.hotelStaffManagInvitation.route)
+  const query = await visitor.evaluate(() => window.__lintora.screens.snapshot().at(-1)?.query)
+  assert.deepEqual(query, { deptId: '3001', type: '2', deptNmae: '洁丽洗涤厂' })
 })

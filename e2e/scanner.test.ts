@@ -2,9 +2,9 @@
 // service's broadcasts, a barcode read shows in a modal, and once the page is hidden nothing
 // more arrives, not even after the return.
 import assert from 'node:assert/strict'
-import { after, afterEach, before, beforeEach, test } from 'node:test'
-import type { Browser, Page } from 'playwright-core'
-import { dismissWorktableNotices, launchBrowser, loginAs, newPhonePage, openApp, phoneOf, resetStandin, waitForTestHandle, waitForTopScreen } from './harness'
+import { beforeEach, test } from 'node:test'
+import type { Page } from 'playwright-core'
+import { dismissWorktableNotices, loginAs, openApp, phoneOf, usePhone, waitForTestHandle, waitForTopScreen } from './harness'
 import { Routes } from '../src/routes'
 
 interface Broadcast {
@@ -19,16 +19,11 @@ declare const window: {
 const DEMO = Routes.myHomepageSettingUpScanCode.route
 const WORKTABLE = Routes.tabbarWorktable.route
 
-let browser: Browser
+const phone = usePhone()
 let page: Page
-
-before(async () => void (browser = await launchBrowser()))
-after(() => browser?.close())
-beforeEach(async () => {
-  await resetStandin()
-  page = await newPhonePage(browser)
+beforeEach(() => {
+  page = phone.page
 })
-afterEach(() => page?.context().close())
 
 const screen = () => page.locator('.screen:visible')
 const modal = () => page.locator('.app-modal:visible')
