@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { dismissWorktableNotices, standinLog, standinUrl, waitForTopScreen, usePhone } from './harness'
+import { dismissWorktableNotices, drawSignature, standinLog, standinUrl, waitForTopScreen, usePhone } from './harness'
 import { Routes } from '../src/routes'
 
 const FACTORY_HOME = Routes.tabbarWorktable.route
@@ -78,18 +78,6 @@ async function waitForCard(page: Page, orderNo: string, label: string): Promise<
     await page.waitForTimeout(50)
   }
   assert.fail(`the card of ${orderNo} did not become ${label}`)
-}
-
-/** A stroke across the signature pad, as a finger draws it. */
-async function drawSignature(page: Page): Promise<void> {
-  const canvas = screen(page).locator('.van-signature canvas')
-  const box = (await canvas.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const at = (x: number, y: number) => [{ x: box.x + box.width * x, y: box.y + box.height * y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.2, 0.3) })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.2 + i * 0.06, 0.3 + (i % 2) * 0.2) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function price(owner: Page, orderNo: string, heavySoil: string, urgentFee: string | null): Promise<void> {

@@ -3,39 +3,14 @@
 // reach a status, and signing in on the phone as a role.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { dismissWorktableNotices, loginAs, openApp, phoneOf, standinUrl, usePhone, waitForTopScreen } from './harness'
+import { callApi, dismissWorktableNotices, loginAs, openApp, phoneOf, standinTestApi, usePhone, waitForTopScreen } from './harness'
 import type { StoredOrder } from '../standin/routes/pickup'
 import { Routes } from '../src/routes'
 
-export interface Answer {
-  code: number
-  msg: string
-  data: unknown
-  [field: string]: unknown
-}
+/** REST calls with a user's token, and the stand-in's test API, under the names the roads use. */
+export { callApi as api, standinTestApi as testApi }
 
-/** A REST call with the user's token; a body makes it a POST. */
-export async function api(path: string, token: string, body?: unknown): Promise<Answer> {
-  const res = await fetch(`${standinUrl()}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: token, 'content-type': 'application/json;charset=UTF-8' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Answer
-}
-
-/** The stand-in's test API; a body makes it a POST. */
-export async function testApi<T>(path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${standinUrl()}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  assert.equal(res.status, 200, `${path}: ${await res.clone().text()}`)
-  return (await res.json()) as T
-}
-
-export const orderOf = (id: number) => testApi<StoredOrder>(`warehouse/order/${id}`)
+export const orderOf = (id: number) => standinTestApi<StoredOrder>(`warehouse/order/${id}`)
 
 /** Waits for the stand-in to hold the order at `status`. */
 export async function reaches(id: number, status: number, timeout = 5000): Promise<void> {
@@ -51,7 +26,7 @@ export async function reaches(id: number, status: number, timeout = 5000): Promi
 
 /** A pick-up order of 悦来酒店 客房部 placed by the driver and signed by the hotel owner: 1103. */
 export async function signedOrder(driver: string, owner: string, sheets = 12): Promise<StoredOrder> {
-  const placed = await api('order/app/orders/generateOrder', driver, {
+  const placed = await callApi('order/app/orders/generateOrder', driver, {
     hotelId: 2001,
     deptCategoryId: 4001,
     floorId: 6001,
@@ -64,7 +39,7 @@ export async function signedOrder(driver: string, owner: string, sheets = 12): P
     ],
   })
   assert.equal(placed.code, 200, placed.msg)
-  const signed = await api('order/app/orders/saveSignature', owner, { ordersId: placed.data, notWashSignature: 'https://img.test/sign.png' })
+  const signed = await callApi('order/app/orders/saveSignature', owner, { ordersId: placed.data, notWashSignature: 'https://img.test/sign.png' })
   assert.equal(signed.code, 200, signed.msg)
   return orderOf(placed.data as number)
 }

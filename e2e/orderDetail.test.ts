@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { loginAs, phoneOf, standinLog, standinUrl, waitForTopScreen, usePhone } from './harness'
+import { drawSignature, loginAs, phoneOf, standinLog, standinUrl, waitForTopScreen, usePhone } from './harness'
 import type { StoredOrder } from '../standin/orders'
 import { Routes } from '../src/routes'
 
@@ -66,18 +66,6 @@ async function placeByDriver(lines: { linenId: number; attachedName: string; cou
 async function holdLock(id: number, kind: 'signing' | 'modifying'): Promise<void> {
   const res = await fetch(`${standinUrl()}/__standin/orders/${id}/lock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ kind }) })
   assert.equal(res.status, 200)
-}
-
-/** A stroke across the signature pad, as a finger draws it. */
-async function drawSignature(page: Page): Promise<void> {
-  const canvas = screen(page).locator('.van-signature canvas')
-  const box = (await canvas.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const at = (x: number, y: number) => [{ x: box.x + box.width * x, y: box.y + box.height * y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.2, 0.3) })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.2 + i * 0.06, 0.3 + (i % 2) * 0.2) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function answerDialog(page: Page, text: string, button: 'confirm' | 'cancel' = 'confirm'): Promise<void> {

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
 import { callApi, loginAs, phoneOf, standinTestApi, waitForTopScreen, usePhone } from './harness'
+import { signedOrder } from './factoryRoad'
 import type { StoredOrder } from '../standin/routes/pickup'
 import { Routes } from '../src/routes'
 
@@ -26,21 +27,7 @@ const testApi = standinTestApi
 async function sortedOrder(): Promise<StoredOrder> {
   const driver = (await loginAs(phoneOf(1106))).access_token
   const owner = (await loginAs(phoneOf(1101))).access_token
-  const placed = await api('order/app/orders/generateOrder', driver, {
-    hotelId: 2001,
-    deptCategoryId: 4001,
-    floorId: 6001,
-    linenStatus: 1,
-    sendType: 1,
-    receiptType: 1,
-    ordersLinenVoList: [
-      { linenId: 5001, attachedName: '床单', count: 12, type: 1, useChip: 0 },
-      { linenId: 5002, attachedName: '被套', count: 10, type: 1, useChip: 0 },
-    ],
-  })
-  assert.equal(placed.code, 200, placed.msg)
-  const id = placed.data as number
-  assert.equal((await api('order/app/orders/saveSignature', owner, { ordersId: id, notWashSignature: 'https://img.test/sign.png' })).code, 200)
+  const id = (await signedOrder(driver, owner)).id
   assert.equal((await api(`order/app/orders/warehouseChecked?ordersId=${id}&type=0`, driver, {})).code, 200)
   await testApi('warehouse/advance', { ordersId: id, step: 'sorted' })
   return testApi<StoredOrder>(`warehouse/order/${id}`)
