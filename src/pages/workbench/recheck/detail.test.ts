@@ -1,11 +1,11 @@
-import { describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
 import { snapshot } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useScreenFrame } from '@/test/screens'
+import { openFrom, requestsTo, settle, settleTimers, useScreenFrame } from '@/test/screens'
 import { recheckDetail as FORM, recheckIndex as LIST } from '@/test/routes'
 
 const { screen, tap } = useScreenFrame(FORM, [LIST])
@@ -40,7 +40,13 @@ function answer(confirm: { code?: number; msg?: string } = {}) {
   )
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+// The form's waits (the owed changes, a confirmed line's mark, the way back) run on fake timers.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 async function open(status: number) {
   await openFrom(LIST, Routes.recheckDetail({ id: '77', type: '2', status }))
@@ -64,8 +70,7 @@ describe('re-check form', () => {
       ['', ''],
       ['', ''],
     ])
-    await wait(1050)
-    await settle()
+    await settleTimers(1050)
     expect(owedChanges()).toEqual([
       ['0', 'difference--green'],
       ['-3', 'difference--green'],
@@ -91,8 +96,7 @@ describe('re-check form', () => {
     ])
     expect(toast).toHaveBeenCalledWith('复核成功')
     expect(item(1, '床单').classes()).not.toContain('is-reviewed')
-    await wait(1550)
-    await settle()
+    await settleTimers(1550)
     expect(item(1, '床单').classes()).toContain('is-reviewed')
     await item(1, '床单').find('.recheck-group__modify').trigger('click')
     expect(item(1, '床单').find('.recheck-group__confirm').exists()).toBe(true)
@@ -104,17 +108,15 @@ describe('re-check form', () => {
     await open(4)
     await item(1, '床单').find('.recheck-group__confirm').trigger('click')
     await settle()
-    await wait(500)
+    await settleTimers(500)
     await item(1, '被套').find('.recheck-group__confirm').trigger('click')
     await item(1, '床单').find('.recheck-group__confirm').trigger('click')
     await settle()
     expect(requestsTo('order/app/orders/confirmReviewFactoryStaff').map((r) => (r.body as { ordersLinenId: number }).ordersLinenId)).toEqual([11, 12])
-    await wait(1100)
-    await settle()
+    await settleTimers(1100)
     expect(item(1, '床单').classes()).toContain('is-reviewed')
     expect(item(1, '被套').classes()).not.toContain('is-reviewed')
-    await wait(500)
-    await settle()
+    await settleTimers(500)
     expect(item(1, '被套').classes()).toContain('is-reviewed')
   })
 
@@ -124,8 +126,7 @@ describe('re-check form', () => {
     await item(1, '床单').find('.van-stepper__input').setValue('27')
     await item(1, '床单').find('.recheck-group__confirm').trigger('click')
     await settle()
-    await wait(1550)
-    await settle()
+    await settleTimers(1550)
     expect(item(1, '床单').classes()).not.toContain('is-reviewed')
     expect((item(1, '床单').find('.van-stepper__input').element as HTMLInputElement).value).toBe('27')
   })
@@ -190,8 +191,7 @@ describe('re-check form', () => {
     await settle()
     expect(requestsTo('order/app/orders/confirmReviewFactoryStaff').map((r) => r.body)).toEqual([{ ordersId: '77', reviewCount: 4, attachedName: '桌布', type: 8, linenId: 7002 }])
     // Once stored, the order is read again and the added line comes back from the server.
-    await wait(1550)
-    await settle()
+    await settleTimers(1550)
     expect(requestsTo('order/app/orders/viewFactoryStaffOrders/77')).toHaveLength(2)
   })
 
@@ -211,8 +211,7 @@ describe('re-check form', () => {
     await tap('.recheck-form__finish')
     expect(requestsTo('order/app/orders/stopReviewFactoryStaff')[0].url.searchParams.get('ordersId')).toBe('77')
     expect(toast).toHaveBeenCalledWith('复核完成')
-    await wait(1050)
-    await settle()
+    await settleTimers(1050)
     expect(snapshot().at(-1)!.route).toBe(LIST)
   })
 })

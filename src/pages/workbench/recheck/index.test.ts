@@ -1,13 +1,16 @@
-import { describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
 import { snapshot } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settle, useScreenFrame, queryOf } from '@/test/screens'
+import { openFrom, requestsTo, settle, settleTimers, useScreenFrame, queryOf } from '@/test/screens'
 import { recheckIndex as LIST, recheckDetail as FORM, productionOweDetail as RECORD, tabbarWorktable as HOME } from '@/test/routes'
 
 const { screen, tap } = useScreenFrame(LIST, [HOME, FORM, RECORD])
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const row = (id: number | string) => ({ id, orderNo: `SZ${id}`, hotelName: '悦来酒店', linenStatus: id === 1 ? 2 : 1, totalCount: 10 })
 
@@ -71,6 +74,7 @@ describe('re-check list', () => {
 
   test('"复核完成" under "复核中" shows the answer and reloads from the first page a second later', async () => {
     answer()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open('?type=1&hotelId=2001')
     await screen().findAll('.recheck-list__tab')[1].trigger('click')
     await settle()
@@ -81,8 +85,8 @@ describe('re-check list', () => {
     expect(toast).toHaveBeenCalledWith('复核完成')
     expect(requestsTo('order/app/orders/stopReviewFactoryStaff')).toHaveLength(1)
     expect(requestsTo('order/app/orders/qryFactoryStaffOrders')).toHaveLength(loads)
-    await new Promise((resolve) => setTimeout(resolve, 1050))
-    await settle()
+    await settleTimers(1050)
+    expect(requestsTo('order/app/orders/qryFactoryStaffOrders')).toHaveLength(loads + 1)
     expect(lastQuery()).toMatchObject({ pageNum: '1', factoryStaffReviewStatus: '4' })
   })
 

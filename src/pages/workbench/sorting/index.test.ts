@@ -6,7 +6,7 @@ import { back, push, screenUrl } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { requestsTo, routes, settle, useScreenFrame, queryOf } from '@/test/screens'
+import { requestsTo, routes, settle, settleTimers, useScreenFrame, queryOf } from '@/test/screens'
 import { sortingIndex as LIST, sortingSortDetail as FORM } from '@/test/routes'
 import { qrySortationOrders as ORDERS, startSortation as START, stopSortation as STOP } from '@/test/endpoints'
 
@@ -160,12 +160,13 @@ describe('the plant manager’s one-tap sorting', () => {
 
   test('a refused batch keeps the ticks and the list', async () => {
     action = () => HttpResponse.json({ code: 500, msg: '订单状态已变更' })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open({ checkAll: 1, type: 0 })
     await cards()[0].find('.sorting-list__tick').trigger('click')
     await screen().find('.sorting-list__batch .van-button').trigger('click')
     await settle()
     const loads = requestsTo(ORDERS).length
-    await new Promise((r) => setTimeout(r, 1100))
+    await settleTimers(1100)
     expect(requestsTo(ORDERS).length).toBe(loads)
     expect(cards()[0].find('.van-checkbox__icon--checked').exists()).toBe(true)
   })
