@@ -46,8 +46,8 @@ describe('the page table', () => {
   })
 
   test.each([
-    ['/pages/tabbar/message', { navBackground: '#fff', custom: false, pull: true }],
-    ['/pages_hotel/tabbar/message', { navBackground: '#fff', custom: false, pull: false }],
+    ['/pages/tabbar/message', { navBackground: 'var(--van-white)', custom: false, pull: true }],
+    ['/pages_hotel/tabbar/message', { navBackground: 'var(--van-white)', custom: false, pull: false }],
     ['/pages/workbench/lineManagement/lineManagement', { lightStatusBar: true, custom: true }],
     ['/pages/workbench/verificationOrder/verificationOrder', { reachBottomDistance: 150, custom: true, pull: true }],
     ['/pages_hotel/workbench/orderManage/orderForm/orderForm', { reachBottomDistance: 100, custom: true, pull: true }],

@@ -26,7 +26,7 @@ const table = [
   ...folder('pages/share/leasingInformation', { list: '租赁信息' }),
   ...folder('pages/share/orderDelivery', { index: ['订单配送', 'C'] }),
   ...folder('pages/tabbar', {
-    mine: ['个人中心', 'C'], index: ['', 'C'], message: ['系统消息', 'P', { navBackground: '#fff' }],
+    mine: ['个人中心', 'C'], index: ['', 'C'], message: ['系统消息', 'P', { navBackground: 'var(--van-white)' }],
     confirmOrder: '确认订单',
   }),
   ...folder('pages/workbench', { searchShow: ['', 'C'], DisputedOrder: ['', 'CP'], advancePayment: ['', 'C'] }),
@@ -80,7 +80,7 @@ const table = [
   ...folder('pages_hotel/share/rentalBill', { index: '租洗账单', date: '', order: '账单详情' }),
   ...folder('pages_hotel/share/signConfirmation', { index: '订单核验签收' }),
   ...folder('pages_hotel/tabbar', {
-    orderSeat: '选择酒店', index: ['', 'C'], message: ['系统消息', '', { navBackground: '#fff' }], confirmOrder: '确认订单',
+    orderSeat: '选择酒店', index: ['', 'C'], message: ['系统消息', '', { navBackground: 'var(--van-white)' }], confirmOrder: '确认订单',
     orderSuccessful: ['', 'C'],
   }),
   ...folder('pages_hotel/workbench', { CompoundDetail: '', attachmentt: ['', 'C'], attachmenttConvention: ['', 'C'] }),

@@ -74,7 +74,7 @@ export function createPermissionOverlay(doc: Document = document): PermissionOve
     left: '0px',
     width: '100%',
     height: '100%',
-    background: 'rgba(0,0,0,0.2)',
+    background: 'var(--lt-shade-20)',
     zIndex: '2147483000',
     display: 'none',
   })
@@ -83,17 +83,17 @@ export function createPermissionOverlay(doc: Document = document): PermissionOve
     left: '5%',
     width: '90%',
     height: '100px',
-    background: '#fff',
+    background: 'var(--van-white)',
     borderRadius: '5px',
   })
-  const title = place(doc.createElement('div'), { top: '40px', left: '8%', height: '30px', textAlign: 'left', color: '#000' })
+  const title = place(doc.createElement('div'), { top: '40px', left: '8%', height: '30px', textAlign: 'left', color: 'var(--van-black)' })
   const content = place(doc.createElement('div'), {
     top: '65px',
     left: '8%',
     width: '84%',
     height: '60px',
     textAlign: 'left',
-    color: '#656563',
+    color: 'var(--lt-text-6)',
     fontSize: '14px',
     whiteSpace: 'normal',
     wordBreak: 'break-all',

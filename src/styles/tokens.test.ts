@@ -18,8 +18,13 @@ const defined = (css: string) => new Set([...css.matchAll(/(--[\w-]+)\s*:/g)].ma
 const ours = defined(tokensCss)
 const COLOUR = /#[0-9a-f]{3,8}\b|\brgba?\(|\bhsla?\(/gi
 
-test('no component or screen writes a colour literal', () => {
-  const found = files(src, /\.vue$/).flatMap((path) =>
+// Code that draws outside CSS takes its colours from the palette; a label is printed black on
+// white whatever the app's colours are.
+const DRAWS_OWN_COLOURS = new Set(['styles/palette.ts', 'platform/printer.ts'])
+
+test('no component, screen or module writes a colour literal', () => {
+  const code = files(src, /\.(vue|ts)$/).filter((path) => !/\.test\.ts$/.test(path) && !DRAWS_OWN_COLOURS.has(relative(src, path)))
+  const found = code.flatMap((path) =>
     readFileSync(path, 'utf8')
       .split('\n')
       .flatMap((line, i) => (line.match(COLOUR) ? [`${relative(src, path)}:${i + 1}: ${line.trim()}`] : [])),

@@ -9,6 +9,6 @@ const navOf = (route: string) => frame.wrapper.find(`.screen[data-route="${route
 
 test('a route with its own bar colour in the page table gets it; the others keep the frame\'s', async () => {
   await openFrom(INFORMATION, MESSAGES)
-  expect(navOf(MESSAGES).style.getPropertyValue('--van-nav-bar-background')).toBe('#fff')
+  expect(navOf(MESSAGES).style.getPropertyValue('--van-nav-bar-background')).toBe('var(--van-white)')
   expect(navOf(INFORMATION).style.getPropertyValue('--van-nav-bar-background')).toBe('')
 })
