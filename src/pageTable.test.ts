@@ -1,5 +1,9 @@
 import { describe, expect, test } from 'vitest'
-import { DEFAULT_REACH_BOTTOM, ENTRY_ROUTE, findPage, pages } from './pageTable'
+import { DEFAULT_REACH_BOTTOM, findPage, pages } from './pageTable'
+import { FirstRoutes } from './firstRoutes'
+
+// The screen a start without a stored link opens first.
+const ENTRY_ROUTE = FirstRoutes.launch.route
 
 const routes = pages.map((e) => e.route)
 

@@ -1,12 +1,8 @@
 // The page table: every screen of the app by route, with its window title and options.
 // Routes are spelt exactly as the server-side links and the other screens use them.
 import { firstPages, folder, type PageEntry } from './firstPageTable'
-import { FirstRoutes } from './firstRoutes'
 
 export { DEFAULT_REACH_BOTTOM, type PageEntry } from './firstPageTable'
-
-/** The screen a start without a stored link opens first (the bench and the table's tests name it). */
-export const ENTRY_ROUTE = FirstRoutes.launch.route
 
 const table = [
   ...firstPages,

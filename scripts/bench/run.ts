@@ -9,7 +9,7 @@ import path from 'node:path'
 import type { Browser } from 'playwright-core'
 import { launchChromium } from '../../e2e/browser'
 import { startStandin, type RunningStandin } from '../../standin/main'
-import { ENTRY_ROUTE } from '../../src/pageTable'
+import { FirstRoutes } from '../../src/firstRoutes'
 import { loadSet, namedByPage, readManifest, screenChunks, screenSource, gzipSize, totalGzip, type Manifest } from './assets'
 import { BARE_READY, buildApp, buildBareVue } from './build'
 import { CPU_SLOWDOWN, coldStart, median } from './cold-start'
@@ -21,7 +21,9 @@ import { screenMovesMeasurement } from './screens'
 import { dashboardMeasurement } from './dashboard.mjs'
 import { fleetMeasurement } from './fleet.mjs'
 
-export const LOGIN_ROUTE = '/pages/login/login'
+// A start without a stored link opens the launch screen, which leads a signed-out user to the login.
+const ENTRY_ROUTE = FirstRoutes.launch.route
+export const LOGIN_ROUTE = FirstRoutes.login.route
 
 export const BUDGETS = {
   firstScreenJs: 60 * 1024,
