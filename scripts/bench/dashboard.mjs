@@ -7,13 +7,14 @@
 import path from 'node:path'
 import { newPhone, openSignedIn, runsOnE2eBuild, signIn } from './session.mjs'
 import { tasksBetweenMarks } from './orderList.mjs'
+import { Routes } from '../../src/routes'
 
 export const CHART_LIBRARY_SOURCE = 'src/platform/chartLibrary.ts'
 export const RANGE_TASK_BUDGET_MS = 50
 export const PUSH_BUDGET_MS = 100
 const CPU_SLOWDOWN = 4
 const PUSHES = 5
-const DATA_TAB = '/pages/tabbar/index'
+const DATA_TAB = Routes.tabbarIndex.route
 const OWNER = { phone: '13800001104', password: 'lintora123' }
 const START = 'range-bench-start'
 const STOP = 'range-bench-stop'

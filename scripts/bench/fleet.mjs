@@ -7,6 +7,7 @@
 // whose test API adds the vehicles and the stops.
 import { newPhone, openSignedIn, runsOnE2eBuild, signIn, untilStarted } from './session.mjs'
 import { tasksBetweenMarks } from './orderList.mjs'
+import { Routes } from '../../src/routes'
 
 export const FLEET_VEHICLES = 50
 export const TRACK_POINTS = 500
@@ -14,8 +15,8 @@ export const ROUTE_STOPS = 100
 export const FLEET_TASK_BUDGET_MS = 50
 const CPU_SLOWDOWN = 4
 
-const MAP = '/pages/workbench/ViewFleet/motorcadeMap'
-const FLEET = '/pages/workbench/ViewFleet/ViewFleet'
+const MAP = Routes.viewFleetMotorcadeMap.route
+const FLEET = Routes.viewFleet.route
 const MANAGER = { phone: '13800001105', password: 'lintora123' }
 const DRIVER = { phone: '13800001106', password: 'lintora123' }
 const START = 'fleet-bench-start'

@@ -6,24 +6,25 @@
 // Needs the end-to-end build (simulated devices, window.__lintora) served with the stand-in.
 import type { Browser, Page } from 'playwright-core'
 import type { Figure } from './report'
+import { Routes } from '../../src/routes'
 
 export const CYCLES = 50
 /** the driver's home; every push starts from it and goes back to it */
-const HOME = '/pages/tabbar/worktable'
+const HOME = Routes.tabbarWorktable.route
 const DRIVER = { phone: '13800001106', password: 'lintora123' }
 const HOTEL_ITEM = JSON.stringify({ deptId: 2001, deptName: '悦来酒店', telePhone: '0571-88886666' })
 
 /** The built screens a push may open, with the query each needs; the session roads are left out. */
 export const CYCLED_SCREENS: readonly string[] = [
-  '/pages/login/Agreement?type=1',
-  '/pages/login/operateAccount?type=register',
-  '/pages/tabbar/index',
-  '/pages/workbench/searchShow',
-  '/pages_hotel/tabbar/index',
-  '/pages_hotel/tabbar/orderSeat?orderType=1',
-  `/pages_hotel/tabbar/orderSuccessful?id=1&orderType=1&item=${encodeURIComponent(HOTEL_ITEM)}`,
-  `/pages_hotel/workbench/CompoundDetail?orderType=1&item=${encodeURIComponent(HOTEL_ITEM)}`,
-  '/pages_hotel/tabbar/worktable',
+  Routes.loginAgreement({ type: 1 }),
+  Routes.loginOperateAccount({ type: 'register' }),
+  Routes.tabbarIndex.route,
+  Routes.searchShow.route,
+  Routes.hotelTabbarIndex.route,
+  Routes.hotelTabbarOrderSeat({ orderType: 1 }),
+  Routes.hotelTabbarOrderSuccessful({ id: 1, orderType: 1, item: HOTEL_ITEM }),
+  Routes.hotelCompoundDetail({ orderType: 1, item: HOTEL_ITEM }),
+  Routes.hotelTabbarWorktable.route,
 ]
 
 export interface LeftBehind {

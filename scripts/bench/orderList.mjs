@@ -8,6 +8,7 @@
 // whose test API adds the 500 orders of one hotel, so that a search for that hotel lists exactly
 // them.
 import { newPhone, openSignedIn, runsOnE2eBuild, signIn } from './session.mjs'
+import { Routes } from '../../src/routes'
 
 export const LIST_ORDERS = 500
 export const LIST_TASK_BUDGET_MS = 50
@@ -16,8 +17,8 @@ export const BACK_BUDGET_MS = 50
 const CPU_SLOWDOWN = 4
 const MOVES = 5
 
-const LIST = '/pages/workbench/orderManagement/index'
-const DETAIL = '/pages/workbench/orderManagement/OrderDetails'
+const LIST = Routes.orderManagementIndex.route
+const DETAIL = Routes.orderManagementOrderDetails.route
 const HOTEL = '压测酒店'
 const MANAGER = { phone: '13800001105', password: 'lintora123' }
 

@@ -41,8 +41,8 @@ export interface ScreenMove {
   url: string | ((s: StandinLookup) => Promise<string>)
 }
 
-const FACTORY_HOME = '/pages/tabbar/worktable'
-const HOTEL_HOME = '/pages_hotel/tabbar/worktable'
+const FACTORY_HOME = Routes.tabbarWorktable.route
+const HOTEL_HOME = Routes.hotelTabbarWorktable.route
 
 interface StoredDispute {
   id: number
@@ -63,21 +63,21 @@ export const SCREEN_MOVES: ScreenMove[] = [
     phone: '13800001105',
     currentDeptId: 3001,
     home: FACTORY_HOME,
-    url: async (s) => `/pages/workbench/orderManagement/OrderDetails?orderid=${(await seededDispute(s)).ordersId}&type=1&typeoder=1`,
+    url: async (s) => Routes.orderManagementOrderDetails({ orderid: (await seededDispute(s)).ordersId, type: 1, typeoder: 1 }),
   },
   {
     area: 're-check form',
     phone: '13800001107',
     currentDeptId: 3001,
     home: FACTORY_HOME,
-    url: async (s) => `/pages/workbench/recheck/detail?id=${(await seededDispute(s)).ordersId}&status=0&type=1`,
+    url: async (s) => Routes.recheckDetail({ id: (await seededDispute(s)).ordersId, status: 0, type: 1 }),
   },
   {
     area: 'sorting form',
     phone: '13800001109',
     currentDeptId: 3001,
     home: FACTORY_HOME,
-    url: async (s) => `/pages/workbench/sorting/sortDetail?id=${(await seededDispute(s)).ordersId}&type=0`,
+    url: async (s) => Routes.sortingSortDetail({ id: (await seededDispute(s)).ordersId, type: 0 }),
   },
   {
     area: 'dispute reply',
@@ -86,19 +86,19 @@ export const SCREEN_MOVES: ScreenMove[] = [
     home: HOTEL_HOME,
     url: async (s) => {
       const d = await seededDispute(s)
-      return `/pages_hotel/workbench/orderManage/DisputedOrder/modifyOrder?id=${d.ordersId}&disputeId=${d.id}&disputeStatus=${d.disputeStatus}`
+      return Routes.hotelOrderManageDisputedOrderModifyOrder({ id: d.ordersId, disputeId: d.id, disputeStatus: d.disputeStatus })
     },
   },
-  { area: 'chat', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/im/index?sideid=102' },
-  { area: 'mine tab', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/tabbar/mine' },
-  { area: 'rental order placing', phone: '13800001103', currentDeptId: 2001, home: HOTEL_HOME, url: '/pages_hotel/share/placeOrder/placeOrder' },
-  { area: 'bills (hotel)', phone: '13800001101', currentDeptId: 2001, home: HOTEL_HOME, url: '/pages_hotel/workbench/MyBill/mybilli' },
-  { area: 'partner hotels', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/workbench/HotelList/HotelList' },
-  { area: 'fleet', phone: '13800001105', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/workbench/ViewFleet/ViewFleet' },
-  { area: 'staff', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/workbench/staffManag/staffManag' },
-  { area: 'data tab (dashboard)', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/tabbar/index' },
-  { area: 'factory data board', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: '/pages/recognize_home/particulars' },
-  { area: 'hotel data summary', phone: '13800001101', currentDeptId: 2001, home: HOTEL_HOME, url: '/pages_hotel/myHome/summarization/summarization' },
+  { area: 'chat', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.imIndex({ sideid: 102 }) },
+  { area: 'mine tab', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.tabbarMine.route },
+  { area: 'rental order placing', phone: '13800001103', currentDeptId: 2001, home: HOTEL_HOME, url: Routes.hotelSharePlaceOrder.route },
+  { area: 'bills (hotel)', phone: '13800001101', currentDeptId: 2001, home: HOTEL_HOME, url: Routes.hotelMyBillMybilli.route },
+  { area: 'partner hotels', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.hotelList.route },
+  { area: 'fleet', phone: '13800001105', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.viewFleet.route },
+  { area: 'staff', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.staffManag.route },
+  { area: 'data tab (dashboard)', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.tabbarIndex.route },
+  { area: 'factory data board', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.recognizeHomeParticulars.route },
+  { area: 'hotel data summary', phone: '13800001101', currentDeptId: 2001, home: HOTEL_HOME, url: Routes.hotelMyHomeSummarization.route },
   { area: 'rental pick-up form (factory)', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.shareCleanUpPlaceOrder.route },
   { area: 'order grab hall (logistics)', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.checkLineOrderGrabHall.route },
   { area: 'linen filing (hotel)', phone: '13800001101', currentDeptId: 2001, home: HOTEL_HOME, url: Routes.hotelLinenFiling.route },
