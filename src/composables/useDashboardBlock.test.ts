@@ -3,6 +3,8 @@ import { effectScope, nextTick, ref } from 'vue'
 import { createQuantum } from '@/models/dashboard'
 import { useBlockRead, useDashboardBlock } from './useDashboardBlock'
 import type { ResultEnvelope } from '@/api/rest'
+import { NO_ANSWER } from '@/api/noAnswer'
+import { toast } from '@/platform/feedback'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -139,10 +141,37 @@ describe('answers', () => {
     expect(shown).toEqual(['new range'])
   })
 
-  test('a failed request leaves what the block shows', async () => {
+  test('a refused request leaves what the block shows, and the block adds no word to the client\'s', async () => {
     vi.useRealTimers()
     const apply = vi.fn()
     await useBlockRead(() => Promise.reject({ code: 500, msg: '失败' }), apply).run()
     expect(apply).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  test('a request without an answer keeps the figures and says so, unless the block handles it or a newer request overtook it', async () => {
+    vi.useRealTimers()
+    const noAnswer = { errMsg: 'request:fail Network Error' }
+    const apply = vi.fn()
+    await useBlockRead(() => Promise.reject(noAnswer), apply).run()
+    expect(apply).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledExactlyOnceWith(NO_ANSWER)
+
+    vi.mocked(toast).mockClear()
+    const lost = vi.fn()
+    await useBlockRead(() => Promise.reject(noAnswer), apply, lost).run()
+    expect(lost).toHaveBeenCalledOnce()
+    expect(toast).not.toHaveBeenCalled()
+
+    // The older request's loss is not the figures' news: the newer answer is what is shown.
+    const calls: { resolve(a: ResultEnvelope<string>): void; reject(f: unknown): void }[] = []
+    const read = useBlockRead(() => new Promise<ResultEnvelope<string>>((resolve, reject) => calls.push({ resolve, reject })), apply)
+    const first = read.run()
+    const second = read.run()
+    calls[1].resolve({ code: 200, msg: '', data: 'new range' })
+    calls[0].reject(noAnswer)
+    await Promise.all([first, second])
+    expect(toast).not.toHaveBeenCalled()
+    expect(apply).toHaveBeenCalledExactlyOnceWith({ code: 200, msg: '', data: 'new range' })
   })
 })

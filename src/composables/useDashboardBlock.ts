@@ -5,6 +5,7 @@
 // schedules its own load: two quick range changes send twice, as the server expects.
 import { getCurrentInstance, getCurrentScope, onBeforeMount, onScopeDispose, reactive, watch } from 'vue'
 import { isTransportFailure, type ResultEnvelope } from '@/api/rest'
+import { sayNoAnswer } from '@/api/noAnswer'
 import { closeLoadingIfLost, useLatest } from './useLoad'
 import type { Quantum } from '@/models/dashboard'
 
@@ -114,8 +115,11 @@ export function useDashboardBlock(opts: DashboardBlockOptions): DashboardBlock {
 /**
  * One of a block's requests, answered latest-wins: an answer to a request that a newer one
  * overtook (an older range, dept or route) is dropped, so it never overwrites newer figures.
- * A failure has been shown by the REST client; the block keeps what it showed. `lost` hears of
- * the latest request that got no answer at all.
+ * A refusal has been shown by the REST client; the block keeps what it showed. The client is
+ * silent when no answer came at all: `lost` hears of it for the latest request, and a block
+ * without a `lost` of its own says "网络不给力，请稍后重试", so that figures kept from before a
+ * range or dept switched offline are not taken for the new one's (the blocks of a board say it
+ * in the one toast).
  */
 export function useBlockRead<T, R = unknown>(
   call: () => Promise<ResultEnvelope<T, R>>,
@@ -133,7 +137,9 @@ export function useBlockRead<T, R = unknown>(
       } catch (failure) {
         if (!isTransportFailure(failure)) return
         closeLoadingIfLost(failure)
-        if (latest.isLatest(ticket)) lost?.()
+        if (!latest.isLatest(ticket)) return
+        if (lost) lost()
+        else sayNoAnswer(failure)
       }
     },
   }
