@@ -85,6 +85,16 @@ test('an empty answer shows the chart\'s no-data state', async () => {
   assert.equal(await chart.getAttribute('data-empty'), '1')
 })
 
+test('a range switched while the network is lost keeps the chart drawn and says the network failed', async () => {
+  const page = await dataTab(1104)
+  await drawnChart(page, '.data-analyst')
+  await page.waitForTimeout(700)
+  await page.context().setOffline(true)
+  await page.locator('.home-range__preset', { hasText: '周' }).click()
+  await page.locator('.van-toast__text:visible', { hasText: '网络不给力，请稍后重试' }).waitFor({ timeout: 5000 })
+  assert.equal(await page.locator('.data-analyst .chart-view').getAttribute('data-empty'), '0')
+})
+
 test('the plant manager: route analysis loads, the pie draws, a range change reloads once after 500 ms, a route choice reloads the visits at once', async () => {
   const page = await dataTab(1105)
   await waitAsked('order/app/statistics/routeAnalysisAppTop', 1)

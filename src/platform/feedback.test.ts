@@ -69,3 +69,29 @@ describe('before the toast code has loaded', () => {
     feedback.hideToast()
   })
 })
+
+describe('text toasts', () => {
+  const showing = (text: string) => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none' && t.textContent?.trim() === text).length
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+  test('the same notice asked again while it shows stays the one toast, on for its time from the new ask; another replaces it', async () => {
+    const { toast } = await import('./feedback')
+    const NOTICE = '网络不给力，请稍后重试'
+    toast(NOTICE, { duration: 400 })
+    await vi.waitFor(() => expect(showing(NOTICE)).toBe(1))
+    const first = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.textContent?.trim() === NOTICE)!
+    await pause(250)
+    toast(NOTICE, { duration: 400 })
+    await pause(250)
+    // Past the first ask's time: the toast the first ask opened is the one still on.
+    expect(first.isConnected && first.style.display !== 'none').toBe(true)
+    expect(showing(NOTICE)).toBe(1)
+    await vi.waitFor(() => expect(showing(NOTICE)).toBe(0))
+
+    toast('第一条', { duration: 400 })
+    toast('第二条', { duration: 400 })
+    await vi.waitFor(() => expect(showing('第二条')).toBe(1))
+    expect(showing('第一条')).toBe(0)
+    await vi.waitFor(() => expect(showing('第二条')).toBe(0))
+  })
+})

@@ -74,12 +74,31 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail'
 }
 
+// The text toast keeps its own time: the kit's toast stays open until it is closed here. The same
+// notice asked for again while it shows (the blocks of a board that lose their requests together)
+// stays on for its duration from the new ask, instead of closing and opening again, once a block.
+let textShown: { message: string; type: string; timer: ReturnType<typeof setTimeout> } | null = null
+
 export function toast(message: string, opts: ToastOptions = {}): void {
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text'
-  textToast.show({ message, type, duration: opts.duration ?? 2000, className: 'app-toast' })
+  const again = textShown !== null && textShown.message === message && textShown.type === type
+  if (textShown) clearTimeout(textShown.timer)
+  if (!again) textToast.show({ message, type, duration: 0, className: 'app-toast' })
+  const shown = {
+    message,
+    type,
+    timer: setTimeout(() => {
+      if (textShown !== shown) return
+      textShown = null
+      textToast.hide()
+    }, opts.duration ?? 2000),
+  }
+  textShown = shown
 }
 
 export function hideToast(): void {
+  if (textShown) clearTimeout(textShown.timer)
+  textShown = null
   textToast.hide()
 }
 
