@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { effectScope } from 'vue'
 import type { ResultEnvelope } from '@/api/rest'
 import { hideLoading, toast } from '@/test/feedback'
-import { readAnswer, readData, useLoad } from './useLoad'
+import { readAnswer, readData, readFigures, useLoad } from './useLoad'
+import { NO_ANSWER } from '@/api/noAnswer'
 import { trySend, useSingleFlight } from './useSingleFlight'
 
 const ok = <T>(data: T, code = 200): ResultEnvelope<T> => ({ code, msg: '', data })
@@ -117,6 +118,15 @@ test.each([
   ['no answer', () => Promise.reject(lost), null],
 ])('readAnswer hands on the whole answer of %s only when its code is accepted', async (_, call, expected) => {
   expect(await readAnswer(call as () => Promise<ResultEnvelope<number>>)).toEqual(expected)
+})
+
+test.each([
+  ['a 200', () => Promise.resolve(ok(5)), ok(5), []],
+  ['a refusal, which the client has shown', () => Promise.reject(refused), null, []],
+  ['no answer', () => Promise.reject(lost), null, [[NO_ANSWER]]],
+])('readFigures hands on %s and tells of a lost answer only', async (_, call, expected, toasts) => {
+  expect(await readFigures(call as () => Promise<ResultEnvelope<number>>)).toEqual(expected)
+  expect(vi.mocked(toast).mock.calls).toEqual(toasts)
 })
 
 describe('useSingleFlight', () => {

@@ -4,7 +4,8 @@
 // answer came at all (the client would leave it up over the screen's "重新加载").
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { isTransportFailure, type ResultEnvelope } from '@/api/rest'
-import { hideLoading } from '@/platform/feedback'
+import { NO_ANSWER } from '@/api/noAnswer'
+import { hideLoading, toast } from '@/platform/feedback'
 
 export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed'
 
@@ -46,6 +47,17 @@ export async function readOutcome<T, R = unknown>(
     closeLoadingIfLost(failure)
     return { answer: null, failure: failureKind(failure) }
   }
+}
+
+/**
+ * `readAnswer` for a read a dashboard's figures start from (the user's record, a board's own
+ * figures): when no answer came, the user is told NO_ANSWER, so that the empty or earlier
+ * figures left on the screen are not taken for the answer. A refusal is on screen already.
+ */
+export async function readFigures<T, R = unknown>(call: () => Promise<ResultEnvelope<T, R>>, accept: readonly number[] = DEFAULT_ACCEPT): Promise<ResultEnvelope<T, R> | null> {
+  const { answer, failure } = await readOutcome(call, accept)
+  if (failure === 'lost') toast(NO_ANSWER)
+  return answer
 }
 
 /**
