@@ -9,6 +9,7 @@ import { useSession } from '@/store/session'
 import { clearFactoryTime, setFactoryTime } from '@/store/routeTimer'
 import type { RouteDailyListed, RouteStop } from '@/models/routeDay'
 import { useFleetDay } from './useFleetDay'
+import { NO_ANSWER } from '@/api/noAnswer'
 import { qryRouteDailyList as LIST, viewRouteDaily as STOPS, setOutOrArriveFactory as ACT, updateHotelStatus as STOP, navigate as NAVIGATE, routeDailyOverview as OVERVIEW } from '@/test/endpoints'
 
 const OUT = { setOffTime: '2027-01-01 13:00:00', arriveTime: null }
@@ -68,6 +69,14 @@ describe('the route days', () => {
     expect(toast).toHaveBeenCalledWith('当前没有线路')
     expect(calls(STOPS)).toHaveLength(0)
     expect(calls(ACT)).toHaveLength(0)
+  })
+
+  test('a list without an answer says so, asks for no stops and reports no days read', async () => {
+    server.use(http.get(api(LIST), () => HttpResponse.error()))
+    const fleet = useFleetDay()
+    expect(await fleet.loadDays()).toBe(false)
+    expect(toast).toHaveBeenCalledWith(NO_ANSWER)
+    expect(calls(STOPS)).toHaveLength(0)
   })
 })
 

@@ -50,9 +50,10 @@ export async function readOutcome<T, R = unknown>(
 }
 
 /**
- * `readAnswer` for a read a dashboard's figures start from (the user's record, a board's own
- * figures): when no answer came, the user is told NO_ANSWER, so that the empty or earlier
- * figures left on the screen are not taken for the answer. A refusal is on screen already.
+ * `readAnswer` for a read a screen's content starts from (a dashboard's user record, a board's
+ * figures, the fleet's route days): when no answer came, the user is told NO_ANSWER, so that the
+ * empty or earlier content left on the screen is not taken for the answer. A refusal is on
+ * screen already.
  */
 export async function readFigures<T, R = unknown>(call: () => Promise<ResultEnvelope<T, R>>, accept: readonly number[] = DEFAULT_ACCEPT): Promise<ResultEnvelope<T, R> | null> {
   const { answer, failure } = await readOutcome(call, accept)
