@@ -76,7 +76,7 @@ export interface ToastOptions {
 
 // The text toast keeps its own time: the kit's toast stays open until it is closed here. The same
 // notice asked for again while it shows (the blocks of a board that lose their requests together)
-// stays on for its duration from the new ask, instead of closing and opening again, once a block.
+// stays on for its duration from the new ask, instead of closing and opening again for each.
 let textShown: { message: string; type: string; timer: ReturnType<typeof setTimeout> } | null = null
 
 export function toast(message: string, opts: ToastOptions = {}): void {
