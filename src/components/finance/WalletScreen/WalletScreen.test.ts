@@ -1,7 +1,9 @@
-import { beforeEach, expect, test } from 'vitest'
+import { beforeEach, expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
+import { NO_ANSWER } from '@/api/noAnswer'
 import { bus } from '@/platform/events'
+import { toast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { Routes } from '@/routes'
 import { api, server } from '@/test/msw'
@@ -84,4 +86,15 @@ test('the factory wallet reloads the balance, totals and log from page 1 on isRe
   bus.emit('isRefresh', 1)
   await settle()
   expect(requestsTo(LOG)).toHaveLength(before)
+})
+
+test('a balance without an answer says the network failed; a refused one leaves it to the client', async () => {
+  server.use(http.get(api('finance/wallet/getAppUserWallet'), () => HttpResponse.error()))
+  await open(Routes.hotelManagement(), 1101)
+  expect(toast).toHaveBeenCalledWith(NO_ANSWER)
+
+  vi.mocked(toast).mockClear()
+  server.use(http.get(api('finance/wallet/getAppUserWallet'), () => HttpResponse.json({ code: 500, msg: '钱包不存在' })))
+  await open(Routes.hotelManagement(), 1101)
+  expect(toast).not.toHaveBeenCalledWith(NO_ANSWER)
 })
