@@ -77,16 +77,16 @@ describe('text toasts', () => {
   test('the same notice asked again while it shows stays the one toast, on for its time from the new ask; another replaces it', async () => {
     const { toast } = await import('./feedback')
     const NOTICE = '网络不给力，请稍后重试'
-    toast(NOTICE, { duration: 400 })
+    toast(NOTICE, { duration: 1000 })
     await vi.waitFor(() => expect(showing(NOTICE)).toBe(1))
     const first = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.textContent?.trim() === NOTICE)!
-    await pause(250)
-    toast(NOTICE, { duration: 400 })
-    await pause(250)
+    await pause(600)
+    toast(NOTICE, { duration: 1000 })
+    await pause(600)
     // Past the first ask's time: the toast the first ask opened is the one still on.
     expect(first.isConnected && first.style.display !== 'none').toBe(true)
     expect(showing(NOTICE)).toBe(1)
-    await vi.waitFor(() => expect(showing(NOTICE)).toBe(0))
+    await vi.waitFor(() => expect(showing(NOTICE)).toBe(0), { timeout: 2000 })
 
     toast('第一条', { duration: 400 })
     toast('第二条', { duration: 400 })
