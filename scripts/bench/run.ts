@@ -21,7 +21,7 @@ import { screenMovesMeasurement } from './screens'
 import { dashboardMeasurement } from './dashboard.mjs'
 import { fleetMeasurement } from './fleet.mjs'
 
-// A start without a stored link opens the launch screen, which leads a signed-out user to the login.
+// A start without a stored link opens the launch screen; a signed-out user goes on to the login.
 const ENTRY_ROUTE = FirstRoutes.launch.route
 export const LOGIN_ROUTE = FirstRoutes.login.route
 
