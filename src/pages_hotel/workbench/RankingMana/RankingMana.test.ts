@@ -1,4 +1,6 @@
 import { expect, test } from 'vitest'
+import { NO_ANSWER } from '@/api/noAnswer'
+import { toast } from '@/platform/feedback'
 import { http, HttpResponse } from 'msw'
 import { restart } from '@/platform/screens'
 import { RANKING_TABS } from '@/models/ranking'
@@ -99,4 +101,11 @@ test('the return icon puts the worktable in place of the rankings', async () => 
   await open()
   await tap('.ranking-mana__back')
   expect(routes()).toEqual([Routes.hotelTabbarWorktable.route])
+})
+
+test('a ranking without an answer says the network failed and shows no rows', async () => {
+  server.use(http.post(api(RANKING_TABS[0].path), () => HttpResponse.error()))
+  await open()
+  expect(toast).toHaveBeenCalledWith(NO_ANSWER)
+  expect(rows()).toHaveLength(0)
 })
