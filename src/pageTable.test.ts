@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { DEFAULT_REACH_BOTTOM, findPage, pages } from './pageTable'
 import { FirstRoutes } from './firstRoutes'
+import { Routes } from './routes'
 
 // The screen a start without a stored link opens first.
 const ENTRY_ROUTE = FirstRoutes.launch.route
@@ -50,12 +51,12 @@ describe('the page table', () => {
   })
 
   test.each([
-    ['/pages/tabbar/message', { navBackground: 'var(--van-white)', custom: false, pull: true }],
-    ['/pages_hotel/tabbar/message', { navBackground: 'var(--van-white)', custom: false, pull: false }],
-    ['/pages/workbench/lineManagement/lineManagement', { lightStatusBar: true, custom: true }],
-    ['/pages/workbench/verificationOrder/verificationOrder', { reachBottomDistance: 150, custom: true, pull: true }],
-    ['/pages_hotel/workbench/orderManage/orderForm/orderForm', { reachBottomDistance: 100, custom: true, pull: true }],
-    ['/pages_hotel/tabbar/worktable', { adjustResize: true, custom: true, pull: true }],
+    [Routes.tabbarMessage.route, { navBackground: 'var(--van-white)', custom: false, pull: true }],
+    [Routes.hotelTabbarMessage.route, { navBackground: 'var(--van-white)', custom: false, pull: false }],
+    [Routes.lineManagement.route, { lightStatusBar: true, custom: true }],
+    [Routes.verificationOrder.route, { reachBottomDistance: 150, custom: true, pull: true }],
+    [Routes.hotelOrderManageOrderForm.route, { reachBottomDistance: 100, custom: true, pull: true }],
+    [Routes.hotelTabbarWorktable.route, { adjustResize: true, custom: true, pull: true }],
   ])('%s carries its own window options', (route, options) => {
     expect(findPage(route)).toMatchObject(options)
   })

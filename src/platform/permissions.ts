@@ -93,7 +93,7 @@ export function createPermissionOverlay(doc: Document = document): PermissionOve
     width: '84%',
     height: '60px',
     textAlign: 'left',
-    color: 'var(--lt-text-6)',
+    color: 'var(--lt-text-4)',
     fontSize: '14px',
     whiteSpace: 'normal',
     wordBreak: 'break-all',
