@@ -5,12 +5,12 @@ import { queryLinenPriceHistory } from '@/api/filing'
 import type { Id } from '@/models/consumer'
 import type { PriceHistory } from '@/models/filing'
 import { onLoad, type Query } from '@/platform/screens'
-import { readAnswer } from './useLoad'
+import { readShown } from './useLoad'
 
 export function useFilingHistory(idOf: (raw: Query) => Id) {
   const history = ref<PriceHistory | null>(null)
   onLoad(async (raw) => {
-    history.value = await readAnswer(() => queryLinenPriceHistory(idOf(raw)))
+    history.value = await readShown(() => queryLinenPriceHistory(idOf(raw)))
   })
   return history
 }

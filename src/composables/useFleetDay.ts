@@ -8,7 +8,7 @@ import { isDone, isNotice } from '@/api/rest'
 import { destinationOf, tripButton, tripLines, type FleetOverviewRow, type RouteDailyListed, type RouteStop, type StopActionType } from '@/models/routeDay'
 import { modal, toast } from '@/platform/feedback'
 import { openMapAppChooser } from '@/platform/mapApps'
-import { readFigures } from './useLoad'
+import { readShown } from './useLoad'
 import { usePagedList } from './usePagedList'
 import { sendTrip } from './useRouteDay'
 import { trySend, useSingleFlight } from './useSingleFlight'
@@ -43,7 +43,7 @@ export function useFleetDay() {
 
   /** Reads today's route days and chooses the first again; false when no answer was accepted. */
   async function loadDays(): Promise<boolean> {
-    const answer = await readFigures(qryRouteDailyList)
+    const answer = await readShown(qryRouteDailyList)
     if (!answer) return false
     days.value = Array.isArray(answer.data) ? answer.data : []
     choose(days.value[0] ?? null)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { effectScope } from 'vue'
 import type { ResultEnvelope } from '@/api/rest'
 import { hideLoading, toast } from '@/test/feedback'
-import { readAnswer, readData, readFigures, useLoad } from './useLoad'
+import { readAnswer, readData, readShown, useLoad } from './useLoad'
 import { NO_ANSWER } from '@/api/noAnswer'
 import { trySend, useSingleFlight } from './useSingleFlight'
 
@@ -124,8 +124,8 @@ test.each([
   ['a 200', () => Promise.resolve(ok(5)), ok(5), []],
   ['a refusal, which the client has shown', () => Promise.reject(refused), null, []],
   ['no answer', () => Promise.reject(lost), null, [[NO_ANSWER]]],
-])('readFigures hands on %s and tells of a lost answer only', async (_, call, expected, toasts) => {
-  expect(await readFigures(call as () => Promise<ResultEnvelope<number>>)).toEqual(expected)
+])('readShown hands on %s and tells of a lost answer only', async (_, call, expected, toasts) => {
+  expect(await readShown(call as () => Promise<ResultEnvelope<number>>)).toEqual(expected)
   expect(vi.mocked(toast).mock.calls).toEqual(toasts)
 })
 

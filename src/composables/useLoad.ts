@@ -50,12 +50,13 @@ export async function readOutcome<T, R = unknown>(
 }
 
 /**
- * `readAnswer` for a read a screen's content starts from (a dashboard's user record, a board's
- * figures, the fleet's route days): when no answer came, the user is told NO_ANSWER, so that the
- * empty or earlier content left on the screen is not taken for the answer. A refusal is on
- * screen already.
+ * `readAnswer` for a read whose answer the user is shown: a dashboard's user record, a board's
+ * figures, a record a form edits, a detail, the choices of a sheet or a wheel the user opened.
+ * When no answer came, the user is told NO_ANSWER, so that the empty or earlier content left on
+ * the screen (or a sheet that does not open) is not taken for the answer. A refusal is on screen
+ * already.
  */
-export async function readFigures<T, R = unknown>(call: () => Promise<ResultEnvelope<T, R>>, accept: readonly number[] = DEFAULT_ACCEPT): Promise<ResultEnvelope<T, R> | null> {
+export async function readShown<T, R = unknown>(call: () => Promise<ResultEnvelope<T, R>>, accept: readonly number[] = DEFAULT_ACCEPT): Promise<ResultEnvelope<T, R> | null> {
   const { answer, failure } = await readOutcome(call, accept)
   if (failure === 'lost') toast(NO_ANSWER)
   return answer

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
+import { NO_ANSWER } from '@/api/noAnswer'
 import { modal, toast } from '@/platform/feedback'
 import { api, server } from '@/test/msw'
 import { openFrom, requestsTo, settle, useFrame } from '@/test/screens'
@@ -68,6 +69,18 @@ test.each([
   expect(screen().find('.van-nav-bar__title').text()).toBe(title)
   expect(screen().find('.van-nav-bar__right').text()).toBe(side.action)
   expect(screen().find('.floors__note').exists()).toBe(side.paged)
+})
+
+test.each([
+  ['the floors to add', Routes.hotelListFloormanage({ deptId: '2001' }), 'system/app/cooperate/selectNotCooperateFloor', '.van-nav-bar__right'],
+  ['the persons to assign', HOTEL, 'customer/app/hotel/qryFloorNotBindUser', '.floors__assign'],
+])('%s without an answer say so and open nothing', async (_, url, path, opener) => {
+  server.use(http.all(api(path), () => HttpResponse.error()))
+  await open(url)
+  await click(opener)
+  expect(toast).toHaveBeenCalledWith(NO_ANSWER)
+  expect(screen().find('.floor-add').exists() && screen().find('.floor-add').isVisible()).toBe(false)
+  expect(screen().find('.floor-person__title').exists() && screen().find('.floor-person__title').isVisible()).toBe(false)
 })
 
 describe('the factory side', () => {

@@ -5,6 +5,7 @@ import { Routes } from '@/routes'
 vi.mock('@/platform/image', (real) => import('@/test/pictures').then((m) => m.imageModule(real)))
 vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.uploadModule(real)))
 
+import { NO_ANSWER } from '@/api/noAnswer'
 import { bus } from '@/platform/events'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { snapshot } from '@/platform/screens'
@@ -219,6 +220,23 @@ describe('the factory edit form', () => {
     expect(toast).toHaveBeenLastCalledWith('请输入姓名')
     expect(requestsTo('customer/app/staff/updateStaffFactory')).toHaveLength(0)
   })
+})
+
+test('a record or a route list that got no answer says so; the form stays empty and no wheel opens', async () => {
+  server.use(
+    http.get(api('customer/app/staff/viewStaff/:id'), () => HttpResponse.error()),
+    http.get(api('customer/app/staff/getRoutes'), () => HttpResponse.error()),
+  )
+  await open(Routes.staffManagCompilemess({ userd: '106' }))
+  expect(toast).toHaveBeenCalledWith(NO_ANSWER)
+  expect(screen().find('.staff-form__name input').element).toHaveProperty('value', '')
+
+  vi.mocked(toast).mockClear()
+  await open(FACTORY_ADD)
+  await pick('.staff-form__post', 1)
+  await tap('.staff-form__route')
+  expect(toast).toHaveBeenCalledWith(NO_ANSWER)
+  expect(screen().findComponent({ name: 'van-picker' }).exists()).toBe(false)
 })
 
 describe('the hotel forms', () => {

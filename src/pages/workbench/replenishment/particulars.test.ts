@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
+import { NO_ANSWER } from '@/api/noAnswer'
 import { modal, toast } from '@/test/feedback'
 import { push, restart } from '@/platform/screens'
 import { Routes } from '@/routes'
@@ -51,6 +52,16 @@ test('shows the application and its linen list as the server counts it', async (
   expect(requestsTo('finance/replenishmentAndPayment/infoWithCount')[0].url.searchParams.get('id')).toBe('301')
   expect(screen().text()).toContain('申请楼层客房部2楼')
   expect(screen().text()).toContain('床单20件')
+})
+
+test('a detail that got no answer says so instead of passing for an application without linen', async () => {
+  answers()
+  server.use(http.get(api('finance/replenishmentAndPayment/infoWithCount'), () => HttpResponse.error()))
+  await restart(HOME)
+  await push(LIST)
+  await push(Routes.replenishmentParticulars({ item: JSON.stringify(ROW) }))
+  await settle()
+  expect(toast).toHaveBeenCalledWith(NO_ANSWER)
 })
 
 test('a query row that is not JSON says so and goes back to the list', async () => {
