@@ -47,9 +47,9 @@ const rowsOf = <R>(_payload: unknown, answer: ResultEnvelope<unknown>): R[] => (
 export function useBillDetail(side: BillSide, options: BillDetailOptions) {
   const config = BILL_SIDES[side]
   const keys = reactive({ type: '', id: '', disputeId: '' })
-  const bill = useLoad(getMonthlyStatementInfo, { initial: null as MonthlyStatement | null })
-  const days = useLoad((id: string, month: string) => queryMonthlyStatementDetails(id, month), { initial: [] as DailyStatementLine[], pick: rowsOf<DailyStatementLine> })
-  const talk = useLoad(qryBillDisputeTalk, { initial: [] as BillDisputeMessage[], pick: rowsOf<BillDisputeMessage> })
+  const bill = useLoad(getMonthlyStatementInfo, { initial: null as MonthlyStatement | null, sayLost: true })
+  const days = useLoad((id: string, month: string) => queryMonthlyStatementDetails(id, month), { initial: [] as DailyStatementLine[], pick: rowsOf<DailyStatementLine>, sayLost: true })
+  const talk = useLoad(qryBillDisputeTalk, { initial: [] as BillDisputeMessage[], pick: rowsOf<BillDisputeMessage>, sayLost: true })
 
   async function loadBill(): Promise<void> {
     await bill.reload(keys.id)

@@ -20,7 +20,7 @@ const wholeAnswer = (_payload: unknown, answer: unknown) => answer as OrderDetai
 /** The hotel's read-only order with the tab it shows and the total as disputed. */
 export function useOrderInBill() {
   const keys = reactive({ detail: '', id: '', editFlag: '' })
-  const order = useLoad(readOrder, { initial: null as OrderDetailAnswer | null, pick: wholeAnswer })
+  const order = useLoad(readOrder, { initial: null as OrderDetailAnswer | null, pick: wholeAnswer, sayLost: true })
   const record = computed<Partial<OrderRecord>>(() => order.data.value?.data ?? {})
   const lines = computed(() => order.data.value?.ordersLinenList ?? [])
   const total = computed(() => (order.data.value ? disputedTotal(lines.value, record.value) : 0))
@@ -62,7 +62,9 @@ export function useBillOrderEdit(done: () => unknown) {
   })
 
   // A retry after a failed filing sends the correction again: the edits may have changed since.
+  // Without the order there are no lines to correct: nothing is sent, nor filed under the day.
   const submit = useSingleFlight(async () => {
+    if (!order.data.value) return
     const built = modifyRequest(keys.id, lines.value, urgent.value, urgentFee.value)
     if ('refusal' in built) return toast(built.refusal)
     if (!(await sendDone(() => modifyOrderDisputeForBill(built.request)))) return

@@ -28,6 +28,7 @@ export function useCheckPriceOrder(options: CheckPriceOrderOptions) {
   const detail = useLoad((orderId: string) => viewCheckPriceOrders(orderId), {
     initial: null as CheckPriceOrderAnswer | null,
     pick: (_payload, got) => got as CheckPriceOrderAnswer,
+    sayLost: true,
     onLoaded: (got) => {
       if (!got) return
       answer.value = got

@@ -58,6 +58,16 @@ describe('useLoad', () => {
     expect(onFailed).toHaveBeenCalledWith(kind, reason)
   })
 
+  test.each([
+    ['with sayLost tells of no answer', true, lost, [[NO_ANSWER]]],
+    ['with sayLost adds nothing to a refusal, which the client has shown', true, refused, []],
+    ['without sayLost leaves no answer to the screen\'s notice', false, lost, []],
+  ])('a read %s', async (_, sayLost, reason, toasts) => {
+    const load = useLoad(() => Promise.reject(reason), { initial: 0, sayLost })
+    await load.reload()
+    expect(toast.mock.calls).toEqual(toasts)
+  })
+
   test('asks for the lost-connection notice only while the latest read went unanswered', async () => {
     const { call, pending } = deferredCalls<number>()
     const load = useLoad(call, { initial: 0 })

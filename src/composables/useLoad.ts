@@ -99,6 +99,11 @@ export interface LoadOptions<T, P> {
   onLoaded?: (data: T, answer: ResultEnvelope<P>) => void
   /** after a failed call that was still the latest */
   onFailed?: (failure: LoadFailure, reason: unknown) => void
+  /**
+   * For a read whose screen shows no lost-connection notice for it: when no answer came, the user
+   * is told NO_ANSWER, so that the empty or earlier content is not taken for the answer.
+   */
+  sayLost?: boolean
 }
 
 export interface Load<T, A extends unknown[]> {
@@ -144,6 +149,7 @@ export function useLoad<T, P = T, A extends unknown[] = []>(call: (...args: A) =
       closeLoadingIfLost(reason)
       failure.value = failureKind(reason)
       state.value = 'failed'
+      if (options.sayLost && failure.value === 'lost') toast(NO_ANSWER)
       options.onFailed?.(failure.value, reason)
       return false
     }

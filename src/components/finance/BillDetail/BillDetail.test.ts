@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
+import { NO_ANSWER } from '@/api/noAnswer'
 import * as feedback from '@/test/feedback'
 import { push, restart, screenUrl, snapshot } from '@/platform/screens'
 import { api, server } from '@/test/msw'
@@ -50,6 +51,16 @@ describe('the bill detail', () => {
     await open(route, list, type)
     expect(buttons(route)).toEqual(expected)
     expect(screen(route).find('.bill-talk').exists()).toBe(type === 2 || type === 3)
+  })
+
+  test('a bill that got no answer says so, instead of an empty bill in silence', async () => {
+    server.use(
+      http.get(api('finance/monthlyStatement/getMonthlyStatementInfo/:id'), () => HttpResponse.error()),
+      http.get(api('finance/billDispute/qryOrderDisputeTalk/:id'), () => HttpResponse.error()),
+    )
+    await open(HOTEL, HOTEL_LIST, 2)
+    expect(toasts()).toContain(NO_ANSWER)
+    expect(screen(HOTEL).find('.bill-detail__head').exists()).toBe(false)
   })
 
   test('the hotel sees what is owed without its sign and repays exactly that amount', async () => {

@@ -84,4 +84,21 @@ describe('the correction of an order in a bill', () => {
     expect(requestsTo('order/ordersDispute/modifyOrderDisputeForBill')).toHaveLength(2)
     expect(routes()).toEqual([HOME, DAYS])
   })
+
+  test.each([
+    ['no answer', () => HttpResponse.error(), true],
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '订单不存在' }), false],
+  ])('an order that came with %s offers nothing to send, so no empty correction is filed', async (_case, answer, notice) => {
+    server.use(http.get(api('order/app/orders/viewOrders/:id/:flag'), answer))
+    await open()
+    expect(screen().find('.lost-notice').exists()).toBe(notice)
+    expect(screen().find('.bill-order-edit__submit').exists()).toBe(false)
+
+    if (notice) {
+      server.use(http.get(api('order/app/orders/viewOrders/:id/:flag'), () => HttpResponse.json(detailAnswer({}, { ordersLinenList: LINES }))))
+      await screen().find('.lost-notice__reload').trigger('click')
+      await settle()
+      expect(screen().findAll('.modify-line')).toHaveLength(2)
+    }
+  })
 })
