@@ -6,7 +6,7 @@ import { qryLatestOrderDriver, viewRouteDailyList } from '@/api/routeDay'
 import { MARKER_ICON, fleetLayer, pointOf, type FleetMapMode, type FleetMarker, type FleetRouteDay, type GeoPoint } from '@/models/fleetMap'
 import { getLocation } from '@/platform/location'
 import { createFleetMap, loadMapLibrary, type FleetMapView } from '@/platform/map'
-import { readAnswer } from './useLoad'
+import { readAnswer, readShown } from './useLoad'
 
 export interface FleetMapOptions {
   mode: FleetMapMode
@@ -59,7 +59,7 @@ export function useFleetMap(options: FleetMapOptions) {
       return
     }
     if (options.mode === 2) mark([options.hotel ? { ...options.hotel, icon: MARKER_ICON.stop } : null, vehicleAt(at)])
-    const answer = await readAnswer(viewRouteDailyList)
+    const answer = await readShown(viewRouteDailyList)
     if (gone) return
     if (answer) {
       const layer = fleetLayer({ stops: answer.data, routeDays: answer.routeDailyList as FleetRouteDay[] | null | undefined, own: at, driver: options.driver, tracks: options.tracks })
