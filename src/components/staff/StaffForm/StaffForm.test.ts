@@ -222,14 +222,17 @@ describe('the factory edit form', () => {
   })
 })
 
-test('a record or a route list that got no answer says so; the form stays empty and no wheel opens', async () => {
+test('a record without an answer offers the reload instead of a blank form to save; a route list without one opens no wheel', async () => {
   server.use(
     http.get(api('customer/app/staff/viewStaff/:id'), () => HttpResponse.error()),
     http.get(api('customer/app/staff/getRoutes'), () => HttpResponse.error()),
   )
   await open(Routes.staffManagCompilemess({ userd: '106' }))
-  expect(toast).toHaveBeenCalledWith(NO_ANSWER)
-  expect(screen().find('.staff-form__name input').element).toHaveProperty('value', '')
+  expect(screen().find('.lost-notice').exists()).toBe(true)
+  expect(screen().find('.staff-form__save').exists()).toBe(false)
+  server.use(http.get(api('customer/app/staff/viewStaff/:id'), () => HttpResponse.json({ code: 200, msg: '', data: MEMBER })))
+  await tap('.lost-notice__reload')
+  expect(screen().find('.staff-form__name input').element).toHaveProperty('value', '赵师傅')
 
   vi.mocked(toast).mockClear()
   await open(FACTORY_ADD)
