@@ -1,7 +1,7 @@
 // Staff across phones: a visitor joins through a factory owner's invitation link with no session
-// and the owner takes them on; a driver asks to resign and the plant manager lets them go; the
-// owner adds a driver with a route; the floors of a cooperation change on the factory's phone
-// and the hotel assigns its staff to them.
+// and the owner takes them on; a driver asks to resign and the plant manager lets them go; an
+// edit form opened offline offers the reload; the owner adds a driver with a route; the floors of
+// a cooperation change on the factory's phone and the hotel assigns its staff to them.
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
@@ -14,6 +14,7 @@ const INVITATION = Routes.hotelStaffManagInvitation.route
 const APPROVALS = Routes.employeeApproval.route
 const STAFF = Routes.staffManag.route
 const ADD = Routes.staffManagAddMember.route
+const EDIT = Routes.staffManagCompilemess.route
 const RESIGN = Routes.operationApplication.route
 const FACTORY_FLOORS = Routes.hotelListFloormanage.route
 const HOTEL_FLOORS = Routes.hotelFloorManage.route
@@ -131,6 +132,30 @@ test('a driver asks to resign, the plant manager passes it, and the resigned tab
   assert.equal(await screen(manager).locator('.staff-list__row', { hasText: '赵师傅' }).count(), 0)
   await screen(manager).locator('.badge-tabs__tab', { hasText: '离职员工' }).click()
   await screen(manager).locator('.staff-list__row', { hasText: '赵师傅' }).waitFor()
+})
+
+test('an edit form opened while the network is lost offers 重新加载 and no save; back online, the reload fills it', async () => {
+  const owner = await phone.signedIn(1104)
+  await tile(owner, '员工管理', STAFF)
+  const edit = screen(owner).locator('.staff-list__edit').first()
+  await edit.waitFor()
+  // The form's code is in the phone's bundle; a browser build fetches it on the first opening.
+  await edit.click()
+  await waitForTopScreen(owner, EDIT)
+  const name = await screen(owner).locator('.staff-form__name input').inputValue()
+  assert.notEqual(name, '')
+  await owner.goBack()
+  await waitForTopScreen(owner, STAFF)
+
+  await owner.context().setOffline(true)
+  await screen(owner).locator('.staff-list__edit').first().click()
+  await waitForTopScreen(owner, EDIT)
+  await screen(owner).locator('.lost-notice').waitFor({ timeout: 5000 })
+  assert.equal(await screen(owner).locator('.staff-form__save').count(), 0)
+  await owner.context().setOffline(false)
+  await screen(owner).locator('.lost-notice__reload').click()
+  await screen(owner).locator('.staff-form__name input').waitFor()
+  assert.equal(await screen(owner).locator('.staff-form__name input').inputValue(), name)
 })
 
 test('a factory owner adds a driver with a route, and the list reloads with them', async () => {
