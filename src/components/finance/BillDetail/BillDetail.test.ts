@@ -53,14 +53,15 @@ describe('the bill detail', () => {
     expect(screen(route).find('.bill-talk').exists()).toBe(type === 2 || type === 3)
   })
 
-  test('a bill that got no answer says so, instead of an empty bill in silence', async () => {
+  test('a bill that got no answer says so and offers no action on a bill nobody has seen', async () => {
     server.use(
       http.get(api('finance/monthlyStatement/getMonthlyStatementInfo/:id'), () => HttpResponse.error()),
       http.get(api('finance/billDispute/qryOrderDisputeTalk/:id'), () => HttpResponse.error()),
     )
-    await open(HOTEL, HOTEL_LIST, 2)
+    await open(FACTORY, FACTORY_LIST, 4)
     expect(toasts()).toContain(NO_ANSWER)
-    expect(screen(HOTEL).find('.bill-detail__head').exists()).toBe(false)
+    expect(screen(FACTORY).find('.bill-detail__head').exists()).toBe(false)
+    expect(buttons(FACTORY)).toEqual([])
   })
 
   test('the hotel sees what is owed without its sign and repays exactly that amount', async () => {
