@@ -51,6 +51,16 @@ describe('the hotel detail of a priced order', () => {
     expect(screen().find('.price-detail__bar').exists()).toBe(offered)
   })
 
+  test.each([
+    ['no answer', () => HttpResponse.error()],
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '订单不存在' })],
+  ])('an order that came with %s offers neither to confirm nor to reject prices not shown', async (_, answer) => {
+    answerPriced(priceAnswer({ verifyStatus: 1102 }))
+    server.use(http.get(api('order/app/orders/viewCheckPriceOrders/:id'), answer))
+    await openFrom(LIST, screenUrl(DETAIL, { detail: 1102, orderid: 7 }))
+    expect(screen().find('.price-detail__bar').exists()).toBe(false)
+  })
+
   test('"确认核验" opens the signature page in its price mode', async () => {
     await open(1102)
     await tap('.price-detail__confirm')
