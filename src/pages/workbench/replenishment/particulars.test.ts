@@ -1,4 +1,4 @@
-import { expect, test } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
 import { NO_ANSWER } from '@/api/noAnswer'
@@ -54,14 +54,18 @@ test('shows the application and its linen list as the server counts it', async (
   expect(screen().text()).toContain('床单20件')
 })
 
-test('a detail that got no answer says so instead of passing for an application without linen', async () => {
+test.each([
+  ['no answer', () => HttpResponse.error(), [NO_ANSWER]],
+  ['a refusal', () => HttpResponse.json({ code: 500, msg: '申请不存在' }), []],
+])('a detail that came with %s offers no review of what was not shown', async (_, answer, said) => {
   answers()
-  server.use(http.get(api('finance/replenishmentAndPayment/infoWithCount'), () => HttpResponse.error()))
+  server.use(http.get(api('finance/replenishmentAndPayment/infoWithCount'), answer))
   await restart(HOME)
   await push(LIST)
-  await push(Routes.replenishmentParticulars({ item: JSON.stringify(ROW) }))
+  await push(Routes.replenishmentParticulars({ item: JSON.stringify(MONEY_ROW) }))
   await settle()
-  expect(toast).toHaveBeenCalledWith(NO_ANSWER)
+  expect(vi.mocked(toast).mock.calls.map((c) => c[0]).filter((t) => t === NO_ANSWER)).toEqual(said)
+  expect(screen().find('.review-detail__bar').exists()).toBe(false)
 })
 
 test('a query row that is not JSON says so and goes back to the list', async () => {
