@@ -44,6 +44,17 @@ export interface ScreenMove {
 const FACTORY_HOME = Routes.tabbarWorktable.route
 const HOTEL_HOME = Routes.hotelTabbarWorktable.route
 
+// The demo accounts that open the screens, each with the dept it stands in and the home it
+// lands on.
+const HOTEL_OWNER = { phone: '13800001101', currentDeptId: 2001, home: HOTEL_HOME }
+const STORE_MANAGER = { phone: '13800001102', currentDeptId: 2001, home: HOTEL_HOME }
+const LINEN_CLERK = { phone: '13800001103', currentDeptId: 2001, home: HOTEL_HOME }
+const FACTORY_OWNER = { phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME }
+const PLANT_MANAGER = { phone: '13800001105', currentDeptId: 3001, home: FACTORY_HOME }
+const DRIVER = { phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME }
+const FACTORY_STAFF = { phone: '13800001107', currentDeptId: 3001, home: FACTORY_HOME }
+const SORTER = { phone: '13800001109', currentDeptId: 3001, home: FACTORY_HOME }
+
 interface StoredDispute {
   id: number
   ordersId: number
@@ -60,50 +71,42 @@ async function seededDispute(s: StandinLookup): Promise<StoredDispute> {
 export const SCREEN_MOVES: ScreenMove[] = [
   {
     area: 'order detail (factory)',
-    phone: '13800001105',
-    currentDeptId: 3001,
-    home: FACTORY_HOME,
+    ...PLANT_MANAGER,
     url: async (s) => Routes.orderManagementOrderDetails({ orderid: (await seededDispute(s)).ordersId, type: 1, typeoder: 1 }),
   },
   {
     area: 're-check form',
-    phone: '13800001107',
-    currentDeptId: 3001,
-    home: FACTORY_HOME,
+    ...FACTORY_STAFF,
     url: async (s) => Routes.recheckDetail({ id: (await seededDispute(s)).ordersId, status: 0, type: 1 }),
   },
   {
     area: 'sorting form',
-    phone: '13800001109',
-    currentDeptId: 3001,
-    home: FACTORY_HOME,
+    ...SORTER,
     url: async (s) => Routes.sortingSortDetail({ id: (await seededDispute(s)).ordersId, type: 0 }),
   },
   {
     area: 'dispute reply',
-    phone: '13800001102',
-    currentDeptId: 2001,
-    home: HOTEL_HOME,
+    ...STORE_MANAGER,
     url: async (s) => {
       const d = await seededDispute(s)
       return Routes.hotelOrderManageDisputedOrderModifyOrder({ id: d.ordersId, disputeId: d.id, disputeStatus: d.disputeStatus })
     },
   },
-  { area: 'chat', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.imIndex({ sideid: 102 }) },
-  { area: 'mine tab', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.tabbarMine.route },
-  { area: 'rental order placing', phone: '13800001103', currentDeptId: 2001, home: HOTEL_HOME, url: Routes.hotelSharePlaceOrder.route },
-  { area: 'bills (hotel)', phone: '13800001101', currentDeptId: 2001, home: HOTEL_HOME, url: Routes.hotelMyBillMybilli.route },
-  { area: 'partner hotels', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.hotelList.route },
-  { area: 'fleet', phone: '13800001105', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.viewFleet.route },
-  { area: 'staff', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.staffManag.route },
-  { area: 'data tab (dashboard)', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.tabbarIndex.route },
-  { area: 'factory data board', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.recognizeHomeParticulars.route },
-  { area: 'hotel data summary', phone: '13800001101', currentDeptId: 2001, home: HOTEL_HOME, url: Routes.hotelMyHomeSummarization.route },
-  { area: 'rental pick-up form (factory)', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.shareCleanUpPlaceOrder.route },
-  { area: 'order grab hall (logistics)', phone: '13800001106', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.checkLineOrderGrabHall.route },
-  { area: 'linen filing (hotel)', phone: '13800001101', currentDeptId: 2001, home: HOTEL_HOME, url: Routes.hotelLinenFiling.route },
-  { area: 'filing records (factory)', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.linenFilingRecords({ deptId: '2001' }) },
-  { area: 'replenishment (factory)', phone: '13800001104', currentDeptId: 3001, home: FACTORY_HOME, url: Routes.replenishment.route },
+  { area: 'chat', ...DRIVER, url: Routes.imIndex({ sideid: 102 }) },
+  { area: 'mine tab', ...DRIVER, url: Routes.tabbarMine.route },
+  { area: 'rental order placing', ...LINEN_CLERK, url: Routes.hotelSharePlaceOrder.route },
+  { area: 'bills (hotel)', ...HOTEL_OWNER, url: Routes.hotelMyBillMybilli.route },
+  { area: 'partner hotels', ...FACTORY_OWNER, url: Routes.hotelList.route },
+  { area: 'fleet', ...PLANT_MANAGER, url: Routes.viewFleet.route },
+  { area: 'staff', ...FACTORY_OWNER, url: Routes.staffManag.route },
+  { area: 'data tab (dashboard)', ...FACTORY_OWNER, url: Routes.tabbarIndex.route },
+  { area: 'factory data board', ...FACTORY_OWNER, url: Routes.recognizeHomeParticulars.route },
+  { area: 'hotel data summary', ...HOTEL_OWNER, url: Routes.hotelMyHomeSummarization.route },
+  { area: 'rental pick-up form (factory)', ...DRIVER, url: Routes.shareCleanUpPlaceOrder.route },
+  { area: 'order grab hall (logistics)', ...DRIVER, url: Routes.checkLineOrderGrabHall.route },
+  { area: 'linen filing (hotel)', ...HOTEL_OWNER, url: Routes.hotelLinenFiling.route },
+  { area: 'filing records (factory)', ...FACTORY_OWNER, url: Routes.linenFilingRecords({ deptId: '2001' }) },
+  { area: 'replenishment (factory)', ...FACTORY_OWNER, url: Routes.replenishment.route },
 ]
 
 // Runs in the page before the app: counts the requests sent and those in flight. A request sent
