@@ -62,9 +62,7 @@ export function useBillOrderEdit(done: () => unknown) {
   })
 
   // A retry after a failed filing sends the correction again: the edits may have changed since.
-  // Without the order there are no lines to correct: nothing is sent, nor filed under the day.
   const submit = useSingleFlight(async () => {
-    if (!order.data.value) return
     const built = modifyRequest(keys.id, lines.value, urgent.value, urgentFee.value)
     if ('refusal' in built) return toast(built.refusal)
     if (!(await sendDone(() => modifyOrderDisputeForBill(built.request)))) return
