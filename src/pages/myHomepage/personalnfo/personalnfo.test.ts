@@ -120,3 +120,14 @@ test('a refused save stays with the edits', async () => {
   expect(routes()).toEqual([MINE, INFO_SCREEN])
   expect((input('.personal__nick').element as HTMLInputElement).value).toBe('新名字')
 })
+
+test('without an answer the reload stands in place of the form and its 保存; the reload fills the form', async () => {
+  server.use(http.get(api(INFO), () => HttpResponse.error()))
+  await open()
+  expect(screen().find('.lost-notice').exists()).toBe(true)
+  expect(screen().find('.personal__save').exists()).toBe(false)
+  server.use(http.get(api(INFO), () => HttpResponse.json({ code: 200, msg: '', data: { phone: '13800001105', nickName: '刘洋' } })))
+  await tap('.lost-notice__reload')
+  expect((input('.personal__nick').element as HTMLInputElement).value).toBe('刘洋')
+  expect(screen().find('.personal__save').exists()).toBe(true)
+})

@@ -70,3 +70,15 @@ test('a hotel without a header gets an empty form; a refused save (601) keeps th
   expect(routes()).toEqual([SETUP])
   expect(value('name')).toBe('新名字')
 })
+
+test('without an answer it offers the reload instead of a blank form to save over the header, and the reload fills the form', async () => {
+  server.use(http.get(api(VIEW), () => HttpResponse.error()))
+  await restart(SETUP)
+  await settle()
+  expect(screen().find('.lost-notice').exists()).toBe(true)
+  expect(screen().find('.document-setup__save').exists()).toBe(false)
+  server.use(http.get(api(VIEW), () => HttpResponse.json({ code: 200, msg: '', data: SAVED })))
+  await tap('.lost-notice__reload')
+  expect(value('name')).toBe('悦来酒店')
+  expect(screen().find('.document-setup__save').exists()).toBe(true)
+})
