@@ -68,6 +68,18 @@ describe('the cooperation page', () => {
     expect(screen().text()).toContain('悦来酒店')
   })
 
+  test.each([
+    ['no answer', () => HttpResponse.error(), true],
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '系统繁忙' }), false],
+  ])('a current partner whose cooperation got %s offers no terms and no save', async (_, answer, lost) => {
+    server.use(http.get(api('system/app/cooperate/viewHotel/:id'), answer))
+    await open(1)
+    expect(screen().find('.hotel-details__terms').exists()).toBe(false)
+    expect(screen().find('.hotel-details__buttons').exists()).toBe(false)
+    expect(screen().find('.lost-notice').exists()).toBe(lost)
+    expect(saves()).toEqual([])
+  })
+
   test('shows the figures with 元, "请添加" for no floors, and the mode with its multiple', async () => {
     await open(1)
     expect(cell('预付款余额').text()).toContain('1200.00元')
