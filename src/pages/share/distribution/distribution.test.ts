@@ -100,4 +100,17 @@ describe('rental distribution', () => {
     expect(requestsTo('order/shareOrders/shareDistributionAccomplish')).toHaveLength(sends)
     expect(routes()).toEqual(sends ? [LIST] : [LIST, SCAN])
   })
+
+  test('lines that were refused leave nothing to finish on: no "配货完成", no completion without the check', async () => {
+    answers(EVEN)
+    server.use(http.get(api('order/shareOrdersLinen/list'), () => HttpResponse.json({ code: 500, msg: '系统繁忙' })))
+    await openFrom(LIST, screenUrl(SCAN, { id: 9 }))
+    expect(shown().findAll('button').map((b) => b.text())).not.toContain('配货完成')
+    answers(EVEN)
+    scanner.simulateScan('ZL100001')
+    await settle()
+    await button('配货完成').trigger('click')
+    await settle()
+    expect(requestsTo('order/shareOrders/shareDistributionAccomplish')).toHaveLength(1)
+  })
 })

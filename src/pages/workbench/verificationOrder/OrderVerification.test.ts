@@ -79,4 +79,21 @@ describe('order transfer out', () => {
     expect(routes()).toEqual([LIST, TRANSFER])
     expect((section('k1').find('.van-stepper__input').element as HTMLInputElement).value).toBe('9')
   })
+
+  test.each([
+    ['no answer', () => HttpResponse.error(), true],
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '系统繁忙' }), false],
+  ])('an order that got %s shows no lines and offers no "确定"', async (_, got, lost) => {
+    answer()
+    server.use(http.get(api('order/app/orders/viewOrders/:id/false'), got))
+    await open()
+    expect(screen().find('.transfer__section').exists()).toBe(false)
+    expect(screen().find('.transfer__submit').exists()).toBe(false)
+    expect(screen().find('.lost-notice').exists()).toBe(lost)
+    if (!lost) return
+    answer()
+    await tap('.lost-notice__reload')
+    expect(section('k1').findAll('.transfer__line')).toHaveLength(2)
+    expect(screen().find('.transfer__submit').exists()).toBe(true)
+  })
 })
