@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import { dismissWorktableNotices, drawSignature, standinLog, standinTestApi, usePhone, waitForTopScreen } from './harness'
+import { dismissWorktableNotices, drawSignature, standinLog, standinTestApi, topScreen, usePhone, waitForTopScreen } from './harness'
 import { Routes } from '../src/routes'
 
 const HOTEL_HOME = Routes.hotelTabbarWorktable.route
@@ -175,4 +175,22 @@ test('a pair that pays first places through the payment screen, which shows the 
   await waitForTopScreen(owner, DETAIL)
   await screen(owner).getByText('待工厂配货').waitFor()
   await screen(owner).getByText('洗涤费：￥16.00').waitFor()
+})
+
+test('a finger’s double tap on 确认下单 opens the confirmation once, and its second tap does not place the order under the finger', async () => {
+  const clerk = await phone.signedIn(1103)
+  await tile(rentalBox(clerk), '租赁下单').click()
+  await waitForTopScreen(clerk, PLACE)
+  await order(clerk, { 床单: 1 })
+  const held = (await placings()).length
+  // "提交订单" sits where "确认下单" was: both taps land on the same spot.
+  const box = (await screen(clerk).getByRole('button', { name: '确认下单' }).boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await clerk.touchscreen.tap(x, y)
+  await clerk.touchscreen.tap(x, y)
+  await waitForTopScreen(clerk, CONFIRM)
+  await clerk.waitForTimeout(800)
+  assert.deepEqual((await topScreen(clerk)).shown, [CONFIRM])
+  assert.equal((await placings()).length, held, 'nothing is placed before the confirmation has been seen')
+  await screen(clerk).getByRole('button', { name: '提交订单' }).waitFor()
 })

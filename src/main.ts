@@ -10,7 +10,7 @@ import LoginScreen from './pages/login/login.vue'
 import { FirstRoutes } from './firstRoutes'
 import { RestClient } from './api/rest'
 import { useSession } from './store/session'
-import { configurePlaceholder, initialFromHash, provideFirstScreen, push, restart, screenUrl, startHistorySync, setBackground, setErrorReporter } from './platform/screens'
+import { configurePlaceholder, initialFromHash, provideFirstScreen, push, restart, screenUrl, startHistorySync, setBackground, setErrorReporter, startTapGuard } from './platform/screens'
 import { installDevicePanel } from './platform/devices'
 import { installAppHooks } from './platform/app'
 import { whenIdle } from './platform/idle'
@@ -45,6 +45,7 @@ async function start(): Promise<void> {
     ;(window as unknown as Record<string, unknown>).__lintora = { api: RestClient, screens: await import('./platform/screens'), store }
   }
   startHistorySync()
+  startTapGuard()
   // The launch hook runs before the entry page loads, as on the phone: when it opens a screen,
   // the splash page is never built and the first real screen starts loading at once.
   let opened = false

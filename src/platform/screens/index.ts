@@ -27,6 +27,7 @@ export {
 export { screenUrl, parseUrl, parseQuery, stringifyQuery, type Query } from './url'
 export { registerScreen, clearRegisteredScreens, preloadScreen, provideFirstScreen } from './registry'
 export { startHistorySync, initialFromHash, hashOf } from './history'
+export { startTapGuard } from './tapGuard'
 export { setErrorReporter } from './context'
 export { configurePlaceholder, type PlaceholderFoot, type PlaceholderOptions } from './placeholder'
 export { default as ScreenFrame } from './Frame.vue'
