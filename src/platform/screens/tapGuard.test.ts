@@ -3,9 +3,8 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ScreenFrame, back, clearRegisteredScreens, push, registerScreen, resetStack, restart, snapshot } from './index'
 import { DOUBLE_TAP_MS, TAP_SLOP_PX, isUserTap, startTapGuard } from './tapGuard'
+import { login as LIST, tabbarWorktable as FORM } from '@/test/routes'
 
-const LIST = '/pages/login/login'
-const FORM = '/pages/tabbar/worktable'
 const taps: string[] = []
 
 // Two screens with a bottom button in the same place: the list's opens the form, the form's
