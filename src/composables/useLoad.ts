@@ -62,6 +62,12 @@ export async function readShown<T, R = unknown>(call: () => Promise<ResultEnvelo
   return answer
 }
 
+/** `readShown` for a list the user is shown: the answer's list, or an empty one without it. */
+export async function readShownList<T>(call: () => Promise<ResultEnvelope<T[] | null | undefined>>, accept: readonly number[] = DEFAULT_ACCEPT): Promise<T[]> {
+  const data = (await readShown(call, accept))?.data
+  return Array.isArray(data) ? data : []
+}
+
 /**
  * The payload of an answer, or `fallback` when the call failed or its code is not accepted.
  * For reads whose failure the screen does not show (counters, badges).

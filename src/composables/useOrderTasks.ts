@@ -9,7 +9,7 @@ import type { FactoryDriver } from '@/models/orderDetail'
 import { TASK_ACTIONS, assignmentQuery, taskQuery, type OrderTaskRow, type OrderTaskType, type TaskActionKind } from '@/models/orderTask'
 import { getLocation } from '@/platform/location'
 import { modal, toast } from '@/platform/feedback'
-import { readShown } from './useLoad'
+import { readShownList } from './useLoad'
 import { useListSearch } from './useListSearch'
 import { listedFor, usePagedList } from './usePagedList'
 import { trySend, useSingleFlight } from './useSingleFlight'
@@ -31,8 +31,7 @@ export function useOrderAssignment() {
   const drivers = ref<FactoryDriver[]>([])
   /** Once per opening: a driver added meanwhile is offered after reopening the screen. */
   async function loadDrivers(): Promise<void> {
-    const got = (await readShown(qryDrivers))?.data
-    drivers.value = Array.isArray(got) ? got : []
+    drivers.value = await readShownList(qryDrivers)
   }
 
   const picker = ref(false)
