@@ -1,0 +1,103 @@
+// Long names from the server stay readable: with every name, title and remark of the answers
+// made long, the busiest list screens keep each text within the screen and clear of the others.
+import assert from 'node:assert/strict'
+import { test } from 'node:test'
+import type { Page } from 'playwright-core'
+import { dismissWorktableNotices, loginAs, openApp, phoneOf, usePhone, waitForTopScreen } from './harness'
+import { Routes } from '../src/routes'
+
+declare const window: { __lintora: { screens: { push(url: string): Promise<void>; back(n?: number): Promise<void> } } }
+
+const LONG = '杭州市西湖区行政楼东区客房部与会议中心共用布草间'
+const NAME_LIKE = /name|title|address|remark/i
+
+/** The answer with every name-like text led by `LONG`. */
+function stretched(value: unknown, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((v) => stretched(v, key))
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, stretched(v, k)]))
+  return typeof value === 'string' && NAME_LIKE.test(key) && !/img|url/i.test(key) ? LONG + value : value
+}
+
+/** Texts of the shown screen cut off short of an ellipsis, or run over by another text. */
+function crowded(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const screen = [...document.querySelectorAll('.screen[data-route]')].find((e) => e.checkVisibility())
+    if (!screen) return ['no screen']
+    const edge = innerWidth + 1
+    // A fixed bar or a badge lies over the content on purpose.
+    const placed = (e: Element) => {
+      for (let a: Element | null = e; a && a !== screen; a = a.parentElement) if (['fixed', 'sticky', 'absolute'].includes(getComputedStyle(a).position)) return true
+      return false
+    }
+    // The box a text is drawn in: its own, cut by every ancestor that clips, the text's own
+    // ellipsis box included.
+    const clipped = (from: Element | null, r: DOMRect | { left: number; right: number; top: number; bottom: number }) => {
+      let { left, right, top, bottom } = r
+      for (let a = from; a && a !== screen; a = a.parentElement) {
+        const s = getComputedStyle(a)
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
+        const c = a.getBoundingClientRect()
+        ;[left, right, top, bottom] = [Math.max(left, c.left), Math.min(right, c.right), Math.max(top, c.top), Math.min(bottom, c.bottom)]
+      }
+      return { left, right, top, bottom }
+    }
+    const texts = [...screen.querySelectorAll('*')].filter((e) => e.checkVisibility() && !placed(e) && [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()))
+    const boxes = texts.map((e) => {
+      const range = document.createRange()
+      range.selectNodeContents(e)
+      const drawn = range.getBoundingClientRect()
+      const ends = getComputedStyle(e).textOverflow === 'ellipsis'
+      const own = ends ? clipped(e, drawn) : drawn
+      // Text cut off by a container, short of an ellipsis, is text the user cannot read.
+      const cut = clipped(e.parentElement, own).right < own.right - 1 || own.right > edge
+      return { e, text: e.textContent?.trim().slice(0, 16) ?? '', box: clipped(e, drawn), cut }
+    })
+    const faults = boxes.filter((b) => b.cut).map((b) => `${b.text} is cut off`)
+    for (const [i, a] of boxes.entries()) {
+      for (const b of boxes.slice(i + 1)) {
+        if (a.e.contains(b.e) || b.e.contains(a.e)) continue
+        const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left)
+        const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top)
+        if (x > 4 && y > 4) faults.push(`${a.text} over ${b.text}`)
+      }
+    }
+    return faults
+  })
+}
+
+const SIDES = [
+  { userType: 1104, home: Routes.tabbarWorktable.route, screens: [Routes.orderManagementIndex.route] },
+  { userType: 1106, home: Routes.tabbarWorktable.route, screens: [Routes.tabbarMessage.route] },
+  { userType: 1101, home: Routes.hotelTabbarWorktable.route, screens: [Routes.hotelOrderManageOrderPending.route, Routes.hotelTabbarMessage.route] },
+]
+
+const phone = usePhone()
+
+for (const side of SIDES) {
+  test(`${side.userType}: long names wrap or end in an ellipsis within the list screens`, async () => {
+    const page = phone.page
+    await page.route('**/api/**', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue()
+      try {
+        const res = await route.fetch()
+        const type = res.headers()['content-type'] ?? ''
+        if (!type.includes('json')) return await route.fulfill({ response: res })
+        await route.fulfill({ response: res, body: JSON.stringify(stretched(await res.json())) })
+      } catch {
+        // the test's page closed with this read under way
+      }
+    })
+    const session = await loginAs(phoneOf(side.userType))
+    await openApp(page, { storage: { token: session.access_token, access: session.user_type } })
+    await waitForTopScreen(page, side.home)
+    await dismissWorktableNotices(page)
+    for (const route of side.screens) {
+      await page.evaluate((u) => window.__lintora.screens.push(u), route)
+      await waitForTopScreen(page, route)
+      await page.locator('.screen:visible').getByText(LONG).locator('visible=true').first().waitFor()
+      assert.deepEqual(await crowded(page), [], route)
+      await page.evaluate(() => window.__lintora.screens.back(1))
+      await waitForTopScreen(page, side.home)
+    }
+  })
+}
