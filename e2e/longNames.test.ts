@@ -29,13 +29,20 @@ function crowded(page: Page): Promise<string[]> {
       for (let a: Element | null = e; a && a !== screen; a = a.parentElement) if (['fixed', 'sticky', 'absolute'].includes(getComputedStyle(a).position)) return true
       return false
     }
+    const strip = (a: Element) => ['auto', 'scroll'].includes(getComputedStyle(a).overflowX) && !a.classList.contains('screen__body')
+    const inStrip = (e: Element) => {
+      for (let a = e.parentElement; a && a !== screen; a = a.parentElement) if (strip(a)) return true
+      return false
+    }
     // The box a text is drawn in: its own, cut by every ancestor that clips, the text's own
-    // ellipsis box included.
+    // ellipsis box included, up to a strip that scrolls sideways (a tab bar), whose rest a swipe
+    // brings into view.
     const clipped = (from: Element | null, r: DOMRect | { left: number; right: number; top: number; bottom: number }) => {
       let { left, right, top, bottom } = r
       for (let a = from; a && a !== screen; a = a.parentElement) {
         const s = getComputedStyle(a)
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
+        if (strip(a)) break
         const c = a.getBoundingClientRect()
         ;[left, right, top, bottom] = [Math.max(left, c.left), Math.min(right, c.right), Math.max(top, c.top), Math.min(bottom, c.bottom)]
       }
@@ -49,7 +56,7 @@ function crowded(page: Page): Promise<string[]> {
       const ends = getComputedStyle(e).textOverflow === 'ellipsis'
       const own = ends ? clipped(e, drawn) : drawn
       // Text cut off by a container, short of an ellipsis, is text the user cannot read.
-      const cut = clipped(e.parentElement, own).right < own.right - 1 || own.right > edge
+      const cut = clipped(e.parentElement, own).right < own.right - 1 || (own.right > edge && !inStrip(e))
       return { e, text: e.textContent?.trim().slice(0, 16) ?? '', box: clipped(e, drawn), cut }
     })
     const faults = boxes.filter((b) => b.cut).map((b) => `${b.text} is cut off`)
