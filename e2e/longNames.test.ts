@@ -23,6 +23,7 @@ function crowded(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const screen = [...document.querySelectorAll('.screen[data-route]')].find((e) => e.checkVisibility())
     if (!screen) return ['no screen']
+    type Box = { left: number; right: number; top: number; bottom: number }
     const edge = innerWidth + 1
     // A fixed bar or a badge lies over the content on purpose.
     const placed = (e: Element) => {
@@ -37,7 +38,7 @@ function crowded(page: Page): Promise<string[]> {
     // The box a text is drawn in: its own, cut by every ancestor that clips, the text's own
     // ellipsis box included, up to a strip that scrolls sideways (a tab bar), whose rest a swipe
     // brings into view.
-    const clipped = (from: Element | null, r: DOMRect | { left: number; right: number; top: number; bottom: number }) => {
+    const clipped = (from: Element | null, r: Box): Box => {
       let { left, right, top, bottom } = r
       for (let a = from; a && a !== screen; a = a.parentElement) {
         const s = getComputedStyle(a)
@@ -57,15 +58,17 @@ function crowded(page: Page): Promise<string[]> {
       const own = ends ? clipped(e, drawn) : drawn
       // Text cut off by a container, short of an ellipsis, is text the user cannot read.
       const cut = clipped(e.parentElement, own).right < own.right - 1 || (own.right > edge && !inStrip(e))
-      return { e, text: e.textContent?.trim().slice(0, 16) ?? '', box: clipped(e, drawn), cut }
+      // Each line of a wrapped text for itself: the box around two lines also covers what stands
+      // beside the shorter one.
+      const lines = [...range.getClientRects()].map((line) => clipped(e, line))
+      return { e, text: e.textContent?.trim().slice(0, 16) ?? '', lines, cut }
     })
     const faults = boxes.filter((b) => b.cut).map((b) => `${b.text} is cut off`)
     for (const [i, a] of boxes.entries()) {
       for (const b of boxes.slice(i + 1)) {
         if (a.e.contains(b.e) || b.e.contains(a.e)) continue
-        const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left)
-        const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top)
-        if (x > 4 && y > 4) faults.push(`${a.text} over ${b.text}`)
+        const meet = (p: Box, q: Box) => Math.min(p.right, q.right) - Math.max(p.left, q.left) > 4 && Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 4
+        if (a.lines.some((p) => b.lines.some((q) => meet(p, q)))) faults.push(`${a.text} over ${b.text}`)
       }
     }
     return faults
