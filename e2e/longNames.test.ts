@@ -25,7 +25,7 @@ function crowded(page: Page): Promise<string[]> {
     if (!screen) return ['no screen']
     type Box = { left: number; right: number; top: number; bottom: number }
     const edge = innerWidth + 1
-    // A fixed bar or a badge lies over the content on purpose.
+    // A fixed bar or a badge lies over the content on purpose; its texts are only checked for cuts.
     const placed = (e: Element) => {
       for (let a: Element | null = e; a && a !== screen; a = a.parentElement) if (['fixed', 'sticky', 'absolute'].includes(getComputedStyle(a).position)) return true
       return false
@@ -49,7 +49,7 @@ function crowded(page: Page): Promise<string[]> {
       }
       return { left, right, top, bottom }
     }
-    const texts = [...screen.querySelectorAll('*')].filter((e) => e.checkVisibility() && !placed(e) && [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()))
+    const texts = [...screen.querySelectorAll('*')].filter((e) => e.checkVisibility() && [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim()))
     const boxes = texts.map((e) => {
       const range = document.createRange()
       range.selectNodeContents(e)
@@ -61,11 +61,12 @@ function crowded(page: Page): Promise<string[]> {
       // Each line of a wrapped text for itself: the box around two lines also covers what stands
       // beside the shorter one.
       const lines = [...range.getClientRects()].map((line) => clipped(e, line))
-      return { e, text: e.textContent?.trim().slice(0, 16) ?? '', lines, cut }
+      return { e, text: e.textContent?.trim().slice(0, 16) ?? '', lines, cut, placed: placed(e) }
     })
     const faults = boxes.filter((b) => b.cut).map((b) => `${b.text} is cut off`)
-    for (const [i, a] of boxes.entries()) {
-      for (const b of boxes.slice(i + 1)) {
+    const flowing = boxes.filter((b) => !b.placed)
+    for (const [i, a] of flowing.entries()) {
+      for (const b of flowing.slice(i + 1)) {
         if (a.e.contains(b.e) || b.e.contains(a.e)) continue
         const meet = (p: Box, q: Box) => Math.min(p.right, q.right) - Math.max(p.left, q.left) > 4 && Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 4
         if (a.lines.some((p) => b.lines.some((q) => meet(p, q)))) faults.push(`${a.text} over ${b.text}`)
@@ -77,7 +78,7 @@ function crowded(page: Page): Promise<string[]> {
 
 const SIDES = [
   { userType: 1104, home: Routes.tabbarWorktable.route, screens: [Routes.orderManagementIndex.route] },
-  { userType: 1106, home: Routes.tabbarWorktable.route, screens: [Routes.tabbarMessage.route] },
+  { userType: 1106, home: Routes.tabbarWorktable.route, screens: [Routes.tabbarMessage.route], opens: { row: '.message-tab__talk', route: Routes.imIndex.route } },
   { userType: 1101, home: Routes.hotelTabbarWorktable.route, screens: [Routes.hotelOrderManageOrderPending.route, Routes.hotelTabbarMessage.route] },
 ]
 
@@ -106,6 +107,15 @@ for (const side of SIDES) {
       await waitForTopScreen(page, route)
       await page.locator('.screen:visible').getByText(LONG).locator('visible=true').first().waitFor()
       assert.deepEqual(await crowded(page), [], route)
+      const opens = 'opens' in side ? side.opens : undefined
+      if (opens) {
+        // The talk's name stands in the chat's navigation bar.
+        await page.locator('.screen:visible').locator(opens.row).first().click()
+        await waitForTopScreen(page, opens.route)
+        assert.deepEqual(await crowded(page), [], opens.route)
+        await page.evaluate(() => window.__lintora.screens.back(1))
+        await waitForTopScreen(page, route)
+      }
       await page.evaluate(() => window.__lintora.screens.back(1))
       await waitForTopScreen(page, side.home)
     }
