@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
-import { dismissWorktableNotices, loginAs, openApp, phoneOf, usePhone, waitForTopScreen } from './harness'
+import { usePhone, waitForTopScreen } from './harness'
 import { Routes } from '../src/routes'
 
 declare const window: { __lintora: { screens: { push(url: string): Promise<void>; back(n?: number): Promise<void> } } }
@@ -82,26 +82,26 @@ const SIDES = [
   { userType: 1101, home: Routes.hotelTabbarWorktable.route, screens: [Routes.hotelOrderManageOrderPending.route, Routes.hotelTabbarMessage.route] },
 ]
 
-const phone = usePhone()
+/** Every read of `page` answered with its names made long. */
+async function stretchAnswers(page: Page): Promise<void> {
+  await page.route('**/api/**', async (route) => {
+    if (route.request().method() !== 'GET') return route.continue()
+    try {
+      const res = await route.fetch()
+      const type = res.headers()['content-type'] ?? ''
+      if (!type.includes('json')) return await route.fulfill({ response: res })
+      await route.fulfill({ response: res, body: JSON.stringify(stretched(await res.json())) })
+    } catch {
+      // the test's page closed with this read under way
+    }
+  })
+}
+
+const phone = usePhone({ pagePerTest: false })
 
 for (const side of SIDES) {
   test(`${side.userType}: long names wrap or end in an ellipsis within the list screens`, async () => {
-    const page = phone.page
-    await page.route('**/api/**', async (route) => {
-      if (route.request().method() !== 'GET') return route.continue()
-      try {
-        const res = await route.fetch()
-        const type = res.headers()['content-type'] ?? ''
-        if (!type.includes('json')) return await route.fulfill({ response: res })
-        await route.fulfill({ response: res, body: JSON.stringify(stretched(await res.json())) })
-      } catch {
-        // the test's page closed with this read under way
-      }
-    })
-    const session = await loginAs(phoneOf(side.userType))
-    await openApp(page, { storage: { token: session.access_token, access: session.user_type } })
-    await waitForTopScreen(page, side.home)
-    await dismissWorktableNotices(page)
+    const page = await phone.signedIn(side.userType, { home: side.home, beforeOpen: stretchAnswers })
     for (const route of side.screens) {
       await page.evaluate((u) => window.__lintora.screens.push(u), route)
       await waitForTopScreen(page, route)
