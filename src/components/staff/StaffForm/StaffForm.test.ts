@@ -10,7 +10,7 @@ import { bus } from '@/platform/events'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
-import { api, server } from '@/test/msw'
+import { api, holdBack, server } from '@/test/msw'
 import { nextPicks, pendingUploads } from '@/test/pictures'
 import { openFrom, requestsTo, settle, settleTimers, useFrame } from '@/test/screens'
 import { staffManag as LIST, staffManagAddMember as FACTORY_ADD, hotelStaffManagCompilemess as HOTEL_ADD } from '@/test/routes'
@@ -222,7 +222,7 @@ describe('the factory edit form', () => {
   })
 })
 
-test('a record without an answer offers the reload instead of a blank form to save; a route list without one opens no wheel', async () => {
+test('a record without an answer offers the reload instead of a blank form to save, also while the reload is out; a route list without one opens no wheel', async () => {
   server.use(
     http.get(api('customer/app/staff/viewStaff/:id'), () => HttpResponse.error()),
     http.get(api('customer/app/staff/getRoutes'), () => HttpResponse.error()),
@@ -230,8 +230,13 @@ test('a record without an answer offers the reload instead of a blank form to sa
   await open(Routes.staffManagCompilemess({ userd: '106' }))
   expect(screen().find('.lost-notice').exists()).toBe(true)
   expect(screen().find('.staff-form__save').exists()).toBe(false)
-  server.use(http.get(api('customer/app/staff/viewStaff/:id'), () => HttpResponse.json({ code: 200, msg: '', data: MEMBER })))
+  const record = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: MEMBER }))
+  server.use(http.get(api('customer/app/staff/viewStaff/:id'), record.answer))
   await tap('.lost-notice__reload')
+  expect(screen().find('.staff-form__name').exists()).toBe(false)
+  expect(screen().find('.staff-form__save').exists()).toBe(false)
+  record.release()
+  await settle()
   expect(screen().find('.staff-form__name input').element).toHaveProperty('value', '赵师傅')
 
   vi.mocked(toast).mockClear()
