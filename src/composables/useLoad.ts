@@ -119,6 +119,8 @@ export interface Load<T, A extends unknown[]> {
   failure: Ref<LoadFailure | null>
   /** the last read failed for want of a connection: the screen shows the lost-connection notice */
   lost: ComputedRef<boolean>
+  /** the last read has ended, answered or failed: a form shows its fields from then on */
+  settled: ComputedRef<boolean>
   /** the last applied answer */
   answer: ShallowRef<ResultEnvelope | null>
   /** asks again; resolves true when this call's answer was applied */
@@ -181,6 +183,7 @@ export function useLoad<T, P = T, A extends unknown[] = []>(call: (...args: A) =
   }
 
   const lost = computed(() => state.value === 'failed' && failure.value === 'lost')
+  const settled = computed(() => state.value === 'loaded' || state.value === 'failed')
 
-  return { data, state, failure, lost, answer, reload, reset }
+  return { data, state, failure, lost, settled, answer, reload, reset }
 }

@@ -66,7 +66,7 @@ export function usePickupLists(form: PickupListsForm, options: { onFloors: (firs
     // No categories read, or a hotel without any: there is no linen to list.
     if (!isDone(categories.answer.value) || !hasCategory()) return 'loaded'
     if (lost(linen)) return 'failed'
-    return linen.state.value === 'loaded' || linen.state.value === 'failed' ? 'loaded' : 'idle'
+    return linen.settled.value ? 'loaded' : 'idle'
   })
 
   function chooseCategory(category: DeptCategory): void {

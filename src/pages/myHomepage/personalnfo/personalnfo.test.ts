@@ -8,7 +8,7 @@ import { modal, toast } from '@/platform/feedback'
 import { attachMessagingService } from '@/platform/messaging'
 import { createSimulatedMessaging } from '@/platform/sim/messaging'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
-import { api, server } from '@/test/msw'
+import { api, holdBack, server } from '@/test/msw'
 import { openFrom, requestsTo, routes, settle, useScreenFrame, expectStopped, queryOf } from '@/test/screens'
 import { myHomepagePersonalnfo as INFO_SCREEN, tabbarMine as MINE } from '@/test/routes'
 import { queryConsumerInfo as INFO, editConsumerInfo as EDIT } from '@/test/endpoints'
@@ -130,4 +130,15 @@ test('without an answer the reload stands in place of the form and its 保存; t
   await tap('.lost-notice__reload')
   expect((input('.personal__nick').element as HTMLInputElement).value).toBe('刘洋')
   expect(screen().find('.personal__save').exists()).toBe(true)
+})
+
+test('until the record has come the form shows no fields to type over', async () => {
+  const record = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: { phone: '13800001105', nickName: '刘洋' } }))
+  server.use(http.get(api(INFO), record.answer))
+  await open()
+  expect(screen().find('.personal__nick').exists()).toBe(false)
+  expect(screen().find('.personal__save').exists()).toBe(false)
+  record.release()
+  await settle()
+  expect((input('.personal__nick').element as HTMLInputElement).value).toBe('刘洋')
 })

@@ -7,7 +7,7 @@ vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.upload
 import { restart } from '@/platform/screens'
 import { toast } from '@/platform/feedback'
 import { finishUpload, nextPicks, resetPictures } from '@/test/pictures'
-import { api, server } from '@/test/msw'
+import { api, holdBack, server } from '@/test/msw'
 import { requestsTo, routes, settle, useScreenFrame, expectStopped } from '@/test/screens'
 import { hotelDocumentSetup as SETUP, hotelTabbarWorktable as HOTEL } from '@/test/routes'
 import { viewHotelReceipt as VIEW, editHotelReceipt as EDIT } from '@/test/endpoints'
@@ -71,14 +71,19 @@ test('a hotel without a header gets an empty form; a refused save (601) keeps th
   expect(value('name')).toBe('新名字')
 })
 
-test('without an answer it offers the reload instead of a blank form to save over the header, and the reload fills the form', async () => {
+test('without an answer it offers the reload instead of a blank form to save over the header, also while the reload is out, and the reload fills the form', async () => {
   server.use(http.get(api(VIEW), () => HttpResponse.error()))
   await restart(SETUP)
   await settle()
   expect(screen().find('.lost-notice').exists()).toBe(true)
   expect(screen().find('.document-setup__save').exists()).toBe(false)
-  server.use(http.get(api(VIEW), () => HttpResponse.json({ code: 200, msg: '', data: SAVED })))
+  const header = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: SAVED }))
+  server.use(http.get(api(VIEW), header.answer))
   await tap('.lost-notice__reload')
+  expect(screen().find('.document-setup__name').exists()).toBe(false)
+  expect(screen().find('.document-setup__save').exists()).toBe(false)
+  header.release()
+  await settle()
   expect(value('name')).toBe('悦来酒店')
   expect(screen().find('.document-setup__save').exists()).toBe(true)
 })
