@@ -35,4 +35,15 @@ export default tseslint.config(
     files: ['src/components/common/RichText/**'],
     rules: { 'vue/no-v-html': 'off' },
   },
+  {
+    // Screens go back through their own useBack, which moves only while the screen is on top.
+    files: ['src/**/*.vue', 'src/**/*.ts'],
+    ignores: ['src/platform/screens/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@/platform/screens', importNames: ['back'], message: 'Use useBack(): it goes back only while the screen is on top.' }] },
+      ],
+    },
+  },
 )

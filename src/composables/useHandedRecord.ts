@@ -3,12 +3,13 @@
 // host sees `null`.
 import { ref, type Ref } from 'vue'
 import { toast } from '@/platform/feedback'
-import { back, onLoad, type Query } from '@/platform/screens'
+import { useBack, onLoad, type Query } from '@/platform/screens'
 
 export const NO_RECORD_TEXT = '订单信息有误，请重新下单'
 
 export function useHandedRecord<T>(read: (raw: Query) => T | null, then?: (record: T, raw: Query) => void): Ref<T | null> {
   const record = ref<T | null>(null) as Ref<T | null>
+  const back = useBack()
   onLoad((raw) => {
     record.value = read(raw)
     if (!record.value) {

@@ -3,12 +3,13 @@
 import { ref } from 'vue'
 import { readRow, type Replenishment } from '@/models/replenishment'
 import { toast } from '@/platform/feedback'
-import { back } from '@/platform/screens'
+import { useBack } from '@/platform/screens'
 
 export const BAD_ROW = '数据异常，请返回重试'
 
 export function useHandedRow() {
   const row = ref<Replenishment | null>(null)
+  const back = useBack()
   /** the row, or null after the toast and the back */
   function take(text: string): Replenishment | null {
     row.value = readRow(text)

@@ -8,7 +8,7 @@ import { phaseOfStatus, sameCode, washPhase, withAmounts, type OrderDetailAnswer
 import { arrivalText, isOnTheWay, type DriverPosition } from '@/models/orderDetail'
 import { showLoading, toast } from '@/platform/feedback'
 import { whenIdle } from '@/platform/idle'
-import { onLoad, push, type Query } from '@/platform/screens'
+import { onLoad, push, useBack, type Query } from '@/platform/screens'
 import { useAutoVerifyCountdown } from './useAutoVerifyCountdown'
 import { readData, useLoad } from './useLoad'
 import { leaveDeletedDetail, type OrderLocks } from './useOrderLocks'
@@ -31,6 +31,7 @@ export function awaitsHotel(phase: unknown, status: unknown): boolean {
 }
 
 export function useOrderDetail(options: OrderDetailOptions) {
+  const back = useBack()
   const id = ref('')
   /** the phase: the opener's `type` until the record says otherwise (the hotel side only) */
   const phase = ref<string | number>('')
@@ -106,7 +107,7 @@ export function useOrderDetail(options: OrderDetailOptions) {
    */
   async function remove(locks: OrderLocks, placedJustNow: boolean, home: string): Promise<void> {
     const outcome = await locks.remove(id.value)
-    if (outcome === 'deleted') leaveDeletedDetail(placedJustNow, home)
+    if (outcome === 'deleted') leaveDeletedDetail(placedJustNow, home, back)
     else if (outcome === 'signing') show()
   }
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { api, server } from '@/test/msw'
 import { modal, toast } from '@/test/feedback'
 import { bus } from '@/platform/events'
-import { push, restart, screenUrl, snapshot } from '@/platform/screens'
+import { back, push, restart, screenUrl, snapshot } from '@/platform/screens'
 import { requestsTo, routes, settle, useFrame } from '@/test/screens'
 import { MODIFY_PAGE, SIGN_PAGE, askToModify, askToSign, deleteOrder, leaveDeletedDetail, useOrderLocks } from './useOrderLocks'
 import { effectScope } from 'vue'
@@ -94,7 +94,7 @@ describe('deletion', () => {
   })
 
   test('a deleted detail reached after placing the order ends on the worktable alone', async () => {
-    leaveDeletedDetail(true, HOME)
+    leaveDeletedDetail(true, HOME, back)
     await settle()
     expect(routes()).toEqual([HOME])
   })
@@ -104,7 +104,7 @@ describe('deletion', () => {
     await push(screenUrl(DETAIL, { id: 7 }))
     const heard = vi.fn()
     bus.on('isRefresh', heard)
-    leaveDeletedDetail(false, HOME)
+    leaveDeletedDetail(false, HOME, back)
     bus.off('isRefresh', heard)
     expect(heard).toHaveBeenCalledWith(1)
     expect(routes()).toEqual([Routes.hotelOrderManageOrderPending.route])

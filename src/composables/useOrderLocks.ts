@@ -7,7 +7,7 @@ import { cancelOrders, modifyPage, signPage } from '@/api/order'
 import { isDone } from '@/api/rest'
 import { bus } from '@/platform/events'
 import { modal, toast } from '@/platform/feedback'
-import { back, push, restart } from '@/platform/screens'
+import { push, restart } from '@/platform/screens'
 import { trySend, useSingleFlight } from './useSingleFlight'
 import { Routes } from '@/routes'
 
@@ -81,9 +81,10 @@ export async function deleteOrder(orderId: string | number): Promise<DeleteOutco
 
 /**
  * What an order detail does once its order is deleted: reached right after placing the order,
- * the worktable becomes the only screen; otherwise the lists hear `isRefresh` and the detail closes.
+ * the worktable becomes the only screen; otherwise the lists hear `isRefresh` and the detail
+ * closes through `back`, the detail's own (`useBack`).
  */
-export function leaveDeletedDetail(placedJustNow: boolean, home: string): void {
+export function leaveDeletedDetail(placedJustNow: boolean, home: string, back: (n?: number) => void): void {
   if (placedJustNow) {
     void restart(home)
     return

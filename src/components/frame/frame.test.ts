@@ -2,7 +2,10 @@ import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
-vi.mock('@/platform/screens', () => ({ back: vi.fn() }))
+vi.mock('@/platform/screens', () => {
+  const back = vi.fn()
+  return { back, useBack: () => back }
+})
 
 import navBarder from '@/components/frame/navBarder/navBarder.vue'
 import navBarpei from '@/components/frame/navBarpei/navBarpei.vue'

@@ -43,6 +43,19 @@ export function reachBottomDistance(): number {
   return tryUseScreen()?.page?.reachBottomDistance ?? DEFAULT_REACH_BOTTOM
 }
 
+/**
+ * A screen's own way back, for its code and its components: it pops `n` screens only while this
+ * screen is the top one. A save answered after the user has left the screen (by the back key,
+ * say) then leaves the screens below as they are, instead of popping one of them. Outside any
+ * screen (a component under test) it is the stack's own back.
+ */
+export function useBack(): (n?: number) => void {
+  const entry = tryUseScreen()
+  return (n = 1) => {
+    if (!entry || stack.top()?.key === entry.key) stack.back(n)
+  }
+}
+
 /** Ends the pull-down refresh of the top screen. */
 export function stopPullDownRefresh(): void {
   for (const e of stack.entries.value) e.pulling.value = false

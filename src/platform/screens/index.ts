@@ -18,6 +18,7 @@ export {
   tryUseScreen,
   reachBottomDistance,
   useAppEvent,
+  useBack,
   useScreenInterval,
   useScreenTimeout,
   useScreenTimer,

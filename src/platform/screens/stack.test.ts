@@ -25,6 +25,7 @@ import {
   snapshot,
   stopPullDownRefresh,
   useAppEvent,
+  useBack,
   useScreen,
   setNavigationBarTitle,
   onStackChange,
@@ -210,6 +211,33 @@ describe('app background and back key', () => {
     expect(handleBack()).toBe('popped')
     expect(snapshot()).toHaveLength(1)
     expect(handleBack()).toBe('exit')
+  })
+
+  test("a screen's own back pops while it is on top; once the user has left it, it pops nothing", async () => {
+    let leave: (n?: number) => void = () => {}
+    registerScreen(
+      INVITE,
+      defineComponent({
+        setup() {
+          leave = useBack()
+          return () => h('div')
+        },
+      }),
+    )
+    await push(LOGIN)
+    await push(WORK)
+    await push(INVITE)
+    // The user's back key comes first; the screen's save answers after it.
+    handleBack()
+    leave()
+    expect(snapshot().map((e) => e.route)).toEqual([LOGIN, WORK])
+    await push(INVITE)
+    await push(HOTEL)
+    leave(1)
+    expect(snapshot().map((e) => e.route)).toEqual([LOGIN, WORK, INVITE, HOTEL])
+    back(1)
+    leave(2)
+    expect(snapshot().map((e) => e.route)).toEqual([LOGIN])
   })
 
   test('on the launch page the back key leaves the app even with screens below', async () => {

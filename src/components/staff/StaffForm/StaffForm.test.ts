@@ -8,14 +8,14 @@ vi.mock('@/api/upload', (real) => import('@/test/pictures').then((m) => m.upload
 import { NO_ANSWER } from '@/api/noAnswer'
 import { bus } from '@/platform/events'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { snapshot } from '@/platform/screens'
+import { handleBack, push, restart, snapshot } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { api, holdBack, server } from '@/test/msw'
 import { nextPicks, pendingUploads } from '@/test/pictures'
 import { openFrom, requestsTo, settle, settleTimers, useFrame } from '@/test/screens'
-import { staffManag as LIST, staffManagAddMember as FACTORY_ADD, hotelStaffManagCompilemess as HOTEL_ADD } from '@/test/routes'
+import { staffManag as LIST, staffManagAddMember as FACTORY_ADD, hotelStaffManagCompilemess as HOTEL_ADD, tabbarWorktable as HOME } from '@/test/routes'
 
-const frame = useFrame([LIST])
+const frame = useFrame([HOME, LIST])
 const screen = () => frame.wrapper.findAll('.screen').at(-1)!
 
 const FLOORS = [
@@ -161,6 +161,23 @@ describe('the factory add form', () => {
     expect(toast).toHaveBeenCalledWith('添加成功')
     expect(refreshed).toBe(1)
     expect(snapshot().map((e) => e.route)).toEqual([LIST])
+  })
+
+  test('a save answered after the user has gone back leaves the list where it is', async () => {
+    const held = holdBack(() => HttpResponse.json({ code: 200, msg: '' }))
+    server.use(http.post(api('customer/app/staff/addStaff'), held.answer))
+    setStorageSync('access', 1104)
+    await restart(HOME)
+    await push(LIST)
+    await push(FACTORY_ADD)
+    await settle()
+    await fillAdd({ post: 2, view: 4 })
+    await save()
+    handleBack()
+    held.release()
+    await settleTimers(2000)
+    expect(toast).toHaveBeenCalledWith('添加成功')
+    expect(snapshot().map((e) => e.route)).toEqual([HOME, LIST])
   })
 
   test('the switch empties the hire period; turned off again the save needs no dates', async () => {
