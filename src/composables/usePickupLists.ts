@@ -60,12 +60,11 @@ export function usePickupLists(form: PickupListsForm, options: { onFloors: (firs
   })
 
   const linenBlock = computed<LinenBlockState>(() => {
-    const lost = (load: { state: { value: string }; failure: { value: string | null } }) => load.state.value === 'failed' && load.failure.value === 'lost'
-    if (lost(categories)) return 'failed'
-    if (categories.state.value === 'idle' || categories.state.value === 'loading') return 'idle'
+    if (categories.lost.value) return 'failed'
+    if (!categories.settled.value) return 'idle'
     // No categories read, or a hotel without any: there is no linen to list.
     if (!isDone(categories.answer.value) || !hasCategory()) return 'loaded'
-    if (lost(linen)) return 'failed'
+    if (linen.lost.value) return 'failed'
     return linen.settled.value ? 'loaded' : 'idle'
   })
 
