@@ -1,5 +1,6 @@
-// Long names from the server stay readable: with every name, title and remark of the answers
-// made long, the busiest list screens keep each text within the screen and clear of the others.
+// Long names and amounts from the server stay readable: with every name, title and remark of the
+// answers made long, the busiest list screens keep each text within the screen and clear of the
+// others; so do the recharge packages with long amounts.
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Page } from 'playwright-core'
@@ -121,3 +122,25 @@ for (const side of SIDES) {
     }
   })
 }
+
+// A factory may offer a package of eight digits and more: on a narrow phone its tile keeps to its
+// third of the row, the amount within it.
+test('1101: long package amounts stay within their tiles on a 320 px phone', async () => {
+  const amounts = ['20137456', '99999999.99', '500']
+  const page = await phone.signedIn(1101, {
+    home: Routes.hotelTabbarWorktable.route,
+    beforeOpen: async (p) => {
+      await p.route('**/api/finance/advanceChargeConfig/list**', async (route) => {
+        const res = await route.fetch()
+        const body = (await res.json()) as { rows?: { rechargeAmount: string; giftAmount: string }[] }
+        body.rows?.forEach((row, i) => Object.assign(row, { rechargeAmount: amounts[i % 3], giftAmount: '1234567.89' }))
+        await route.fulfill({ response: res, body: JSON.stringify(body) })
+      })
+    },
+  })
+  await page.setViewportSize({ width: 320, height: 700 })
+  await page.evaluate((u) => window.__lintora.screens.push(u), Routes.hotelAdvancePayment.route)
+  await waitForTopScreen(page, Routes.hotelAdvancePayment.route)
+  await page.locator('.screen:visible').getByText('￥20137456').waitFor()
+  assert.deepEqual(await crowded(page), [])
+})
