@@ -123,24 +123,43 @@ for (const side of SIDES) {
   })
 }
 
-// A factory may offer a package of eight digits and more: on a narrow phone its tile keeps to its
-// third of the row, the amount within it.
-test('1101: long package amounts stay within their tiles on a 320 px phone', async () => {
-  const amounts = ['20137456', '99999999.99', '500']
-  const page = await phone.signedIn(1101, {
-    home: Routes.hotelTabbarWorktable.route,
-    beforeOpen: async (p) => {
-      await p.route('**/api/finance/advanceChargeConfig/list**', async (route) => {
-        const res = await route.fetch()
-        const body = (await res.json()) as { rows?: { rechargeAmount: string; giftAmount: string }[] }
-        body.rows?.forEach((row, i) => Object.assign(row, { rechargeAmount: amounts[i % 3], giftAmount: '1234567.89' }))
-        await route.fulfill({ response: res, body: JSON.stringify(body) })
-      })
-    },
+// Large figures keep to their cells on a narrow phone: a factory may offer a package of eight
+// digits, and a count may run long. Each screen's answers are read with such figures.
+const BIG = 12345678
+/** Every count and package amount of an answer made eight digits long. */
+function enlarged(value: unknown, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((v) => enlarged(v, key))
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, enlarged(v, k)]))
+  return /Count$|Amount$/.test(key) && (typeof value === 'number' || /^\d+(\.\d+)?$/.test(String(value))) ? BIG : value
+}
+
+const BIG_FIGURES = [
+  { userType: 1101, home: Routes.hotelTabbarWorktable.route, route: Routes.hotelAdvancePayment.route, shows: `￥${BIG}` },
+  { userType: 1101, home: Routes.hotelTabbarWorktable.route, route: Routes.hotelOrderManageDisputedOrder.route, shows: String(BIG) },
+  { userType: 1104, home: Routes.tabbarWorktable.route, route: Routes.viewFleetOrderAssignment.route, shows: String(BIG) },
+]
+
+for (const screen of BIG_FIGURES) {
+  test(`${screen.userType}: large figures stay within their cells on a 320 px phone: ${screen.route}`, async () => {
+    const page = await phone.signedIn(screen.userType, {
+      home: screen.home,
+      beforeOpen: async (p) => {
+        await p.route('**/api/**', async (route) => {
+          if (route.request().method() !== 'GET') return route.continue()
+          try {
+            const res = await route.fetch()
+            if (!(res.headers()['content-type'] ?? '').includes('json')) return await route.fulfill({ response: res })
+            await route.fulfill({ response: res, body: JSON.stringify(enlarged(await res.json())) })
+          } catch {
+            // the test's page closed with this read under way
+          }
+        })
+      },
+    })
+    await page.setViewportSize({ width: 320, height: 700 })
+    await page.evaluate((u) => window.__lintora.screens.push(u), screen.route)
+    await waitForTopScreen(page, screen.route)
+    await page.locator('.screen:visible').getByText(screen.shows, { exact: true }).first().waitFor()
+    assert.deepEqual(await crowded(page), [])
   })
-  await page.setViewportSize({ width: 320, height: 700 })
-  await page.evaluate((u) => window.__lintora.screens.push(u), Routes.hotelAdvancePayment.route)
-  await waitForTopScreen(page, Routes.hotelAdvancePayment.route)
-  await page.locator('.screen:visible').getByText('￥20137456').waitFor()
-  assert.deepEqual(await crowded(page), [])
-})
+}
