@@ -83,26 +83,28 @@ const SIDES = [
   { userType: 1101, home: Routes.hotelTabbarWorktable.route, screens: [Routes.hotelOrderManageOrderPending.route, Routes.hotelTabbarMessage.route] },
 ]
 
-/** Every read of `page` answered with its names made long. */
-async function stretchAnswers(page: Page): Promise<void> {
-  await page.route('**/api/**', async (route) => {
-    if (route.request().method() !== 'GET') return route.continue()
-    try {
-      const res = await route.fetch()
-      const type = res.headers()['content-type'] ?? ''
-      if (!type.includes('json')) return await route.fulfill({ response: res })
-      await route.fulfill({ response: res, body: JSON.stringify(stretched(await res.json())) })
-    } catch {
-      // the test's page closed with this read under way
-    }
-  })
+/** Every read of `page` answered as `rewrite` makes it. */
+function rewriteAnswers(rewrite: (body: unknown) => unknown): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.route('**/api/**', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue()
+      try {
+        const res = await route.fetch()
+        const type = res.headers()['content-type'] ?? ''
+        if (!type.includes('json')) return await route.fulfill({ response: res })
+        await route.fulfill({ response: res, body: JSON.stringify(rewrite(await res.json())) })
+      } catch {
+        // the test's page closed with this read under way
+      }
+    })
+  }
 }
 
 const phone = usePhone({ pagePerTest: false })
 
 for (const side of SIDES) {
   test(`${side.userType}: long names wrap or end in an ellipsis within the list screens`, async () => {
-    const page = await phone.signedIn(side.userType, { home: side.home, beforeOpen: stretchAnswers })
+    const page = await phone.signedIn(side.userType, { home: side.home, beforeOpen: rewriteAnswers(stretched) })
     for (const route of side.screens) {
       await page.evaluate((u) => window.__lintora.screens.push(u), route)
       await waitForTopScreen(page, route)
@@ -141,21 +143,7 @@ const BIG_FIGURES = [
 
 for (const screen of BIG_FIGURES) {
   test(`${screen.userType}: large figures stay within their cells on a 320 px phone: ${screen.route}`, async () => {
-    const page = await phone.signedIn(screen.userType, {
-      home: screen.home,
-      beforeOpen: async (p) => {
-        await p.route('**/api/**', async (route) => {
-          if (route.request().method() !== 'GET') return route.continue()
-          try {
-            const res = await route.fetch()
-            if (!(res.headers()['content-type'] ?? '').includes('json')) return await route.fulfill({ response: res })
-            await route.fulfill({ response: res, body: JSON.stringify(enlarged(await res.json())) })
-          } catch {
-            // the test's page closed with this read under way
-          }
-        })
-      },
-    })
+    const page = await phone.signedIn(screen.userType, { home: screen.home, beforeOpen: rewriteAnswers(enlarged) })
     await page.setViewportSize({ width: 320, height: 700 })
     await page.evaluate((u) => window.__lintora.screens.push(u), screen.route)
     await waitForTopScreen(page, screen.route)
