@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw'
 
 import { modal, toast } from '@/platform/feedback'
 import { Routes } from '@/routes'
-import { api, server } from '@/test/msw'
-import { openFrom, requestsTo, settleTimers, useScreenFrame } from '@/test/screens'
+import { api, holdBack, server } from '@/test/msw'
+import { openFrom, requestsTo, settle, settleTimers, useScreenFrame } from '@/test/screens'
 import { prizePoolRewardRules as RULES, prizePool as POOL } from '@/test/routes'
 import { factoryDeptConfigListForQry as LIST, editFactoryDeptConfig as EDIT } from '@/test/endpoints'
 
@@ -103,4 +103,27 @@ test.each([
   listAnswer = () => ({ code: 200, msg: '', data: stored })
   await tap('.rules__reload')
   expect(screen().find('.rules__save').exists()).toBe(true)
+})
+
+test('the rules show once the stored ones have come, not blank before them, and stay through the read-back', async () => {
+  const first = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: stored }))
+  server.use(http.get(api(LIST), first.answer))
+  await open()
+  expect(screen().find('.rules__amount').exists()).toBe(false)
+  first.release()
+  await settle()
+  expect(value('amount')).toBe('0.50')
+
+  const readBack = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: stored }))
+  server.use(http.get(api(LIST), readBack.answer))
+  vi.useFakeTimers()
+  try {
+    await tap('.rules__save')
+    await settleTimers(1000)
+    expect(requestsTo(LIST)).toHaveLength(2)
+    expect(value('amount')).toBe('0.50')
+  } finally {
+    vi.useRealTimers()
+    readBack.release()
+  }
 })
