@@ -12,12 +12,9 @@ declare const window: { __lintora: { screens: { push(url: string): Promise<void>
 const LONG = '杭州市西湖区行政楼东区客房部与会议中心共用布草间'
 const NAME_LIKE = /name|title|address|remark/i
 
-/** The answer with every name-like text led by `LONG`. */
-function stretched(value: unknown, key = ''): unknown {
-  if (Array.isArray(value)) return value.map((v) => stretched(v, key))
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, stretched(v, k)]))
-  return typeof value === 'string' && NAME_LIKE.test(key) && !/img|url/i.test(key) ? LONG + value : value
-}
+/** A value of an answer under `key`, as a long name: every name-like text led by `LONG`. */
+const stretched = (value: unknown, key: string): unknown =>
+  typeof value === 'string' && NAME_LIKE.test(key) && !/img|url/i.test(key) ? LONG + value : value
 
 /** Texts of the shown screen cut off short of an ellipsis, or run over by another text. */
 function crowded(page: Page): Promise<string[]> {
@@ -83,8 +80,16 @@ const SIDES = [
   { userType: 1101, home: Routes.hotelTabbarWorktable.route, screens: [Routes.hotelOrderManageOrderPending.route, Routes.hotelTabbarMessage.route] },
 ]
 
-/** Every read of `page` answered as `rewrite` makes it. */
-function rewriteAnswers(rewrite: (body: unknown) => unknown): (page: Page) => Promise<void> {
+/**
+ * Every read of `page` answered with each of its values as `rewrite` makes it; the items of a
+ * list stand under the list's own key.
+ */
+function rewriteAnswers(rewrite: (value: unknown, key: string) => unknown): (page: Page) => Promise<void> {
+  const walk = (value: unknown, key = ''): unknown => {
+    if (Array.isArray(value)) return value.map((v) => walk(v, key))
+    if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v, k)]))
+    return rewrite(value, key)
+  }
   return async (page) => {
     await page.route('**/api/**', async (route) => {
       if (route.request().method() !== 'GET') return route.continue()
@@ -92,7 +97,7 @@ function rewriteAnswers(rewrite: (body: unknown) => unknown): (page: Page) => Pr
         const res = await route.fetch()
         const type = res.headers()['content-type'] ?? ''
         if (!type.includes('json')) return await route.fulfill({ response: res })
-        await route.fulfill({ response: res, body: JSON.stringify(rewrite(await res.json())) })
+        await route.fulfill({ response: res, body: JSON.stringify(walk(await res.json())) })
       } catch {
         // the test's page closed with this read under way
       }
@@ -128,12 +133,9 @@ for (const side of SIDES) {
 // Large figures keep to their cells on a narrow phone: a factory may offer a package of eight
 // digits, and a count may run long. Each screen's answers are read with such figures.
 const BIG = 12345678
-/** Every count and package amount of an answer made eight digits long. */
-function enlarged(value: unknown, key = ''): unknown {
-  if (Array.isArray(value)) return value.map((v) => enlarged(v, key))
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, enlarged(v, k)]))
-  return /Count$|Amount$/.test(key) && (typeof value === 'number' || /^\d+(\.\d+)?$/.test(String(value))) ? BIG : value
-}
+/** A value of an answer under `key`: every count and package amount made eight digits long. */
+const enlarged = (value: unknown, key: string): unknown =>
+  /Count$|Amount$/.test(key) && (typeof value === 'number' || /^\d+(\.\d+)?$/.test(String(value))) ? BIG : value
 
 const BIG_FIGURES = [
   { userType: 1101, home: Routes.hotelTabbarWorktable.route, route: Routes.hotelAdvancePayment.route, shows: `￥${BIG}` },
