@@ -13,6 +13,7 @@ import { useSession } from './store/session'
 import { configurePlaceholder, initialFromHash, provideFirstScreen, push, restart, screenUrl, startHistorySync, setBackground, setErrorReporter, startTapGuard } from './platform/screens'
 import { installDevicePanel } from './platform/devices'
 import { installAppHooks } from './platform/app'
+import { startFieldInView } from './platform/keyboard'
 import { whenIdle } from './platform/idle'
 import { runStartupRoad, sessionHome, startupDeps } from './startup'
 
@@ -46,6 +47,7 @@ async function start(): Promise<void> {
   }
   startHistorySync()
   startTapGuard()
+  startFieldInView()
   // The launch hook runs before the entry page loads, as on the phone: when it opens a screen,
   // the splash page is never built and the first real screen starts loading at once.
   let opened = false

@@ -7,11 +7,89 @@ export function keyboardHeight(): number {
   return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
 }
 
-/** Calls `fn` with the keyboard's height whenever it may have changed; returns the stop function. */
+/** Calls `fn` with the keyboard's height whenever it may have changed; returns the stop. */
 export function watchKeyboard(fn: (height: number) => void): () => void {
   const vv = typeof window !== 'undefined' ? window.visualViewport : null
   if (!vv) return () => {}
   const report = () => fn(keyboardHeight())
   vv.addEventListener('resize', report)
   return () => vv.removeEventListener('resize', report)
+}
+
+// The keyboard shrinks the window (the app's web view resizes for it), and the web view then
+// brings the field being typed in to the window's new lower edge, where the screen's bottom bar
+// (fixed, or stuck to the foot) now stands: the bar covers the field. The keyboard's next key
+// moves on to a field that the bar may cover too, and a focus scrolls nothing into view that the
+// window already shows. So after either, a field that ends under a bar at the window's foot, or
+// below the window, is scrolled up in its screen until it clears the bar, with a little room.
+
+/** The room kept between a field brought into view and what stands below it, in CSS pixels. */
+const FIELD_ROOM_PX = 8
+
+const typedIn = (el: Element | null): el is HTMLInputElement | HTMLTextAreaElement =>
+  el instanceof HTMLTextAreaElement || (el instanceof HTMLInputElement && !['checkbox', 'radio', 'file', 'button', 'submit', 'range'].includes(el.type))
+
+/**
+ * The fixed or stuck element at (x, y), or null: the field itself, its own parts and what holds it
+ * are no cover.
+ */
+function coverAt(field: Element, x: number, y: number): Element | null {
+  for (let a = document.elementFromPoint(x, y); a && !a.contains(field); a = a.parentElement) {
+    const place = getComputedStyle(a).position
+    if (place === 'fixed' || place === 'sticky') return a
+  }
+  return null
+}
+
+function scrollerOf(field: Element): HTMLElement | null {
+  for (let a = field.parentElement; a && a !== document.body; a = a.parentElement) {
+    const y = getComputedStyle(a).overflowY
+    if ((y === 'auto' || y === 'scroll') && a.scrollHeight > a.clientHeight) return a
+  }
+  return null
+}
+
+/** Scrolls `field` up in its screen until it clears a fixed bar below it and the window's foot. */
+function keepFieldInView(field: HTMLElement): void {
+  if (!field.isConnected) return
+  const box = field.getBoundingClientRect()
+  if (box.height === 0) return
+  const vv = window.visualViewport
+  let foot = Math.min(window.innerHeight, vv ? vv.height + vv.offsetTop : window.innerHeight)
+  // What stands at the window's foot in the field's column: a fixed bar there is the new foot,
+  // whether the field is under it already or below the window still.
+  const cover = coverAt(field, box.left + box.width / 2, foot - 2)
+  if (cover) foot = Math.min(foot, cover.getBoundingClientRect().top)
+  const below = box.bottom + FIELD_ROOM_PX - foot
+  if (below <= 0) return
+  const scroller = scrollerOf(field)
+  if (!scroller) return
+  // A field taller than the room left keeps its top in view: the caret stands on its first line.
+  const top = scroller.getBoundingClientRect().top
+  const by = Math.min(below, box.top - top)
+  if (by > 0) scroller.scrollTop += by
+}
+
+/** Keeps the focused field in view as the keyboard comes up and focus moves; returns the stop. */
+export function startFieldInView(win: Window = window): () => void {
+  let height = win.innerHeight
+  const later = (field: HTMLElement) =>
+    win.requestAnimationFrame(() => {
+      if (win.document.activeElement === field) keepFieldInView(field)
+    })
+  const onResize = () => {
+    const shrank = win.innerHeight < height
+    height = win.innerHeight
+    const field = win.document.activeElement
+    if (shrank && typedIn(field)) later(field)
+  }
+  const onFocus = (e: FocusEvent) => {
+    if (typedIn(e.target as Element | null)) later(e.target as HTMLElement)
+  }
+  win.addEventListener('resize', onResize)
+  win.document.addEventListener('focusin', onFocus)
+  return () => {
+    win.removeEventListener('resize', onResize)
+    win.document.removeEventListener('focusin', onFocus)
+  }
 }
