@@ -56,10 +56,11 @@ function keepFieldInView(field: HTMLElement): void {
   if (box.height === 0) return
   const vv = window.visualViewport
   let foot = Math.min(window.innerHeight, vv ? vv.height + vv.offsetTop : window.innerHeight)
-  // What stands at the window's foot in the field's column: a fixed bar there is the new foot,
-  // whether the field is under it already or below the window still.
-  const cover = coverAt(field, box.left + box.width / 2, foot - 2)
-  if (cover) foot = Math.min(foot, cover.getBoundingClientRect().top)
+  // What stands at the window's foot in the field's column: a bar there is the new foot, whether
+  // the field is under it already or below the window still. A layer over the whole window (the
+  // loading layer) is no bar.
+  const cover = coverAt(field, box.left + box.width / 2, foot - 2)?.getBoundingClientRect()
+  if (cover && cover.height < window.innerHeight / 2) foot = Math.min(foot, cover.top)
   const below = box.bottom + FIELD_ROOM_PX - foot
   if (below <= 0) return
   const scroller = scrollerOf(field)
