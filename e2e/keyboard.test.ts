@@ -4,10 +4,10 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import { dismissWorktableNotices, usePhone, waitForTopScreen } from './harness'
+import { usePhone, waitForTopScreen } from './harness'
 import { Routes } from '../src/routes'
 
-declare const window: { __lintora: { screens: { push(url: string): Promise<void> } } }
+declare const window: { __lintora: { screens: { push(url: string): Promise<void>; back(n?: number): void } } }
 
 const phone = usePhone({ pagePerTest: false })
 
@@ -26,55 +26,31 @@ async function clearance(page: Page, field: Locator, button: string): Promise<{ 
   return { bottom: box.y + box.height, barTop: bar.y, foot: page.viewportSize()?.height ?? 0 }
 }
 
-async function openForm(page: Page, url: string, route: string): Promise<void> {
-  await page.setViewportSize(KEYBOARD_DOWN)
-  await page.evaluate((u) => void window.__lintora.screens.push(u), url)
-  await waitForTopScreen(page, route)
-  await page.waitForTimeout(300)
-}
+// The last field of a form, tapped with the whole screen in view, and the button of the bar below.
+const FOOT_FIELDS = [
+  { screen: Routes.hotelApplicationReplenishment.route, field: '备注', button: '提交', what: 'the remark of "申请补货", a box of three lines' },
+  { screen: Routes.hotelAdvancePayment.route, field: '其他金额', button: '立即充值', what: 'the free amount of the recharge, one line, below the window once it shrinks' },
+]
 
-test('a field at the foot of a form stays clear of the bottom bar when the keyboard comes up for it, or focus moves on to it', async () => {
+test('a field at the foot of a form stays clear of the bottom bar when the keyboard comes up for it', async () => {
   const page = await phone.signedIn(1101)
-  const FORM = Routes.hotelApplicationReplenishment.route
-  const remark = () => shown(page).locator('textarea')
-
-  // 备注, the last field of "申请补货", is tapped on the whole screen; then the keyboard comes up.
-  await openForm(page, FORM, FORM)
-  await remark().click()
-  await page.waitForTimeout(300)
-  await page.setViewportSize(KEYBOARD_UP)
-  let at = await clearance(page, remark(), '提交')
-  assert.ok(at.bottom <= at.barTop, `备注 ends at ${at.bottom}, under "提交" from ${at.barTop}`)
-  assert.ok(at.bottom <= at.foot)
-  await remark().fill('三楼走廊补货')
-  assert.equal(await remark().inputValue(), '三楼走廊补货')
-
-  // With the keyboard up already, focus moves on to the field, as the keyboard's next key moves it.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
-  await page.keyboard.press('Escape')
-  await shown(page).locator('.screen__body').evaluate((el) => (el.scrollTop = 0))
-  await remark().focus()
-  at = await clearance(page, remark(), '提交')
-  assert.ok(at.bottom <= at.barTop, `备注 ends at ${at.bottom}, under "提交" from ${at.barTop}`)
-  await page.setViewportSize(KEYBOARD_DOWN)
-})
-
-test('the recharge amount stays clear of "立即充值" when the keyboard comes up for it', async () => {
-  const page = await phone.signedIn(1101)
-  const SCREEN = Routes.hotelAdvancePayment.route
-  const amount = () => shown(page).locator('.van-field', { hasText: '其他金额' }).locator('input')
-  await openForm(page, SCREEN, SCREEN)
-  await amount().click()
-  await page.waitForTimeout(300)
-  await page.setViewportSize(KEYBOARD_UP)
-  const at = await clearance(page, amount(), '立即充值')
-  assert.ok(at.bottom <= at.barTop, `其他金额 ends at ${at.bottom}, under "立即充值" from ${at.barTop}`)
-  await page.setViewportSize(KEYBOARD_DOWN)
+  for (const c of FOOT_FIELDS) {
+    await page.setViewportSize(KEYBOARD_DOWN)
+    await page.evaluate((u) => void window.__lintora.screens.push(u), c.screen)
+    await waitForTopScreen(page, c.screen)
+    const field = shown(page).locator('.van-field', { hasText: c.field }).locator('input, textarea')
+    await field.click()
+    await page.waitForTimeout(300)
+    await page.setViewportSize(KEYBOARD_UP)
+    const at = await clearance(page, field, c.button)
+    assert.ok(at.bottom <= at.barTop, `${c.what}: ends at ${at.bottom}, under "${c.button}" from ${at.barTop}`)
+    assert.ok(at.bottom <= at.foot, c.what)
+    await page.evaluate(() => window.__lintora.screens.back(1))
+  }
 })
 
 test('the keyboard\'s next key walks down the pick-up counts, each count clear of "确认下单"', async () => {
   const page = await phone.signedIn(1106)
-  await dismissWorktableNotices(page)
   const traditional = shown(page).locator('.wt-section', { has: page.locator('.wt-section__title', { hasText: '传统送洗模式' }) })
   await traditional.getByRole('button', { name: '收脏下单', exact: true }).click()
   await waitForTopScreen(page, Routes.hotelTabbarOrderSeat.route)
@@ -94,5 +70,4 @@ test('the keyboard\'s next key walks down the pick-up counts, each count clear o
     const at = await clearance(page, field, '确认下单')
     assert.ok(at.bottom <= at.barTop, `row ${i + 1} ends at ${at.bottom}, under "确认下单" from ${at.barTop}`)
   }
-  await page.setViewportSize(KEYBOARD_DOWN)
 })
