@@ -62,6 +62,10 @@ const BUILD_HELPERS = /vite[\\/]preload-helper|plugin-vue:export-helper|@oxc-pro
 // the placeholder of a screen not built yet) and its event emitter, however its parts are shared.
 const SCREEN_FRAMEWORK = /node_modules[\\/]mitt[\\/]|src[\\/]components[\\/]frame[\\/]NavBar[\\/]NavBar\.vue|src[\\/]platform[\\/](?:events\.ts$|screens[\\/](?!screenTable|Placeholder\.vue|.*\.test\.))/
 
+// The stand-ins for what old web views lack (src/polyfills.ts): the start-up module imports them
+// first, and in the chunk the start loads first they then run before any other module of it.
+const WEB_VIEW_GAPS = /src[\\/]polyfills\.ts$/
+
 // The screens the start-up road can open first, beside the launch page.
 const FIRST_SCREENS = ['launch/launch', 'login/login', 'tabbar/worktable', 'tabbar/unverified'].map((r) => `/src/pages/${r}.vue`).concat('/src/pages_hotel/tabbar/worktable.vue')
 
@@ -183,7 +187,7 @@ export default defineConfig(({ mode, command }) => {
         output: {
           codeSplitting: {
             groups: [
-              { name: 'kit', test: (id: string) => [KIT_CHUNK, START_SHARED, BUILD_HELPERS, SCREEN_FRAMEWORK].some((part) => part.test(id)) },
+              { name: 'kit', test: (id: string) => [WEB_VIEW_GAPS, KIT_CHUNK, START_SHARED, BUILD_HELPERS, SCREEN_FRAMEWORK].some((part) => part.test(id)) },
             ],
           },
         },

@@ -1,4 +1,6 @@
 // Start-up module: installs the shared services in their fixed order, then mounts the app.
+// What old web views lack comes first, before any other module of the app runs.
+import './polyfills'
 import { createApp } from 'vue'
 import 'vant/es/style/css-variables.css'
 import './styles/tokens.css'

@@ -196,10 +196,11 @@ const inView = (el: HTMLElement): boolean => {
   return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight
 }
 
-/** Whether a chart on the screen waits for its drawing (one below the screen may wait longer). */
-export function chartWorkInView(): boolean {
-  return (due !== null && inView(due.el)) || jobs.some((job) => inView(job.el))
-}
+/**
+ * Whether a chart on the screen waits for its drawing (one below the screen may wait longer). The
+ * bench asks it of the builds with simulated devices; a phone's build carries none of it.
+ */
+export const chartWorkInView = (): boolean => __SIM_DEVICES__ && ((due !== null && inView(due.el)) || jobs.some((job) => inView(job.el)))
 
 // The bench takes a screen as drawn once no chart of it in view waits for its frame.
 if (__SIM_DEVICES__) (window as unknown as Record<string, unknown>).__lintoraChartWork = chartWorkInView
