@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fromEntries, hasOwn, installMissing, queueTask } from './polyfills'
+import { NO_CONTENT_VISIBILITY, fromEntries, hasOwn, installMissing, markMissingStyles, queueTask } from './polyfills'
 
 // Each stand-in answers as the web view's own function does where it has one.
 describe('the stand-ins for what old web views lack', () => {
@@ -84,5 +84,17 @@ describe('installMissing', () => {
     expect(modern.queueMicrotask).toBe(own)
     expect(Object.fromEntries).not.toBe(fromEntries)
     expect(Object.hasOwn).not.toBe(hasOwn)
+  })
+})
+
+describe('markMissingStyles', () => {
+  it.each([
+    ['marks the root of a web view without content-visibility', false],
+    ['leaves the root of one with it', true],
+  ])('%s', (_, known) => {
+    const doc = document.implementation.createHTMLDocument('')
+    Object.defineProperty(doc, 'defaultView', { value: { CSS: { supports: (p: string) => known || p !== 'content-visibility' } } })
+    markMissingStyles(doc)
+    expect(doc.documentElement.classList.contains(NO_CONTENT_VISIBILITY)).toBe(!known)
   })
 })

@@ -11,6 +11,10 @@
 // - `queueMicrotask` (Chrome 71): the history sync, the socket and the dashboard blocks.
 // - `Object.fromEntries` (Chrome 73) and `Object.hasOwn` (Chrome 93): our code and the store
 //   library.
+// - `content-visibility` (Chrome 85), a style: it hides the screens below the top one (see
+//   ScreenHost.vue). Without it their fixed bars (the home's nav and tab bars, a form's bottom
+//   bar) would show over the top screen and take its taps: the page's root is marked, and the
+//   screens below are hidden another way.
 
 type Scope = Record<string, unknown>
 
@@ -48,4 +52,14 @@ export function installMissing(scope: Scope, objectCtor: ObjectConstructor = Obj
   if (typeof (objectCtor as { hasOwn?: unknown }).hasOwn !== 'function') define(objectCtor, 'hasOwn', hasOwn)
 }
 
+/** The class of the page's root on a web view without `content-visibility`. */
+export const NO_CONTENT_VISIBILITY = 'lt-no-content-visibility'
+
+/** Marks the root of `doc` where its web view does not know `content-visibility`. */
+export function markMissingStyles(doc: Document): void {
+  const css = doc.defaultView?.CSS
+  if (!css?.supports?.('content-visibility', 'hidden')) doc.documentElement.classList.add(NO_CONTENT_VISIBILITY)
+}
+
 installMissing(self as unknown as Scope)
+markMissingStyles(document)
