@@ -39,7 +39,7 @@ const NEWER_CALLS = [
   ['Object.groupBy(', 117],
   ['Array.fromAsync(', 121],
 ]
-// What src/polyfills.ts installs where the web view lacks it (globalThis too, which is read, not called).
+// What src/polyfills.ts installs where the web view lacks it (and globalThis: read, not called).
 const PROVIDED = ['queueMicrotask(', 'Object.fromEntries(', 'Object.hasOwn(']
 
 /** The calls of `text` that the oldest web views cannot make, as "name (Chrome N)". */

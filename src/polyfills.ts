@@ -18,7 +18,7 @@
 
 type Scope = Record<string, unknown>
 
-/** `Object.fromEntries`: an object of the [key, value] pairs of `entries`, the last of a key kept. */
+/** `Object.fromEntries`: an object of the [key, value] pairs of `entries`, a key's last kept. */
 export function fromEntries<T = unknown>(entries: Iterable<readonly [PropertyKey, T]>): Record<PropertyKey, T> {
   const out: Record<PropertyKey, T> = {}
   for (const [key, value] of entries) out[key] = value
