@@ -88,11 +88,42 @@ describe('a tap that opens a screen', () => {
   })
 })
 
+// A click before Chrome 92 carries no pointer type: the press before it tells.
 test.each([
-  ['a script click', { isTrusted: false, pointerType: 'touch', detail: 1 }, false],
-  ['a single mouse click', { isTrusted: true, pointerType: 'mouse', detail: 1 }, false],
-  ['a finger tap', { isTrusted: true, pointerType: 'touch', detail: 1 }, true],
-  ['the second click of a mouse double click', { isTrusted: true, pointerType: 'mouse', detail: 2 }, true],
-])('%s counts as a tap: %j', (_, event, counts) => {
-  expect(isUserTap(event as unknown as MouseEvent)).toBe(counts)
+  ['a script click', { isTrusted: false, pointerType: 'touch', detail: 1 }, '', false],
+  ['a single mouse click', { isTrusted: true, pointerType: 'mouse', detail: 1 }, '', false],
+  ['a finger tap', { isTrusted: true, pointerType: 'touch', detail: 1 }, '', true],
+  ['the second click of a mouse double click', { isTrusted: true, pointerType: 'mouse', detail: 2 }, '', true],
+  ['an old web view\'s click after a finger press', { isTrusted: true, detail: 1 }, 'touch', true],
+  ['an old web view\'s click after a mouse press', { isTrusted: true, detail: 1 }, 'mouse', false],
+  ['a click with its own pointer type, whatever the press', { isTrusted: true, pointerType: 'mouse', detail: 1 }, 'touch', false],
+])('%s counts as a tap: %j, pressed with "%s"', (_, event, pressedWith, counts) => {
+  expect(isUserTap(event as unknown as MouseEvent, pressedWith)).toBe(counts)
+})
+
+test('the guard reads the press for a click without a pointer type', async () => {
+  stop()
+  // The default test of a tap, on an old web view's events: a touch press, then a plain click.
+  stop = startTapGuard(window)
+  const press = (el: Element) => {
+    const down = new Event('pointerdown', { bubbles: true })
+    Object.assign(down, { pointerType: 'touch' })
+    el.dispatchEvent(down)
+  }
+  const trusted = (e: Event) => Object.defineProperty(e, 'isTrusted', { value: true })
+  const tap = async (selector: string, after: number) => {
+    clock += after
+    const el = [...document.querySelectorAll<HTMLElement>(selector)].at(-1)!
+    press(el)
+    const click = trusted(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 100, clientY: 800, detail: 1 }))
+    Object.defineProperty(click, 'timeStamp', { value: clock })
+    el.dispatchEvent(click)
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+  }
+  await tap('.list-bar', 0)
+  expect(routes()).toEqual([LIST, FORM])
+  await tap('.form-bar', 80)
+  expect(taps).toEqual([])
 })

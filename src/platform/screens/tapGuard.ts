@@ -14,10 +14,12 @@ export const TAP_SLOP_PX = 40
 /**
  * A finger's tap, or the second click of a mouse's double click: a script's click, a key's and a
  * single mouse click (as a test driver sends them, one action after another) are never dropped.
+ * Before Chrome 92 a click is a plain mouse event, without the pointer's type: the type of the
+ * press that led to it (`pressedWith`) stands in.
  */
-export function isUserTap(e: MouseEvent): boolean {
+export function isUserTap(e: MouseEvent, pressedWith = ''): boolean {
   if (!e.isTrusted) return false
-  const kind = (e as PointerEvent).pointerType
+  const kind = (e as Partial<PointerEvent>).pointerType ?? pressedWith
   return kind === 'touch' || kind === 'pen' || e.detail >= 2
 }
 
@@ -27,7 +29,11 @@ interface Tap {
   at: number
 }
 
-export function startTapGuard(win: Window = window, isTap: (e: MouseEvent) => boolean = isUserTap): () => void {
+export function startTapGuard(win: Window = window, isTap?: (e: MouseEvent) => boolean): () => void {
+  // The pointer of the last press, for the clicks that do not carry it.
+  let pressedWith = ''
+  const onPress = (e: PointerEvent) => (pressedWith = e.pointerType)
+  const counts = isTap ?? ((e: MouseEvent) => isUserTap(e, pressedWith))
   // The tap whose handlers are running now; gone once its task is over.
   let tapping: Tap | null = null
   // The tap that last changed the top screen.
@@ -37,7 +43,7 @@ export function startTapGuard(win: Window = window, isTap: (e: MouseEvent) => bo
   const near = (e: MouseEvent, t: Tap, at: number) => at - t.at < DOUBLE_TAP_MS && Math.hypot(e.clientX - t.x, e.clientY - t.y) <= TAP_SLOP_PX
 
   const onClick = (e: MouseEvent) => {
-    if (!isTap(e)) return
+    if (!counts(e)) return
     // The time of the touch itself: a second tap that waited behind a slow first one is still
     // the double tap's.
     const at = e.timeStamp
@@ -61,9 +67,11 @@ export function startTapGuard(win: Window = window, isTap: (e: MouseEvent) => bo
     moved = tapping
   })
 
+  win.addEventListener('pointerdown', onPress, true)
   win.addEventListener('click', onClick, true)
   return () => {
     offStack()
+    win.removeEventListener('pointerdown', onPress, true)
     win.removeEventListener('click', onClick, true)
   }
 }
