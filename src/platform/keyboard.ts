@@ -54,8 +54,7 @@ function keepFieldInView(field: HTMLElement): void {
   if (!field.isConnected) return
   const box = field.getBoundingClientRect()
   if (box.height === 0) return
-  const vv = window.visualViewport
-  let foot = Math.min(window.innerHeight, vv ? vv.height + vv.offsetTop : window.innerHeight)
+  let foot = window.innerHeight - keyboardHeight()
   // What stands at the window's foot in the field's column: a bar there is the new foot, whether
   // the field is under it already or below the window still. A layer over the whole window (the
   // loading layer) is no bar.
@@ -72,25 +71,25 @@ function keepFieldInView(field: HTMLElement): void {
 }
 
 /** Keeps the focused field in view as the keyboard comes up and focus moves; returns the stop. */
-export function startFieldInView(win: Window = window): () => void {
-  let height = win.innerHeight
+export function startFieldInView(): () => void {
+  let height = window.innerHeight
   const later = (field: HTMLElement) =>
-    win.requestAnimationFrame(() => {
-      if (win.document.activeElement === field) keepFieldInView(field)
+    requestAnimationFrame(() => {
+      if (document.activeElement === field) keepFieldInView(field)
     })
   const onResize = () => {
-    const shrank = win.innerHeight < height
-    height = win.innerHeight
-    const field = win.document.activeElement
+    const shrank = window.innerHeight < height
+    height = window.innerHeight
+    const field = document.activeElement
     if (shrank && typedIn(field)) later(field)
   }
   const onFocus = (e: FocusEvent) => {
     if (typedIn(e.target as Element | null)) later(e.target as HTMLElement)
   }
-  win.addEventListener('resize', onResize)
-  win.document.addEventListener('focusin', onFocus)
+  window.addEventListener('resize', onResize)
+  document.addEventListener('focusin', onFocus)
   return () => {
-    win.removeEventListener('resize', onResize)
-    win.document.removeEventListener('focusin', onFocus)
+    window.removeEventListener('resize', onResize)
+    document.removeEventListener('focusin', onFocus)
   }
 }

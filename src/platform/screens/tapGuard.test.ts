@@ -43,12 +43,20 @@ afterEach(() => {
   wrapper.unmount()
 })
 
-/** A tap at (x, y) on the shown screen's element, `after` ms after the last; its task runs out. */
-async function tapAt(selector: string, x: number, y: number, after = 0): Promise<void> {
+/**
+ * A tap at (x, y) on the shown screen's element, `after` ms after the last; its task runs out. As
+ * an old web view sends it (`oldWebView`): a finger's press, then a trusted click that carries no
+ * pointer type.
+ */
+async function tapAt(selector: string, x: number, y: number, after = 0, oldWebView = false): Promise<void> {
   clock += after
   const el = [...document.querySelectorAll<HTMLElement>(selector)].at(-1)!
-  const tap = new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y })
+  const tap = new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail: 1 })
   Object.defineProperty(tap, 'timeStamp', { value: clock })
+  if (oldWebView) {
+    el.dispatchEvent(Object.assign(new Event('pointerdown', { bubbles: true }), { pointerType: 'touch' }))
+    Object.defineProperty(tap, 'isTrusted', { value: true })
+  }
   el.dispatchEvent(tap)
   await flushPromises()
   await new Promise((resolve) => setTimeout(resolve, 0))
@@ -103,27 +111,10 @@ test.each([
 
 test('the guard reads the press for a click without a pointer type', async () => {
   stop()
-  // The default test of a tap, on an old web view's events: a touch press, then a plain click.
+  // The default test of a tap, on an old web view's events.
   stop = startTapGuard(window)
-  const press = (el: Element) => {
-    const down = new Event('pointerdown', { bubbles: true })
-    Object.assign(down, { pointerType: 'touch' })
-    el.dispatchEvent(down)
-  }
-  const trusted = (e: Event) => Object.defineProperty(e, 'isTrusted', { value: true })
-  const tap = async (selector: string, after: number) => {
-    clock += after
-    const el = [...document.querySelectorAll<HTMLElement>(selector)].at(-1)!
-    press(el)
-    const click = trusted(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: 100, clientY: 800, detail: 1 }))
-    Object.defineProperty(click, 'timeStamp', { value: clock })
-    el.dispatchEvent(click)
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await flushPromises()
-  }
-  await tap('.list-bar', 0)
+  await tapAt('.list-bar', 100, 800, 0, true)
   expect(routes()).toEqual([LIST, FORM])
-  await tap('.form-bar', 80)
+  await tapAt('.form-bar', 100, 800, 80, true)
   expect(taps).toEqual([])
 })
