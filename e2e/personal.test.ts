@@ -57,7 +57,7 @@ async function cardLines(): Promise<string> {
 
 const remembered = (userType: number, nickName: string) => ({ avatar: '', nickName, phone: phoneOf(userType), password: encryptPassword(DEMO_PASSWORD) })
 
-test('a hotel owner switches to the other remembered account, whose role and dept the new mine tab and its home show', async () => {
+test('a hotel owner switches to the other remembered account, whose role and dept the new mine tab, the one under it and its home show', async () => {
   await landOn(1101, HOTEL_HOME, { getinfoList: [remembered(1101, '王建国'), remembered(1105, '刘洋')] })
   await openMine()
   assert.match(await cardLines(), /职务：酒店老板酒店名字：悦来酒店/)
@@ -75,13 +75,21 @@ test('a hotel owner switches to the other remembered account, whose role and dep
   const toggle = (await standinLog()).find((r) => r.path.endsWith('/toggleLogin'))
   assert.deepEqual(toggle?.body, { encryptPassword: encryptPassword(DEMO_PASSWORD), phone: phoneOf(1105) })
 
+  // The mine tab left under the switch shows the new user once it is back on top.
+  await page.goBack()
+  await waitForTopScreen(page, Routes.myHomepagePersonalnfoSwitchAccount.route)
+  await page.goBack()
+  await waitForTopScreen(page, MINE)
+  await page.waitForFunction(() => document.querySelector('.screen-slot:last-child .mine-card')?.textContent?.includes('厂长'))
+  assert.match(await cardLines(), /刘洋职务：厂长工厂名字：洁丽洗涤厂/)
+
   await screen().locator('.van-tabbar-item', { hasText: '首页' }).click()
   await waitForTopScreen(page, FACTORY_HOME)
   await dismissWorktableNotices(page)
   assert.match(((await screen().locator('.wt-profile').textContent()) ?? '').replace(/\s+/g, ''), /刘洋.*厂长.*工厂名字：洁丽洗涤厂/)
 })
 
-test('a factory owner switches to its second factory, which the mine tab and the worktable then show', async () => {
+test('a factory owner switches to its second factory, which the mine tabs, the factory list and the worktable then show', async () => {
   await landOn(1104, FACTORY_HOME)
   await openMine()
   await screen().locator('.mine__row', { hasText: '我的洗衣厂' }).click()
@@ -93,6 +101,14 @@ test('a factory owner switches to its second factory, which the mine tab and the
   await waitForTopScreen(page, MINE)
   await page.waitForFunction(() => document.querySelector('.screen-slot:last-child .mine-card')?.textContent?.includes('洁丽洗涤二厂'))
   assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('lintora:currentDeptId') ?? '{}').v), 3003)
+
+  // Back down the stack, the list and the mine tab under it name the new factory.
+  await page.goBack()
+  await waitForTopScreen(page, Routes.myHomepageMyFactor.route)
+  assert.deepEqual(await screen().locator('.my-depts__switch').allTextContents().then((t) => t.map((s) => s.trim())), ['切换工厂', '当前工厂'])
+  await page.goBack()
+  await waitForTopScreen(page, MINE)
+  await page.waitForFunction(() => document.querySelector('.screen-slot:last-child .mine-card')?.textContent?.includes('洁丽洗涤二厂'))
 
   await screen().locator('.van-tabbar-item', { hasText: '首页' }).click()
   await waitForTopScreen(page, FACTORY_HOME)

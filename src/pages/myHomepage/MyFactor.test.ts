@@ -1,10 +1,10 @@
 import { beforeEach, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 
-import { screenUrl } from '@/platform/screens'
+import { back, screenUrl } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { api, server } from '@/test/msw'
-import { openFrom, routes, settle, useScreenFrame, queryOf } from '@/test/screens'
+import { openFrom, routes, settle, useScreenFrame, queryOf, requestsTo } from '@/test/screens'
 import { myHomepageMyFactor as DEPTS, tabbarMine as MINE, tabbarUnverified as UNVERIFIED, coursPeartnerAuthentication as COMPLETE } from '@/test/routes'
 import { queryMyDepts as LIST, cutover as CUTOVER } from '@/test/endpoints'
 
@@ -63,6 +63,18 @@ test('a hotel switch stores the session and then the review state, and pushes a 
   expect(queryOf(CUTOVER, 0)).toEqual({ deptId: '2002' })
   expect([getStorageSync('token'), getStorageSync('need_perfect_information')]).toEqual(['new', 'false'])
   expect(routes()).toEqual([MINE, DEPTS, MINE])
+})
+
+test('back on the list under the new mine tab, the chosen factory is the current one', async () => {
+  answerList([dept(3001, '洁丽洗涤厂'), dept(3003, '洁丽洗涤二厂')], 3001)
+  answerCutover({ ...SESSION, data: { access_token: 'new', user_type: '1104' } })
+  await open()
+  await tapCard(1)
+  await back()
+  await settle()
+  expect(routes()).toEqual([MINE, DEPTS])
+  expect(buttons().map((b) => b.text())).toEqual(['切换工厂', '当前工厂'])
+  expect(requestsTo(LIST)).toHaveLength(1)
 })
 
 test('a hotel under review ends on the unverified page in place of the list', async () => {

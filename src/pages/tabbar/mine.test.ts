@@ -2,12 +2,12 @@ import { describe, expect, test } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { Routes } from '@/routes'
 
-import { restart } from '@/platform/screens'
+import { back, push, restart } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useSession } from '@/store/session'
 import { DEFAULT_AVATAR } from '@/config'
 import { api, holdBack, server } from '@/test/msw'
-import { routes, settle, useScreenFrame } from '@/test/screens'
+import { requestsTo, routes, settle, useScreenFrame } from '@/test/screens'
 import type { ConsumerInfo } from '@/models/consumer'
 import { tabbarMine as MINE } from '@/test/routes'
 import { queryConsumerInfo as INFO } from '@/test/endpoints'
@@ -84,6 +84,40 @@ describe('the record', () => {
     answer(user(1103))
     await tap('.lost-notice__reload')
     expect(texts('.mine__shortcut')).toEqual(['资金管理', '申请离职', '新手教程'])
+  })
+})
+
+// The account switch and the dept list push a new mine tab over the one they were opened from.
+describe('shown again', () => {
+  async function overAndBack(newToken?: string) {
+    await push(Routes.myHomepageMyFactor.route)
+    if (newToken) setStorageSync('token', newToken)
+    await back()
+    await settle()
+  }
+
+  test('after a sign-in above it, it asks for the new user and never shows the old card meanwhile', async () => {
+    setStorageSync('token', 'old')
+    await open(user(1104, { nickName: '陈志强', currentDeptName: '洁丽洗涤厂' }))
+    const held = holdBack(() => HttpResponse.json({ code: 200, msg: '', data: user(1105, { nickName: '刘洋', currentDeptName: '洁丽洗涤二厂' }) }))
+    server.use(http.get(api(INFO), held.answer))
+    await overAndBack('new')
+    expect(screen().find('.mine-card__name').text()).toBe('')
+    expect(screen().text()).not.toContain('洁丽洗涤厂')
+    held.release()
+    await settle()
+    expect(screen().find('.mine-card').text()).toContain('刘洋')
+    expect(screen().text()).toContain('工厂名字：洁丽洗涤二厂')
+    expect(texts('.mine__shortcut')[0]).toBe('资金管理')
+    expect(getStorageSync('access')).toBe(1105)
+  })
+
+  test('in the same session it reads nothing more', async () => {
+    setStorageSync('token', 'same')
+    await open(user(1104))
+    await overAndBack()
+    await overAndBack()
+    expect(requestsTo(INFO)).toHaveLength(1)
   })
 })
 
