@@ -51,6 +51,11 @@ async function openMine(): Promise<void> {
   await screen().locator('.mine__row').first().waitFor()
 }
 
+/** Waits until the top mine tab's card holds `text`: its record has come. */
+async function cardShows(text: string): Promise<void> {
+  await page.waitForFunction((t) => document.querySelector('.screen-slot:last-child .mine-card')?.textContent?.includes(t), text)
+}
+
 async function cardLines(): Promise<string> {
   return ((await screen().locator('.mine-card').textContent()) ?? '').replace(/\s+/g, '')
 }
@@ -68,7 +73,7 @@ test('a hotel owner switches to the other remembered account, whose role and dep
 
   await rows.nth(1).click()
   await waitForTopScreen(page, MINE)
-  await page.waitForFunction(() => document.querySelector('.screen-slot:last-child .mine-card')?.textContent?.includes('厂长'))
+  await cardShows('厂长')
   assert.match(await cardLines(), /刘洋职务：厂长工厂名字：洁丽洗涤厂/)
   const stack = await page.evaluate(() => window.__lintora.screens.snapshot().map((e) => e.route))
   assert.deepEqual(stack.slice(-3), [MINE, Routes.myHomepagePersonalnfoSwitchAccount.route, MINE])
@@ -80,7 +85,7 @@ test('a hotel owner switches to the other remembered account, whose role and dep
   await waitForTopScreen(page, Routes.myHomepagePersonalnfoSwitchAccount.route)
   await page.goBack()
   await waitForTopScreen(page, MINE)
-  await page.waitForFunction(() => document.querySelector('.screen-slot:last-child .mine-card')?.textContent?.includes('厂长'))
+  await cardShows('厂长')
   assert.match(await cardLines(), /刘洋职务：厂长工厂名字：洁丽洗涤厂/)
 
   await screen().locator('.van-tabbar-item', { hasText: '首页' }).click()
@@ -99,7 +104,7 @@ test('a factory owner switches to its second factory, which the mine tabs, the f
   assert.deepEqual(await screen().locator('.my-depts__switch').allTextContents().then((t) => t.map((s) => s.trim())), ['当前工厂', '切换工厂'])
   await cards.nth(1).locator('.my-depts__switch').click()
   await waitForTopScreen(page, MINE)
-  await page.waitForFunction(() => document.querySelector('.screen-slot:last-child .mine-card')?.textContent?.includes('洁丽洗涤二厂'))
+  await cardShows('洁丽洗涤二厂')
   assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('lintora:currentDeptId') ?? '{}').v), 3003)
 
   // Back down the stack, the list and the mine tab under it name the new factory.
@@ -108,7 +113,7 @@ test('a factory owner switches to its second factory, which the mine tabs, the f
   assert.deepEqual(await screen().locator('.my-depts__switch').allTextContents().then((t) => t.map((s) => s.trim())), ['切换工厂', '当前工厂'])
   await page.goBack()
   await waitForTopScreen(page, MINE)
-  await page.waitForFunction(() => document.querySelector('.screen-slot:last-child .mine-card')?.textContent?.includes('洁丽洗涤二厂'))
+  await cardShows('洁丽洗涤二厂')
 
   await screen().locator('.van-tabbar-item', { hasText: '首页' }).click()
   await waitForTopScreen(page, FACTORY_HOME)
